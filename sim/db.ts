@@ -1,0 +1,222 @@
+// Shapes of the simulator's in-memory state. Ids are texts everywhere; compare
+// them with String(x) when they may arrive as numbers in a JSON body.
+
+/** "0" unverified, "1" in review, "2" verified, "3" rejected */
+export type AuthStatus = '0' | '1' | '2' | '3'
+
+export interface Account {
+  id: string
+  /** login name */
+  account: string
+  /** salted hash, see hashPassword in model.ts */
+  password: string
+  phone: string
+  displayName: string
+  email: string
+  headImage: string
+  secureLogistics: boolean
+  /** bound companies, in binding order */
+  companyIds: string[]
+  /** the company the account works for; null without companies */
+  defaultCompanyId: string | null
+  pushId: string
+}
+
+export interface Company {
+  id: string
+  companyName: string
+  uscCode: string
+  siteCode: string
+  authenticationStatus: AuthStatus
+  /** rejection reason, set for status "3" */
+  failMemo: string
+  companyType: string
+  companyTypeName: string
+  regAddress: string
+  /** ids in db.files; their addresses come from ctx.fileUrl */
+  businessFileId: string
+  openBankFileId: string
+  bankName: string
+  bankAccount: string
+  /** role of the submitting user: 0 legal representative, 1 finance lead, 2 other */
+  type: number
+  phone: string
+  vipGrade: number
+  vipStatus: string
+  /** "YYYY-MM-DD HH:mm:ss" or "" */
+  vipValidityFrom: string
+  vipValidityTo: string
+  /** 2: logistics-industry company */
+  logisticsIndustry: number
+}
+
+export type TokenKind = 'valid' | 'expired' | 'failing' | 'code' | 'slow'
+
+export interface TokenEntry {
+  accountId: string
+  kind: TokenKind
+  createdAt: number
+}
+
+export interface BankAccount {
+  id: string
+  companyId: string
+  bankName: string
+  bankCard: string
+  openAccountDate: string
+  currency: string
+  accountType: string
+  isDefault: boolean
+}
+
+/** the account's own common invoice titles */
+export interface AccountInvoiceTitle {
+  id: string
+  accountId: string
+  companyName: string
+  taxNumber: string
+  address: string
+  phone: string
+  bankName: string
+  bankAccount: string
+}
+
+/** buyer titles kept per company */
+export interface Customer {
+  id: string
+  companyId: string
+  companyName: string
+  dutyParagraph: string
+  detailedAddress: string
+  contactNumber: string
+  bankName: string
+  bankAccount: string
+  isTop: number
+  loginName: string
+  accountId: string
+}
+
+export interface GoodsLine {
+  taxItemName: string
+  serialNo: string
+  taxItemCode: string
+  taxItemShortName: string
+  shortName: string
+  goodsName: string
+  specification: string
+  unit: string
+  quantity: string
+  unitPrice: string
+  rate: number
+  tax: string
+  unitPriceWithoutTax: string
+  amountWithoutTax: string
+  amount: string
+}
+
+export interface InvoiceApplication {
+  id: string
+  applyCode: string
+  companyId: string
+  loginName: string
+  invoiceType: string
+  invoiceSort: string
+  applyType: string
+  source: string
+  saleUscCode: string
+  saleCompanyName: string
+  saleAddress: string
+  salePhone: string
+  saleBank: string
+  saleBankAccount: string
+  buyerCompanyName: string
+  buyerUscCode: string
+  buyerAddress: string
+  buyerPhone: string
+  buyerBank: string
+  buyerBankAccount: string
+  detailList: GoodsLine[]
+  totalAmount: string
+  totalTaxAmount: string
+  totalAmountRate: string
+  totalAmountRateDX: string
+  rateType: string
+  specificInfoCode: string
+  /** JSON text of the display flags */
+  specificJson: string
+  invoicePayee: string
+  customerMemo: string
+  invoiceMemo: string
+  email: string
+  handleStatus: number
+  examineStatus: number
+  examineMemo: string
+  createTime: string
+}
+
+export interface AccessLogRecord {
+  entry: Record<string, unknown>
+  accountId: string
+  receivedAt: number
+}
+
+export interface StoredFile {
+  id: string
+  filename: string
+  mimetype: string
+  size: number
+  data: Buffer
+  /** query and form fields sent with the upload */
+  fields: Record<string, string>
+  accountId: string | null
+  createdAt: number
+}
+
+export interface Feedback {
+  id: string
+  accountId: string
+  feedbackMemo: string
+  createTime: string
+}
+
+/** picture captcha by request id (rId) */
+export interface CaptchaEntry {
+  answer: string
+  question?: string
+  createdAt: number
+  [k: string]: unknown
+}
+
+/** SMS code by phone */
+export interface SmsEntry {
+  code: string
+  messageId?: string
+  createdAt: number
+  [k: string]: unknown
+}
+
+export interface Banner {
+  /** a file id in db.files */
+  imageFileId: string
+  /** activity page address below the sim's origin */
+  path: string
+  siteCode: string
+}
+
+export interface Db {
+  accounts: Account[]
+  companies: Company[]
+  tokens: Record<string, TokenEntry>
+  bankAccounts: BankAccount[]
+  accountInvoiceTitles: AccountInvoiceTitle[]
+  customers: Customer[]
+  invoiceApplications: InvoiceApplication[]
+  accessLogs: AccessLogRecord[]
+  files: Record<string, StoredFile>
+  feedbacks: Feedback[]
+  captchas: Record<string, CaptchaEntry>
+  smsCodes: Record<string, SmsEntry>
+  banners: Banner[]
+  /** counter behind ctx.newId() */
+  seq: number
+}

@@ -1,0 +1,122 @@
+// Small generated pictures for the seed: campaign banners and licence scans.
+// Drawn once per process and shared by every reset (the buffers are never
+// written to afterwards).
+import { PNG } from 'pngjs'
+
+type Rgb = [number, number, number]
+
+interface Circle { x: number; y: number; r: number; color: Rgb; alpha: number }
+interface Rect { x: number; y: number; w: number; h: number; color: Rgb; alpha: number }
+
+interface Drawing {
+  width: number
+  height: number
+  from: Rgb
+  to: Rgb
+  circles?: Circle[]
+  rects?: Rect[]
+  /** border width in pixels, drawn in `borderColor` */
+  border?: number
+  borderColor?: Rgb
+}
+
+function blend(dst: Buffer, i: number, c: Rgb, a: number): void {
+  dst[i] = Math.round(dst[i] * (1 - a) + c[0] * a)
+  dst[i + 1] = Math.round(dst[i + 1] * (1 - a) + c[1] * a)
+  dst[i + 2] = Math.round(dst[i + 2] * (1 - a) + c[2] * a)
+}
+
+function draw(d: Drawing): Buffer {
+  const png = new PNG({ width: d.width, height: d.height })
+  const data = png.data
+  for (let y = 0; y < d.height; y++) {
+    for (let x = 0; x < d.width; x++) {
+      const i = (y * d.width + x) * 4
+      const t = (x / d.width) * 0.7 + (y / d.height) * 0.3
+      data[i] = Math.round(d.from[0] + (d.to[0] - d.from[0]) * t)
+      data[i + 1] = Math.round(d.from[1] + (d.to[1] - d.from[1]) * t)
+      data[i + 2] = Math.round(d.from[2] + (d.to[2] - d.from[2]) * t)
+      data[i + 3] = 255
+      for (const c of d.circles ?? []) {
+        const dx = x - c.x
+        const dy = y - c.y
+        if (dx * dx + dy * dy <= c.r * c.r) blend(data, i, c.color, c.alpha)
+      }
+      for (const r of d.rects ?? []) {
+        if (x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h) blend(data, i, r.color, r.alpha)
+      }
+      const b = d.border ?? 0
+      if (b > 0 && (x < b || y < b || x >= d.width - b || y >= d.height - b)) {
+        blend(data, i, d.borderColor ?? [0, 0, 0], 1)
+      }
+    }
+  }
+  return PNG.sync.write(png)
+}
+
+const cache = new Map<string, Buffer>()
+
+function memo(key: string, make: () => Buffer): Buffer {
+  let buf = cache.get(key)
+  if (!buf) {
+    buf = make()
+    cache.set(key, buf)
+  }
+  return buf
+}
+
+const white: Rgb = [255, 255, 255]
+
+const bannerStyles: Array<{ from: Rgb; to: Rgb }> = [
+  { from: [22, 93, 255], to: [0, 190, 200] },
+  { from: [255, 110, 60], to: [255, 190, 70] },
+  { from: [110, 70, 220], to: [230, 90, 160] },
+]
+
+/** a 750×300 campaign banner; `n` picks one of three colour schemes */
+export function bannerPng(n: number): Buffer {
+  const style = bannerStyles[Math.abs(n) % bannerStyles.length]
+  return memo(`banner-${n}`, () =>
+    draw({
+      width: 750,
+      height: 300,
+      ...style,
+      circles: [
+        { x: 640, y: 60, r: 120, color: white, alpha: 0.18 },
+        { x: 560, y: 250, r: 70, color: white, alpha: 0.12 },
+        { x: 90, y: 260, r: 40, color: white, alpha: 0.15 },
+      ],
+      rects: [
+        { x: 60, y: 90, w: 360, h: 36, color: white, alpha: 0.9 },
+        { x: 60, y: 146, w: 260, h: 22, color: white, alpha: 0.6 },
+        { x: 60, y: 200, w: 140, h: 44, color: white, alpha: 0.95 },
+      ],
+    }),
+  )
+}
+
+/** a scan-like licence picture: "business" or "bank" (account-opening licence) */
+export function licencePng(kind: 'business' | 'bank'): Buffer {
+  return memo(`licence-${kind}`, () =>
+    draw({
+      width: 600,
+      height: 420,
+      from: kind === 'business' ? [250, 244, 230] : [236, 244, 252],
+      to: kind === 'business' ? [240, 228, 205] : [220, 232, 246],
+      border: 14,
+      borderColor: kind === 'business' ? [180, 40, 40] : [30, 80, 160],
+      rects: [
+        { x: 200, y: 50, w: 200, h: 30, color: [60, 60, 60], alpha: 0.8 },
+        ...[0, 1, 2, 3, 4, 5].map((k) => ({
+          x: 70,
+          y: 120 + k * 36,
+          w: 300 + ((k * 53) % 120),
+          h: 12,
+          color: [80, 80, 80] as Rgb,
+          alpha: 0.55,
+        })),
+      ],
+      circles: [{ x: 470, y: 330, r: 55, color: [210, 30, 30], alpha: 0.55 }],
+    }),
+  )
+}

@@ -1,0 +1,143 @@
+// Reads over the state that several route groups share: accounts, their
+// companies, the account information answered by getUserInfo and at login.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Account, Company, Db } from './db'
+
+// ---- passwords ------------------------------------------------------------
+
+const hashCache = new Map<string, string>()
+
+/** "scrypt$<salt>$<hash>"; memoised per password so resets stay fast */
+export function hashPassword(password: string): string {
+  let h = hashCache.get(password)
+  if (!h) {
+    const salt = randomBytes(16).toString('hex')
+    h = `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`
+    hashCache.set(password, h)
+  }
+  return h
+}
+
+export function checkPassword(stored: string, password: string): boolean {
+  const [kind, salt, hex] = stored.split('$')
+  if (kind !== 'scrypt' || !salt || !hex) return false
+  const want = Buffer.from(hex, 'hex')
+  const got = scryptSync(String(password), salt, want.length)
+  return timingSafeEqual(want, got)
+}
+
+// ---- times ----------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** local "YYYY-MM-DD" */
+export function formatDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** local "YYYY-MM-DD HH:mm:ss" */
+export function formatTime(d: Date): string {
+  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+// ---- accounts and companies -----------------------------------------------
+
+/** by id, login name or phone */
+export function findAccount(db: Db, key: string | number | undefined | null): Account | undefined {
+  if (key === undefined || key === null || key === '') return undefined
+  const k = String(key)
+  return (
+    db.accounts.find((a) => a.id === k) ??
+    db.accounts.find((a) => a.account === k) ??
+    db.accounts.find((a) => a.phone === k)
+  )
+}
+
+export function findCompany(db: Db, id: string | number | undefined | null): Company | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return db.companies.find((c) => c.id === String(id))
+}
+
+/** the account's companies, default company first, then in binding order */
+export function boundCompanies(db: Db, account: Account): Company[] {
+  const list = account.companyIds
+    .map((id) => findCompany(db, id))
+    .filter((c): c is Company => c !== undefined)
+  const i = list.findIndex((c) => c.id === account.defaultCompanyId)
+  if (i > 0) list.unshift(...list.splice(i, 1))
+  return list
+}
+
+export function defaultCompany(db: Db, account: Account): Company | undefined {
+  if (!account.defaultCompanyId || !account.companyIds.includes(account.defaultCompanyId)) return undefined
+  return findCompany(db, account.defaultCompanyId)
+}
+
+export function isBound(account: Account, companyId: string | number | undefined | null): boolean {
+  return companyId !== undefined && companyId !== null && account.companyIds.includes(String(companyId))
+}
+
+export interface BoundCompany {
+  id: string
+  companyName: string
+  uscCode: string
+  siteCode: string
+  authenticationStatus: string
+}
+
+/** the account information: getUserInfo's data and the `content` of a login answer */
+export interface AccountInfo {
+  accountId: string
+  account: string
+  phone: string
+  displayName: string
+  email: string
+  headImage: string
+  secureLogistics: boolean
+  companyId: string
+  companyName: string
+  uscCode: string
+  siteCode: string
+  authenticationStatus: string
+  companyCount: number
+  bankName: string
+  bankAccount: string
+  vipGrade: number | string
+  vipStatus: string
+  vipValidityFrom: string
+  vipValidityTo: string
+  loginCompanyList: BoundCompany[]
+}
+
+export function accountInfo(db: Db, account: Account): AccountInfo {
+  const companies = boundCompanies(db, account)
+  const c = defaultCompany(db, account)
+  return {
+    accountId: account.id,
+    account: account.account,
+    phone: account.phone,
+    displayName: account.displayName,
+    email: account.email,
+    headImage: account.headImage,
+    secureLogistics: account.secureLogistics,
+    companyId: c?.id ?? '',
+    companyName: c?.companyName ?? '',
+    uscCode: c?.uscCode ?? '',
+    siteCode: c?.siteCode ?? '',
+    authenticationStatus: c?.authenticationStatus ?? '',
+    companyCount: companies.length,
+    bankName: c?.bankName ?? '',
+    bankAccount: c?.bankAccount ?? '',
+    vipGrade: c?.vipGrade ?? '',
+    vipStatus: c?.vipStatus ?? '',
+    vipValidityFrom: c?.vipValidityFrom ?? '',
+    vipValidityTo: c?.vipValidityTo ?? '',
+    loginCompanyList: companies.map((x) => ({
+      id: x.id,
+      companyName: x.companyName,
+      uscCode: x.uscCode,
+      siteCode: x.siteCode,
+      authenticationStatus: x.authenticationStatus,
+    })),
+  }
+}

@@ -1,0 +1,280 @@
+// Companies of the account: unbinding, the default company, the stored
+// real-name record, real-name submits (new companies and updates) and the
+// text recognition of business licences.
+import { createHash } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Account, Company, Db, StoredFile } from '../db'
+import type { SimContext } from '../context'
+
+// ---- unified social credit codes ------------------------------------------
+
+const USCC_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
+const USCC_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28]
+
+/** check character of the first 17 characters of a credit code */
+export function usccCheckChar(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += USCC_CHARS.indexOf(first17[i]) * USCC_WEIGHTS[i]
+  return USCC_CHARS[(31 - (sum % 31)) % 31]
+}
+
+/** 18 characters of the code alphabet (no I, O, S, V, Z) */
+export const USCC_STRICT = /^[0-9A-HJ-NPQRTUWXY]{18}$/
+
+/** what a submit accepts: 18 upper-case letters or digits (older codes do not keep to the alphabet) */
+const USCC_SHAPE = /^[0-9A-Z]{18}$/
+
+// ---- a believable licence for a picture the sim cannot read ----------------
+
+const CITIES: Array<[string, string]> = [
+  ['上海', '310115'],
+  ['杭州', '330106'],
+  ['苏州', '320505'],
+  ['南京', '320106'],
+  ['宁波', '330201'],
+  ['合肥', '340104'],
+  ['广州', '440101'],
+  ['成都', '510100'],
+]
+const WORDS = ['恒信', '瑞丰', '联拓', '博远', '嘉禾', '睿达', '鼎盛', '海川', '明途', '安泰', '德润', '启明']
+const TRADES = ['物流', '供应链管理', '贸易', '科技', '包装材料', '国际货运代理']
+
+function recognise(seed: Buffer) {
+  const h = createHash('sha256').update(seed).digest()
+  const [city, division] = CITIES[h[0] % CITIES.length]
+  const name = `${city}${WORDS[h[1] % WORDS.length]}${TRADES[h[2] % TRADES.length]}有限公司`
+  let org = 'MA'
+  for (let i = 0; i < 7; i++) org += USCC_CHARS[h[3 + i] % USCC_CHARS.length]
+  const first17 = '91' + division + org
+  return {
+    companyName: name,
+    uscCode: first17 + usccCheckChar(first17),
+    regAddress: `${city}市${WORDS[h[10] % WORDS.length]}路${(h[11] % 200) + 1}号`,
+  }
+}
+
+function licenceText(c: { companyName: string; uscCode: string; regAddress: string }): string {
+  return JSON.stringify({
+    统一社会信用代码: c.uscCode,
+    公司名称: c.companyName,
+    类型: '有限责任公司(自然人投资或控股)',
+    住所: c.regAddress,
+    法定代表人: '刘洋',
+    注册资本: '壹佰万元整',
+    成立日期: '2019年03月18日',
+    营业期限: '长期',
+    经营范围: '一般项目：供应链管理服务；国内货物运输代理；技术服务。',
+  })
+}
+
+// ---- helpers ----------------------------------------------------------------
+
+const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
+
+/** the file id of an address of the file service ("…/file/view/<id>") */
+function fileIdOf(address: string): string {
+  let path: string
+  try {
+    path = new URL(address, 'http://sim.local').pathname
+  } catch {
+    return ''
+  }
+  const m = /\/file\/view\/([^/]+)$/.exec(path)
+  if (!m) return ''
+  try {
+    return decodeURIComponent(m[1])
+  } catch {
+    return ''
+  }
+}
+
+function fileById(db: Db, id: string): StoredFile | undefined {
+  return Object.prototype.hasOwnProperty.call(db.files, id) ? db.files[id] : undefined
+}
+
+/** files the account may name: its own uploads and the stored licences of its companies */
+function mayUse(db: Db, who: Account, f: StoredFile): boolean {
+  if (f.accountId === who.id) return true
+  return who.companyIds.some((id) => {
+    const c = db.companies.find((x) => x.id === id)
+    return !!c && (c.businessFileId === f.id || c.openBankFileId === f.id)
+  })
+}
+
+/** the company a seeded licence picture "lic-<id>" belongs to */
+function seededLicenceOwner(db: Db, f: StoredFile): Company | undefined {
+  return db.companies.find((c) => c.businessFileId === f.id && /^lic-/.test(f.id))
+}
+
+function stored(req: Parameters<SimContext['fileUrl']>[0], ctx: SimContext, c: Company) {
+  return {
+    id: c.id,
+    companyName: c.companyName,
+    uscCode: c.uscCode,
+    companyType: c.companyType,
+    companyTypeName: c.companyTypeName,
+    regAddress: c.regAddress,
+    bankName: c.bankName,
+    bankAccount: c.bankAccount,
+    type: c.type,
+    phone: c.phone,
+    failMemo: c.failMemo,
+    authenticationStatus: c.authenticationStatus,
+    businessFileId: c.businessFileId,
+    businessFileUrl: c.businessFileId ? ctx.fileUrl(req, c.businessFileId) : '',
+    openBankFileId: c.openBankFileId,
+    openBankFileUrl: c.openBankFileId ? ctx.fileUrl(req, c.openBankFileId) : '',
+  }
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  ENTERPRISE_TYPE_LIMITED: '有限责任公司',
+}
+
+export function register(app: FastifyInstance, ctx: SimContext): void {
+  function boundCompany(who: Account, id: string): Company | undefined {
+    return ctx.model.isBound(who, id) ? ctx.model.findCompany(ctx.db, id) : undefined
+  }
+
+  /**
+   * The signed-in account and the bound company that the query's `id` names;
+   * otherwise the answer to send (the reply itself once auth has answered).
+   */
+  async function queriedCompany(req: FastifyRequest, reply: FastifyReply): Promise<{ who: Account; c: Company } | { answer: unknown }> {
+    const who = await ctx.auth(req, reply)
+    if (!who) return { answer: reply }
+    const q = ctx.query(req)
+    const missing = ctx.requireFields(q, [['id', '企业ID不能为空']])
+    if (missing) return { answer: ctx.fail(missing) }
+    const c = boundCompany(who, q.id)
+    if (!c) return { answer: ctx.fail('企业不存在或未绑定当前账号') }
+    return { who, c }
+  }
+
+  app.post('/company/app/account/removeCompanyBind', async (req, reply) => {
+    const r = await queriedCompany(req, reply)
+    if ('answer' in r) return r.answer
+    const { who, c } = r
+    who.companyIds = who.companyIds.filter((id) => id !== c.id)
+    if (who.defaultCompanyId === c.id) {
+      // the next verified company takes over, else the next one, else none
+      const rest = who.companyIds.map((id) => ctx.model.findCompany(ctx.db, id)).filter((x): x is Company => !!x)
+      who.defaultCompanyId = (rest.find((x) => x.authenticationStatus === '2') ?? rest[0])?.id ?? null
+    }
+    return ctx.ok()
+  })
+
+  app.post('/company/app/companyData/setDefaultCompany', async (req, reply) => {
+    const r = await queriedCompany(req, reply)
+    if ('answer' in r) return r.answer
+    const { who, c } = r
+    if (c.authenticationStatus !== '2') return ctx.fail('该企业未完成实名认证，不能设为默认企业')
+    who.defaultCompanyId = c.id
+    return ctx.ok()
+  })
+
+  app.post('/company/app/companyData/getCompany', async (req, reply) => {
+    const r = await queriedCompany(req, reply)
+    if ('answer' in r) return r.answer
+    return ctx.ok(stored(req, ctx, r.c))
+  })
+
+  app.post('/company/app/companyData/companyRealName', async (req, reply) => {
+    const who = await ctx.auth(req, reply)
+    if (!who) return reply
+    const body = (req.body ?? null) as Record<string, unknown> | null
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return ctx.fail('请求参数不能为空')
+    const missing = ctx.requireFields(body, [
+      ['businessFileId', '请上传营业执照'],
+      ['openBankFileId', '请上传银行开户证'],
+      ['companyName', '企业名称不能为空'],
+      ['uscCode', '统一社会信用代码不能为空'],
+      ['regAddress', '注册地址不能为空'],
+      ['bankName', '开户银行名称不能为空'],
+      ['bankAccount', '开户银行账号不能为空'],
+    ])
+    if (missing) return ctx.fail(missing)
+    const r = {
+      companyName: text(body.companyName),
+      uscCode: text(body.uscCode).toUpperCase(),
+      regAddress: text(body.regAddress),
+      bankName: text(body.bankName),
+      bankAccount: text(body.bankAccount),
+      businessFileId: text(body.businessFileId),
+      openBankFileId: text(body.openBankFileId),
+      companyType: text(body.companyType),
+    }
+    if (!USCC_SHAPE.test(r.uscCode)) return ctx.fail('统一社会信用代码格式不正确')
+    if (!/\d{9}$/.test(r.bankAccount)) return ctx.fail('开户银行账号格式不正确')
+    if (r.companyType !== '' && !/^ENTERPRISE_TYPE_[A-Z_]+$/.test(r.companyType)) return ctx.fail('企业类型不正确')
+    const role = Number(text(body.type) || NaN)
+    if (![0, 1, 2].includes(role)) return ctx.fail('请选择企业法人身份')
+
+    const id = text(body.id)
+    const target = id ? boundCompany(who, id) : undefined
+    if (id && !target) return ctx.fail('企业不存在或未绑定当前账号')
+    if (target?.authenticationStatus === '2') return ctx.fail('企业已完成实名认证，不能修改')
+
+    for (const [fid, message] of [
+      [r.businessFileId, '营业执照图片不存在，请重新上传'],
+      [r.openBankFileId, '银行开户证图片不存在，请重新上传'],
+    ] as const) {
+      const f = fileById(ctx.db, fid)
+      if (!f || !mayUse(ctx.db, who, f)) return ctx.fail(message)
+      if (!f.mimetype.startsWith('image/')) return ctx.fail('证照请上传图片')
+    }
+
+    const sameCode = ctx.db.companies.find((c) => c.uscCode === r.uscCode && c.id !== target?.id)
+    if (sameCode) {
+      return ctx.fail(ctx.model.isBound(who, sameCode.id) ? '该企业已绑定当前账号' : '该企业已被其他账号认证，请联系客服')
+    }
+
+    const fields = {
+      ...r,
+      companyTypeName: TYPE_NAMES[r.companyType] ?? '',
+      type: role,
+      authenticationStatus: '1' as const,
+      failMemo: '',
+    }
+    if (target) {
+      Object.assign(target, fields)
+      return ctx.ok({ id: target.id })
+    }
+    const c: Company = {
+      id: ctx.newId(),
+      siteCode: 'KVT',
+      phone: '',
+      vipGrade: 0,
+      vipStatus: '0',
+      vipValidityFrom: '',
+      vipValidityTo: '',
+      logisticsIndustry: 1,
+      ...fields,
+    }
+    ctx.db.companies.push(c)
+    who.companyIds.push(c.id)
+    if (!who.defaultCompanyId) who.defaultCompanyId = c.id
+    return ctx.ok({ id: c.id })
+  })
+
+  app.post('/company/app/companyData/ocr', async (req, reply) => {
+    const who = await ctx.auth(req, reply)
+    if (!who) return reply
+    const body = req.body as Record<string, unknown> | null
+    const missing = ctx.requireFields(body, [
+      ['type', '识别类型不能为空'],
+      ['imgUrl', '图片地址不能为空'],
+    ])
+    if (missing) return ctx.fail(missing)
+    if (text(body!.type) !== 'BUSINESSLICENSE') return ctx.fail('不支持的识别类型')
+    const f = fileById(ctx.db, fileIdOf(text(body!.imgUrl)))
+    if (!f || !mayUse(ctx.db, who, f)) return ctx.fail('图片不存在，请重新上传')
+    if (!f.mimetype.startsWith('image/')) return ctx.fail('请上传图片格式的营业执照')
+    if (ctx.db.companies.some((c) => c.openBankFileId === f.id)) return ctx.fail('未识别到营业执照信息')
+    const owner = seededLicenceOwner(ctx.db, f)
+    const licence = owner
+      ? { companyName: owner.companyName, uscCode: owner.uscCode, regAddress: owner.regAddress }
+      : recognise(f.data)
+    return ctx.ok(licenceText(licence))
+  })
+}

@@ -1,0 +1,21 @@
+// Route modules of the simulator, one per request group. A module exports
+// `register(app, ctx)`; add new ones to this list.
+import type { FastifyInstance } from 'fastify'
+import type { SimContext } from '../context'
+import * as accessLog from './accessLog'
+import * as accountInvoice from './accountInvoice'
+import * as bank from './bank'
+import * as account from './account'
+import * as company from './company'
+import * as cloud from './cloud'
+import * as file from './file'
+import * as invoice from './invoice'
+import * as site from './site'
+import * as login from './login'
+import * as settings from './settings'
+
+export interface RouteModule {
+  register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
+}
+
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings]

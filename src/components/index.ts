@@ -1,0 +1,32 @@
+// Widgets every page may use without importing them.
+import type { App } from 'vue'
+import EmptyPage from './EmptyPage.vue'
+import Loading from './Loading.vue'
+import MyLoading from './MyLoading.vue'
+import MySelect from './MySelect.vue'
+import TimePicker from './TimePicker.vue'
+import TimeLastPicker from './TimeLastPicker.vue'
+import PermissionBoot from './PermissionBoot.vue'
+import Wechat from './Wechat.vue'
+import InvoiceCardPlaceholder from './InvoiceCardPlaceholder.vue'
+
+export const globalWidgets = {
+  MySelect,
+  EmptyPage,
+  Wechat,
+  TimePicker,
+  TimeLastPicker,
+  MyLoading,
+  Loading,
+  PermissionBoot,
+  // replaced by the real invoice card when invoicing lands
+  invoiceCard: InvoiceCardPlaceholder,
+} as const
+
+export function registerGlobalWidgets(app: App): void {
+  for (const [tag, component] of Object.entries(globalWidgets)) app.component(tag, component)
+}
+
+export { openWechat } from './openWechat'
+export type { PermissionOption } from './permissionOptions'
+export { defaultPermissions } from './permissionOptions'

@@ -1,0 +1,74 @@
+// Confirm → write → toast → back after a delay: the shape of most saves.
+import { showModal, showToast, toast, type ToastPosition } from '@/platform/ui'
+import { navigateBack } from '@/platform/pageStack'
+import type { ApiResult } from '@/api/request'
+import type { SubmitLock } from './submitLock'
+
+export interface WriteOptions<T> {
+  /** confirmation text; none asks nothing */
+  confirm?: string
+  confirmTitle?: string
+  write: () => Promise<ApiResult<T>>
+  /** success toast */
+  success: string
+  successPosition?: ToastPosition
+  successIcon?: 'none' | 'success'
+  /** ms until going back one page; null stays on the page; 0 goes back at once */
+  backAfter?: number | null
+  /** how the page is left after backAfter ms (default: back one page), e.g. signing out */
+  leave?: () => unknown
+  /** runs on success, before going back */
+  onSuccess?: (res: ApiResult<T>) => void
+  /** failure toast position; silent: no toast on a refusal */
+  failPosition?: ToastPosition | 'silent'
+  /** one write at a time; kept locked after a success that leaves the page */
+  lock?: SubmitLock
+}
+
+/** Answers the backend's answer on success, null otherwise (also while a locked write runs). */
+export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
+  if (o.lock) {
+    const leaves = o.backAfter !== null
+    const r = await o.lock.run(() => write(o), (res) => !!res && leaves)
+    return r ?? null
+  }
+  return write(o)
+}
+
+async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
+  if (o.confirm) {
+    const r = await showModal({ title: o.confirmTitle ?? '提示', content: o.confirm })
+    if (!r.confirm) return null
+  }
+  let res: ApiResult<T>
+  try {
+    res = await o.write()
+  } catch {
+    return null
+  }
+  if (!res || Number(res.code) !== 0) {
+    if (o.failPosition !== 'silent') toast(String(res?.message || '操作失败'), o.failPosition ?? 'center')
+    return null
+  }
+  showToast({ title: o.success, icon: o.successIcon ?? 'none', position: o.successPosition ?? 'top' })
+  o.onSuccess?.(res)
+  const back = o.backAfter === undefined ? 500 : o.backAfter
+  if (back !== null) {
+    if (back === 0) leave(o)
+    else setTimeout(() => leave(o), back)
+  }
+  return res
+}
+
+function leave<T>(o: WriteOptions<T>): void {
+  if (!o.leave) {
+    navigateBack(1).catch(() => undefined)
+    return
+  }
+  try {
+    const r = o.leave()
+    if (r instanceof Promise) r.catch((e) => console.error('leaving the page failed', e))
+  } catch (e) {
+    console.error('leaving the page failed', e)
+  }
+}

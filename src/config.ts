@@ -1,0 +1,55 @@
+// App settings. Every base address, id and key the app uses comes from here,
+// fed by Vite env variables (see .env.example). Without them the app talks to
+// the local simulator on its own origin.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin
+  }
+  return 'http://127.0.0.1:8787'
+}
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : fallback
+}
+
+const local = origin()
+
+export const config = {
+  /** service backend (HTTPS origin, no trailing "/") */
+  baseUrl: setting('VITE_BASE_URL', local),
+  /** legacy invoice service; requests go to this address followed by "/ksv" */
+  legacyBaseUrl: setting('VITE_LEGACY_BASE_URL', local),
+  /** the service's website (agreements, AI chat, activity pages) */
+  websiteUrl: setting('VITE_WEBSITE_URL', local + '/__site'),
+  /** platform website named in the login notice */
+  platformWebsite: setting('VITE_PLATFORM_WEBSITE', 'https://www.harbex.example'),
+  /** AI service used by the three-statement analysis */
+  aiServiceUrl: setting('VITE_AI_SERVICE_URL', local + '/__ai'),
+  /** public document store of the safety document templates */
+  documentStoreUrl: setting('VITE_DOCUMENT_STORE_URL', local + '/__docs'),
+  /** thumbnail of shared invoice links */
+  shareThumbnail: setting('VITE_SHARE_THUMBNAIL', local + '/static/image/share.png'),
+  /** hosting cloud functions and app-upgrade check */
+  cloudUrl: setting('VITE_CLOUD_URL', local + '/__cloud'),
+  /** map web service */
+  mapServiceUrl: setting('VITE_MAP_SERVICE_URL', local + '/__amap'),
+  mapKey: setting('VITE_MAP_KEY', ''),
+  /** customer-service chat */
+  kfCorpId: setting('VITE_KF_CORP_ID', 'ww0000000000000000'),
+  kfId: setting('VITE_KF_ID', 'kfc0000000000000000'),
+  kfHost: setting('VITE_KF_HOST', 'https://work.weixin.qq.com'),
+  /** telephone number of the deregistration notice */
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  /** sample numbers of the two query pages */
+  sampleBlNo: setting('VITE_SAMPLE_BL_NO', ''),
+  sampleVehicleNo: setting('VITE_SAMPLE_VEHICLE_NO', ''),
+  /** app identity */
+  appId: setting('VITE_APP_ID', '__VENTREL_APP_ID'),
+  userAgentWord: setting('VITE_UA_WORD', 'Ventrel'),
+} as const
+
+export type AppConfig = typeof config

@@ -1,0 +1,41 @@
+// What happens when the app starts: the access log goes onto page openings,
+// the sign-in check decides between the home tab and the login page, the
+// Android permission banner is attached, the device text is stored and the
+// upgrade check starts.
+import { native } from '@/platform/native'
+import { reLaunch, setOpenInterceptor } from '@/platform/pageStack'
+import { closeSplash } from '@/platform/system'
+import { logPageOpening } from '@/utils/accessLog'
+import { checkSession } from '@/utils/checkSession'
+import { setSystem } from '@/utils/deviceInfo'
+import { clearToken } from '@/utils/loginStorage'
+import { listener } from '@/utils/permissionListener'
+
+export const SPLASH_CLOSE_DELAY = 250
+
+export function afterSessionCheck(ok: boolean): Promise<void> {
+  if (ok) {
+    closeSplash()
+    return Promise.resolve()
+  }
+  return reLaunch('/minePages/login').then(
+    () => {
+      clearToken()
+      setTimeout(closeSplash, SPLASH_CLOSE_DELAY)
+    },
+    () => {
+      setTimeout(closeSplash, SPLASH_CLOSE_DELAY)
+    },
+  )
+}
+
+/** Runs the launch steps; answers the sign-in check's verdict once acted on. */
+export function launch(): Promise<boolean> {
+  setOpenInterceptor(logPageOpening)
+  const checked = checkSession()
+  if (native.isAndroid()) listener()
+  setSystem()
+  native.checkUpgrade().catch(() => undefined)
+  native.startUsageStatistics({ reportInterval: 10000 })
+  return checked.then((ok) => afterSessionCheck(ok).then(() => ok))
+}

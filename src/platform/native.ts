@@ -1,0 +1,184 @@
+// Facilities that only a native shell has (WeChat share, chat and pay,
+// carrier one-tap login, QR scanner, camera plug-in, Android permissions,
+// app upgrade) behind one replaceable interface each, with the behaviour a
+// plain browser allows. Tests swap in fakes with setNative().
+import { config } from '@/config'
+import { appManifest } from '@/routes'
+import { request } from './net'
+import { chooseImage } from './files'
+
+export interface ShareService {
+  id: string
+  description?: string
+}
+
+export interface NativeFailure {
+  errMsg?: string
+  code?: number | string
+  message?: string
+}
+
+export interface PermissionCallbacks {
+  onRequest?: (e: { permissions: string[] }) => void
+  onConfirm?: (e: { permissions: string[] }) => void
+  onComplete?: (e: { permissions: string[] }) => void
+}
+
+export interface BannerSpec {
+  left: number
+  top: number
+  width: number
+  height: number
+  title: string
+  description: string
+  descriptionWidth: number
+}
+
+/** Look of the carrier's one-tap login sheet, handed to the carrier service as it stands. */
+export interface OneTapSheetStyle {
+  fullScreen: boolean
+  backgroundColor: string
+  backgroundImage: string
+  icon: { path: string }
+  phoneNum: { color: string }
+  slogan: { color: string }
+  authButton: { normalColor: string; highlightColor: string; disabledColor: string; textColor: string; title: string; borderRadius: string }
+  otherLoginButton: { visible: boolean; normalColor: string; highlightColor: string; textColor: string; title: string; borderColor: string; borderRadius: string }
+  privacyTerms: {
+    defaultCheckBoxState: boolean
+    textColor: string
+    termsColor: string
+    prefix: string
+    suffix: string
+    fontSize: string
+    privacyItems: Array<{ url: string; title: string }>
+  }
+}
+
+export interface NativeFacilities {
+  /** share services of the device; "weixin" only where WeChat is installed */
+  getShareServices(): Promise<ShareService[]>
+  openCustomerServiceChat(serviceId: string, o: { corpid: string; url: string }): Promise<void>
+  shareToFriend(o: { title: string; summary?: string; href: string; imageUrl?: string }): Promise<void>
+  getPaymentProviders(): Promise<string[]>
+  requestPayment(o: { provider: string; orderInfo: Record<string, unknown> }): Promise<void>
+  /**
+   * carrier one-tap login: opens the carrier's sheet in the given style and
+   * answers its access token and open id; rejects where the device does not
+   * offer it or the user leaves the sheet
+   */
+  oneTapLogin(style?: OneTapSheetStyle): Promise<{ accessToken: string; openid?: string }>
+  /** closes the carrier's sheet (nothing happens when none is open) */
+  closeOneTapLogin(): Promise<void> | void
+  /** pre-login: whether the carrier sheet can be offered at all */
+  oneTapAvailable(): Promise<boolean>
+  scanCode(): Promise<{ result: string }>
+  /** camera plug-in stamping a titled panel onto the photo; answers a path or "noperm" */
+  stampedPhoto(o: { title: string; lines: string[] }): Promise<string>
+  isAndroid(): boolean
+  addPermissionListener(cb: PermissionCallbacks): void
+  checkPermission(name: string): Promise<'granted' | 'denied' | 'undetermined'>
+  requestCameraPermission(): Promise<boolean>
+  openAppSettings(): void
+  showBanner(spec: BannerSpec): void
+  closeBanner(): void
+  /** app-upgrade service: answers {code, message} */
+  checkUpgrade(): Promise<{ code: number | string; message: string }>
+  callCloudFunction<T = unknown>(name: string, data?: Record<string, unknown>): Promise<T>
+  getLocation(): Promise<{ latitude: number; longitude: number }>
+  /** usage statistics of the hosting cloud; reports on its own where a native shell has them */
+  startUsageStatistics(o: { reportInterval: number }): void
+}
+
+const web: NativeFacilities = {
+  async getShareServices() {
+    // a browser has no share services of its own, and never WeChat
+    return []
+  },
+  async openCustomerServiceChat() {
+    throw { errMsg: 'openCustomerServiceChat:fail not supported' }
+  },
+  async shareToFriend() {
+    throw { errMsg: 'share:fail not supported' }
+  },
+  async getPaymentProviders() {
+    return []
+  },
+  async requestPayment() {
+    throw { errMsg: 'requestPayment:fail not supported' }
+  },
+  async oneTapLogin() {
+    throw { errMsg: 'login:fail not supported', code: 'unsupported' }
+  },
+  closeOneTapLogin() {
+    // a browser never opens the sheet
+  },
+  async oneTapAvailable() {
+    return false
+  },
+  async scanCode() {
+    throw { errMsg: 'scanCode:fail not supported' }
+  },
+  async stampedPhoto() {
+    const r = await chooseImage({ count: 1, sourceType: ['camera'] })
+    return r.tempFilePaths[0]
+  },
+  isAndroid() {
+    return false
+  },
+  addPermissionListener() {},
+  async checkPermission() {
+    return 'granted'
+  },
+  async requestCameraPermission() {
+    return true
+  },
+  openAppSettings() {},
+  showBanner() {},
+  closeBanner() {},
+  async checkUpgrade() {
+    try {
+      const res = await request<{ code: number | string; message: string }>({
+        url: config.cloudUrl + '/checkVersion',
+        method: 'POST',
+        data: { appId: config.appId, versionName: appManifest.versionName, versionCode: appManifest.versionCode },
+      })
+      const d = res.data
+      if (d && typeof d === 'object' && 'code' in d) return { code: d.code, message: String(d.message ?? '') }
+      return { code: -1, message: '检查更新失败' }
+    } catch {
+      return { code: -1, message: '检查更新失败' }
+    }
+  },
+  async callCloudFunction<T>(name: string, data: Record<string, unknown> = {}) {
+    const res = await request<T>({ url: config.cloudUrl + '/' + encodeURIComponent(name), method: 'POST', data })
+    return res.data
+  },
+  startUsageStatistics() {
+    // off in the browser
+  },
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' })
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
+        { timeout: 10000 },
+      )
+    })
+  },
+}
+
+let impl: NativeFacilities = { ...web }
+
+/** Replaces some facilities (tests, a native shell); no argument restores the web ones. */
+export function setNative(over?: Partial<NativeFacilities>): void {
+  impl = over ? { ...impl, ...over } : { ...web }
+}
+
+export const native: NativeFacilities = new Proxy({} as NativeFacilities, {
+  get(_t, key: string) {
+    const v = (impl as unknown as Record<string, unknown>)[key]
+    return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(impl) : v
+  },
+})

@@ -1,0 +1,77 @@
+// System information, app identity, splash screen and badge.
+import { appManifest } from '@/routes'
+import { config } from '@/config'
+
+export interface SystemInfo {
+  osName: 'web' | 'android' | 'ios'
+  platform: 'web' | 'android' | 'ios'
+  brand?: string
+  model?: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+export interface AppInfo {
+  appName: string
+  appId: string
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface SystemDriver {
+  info(): SystemInfo
+}
+
+const webSystem: SystemDriver = {
+  info() {
+    return {
+      osName: 'web',
+      platform: 'web',
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+  },
+}
+
+let driver: SystemDriver = webSystem
+
+export function setSystemDriver(d?: SystemDriver): void {
+  driver = d ?? webSystem
+}
+
+export const getSystemInfoSync = (): SystemInfo => driver.info()
+
+export function getAppInfo(): AppInfo {
+  return {
+    appName: appManifest.name,
+    appId: config.appId,
+    appVersion: appManifest.versionName,
+    appVersionCode: appManifest.versionCode,
+  }
+}
+
+let splashClosed = false
+
+export function closeSplash(): void {
+  if (splashClosed) return
+  splashClosed = true
+  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
+  if (!el) return
+  el.classList.add('closing')
+  setTimeout(() => el.remove(), 200)
+}
+
+export function isSplashClosed(): boolean {
+  return splashClosed
+}
+
+/** The app badge has no web counterpart. */
+export function setBadge(_count: number): void {}

@@ -1,0 +1,50 @@
+// Page addresses: "/" + page path, optionally "?" and pairs joined by "&".
+
+export interface ParsedAddress {
+  /** page path, no leading "/", doubled "/" collapsed */
+  route: string
+  /** the text after the first "?" ("" when none) */
+  queryText: string
+  query: Record<string, string>
+}
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, '%20'))
+  } catch {
+    return s
+  }
+}
+
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  if (!text) return query
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq >= 0 ? pair.slice(0, eq) : pair)
+    const value = eq >= 0 ? decode(pair.slice(eq + 1)) : ''
+    query[key] = value
+  }
+  return query
+}
+
+export function parseAddress(address: string): ParsedAddress {
+  const cut = address.indexOf('?')
+  const path = cut >= 0 ? address.slice(0, cut) : address
+  const queryText = cut >= 0 ? address.slice(cut + 1) : ''
+  const route = path.replace(/\/{2,}/g, '/').replace(/^\//, '')
+  return { route, queryText, query: parseQuery(queryText) }
+}
+
+/** Builds a query text from a record, keeping field order; absent values are left out. */
+export function buildQuery(record: Record<string, unknown> | null | undefined): string {
+  if (!record || typeof record !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(record)) {
+    if (v === undefined) continue
+    const value = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(value))
+  }
+  return parts.join('&')
+}

@@ -1,0 +1,92 @@
+// Builds the sign-in records from the account information the backend
+// answers (login, sign-in check, user refresh all run this).
+import dayjs from 'dayjs'
+import { setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
+import { useUserStore, type BoundCompany } from './modules/user'
+
+export interface AccountInfo {
+  uscCode?: string
+  companyName?: string
+  accountId?: string | number
+  companyId?: string | number
+  companyCount?: number | string
+  bankName?: string
+  bankAccount?: string
+  vipGrade?: number | string
+  vipStatus?: number | string
+  vipValidityFrom?: string | null
+  vipValidityTo?: string | null
+  siteCode?: string
+  phone?: string
+  account?: string
+  displayName?: string
+  headImage?: string
+  email?: string
+  secureLogistics?: unknown
+  authenticationStatus?: string | number
+  loginCompanyList?: BoundCompany[] | null
+  [k: string]: unknown
+}
+
+function datePart(text: string): string {
+  const s = String(text)
+  const i = s.indexOf(' ')
+  return i >= 0 ? s.slice(0, i) : s
+}
+
+/** Whole days from local midnight today to the end date, truncated toward zero. */
+export function daysUntil(end: string, now: Date = new Date()): number {
+  const d = dayjs(String(end)).diff(dayjs(now).startOf('day'), 'day', true)
+  const t = Math.trunc(d)
+  return t === 0 ? 0 : t
+}
+
+export function buildDefaultCompany(a: AccountInfo, now: Date = new Date()): DefaultCompanyRecord {
+  const hasTo = a.vipValidityTo !== undefined && a.vipValidityTo !== null && a.vipValidityTo !== ''
+  return {
+    uscCode: a.uscCode,
+    companyName: a.companyName,
+    accountId: a.accountId,
+    companyId: a.companyId,
+    companyCount: a.companyCount,
+    bankName: a.bankName,
+    bankAccount: a.bankAccount,
+    vipGrade: a.vipGrade,
+    vipStatus: a.vipStatus,
+    vipValidityFrom: a.vipValidityFrom ?? undefined,
+    vipValidityTo: a.vipValidityTo ?? undefined,
+    loginName: a.account,
+    vipValidityToDateTo: hasTo ? datePart(a.vipValidityTo as string) : null,
+    vipValidityToDateForm: hasTo && a.vipValidityFrom ? datePart(a.vipValidityFrom) : null,
+    diffDays: hasTo ? daysUntil(a.vipValidityTo as string, now) : null,
+    siteCode: a.siteCode,
+    phone: a.phone,
+    name: a.displayName,
+  }
+}
+
+export function buildUserInfo(a: AccountInfo, withEmail: boolean): UserInfoRecord {
+  const r: UserInfoRecord = {
+    account: a.account,
+    loginName: a.account,
+    phone: a.phone,
+    displayName: a.displayName,
+    headImage: a.headImage,
+    companyName: a.companyName,
+  }
+  if (withEmail) r.email = a.email
+  r.contactPhone = a.phone
+  r.secureLogistics = a.secureLogistics
+  return r
+}
+
+export function storeAccountRecords(a: AccountInfo, withEmail = false, now: Date = new Date()): void {
+  if (!a || typeof a !== 'object') return
+  const user = useUserStore()
+  if (String(a.authenticationStatus) === '2') setDefaultCompany(buildDefaultCompany(a, now))
+  const info = buildUserInfo(a, withEmail)
+  user.SAVA_USCCODE(a.uscCode ?? '')
+  setUserInfo(info)
+  user.SAVA_USER(info)
+  if (Array.isArray(a.loginCompanyList) && a.loginCompanyList.length > 0) user.SAVA_COMPANYINFO(a.loginCompanyList)
+}

@@ -1,0 +1,160 @@
+// The signed-in user, the account's companies, the invoice form's seller and
+// buyer, and records handed from one page to the next.
+import { defineStore } from 'pinia'
+import { deepCopy } from '@/utils/deepCopy'
+import type { UserInfoRecord } from '@/utils/loginStorage'
+import { getUserInfo } from '@/api/accountApi'
+import { getLastInvoice } from '@/api/invoiceApi'
+import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
+import { storeAccountRecords, type AccountInfo } from '../accountRecords'
+
+export interface BoundCompany {
+  id?: string | number
+  companyName?: string
+  uscCode?: string
+  siteCode?: string
+  authenticationStatus?: string | number
+  [k: string]: unknown
+}
+
+export interface InvoiceSeller {
+  saleUscCode: string
+  saleCompanyName: string
+  saleAddress: string
+  salePhone: string
+  saleBank: string
+  saleBankAccount: string
+  companyId: string | number
+  [k: string]: unknown
+}
+
+export interface BuyerInfo {
+  address: string
+  bank: string
+  bankAccount: string
+  buyCompanyName: string
+  phone: string
+  taxNumber: string
+  [k: string]: unknown
+}
+
+export interface OtherInvoiceInfo {
+  invoiceSort: string
+  email: string
+  invoicePayee: string
+  specificJson: unknown
+}
+
+function emptySeller(): InvoiceSeller {
+  return { saleUscCode: '', saleCompanyName: '', saleAddress: '', salePhone: '', saleBank: '', saleBankAccount: '', companyId: '' }
+}
+
+function emptyBuyer(): BuyerInfo {
+  return { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' }
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userInfo: { companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' } as UserInfoRecord & Record<string, unknown>,
+    personUserInfo: {} as Record<string, unknown>,
+    companyInfo: [] as BoundCompany[],
+    allCompanyInfo: [] as BoundCompany[],
+    uscCode: '',
+    selectCompany: emptySeller(),
+    payInformation: emptyBuyer(),
+    otherInvoiceInfo: { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} } as OtherInvoiceInfo,
+    select_bank: {} as Record<string, unknown>,
+    prisePay: {} as Record<string, unknown>,
+    prisePaycompanyInfo: { payeeName: '', payeeBank: '', payeeBankAccount: '', payeeBankCode: '' } as Record<string, unknown>,
+    xufeiOrder: {} as Record<string, unknown>,
+  }),
+  actions: {
+    SAVA_USER(record: UserInfoRecord) {
+      this.userInfo = deepCopy(record) as typeof this.userInfo
+    },
+    SAVA_USCCODE(code: string) {
+      this.uscCode = code
+    },
+    SAVA_COMPANYINFO(list: BoundCompany[]) {
+      this.allCompanyInfo = deepCopy(list)
+      this.companyInfo = deepCopy(list.filter((c) => String(c?.authenticationStatus) === '2'))
+    },
+    CLEAR_ALL_DATA() {
+      this.uscCode = ''
+      this.companyInfo = []
+      this.xufeiOrder = {}
+      this.userInfo = {}
+    },
+    SAVA_ONECOMPANYINFO(seller: InvoiceSeller) {
+      this.selectCompany = deepCopy(seller)
+    },
+    UPDATE_BUYCOMPANY(seller: InvoiceSeller) {
+      this.selectCompany = deepCopy(seller)
+    },
+    SELECT_BANKINFO(p: { bank: string; bankAccount: string }) {
+      this.selectCompany.saleBank = p.bank
+      this.selectCompany.saleBankAccount = p.bankAccount
+    },
+    SELECT_CURCOMPANY(index: number) {
+      this.selectCompany = this.companyInfo[index] as unknown as InvoiceSeller
+    },
+    UPDATE_PAYCOMPANY(buyer: Partial<BuyerInfo>) {
+      this.payInformation = deepCopy(buyer) as BuyerInfo
+    },
+    SAVA_PAYINFOTMATION(part: Partial<BuyerInfo>) {
+      Object.assign(this.payInformation, part)
+    },
+    INIT_ALL_INFO() {
+      this.payInformation = emptyBuyer()
+    },
+    CLEAR_COMPANYINFO() {
+      this.payInformation = emptyBuyer()
+    },
+    SAVA_OTHERINVOICEINFO(info: OtherInvoiceInfo) {
+      this.otherInvoiceInfo = info
+    },
+    SAVA_BANK(bank: Record<string, unknown>) {
+      this.select_bank = bank
+    },
+    SAVA_XUFEIORDER(order: Record<string, unknown>) {
+      this.xufeiOrder = order
+    },
+    PAYCOMPANY_PRISE(payee: Record<string, unknown>) {
+      this.prisePaycompanyInfo = deepCopy(payee)
+    },
+    /** Refreshes every sign-in record from the backend; returns at once. */
+    getUser(): void {
+      getUserInfo().then((res) => {
+        if (res && Number(res.code) === 0 && res.data) {
+          storeAccountRecords(res.data as AccountInfo)
+          if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
+        } else {
+          this.CLEAR_ALL_DATA()
+        }
+      }, () => undefined)
+    },
+    /** Fills the invoice form's seller and defaults from the company's last application. */
+    async getLastInvoiceInfo(companyId: string | number): Promise<void> {
+      const res = await getLastInvoice({ companyId })
+      const d = res?.data
+      if (!res || Number(res.code) !== 0 || !d || typeof d !== 'object') return
+      this.SAVA_ONECOMPANYINFO({
+        saleAddress: d.saleAddress,
+        saleBank: d.saleBank,
+        saleBankAccount: d.saleBankAccount,
+        saleCompanyName: d.nowSaleCompanyName,
+        salePhone: d.salePhone,
+        saleUscCode: d.nowSaleUscCode,
+        companyId: d.companyId,
+      } as InvoiceSeller)
+      this.SAVA_OTHERINVOICEINFO({
+        invoiceSort: d.invoiceSort,
+        email: d.email,
+        invoicePayee: d.invoicePayee,
+        specificJson: d.specificJson,
+      } as OtherInvoiceInfo)
+    },
+  },
+})
+
+export type UserStore = ReturnType<typeof useUserStore>

@@ -1,0 +1,146 @@
+// Sign-in records in local storage. Records are stored as JSON text.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export interface UserInfoRecord {
+  account?: string
+  loginName?: string
+  phone?: string
+  displayName?: string
+  headImage?: string
+  companyName?: string
+  email?: string
+  contactPhone?: string
+  secureLogistics?: unknown
+}
+
+export interface DefaultCompanyRecord {
+  uscCode?: string
+  companyName?: string
+  accountId?: string | number
+  companyId?: string | number
+  companyCount?: number | string
+  bankName?: string
+  bankAccount?: string
+  vipGrade?: number | string
+  vipStatus?: number | string
+  vipValidityFrom?: string
+  vipValidityTo?: string
+  loginName?: string
+  vipValidityToDateTo?: string | null
+  vipValidityToDateForm?: string | null
+  diffDays?: number | null
+  siteCode?: string
+  phone?: string
+  name?: string
+  displayName?: string
+  espCompanyId?: string
+}
+
+export interface LegacyUserRecord {
+  email?: string
+  displayName?: string
+  [k: string]: unknown
+}
+
+export interface LegacyCompanyRecord {
+  companyId?: string | number
+  taxNumber?: string
+  [k: string]: unknown
+}
+
+export const KEYS = {
+  token: 'NEWTOKEN',
+  loginStatus: 'loginStatus',
+  user: 'USERINFO',
+  defaultCompany: 'DEFAULTCOMPANY',
+  ksvUser: 'KSVUSERINFO',
+  ksvCompany: 'KSVCOMPAMYINFO',
+  companyInfo: 'COMPANYINFO',
+} as const
+
+function readRecord<T>(key: string): T | null {
+  const raw = getStorageSync(key)
+  if (raw === '' || raw === null || raw === undefined) return null
+  if (typeof raw === 'object') return raw as T
+  try {
+    const v = JSON.parse(String(raw)) as T
+    return v && typeof v === 'object' ? v : null
+  } catch {
+    return null
+  }
+}
+
+export function setToken(token: string): void {
+  setStorageSync(KEYS.token, token)
+}
+
+export function getToken(): string {
+  const t = getStorageSync(KEYS.token)
+  return typeof t === 'string' ? t : t == null ? '' : String(t)
+}
+
+export function setLoginStatus(flag: boolean): void {
+  setStorageSync(KEYS.loginStatus, flag)
+}
+
+export function getLoginStatus(): boolean | '' {
+  return getStorageSync<boolean>(KEYS.loginStatus)
+}
+
+export function setUserInfo(record: UserInfoRecord): void {
+  setStorageSync(KEYS.user, JSON.stringify(record))
+}
+
+export function getUserInfo(): UserInfoRecord | null {
+  return readRecord<UserInfoRecord>(KEYS.user)
+}
+
+export function emptyDefaultCompany(): DefaultCompanyRecord {
+  return { accountId: '', companyId: '', companyName: '', uscCode: '', displayName: '', espCompanyId: '', loginName: '' }
+}
+
+export function setDefaultCompany(record: DefaultCompanyRecord): void {
+  setStorageSync(KEYS.defaultCompany, JSON.stringify(record))
+}
+
+export function getDefaultCompany(): DefaultCompanyRecord {
+  return readRecord<DefaultCompanyRecord>(KEYS.defaultCompany) ?? emptyDefaultCompany()
+}
+
+export function setKsvUserInfo(record: LegacyUserRecord): void {
+  setStorageSync(KEYS.ksvUser, JSON.stringify(record))
+}
+
+export function getKsvUserInfo(): LegacyUserRecord | null {
+  return readRecord<LegacyUserRecord>(KEYS.ksvUser)
+}
+
+export function setKsvCompanyInfo(record: LegacyCompanyRecord): void {
+  setStorageSync(KEYS.ksvCompany, JSON.stringify(record))
+}
+
+export function getKsvCompanyInfo(): LegacyCompanyRecord | undefined {
+  return readRecord<LegacyCompanyRecord>(KEYS.ksvCompany) ?? undefined
+}
+
+/** Query text for picture addresses of the legacy service. */
+export function getQsToken(): string {
+  return 'token=' + encodeURIComponent(getToken()) + '&context=image_app_einvoice'
+}
+
+/** Removes the sign-in records (the legacy user, device text, remembered login and search history stay). */
+export function clearToken(): void {
+  for (const key of [
+    KEYS.token,
+    KEYS.loginStatus,
+    KEYS.user,
+    KEYS.companyInfo,
+    KEYS.ksvCompany,
+    KEYS.defaultCompany,
+    'currentCompanyInfo',
+    'signUrl',
+    'headImage',
+  ]) {
+    removeStorageSync(key)
+  }
+}

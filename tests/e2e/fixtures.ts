@@ -1,0 +1,157 @@
+// Shared fixtures of the browser tests: a simulator reset before each test,
+// its control API, and helpers to open the app signed in or out.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export interface JournalEntry {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: any
+  at: number
+}
+
+export interface FaultSpec {
+  path: string
+  method?: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  drop?: boolean
+  times?: number
+}
+
+export class Sim {
+  constructor(private readonly api: APIRequestContext) {}
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<any> {
+    const res = await this.api.fetch('/__sim/' + path, { method, data: data as never })
+    expect(res.ok(), `${method} /__sim/${path}`).toBeTruthy()
+    const body = await res.json()
+    return body?.data
+  }
+
+  reset() {
+    return this.call('POST', 'reset')
+  }
+  scenario(name: string) {
+    return this.call('POST', 'scenario', { name })
+  }
+  token(token: string, kind: 'valid' | 'expired' | 'failing' | 'code' | 'slow' = 'valid', account?: string | number) {
+    return this.call('POST', 'token', { token, kind, account })
+  }
+  fault(spec: FaultSpec) {
+    return this.call('POST', 'fault', spec)
+  }
+  clearFaults() {
+    return this.call('DELETE', 'fault')
+  }
+  async journal(path?: string, method?: string): Promise<JournalEntry[]> {
+    const q = new URLSearchParams()
+    if (path) q.set('path', path)
+    if (method) q.set('method', method)
+    return (await this.call('GET', 'journal' + (q.size ? '?' + q : ''))) ?? []
+  }
+  clearJournal() {
+    return this.call('DELETE', 'journal')
+  }
+  state(): Promise<any> {
+    return this.call('GET', 'state')
+  }
+  captcha(rId: string): Promise<{ answer: string | number } | null> {
+    return this.call('GET', 'captcha?rId=' + encodeURIComponent(rId))
+  }
+  sms(phone: string): Promise<{ code: string; messageId?: string } | null> {
+    return this.call('GET', 'sms?phone=' + encodeURIComponent(phone))
+  }
+}
+
+/** Storage values as the app's storage layer writes them. */
+export function stored(value: unknown): string {
+  return JSON.stringify({ v: value })
+}
+
+export interface OpenOptions {
+  /** sign in with this token before the app starts (no sign-in: none) */
+  token?: string
+  /** further storage records set before start (values as the app stores them) */
+  storage?: Record<string, unknown>
+  /** address inside the app to open, e.g. "/minePages/set" */
+  path?: string
+  /** wait for the splash to close (default true) */
+  waitSplash?: boolean
+}
+
+export const DEMO = { login: '13800138000', password: 'Ventrel@2027', token: 'tok-demo' }
+
+/** Opens the app; with a token it starts signed in (the sign-in check refreshes the records). */
+export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
+  const records: Record<string, string> = {}
+  if (o.token) records.NEWTOKEN = stored(o.token)
+  for (const [k, v] of Object.entries(o.storage ?? {})) records[k] = stored(v)
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v)
+  }, records)
+  await page.goto('/' + (o.path ? '#' + o.path : ''))
+  if (o.waitSplash !== false) await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 })
+}
+
+/** Reads a storage record as the app stores it ("" when absent). */
+export async function readStorage(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw).v
+    } catch {
+      return ''
+    }
+  }, key)
+}
+
+export async function readRecord(page: Page, key: string): Promise<any> {
+  const v = await readStorage(page, key)
+  return typeof v === 'string' && v ? JSON.parse(v) : null
+}
+
+/** Routes of the open pages, bottom to top. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__ventrel.pages().map((p: { route: string }) => p.route))
+}
+
+/** Navigates inside the app through the page stack (the way a page would). */
+export async function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<string> {
+  return page.evaluate(
+    async ([k, a]) => {
+      try {
+        await (window as any).__ventrel.stack[k as string](a)
+        return 'ok'
+      } catch (e: any) {
+        return 'rejected:' + (e?.errMsg ?? String(e))
+      }
+    },
+    [kind, arg] as const,
+  )
+}
+
+/** The visible page (top of the stack). */
+export function topPage(page: Page) {
+  return page.locator('section.page-host:visible')
+}
+
+/** The text toast currently shown. */
+export function toastText(page: Page) {
+  return page.locator('.app-toast:visible:not(.van-fade-leave-active)').last()
+}
+
+export const test = base.extend<{ sim: Sim }>({
+  sim: async ({ request }, use) => {
+    const sim = new Sim(request)
+    await sim.reset()
+    await use(sim)
+  },
+})
+
+export { expect }

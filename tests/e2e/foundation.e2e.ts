@@ -1,0 +1,146 @@
+import { test, expect, openApp, navigate, stackRoutes, readStorage, readRecord, DEMO, toastText } from './fixtures'
+
+const USERINFO = '/company/app/account/getUserInfo'
+
+test.describe('platform services against the simulator', () => {
+  test('a request carries the two custom headers', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await sim.clearJournal()
+    await page.evaluate(() => (window as any).__ventrel.api.apiRequest({ url: '/invoice/app/invoiceApply/getLastInvoice', method: 'GET', params: { companyId: '20001' } }))
+    const [entry] = await sim.journal('/invoice/app/invoiceApply/getLastInvoice')
+    expect(entry.headers.platform).toBe('app')
+    expect(entry.headers.authorization).toBe(DEMO.token)
+    expect(entry.query).toEqual({ companyId: '20001' })
+  })
+
+  test('a dropped connection and a delay past the time-out both reject', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await sim.fault({ path: '/drop/me', drop: true })
+    await sim.fault({ path: '/slow/me', delayMs: 1500 })
+    const outcome = await page.evaluate(async () => {
+      const net = (window as any).__ventrel.net
+      const run = (o: unknown) => net.request(o).then(() => 'resolved', (e: any) => 'rejected:' + e.errMsg)
+      return [await run({ url: '/drop/me', method: 'GET' }), await run({ url: '/slow/me', method: 'GET', timeout: 300 })]
+    })
+    expect(outcome[0]).toMatch(/^rejected:/)
+    expect(outcome[1]).toBe('rejected:request:fail timeout')
+  })
+
+  test('a text toast shown just before the indicator hides stays visible', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    await page.evaluate(() => {
+      const ui = (window as any).__ventrel.ui
+      ui.showLoading({ title: '加载中...' })
+      ui.showToast({ title: '保存成功', icon: 'none', duration: 3000 })
+      ui.hideLoading()
+    })
+    await expect(toastText(page)).toHaveText('保存成功')
+    await page.waitForTimeout(400)
+    await expect(toastText(page)).toHaveText('保存成功')
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  })
+
+  test('secure storage is never clear text in localStorage or IndexedDB', async ({ page }) => {
+    await openApp(page)
+    const found = await page.evaluate(async () => {
+      const s = (window as any).__ventrel.secureStorage
+      await s.set('account', { account: '13800138000', password: 'Ventrel@2027' })
+      const back = await s.get('account')
+      const ls = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n')
+      const idb = await new Promise<string>((resolve) => {
+        const req = indexedDB.open('ventrel-secure')
+        req.onsuccess = () => {
+          const tx = req.result.transaction('keys', 'readonly')
+          const all = tx.objectStore('keys').getAll()
+          all.onsuccess = () => resolve(all.result.map((k: CryptoKey) => `${k.type}:${k.extractable}`).join(','))
+        }
+      })
+      return { back, ls, idb }
+    })
+    expect(found.back).toEqual({ account: '13800138000', password: 'Ventrel@2027' })
+    expect(found.ls).not.toContain('Ventrel@2027')
+    expect(found.ls).not.toContain('13800138000')
+    expect(found.idb).toBe('secret:false')
+  })
+})
+
+test.describe('main client and sign-in records', () => {
+  test('getUser writes USERINFO and DEFAULTCOMPANY', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    await page.evaluate(() => localStorage.removeItem('DEFAULTCOMPANY'))
+    await page.evaluate(() => (window as any).__ventrel.stores().user.getUser())
+    await expect.poll(() => readRecord(page, 'DEFAULTCOMPANY')).toMatchObject({ uscCode: '91310115MA1K4ABC2X', loginName: '13800138000' })
+    expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13800138000', displayName: '李明' })
+  })
+
+  test('an expired token: top toast, login page, records cleared 1500 ms after', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await page.evaluate(() => (window as any).__ventrel.storage.setStorageSync('NEWTOKEN', 'tok-expired'))
+    await page.evaluate(() => void (window as any).__ventrel.api.apiRequest({ url: '/company/app/account/getUserInfo', method: 'GET' }))
+    await expect(toastText(page)).toHaveText('当前用户登录状态已失效,请重新登录')
+    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-expired')
+    await expect.poll(() => readStorage(page, 'NEWTOKEN'), { timeout: 3000 }).toBe('')
+    expect(await readStorage(page, 'USERINFO')).toBe('')
+    expect(await sim.journal(USERINFO)).not.toHaveLength(0)
+  })
+
+  test('a 500 toasts its message; a dropped connection toasts the network text', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await sim.fault({ path: '/x/fails', status: 500, body: { code: 500, message: '服务暂时不可用' } })
+    await page.evaluate(() => void (window as any).__ventrel.api.apiRequest({ url: '/x/fails', method: 'GET' }))
+    await expect(toastText(page)).toHaveText('服务暂时不可用')
+    await sim.fault({ path: '/x/drops', drop: true })
+    await page.evaluate(() => (window as any).__ventrel.api.apiRequest({ url: '/x/drops', method: 'GET' }).catch(() => null))
+    await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
+  })
+})
+
+test.describe('launch', () => {
+  test('no token: the login page, no user request, splash closed after it opened', async ({ page, sim }) => {
+    await openApp(page, { waitSplash: false })
+    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    await expect(page.locator('#splash')).toHaveCount(0)
+    expect(await sim.journal(USERINFO)).toHaveLength(0)
+  })
+
+  test('a valid token: the home tab, signed in, records refreshed', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await readStorage(page, 'loginStatus')).toBe(true)
+    expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13800138000' })
+    expect(await readStorage(page, 'phoneSystemInfo')).toBe('未知手机型号/3.9.9')
+  })
+
+  test('an expired token: the login page without the relogin toast, records cleared', async ({ page }) => {
+    await openApp(page, { token: 'tok-expired', storage: { USERINFO: '{"account":"x"}' } })
+    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    await expect(page.getByText('当前用户登录状态已失效,请重新登录')).toHaveCount(0)
+    await expect.poll(() => readStorage(page, 'USERINFO')).toBe('')
+    expect(await readStorage(page, 'NEWTOKEN')).toBe('')
+  })
+
+  test('a dropped connection: the network toast, then the home tab on stored records', async ({ page, sim }) => {
+    await sim.fault({ path: USERINFO, drop: true })
+    await openApp(page, { token: DEMO.token, storage: { USERINFO: JSON.stringify({ account: '13800138000', loginName: '13800138000' }) } })
+    await expect(toastText(page)).toHaveText('当前网络连接存在问题，请检查')
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13800138000' })
+  })
+
+  test('the access log: one entry for an open, none for redirect, tab switch or back', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await sim.clearJournal()
+    await navigate(page, 'navigateTo', '/minePages/set?from=x')
+    await expect.poll(async () => (await sim.journal('/api/manage/access/log/saveBatch')).length).toBe(1)
+    const [entry] = await sim.journal('/api/manage/access/log/saveBatch')
+    expect(entry.body).toHaveLength(1)
+    expect(entry.body[0]).toMatchObject({ operationCode: 'APP_SET', applicationCode: 'APP_APPCODE', siteCode: 'KVT', account: '13800138000' })
+    expect(entry.body[0].name).toMatch(/ url=\/minePages\/set$/)
+    await navigate(page, 'redirectTo', '/minePages/bankMange/bankMange')
+    await navigate(page, 'navigateBack', 1)
+    await navigate(page, 'switchTab', '/pages/mine/mine')
+    await page.waitForTimeout(300)
+    expect(await sim.journal('/api/manage/access/log/saveBatch')).toHaveLength(1)
+  })
+})
