@@ -20,5 +20,7 @@ if (existsSync('test-results/e2e.json')) {
   skipped += s.skipped ?? 0
 } else failed += 1
 
-console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''))
+// the closing line is exactly "N passed, N failed"
+if (skipped) console.log(`(${skipped} skipped)`)
+console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

@@ -35,6 +35,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) usage(`invalid port ${args.port ?? process.env.SIM_PORT}`)
   const host = args.host ?? process.env.SIM_HOST ?? '127.0.0.1'
   const control = args.control || process.env.SIM_CONTROL === '1'
+  const ownPassword = !!process.env.SIM_DEMO_PASSWORD
   const demoPassword = process.env.SIM_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 
   let staticDir: string | undefined
@@ -56,7 +57,8 @@ async function main() {
   console.log(`Ventrel simulator listening on ${address}`)
   if (staticDir) console.log(`  serving the app from ${staticDir}`)
   console.log(`  control API /__sim/: ${control ? 'on' : 'off'}`)
-  console.log(`  demo account: ${DEMO_LOGIN} / ${demoPassword}`)
+  // the built-in demo password is public; one given by setting is never printed
+  console.log(`  demo account: ${DEMO_LOGIN} / ${ownPassword ? '(the password set in SIM_DEMO_PASSWORD)' : demoPassword}`)
 
   const stop = () => {
     app.close().finally(() => process.exit(0))

@@ -3,7 +3,7 @@ import { makeSim } from './testing'
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createSim } from './server'
 import { COMPANY_IDS } from './seed'
@@ -165,6 +165,18 @@ describe('control API', () => {
     expect((await app.inject({ url: '/__sim/sms?phone=13900000000' })).json().data).toBeNull()
   })
 
+  it('answers the latest captcha and SMS code when no key is given', async () => {
+    expect((await app.inject({ url: '/__sim/captcha' })).json().data).toBeNull()
+    expect((await app.inject({ url: '/__sim/sms' })).json().data).toBeNull()
+    app.sim.db.captchas['1001'] = { answer: '7', createdAt: 5 }
+    app.sim.db.captchas['1002'] = { answer: '9', createdAt: 9 }
+    app.sim.db.captchas['1003'] = { answer: '3', createdAt: 2 }
+    app.sim.db.smsCodes['13800138000'] = { code: '111111', createdAt: 8 }
+    app.sim.db.smsCodes['13900139000'] = { code: '222222', createdAt: 3 }
+    expect((await app.inject({ url: '/__sim/captcha' })).json().data).toMatchObject({ rId: '1002', answer: '9' })
+    expect((await app.inject({ url: '/__sim/sms' })).json().data).toMatchObject({ phone: '13800138000', code: '111111' })
+  })
+
   it('is absent unless control is on', async () => {
     const plain = await createSim({})
     expect((await plain.inject({ method: 'POST', url: '/__sim/reset' })).statusCode).toBe(404)
@@ -255,6 +267,44 @@ describe('serving the built app', () => {
     for (const url of ['/../package.json', '/%2e%2e/package.json', '/assets/../../etc/passwd']) {
       const res = await web.inject({ method: 'GET', url })
       expect(res.statusCode, url).toBe(404)
+    }
+  })
+})
+
+describe('logging', () => {
+  it('never writes tokens, passwords or query strings anywhere, also for an internal error', async () => {
+    const out: string[] = []
+    const grab = (...a: unknown[]) => void out.push(a.map((x) => (x instanceof Error ? String(x.stack) : String(x))).join(' '))
+    const spies = [
+      vi.spyOn(console, 'log').mockImplementation(grab),
+      vi.spyOn(console, 'info').mockImplementation(grab),
+      vi.spyOn(console, 'warn').mockImplementation(grab),
+      vi.spyOn(console, 'error').mockImplementation(grab),
+      vi.spyOn(process.stdout, 'write').mockImplementation((c: unknown) => (grab(c), true)),
+      vi.spyOn(process.stderr, 'write').mockImplementation((c: unknown) => (grab(c), true)),
+    ]
+    const web = await createSim({ control: true })
+    web.get('/boom', async () => {
+      throw new Error('internal')
+    })
+    await web.ready()
+    try {
+      await web.inject({ method: 'GET', url: USER_INFO + '?q=query-secret', headers: { authorization: 'tok-demo' } })
+      await web.inject({ method: 'GET', url: USER_INFO, headers: { authorization: 'header-secret' } })
+      await web.inject({ method: 'POST', url: '/file/client/uploadFile?token=upload-secret' })
+      await web.inject({ method: 'POST', url: '/company/app/account/skip/login', payload: { account: '13800138000', password: 'password-secret' } })
+      await web.inject({ method: 'POST', url: USER_INFO, headers: { 'content-type': 'application/json' }, payload: '{"password":"json-secret"' })
+      const boom = await web.inject({ method: 'GET', url: '/boom?token=error-secret', headers: { authorization: 'error-header-secret' } })
+      expect(boom.statusCode).toBe(500)
+    } finally {
+      await web.close()
+      for (const s of spies) s.mockRestore()
+    }
+    const text = out.join('\n')
+    // the internal error is reported, by path only
+    expect(text).toContain('GET /boom failed')
+    for (const secret of ['query-secret', 'header-secret', 'upload-secret', 'password-secret', 'json-secret', 'error-secret', 'error-header-secret', 'tok-demo']) {
+      expect(text).not.toContain(secret)
     }
   })
 })

@@ -29,13 +29,23 @@ export function afterSessionCheck(ok: boolean): Promise<void> {
   )
 }
 
+/** One launch step: a failing step is logged and never holds up the next. */
+function step(name: string, run: () => unknown): void {
+  try {
+    const r = run()
+    if (r instanceof Promise) r.catch((e) => console.debug(name + ' failed', e))
+  } catch (e) {
+    console.debug(name + ' failed', e)
+  }
+}
+
 /** Runs the launch steps; answers the sign-in check's verdict once acted on. */
 export function launch(): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
   const checked = checkSession()
-  if (native.isAndroid()) listener()
-  setSystem()
-  native.checkUpgrade().catch(() => undefined)
-  native.startUsageStatistics({ reportInterval: 10000 })
+  if (native.isAndroid()) step('permission listener', listener)
+  step('device text', setSystem)
+  step('upgrade check', () => native.checkUpgrade())
+  step('usage statistics', () => native.startUsageStatistics({ reportInterval: 10000 }))
   return checked.then((ok) => afterSessionCheck(ok).then(() => ok))
 }

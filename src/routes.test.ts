@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lookupPage, pageList, routes, tabBar, timeoutOf, UPGRADE_PAGE } from './routes'
+import { appManifest, lookupPage, pageList, routes, tabBar, timeoutOf, UPGRADE_PAGE, windowDefaults } from './routes'
 
 describe('page registry', () => {
   it('has 153 page-list entries and 151 routes, the entry page first', () => {
@@ -54,5 +54,77 @@ describe('page registry', () => {
 
   it('falls back on the time-outs by kind', () => {
     expect([timeoutOf('request'), timeoutOf('uploadFile'), timeoutOf('downloadFile'), timeoutOf('connectSocket')]).toEqual([5000, 60000, 60000, 60000])
+  })
+
+  it.each([
+    ['pages', 6, 4],
+    ['indexPages', 43, 19],
+    ['minePages', 23, 4],
+    ['logManagerPages', 42, 12],
+    ['oldInvoicePages', 14, 6],
+    ['taxServicePages', 22, 5],
+    ['aiPages', 1, 1],
+  ])('root %s holds %i pages, %i of them with an own bar', (root, count, own) => {
+    const inRoot = routes.filter((r) => r.route.split('/')[0] === root)
+    expect(inRoot).toHaveLength(count)
+    expect(inRoot.filter((r) => lookupPage(r.path)!.style.navigationStyle === 'custom')).toHaveLength(own)
+  })
+
+  it('keeps the two entries of a doubly listed page next to each other', () => {
+    for (const p of ['logManagerPages/safetyMeeting/safetyMeetingDetail', 'oldInvoicePages/oldInvoice']) {
+      const i = pageList.indexOf(p)
+      expect(pageList[i + 1]).toBe(p)
+    }
+  })
+
+  it('shows every system bar white with black text', () => {
+    for (const r of routes) {
+      const s = lookupPage(r.path)!.style
+      if (s.navigationStyle !== 'default') continue
+      expect([s.navigationBarBackgroundColor, s.navigationBarTextStyle]).toEqual(['#ffffff', 'black'])
+    }
+  })
+
+  it.each([
+    ['/minePages/userMange/updateUserName', 'custom', '修改密码'],
+    ['/minePages/userMange/updatePassword', 'default', '修改密码'],
+    ['/logManagerPages/managerPages', 'custom', 'Lumeret'],
+    ['/logManagerPages/safetyMeeting/safetyMeetingDetail', 'default', '预定培训例会'],
+    ['/oldInvoicePages/oldInvoice', 'default', '发票开具'],
+    ['/pages/message/message', 'default', '消息'],
+    ['/pages/mine/mine', 'custom', '我的'],
+    ['/aiPages/chat', 'custom', 'ai聊天'],
+    ['/taxServicePages/declaration/taxDeclaration', 'custom', '个税申报'],
+  ])('registers %s with bar %s and title %s', (path, style, title) => {
+    const s = lookupPage(path)!.style
+    expect([s.navigationStyle, s.navigationBarTitleText]).toEqual([style, title])
+  })
+
+  it('gives the upgrade page its transparent, barless, unscrollable window and no back-gesture key', () => {
+    const up = lookupPage('/' + UPGRADE_PAGE)!
+    expect(up.meta).toEqual({})
+    expect(up.window).toEqual({
+      navigationStyle: 'custom',
+      titleNView: false,
+      background: 'transparent',
+      backgroundColorTop: 'transparent',
+      disableScroll: true,
+      scrollIndicator: 'none',
+      animationType: 'fade-in',
+      animationDuration: 200,
+    })
+    expect(up.window).not.toHaveProperty('popGesture')
+  })
+
+  it('carries the window defaults and manifest values', () => {
+    expect(windowDefaults).toMatchObject({ navigationStyle: 'custom', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none', titleColor: '#848484' })
+    expect(tabBar).toMatchObject({ color: '#000000', selectedColor: '#3da8ff', backgroundColor: '#ffffff', borderStyle: 'black', height: '62px', fontSize: '15px' })
+    expect(tabBar.list.map((t) => [t.pagePath, t.iconPath, t.selectedIconPath])).toEqual([
+      ['pages/index/index', 'static/image/tabbar/s_60.png', 'static/image/tabbar/s_60_1.png'],
+      ['pages/serve/serve', 'static/image/tabbar/s_61.png', 'static/image/tabbar/s_61_1.png'],
+      ['pages/message/message', 'static/image/tabbar/s_62.png', 'static/image/tabbar/s_62_1.png'],
+      ['pages/mine/mine', 'static/image/tabbar/s_64.png', 'static/image/tabbar/s_64_1.png'],
+    ])
+    expect(appManifest).toMatchObject({ name: 'Ventrel', versionName: '3.9.9', versionCode: 2026033101, entryPagePath: 'pages/index/index', darkmode: false })
   })
 })

@@ -10,6 +10,15 @@ export interface WindowStyle {
   enablePullDownRefresh: boolean
   scrollIndicator: 'none'
   titleColor: string
+  // keys only the upgrade page sets
+  /** false: no system bar */
+  titleNView?: false
+  background?: string
+  backgroundColorTop?: string
+  /** the page itself does not scroll */
+  disableScroll?: boolean
+  animationType?: 'fade-in'
+  animationDuration?: number
 }
 
 export interface RouteMeta {
@@ -80,7 +89,19 @@ export const appManifest = {
 
 function windowOf(title: string | null, marks: string[]): Partial<WindowStyle> {
   const w: Partial<WindowStyle> = {}
-  if (marks.includes('upgrade')) return { navigationStyle: 'custom' }
+  if (marks.includes('upgrade')) {
+    // transparent, no bar, not scrollable, fading in; the back gesture stays as the window defaults have it
+    return {
+      navigationStyle: 'custom',
+      titleNView: false,
+      background: 'transparent',
+      backgroundColorTop: 'transparent',
+      disableScroll: true,
+      scrollIndicator: 'none',
+      animationType: 'fade-in',
+      animationDuration: 200,
+    }
+  }
   if (!marks.includes('own')) w.navigationStyle = 'default'
   else w.navigationStyle = 'custom'
   if (title !== null) w.navigationBarTitleText = title

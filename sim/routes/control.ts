@@ -19,6 +19,13 @@ function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ code: 400, data: null, message })
 }
 
+/** the most recently created entry of a keyed record, with its key under `keyName`; null when empty */
+function latest<T extends { createdAt: number }>(entries: Record<string, T>, keyName: string): (T & Record<string, unknown>) | null {
+  let best: [string, T] | null = null
+  for (const [k, e] of Object.entries(entries)) if (!best || e.createdAt >= best[1].createdAt) best = [k, e]
+  return best ? { ...best[1], [keyName]: best[0] } : null
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function registerControl(app: FastifyInstance, ctx: SimContext): void {
@@ -108,13 +115,17 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return reply.send(ctx.ok({ ...ctx.db, files }))
   })
 
+  // by request id, or without one the latest picture captcha
   app.get('/__sim/captcha', cfg, async (req) => {
     const { rId } = ctx.query(req)
-    return ctx.ok((rId && Object.prototype.hasOwnProperty.call(ctx.db.captchas, rId) && ctx.db.captchas[rId]) || null)
+    if (!rId) return ctx.ok(latest(ctx.db.captchas, 'rId'))
+    return ctx.ok((Object.prototype.hasOwnProperty.call(ctx.db.captchas, rId) && ctx.db.captchas[rId]) || null)
   })
 
+  // by phone, or without one the latest SMS code sent
   app.get('/__sim/sms', cfg, async (req) => {
     const { phone } = ctx.query(req)
-    return ctx.ok((phone && Object.prototype.hasOwnProperty.call(ctx.db.smsCodes, phone) && ctx.db.smsCodes[phone]) || null)
+    if (!phone) return ctx.ok(latest(ctx.db.smsCodes, 'phone'))
+    return ctx.ok((Object.prototype.hasOwnProperty.call(ctx.db.smsCodes, phone) && ctx.db.smsCodes[phone]) || null)
   })
 }

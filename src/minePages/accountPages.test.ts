@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { getClipboardData } from '@/platform/files'
+import { getClipboardData, setClipboardData } from '@/platform/files'
 import { setNative } from '@/platform/native'
 import { getToken } from '@/utils/loginStorage'
 import { config } from '@/config'
@@ -129,6 +129,16 @@ describe('version page', () => {
     expect(await getClipboardData()).toBe('push-123')
   })
 
+  it('without a stored push id the block copies the empty text', async () => {
+    await setClipboardData('copied before')
+    await h.open('/minePages/checkVersion')
+    await tapEl(h.top().querySelector('.app-picture'))
+    await tapEl(h.top().querySelector('.app-picture'))
+    await tapEl(h.top().querySelector('.build-block'))
+    expect(await getClipboardData()).toBe('')
+    expect(h.ui.toasts).toHaveLength(1)
+  })
+
   it('the counter starts afresh at each opening', async () => {
     await h.open('/minePages/checkVersion')
     await tapEl(h.top().querySelector('.app-picture'))
@@ -140,6 +150,7 @@ describe('version page', () => {
   it.each([
     ['code 0 shows the message', { code: 0, message: '当前已是最新版本' }, ['当前已是最新版本']],
     ['code "0" counts as 0', { code: '0', message: '当前已是最新版本' }, ['当前已是最新版本']],
+    ['code 0 without a message shows no empty toast', { code: 0, message: '' }, []],
     ['another code shows why', { code: -1, message: '检查更新失败' }, ['检查更新失败']],
     ['another code without a message still says so', { code: 500, message: '' }, ['检查更新失败']],
   ])('check: %s', async (_n, answer, shown) => {
@@ -168,4 +179,16 @@ describe('version page', () => {
     await until(() => h.routes().length === 1)
     expect(h.ui.loading).toBe(false)
   })
+})
+
+describe('pages not offered yet', () => {
+  it.each(['/minePages/commonSettings/policyAdvisory/policyAdvisory', '/minePages/commonSettings/securityService/securityService'])(
+    '%s shows only the empty notice',
+    async (address) => {
+      await h.open(address)
+      await until(() => !!h.top().querySelector('.empty-page'))
+      expect(h.top().querySelector('.empty-page')?.textContent).toBe('暂无数据')
+      expect(h.net.requests).toEqual([])
+    },
+  )
 })

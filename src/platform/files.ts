@@ -99,8 +99,13 @@ export function previewImage(o: { urls: string[]; current?: string | number }): 
 
 /** Opens a downloaded document in a new browser tab (or downloads it). */
 export function openDocument(o: { filePath: string; fileType?: string }): Promise<void> {
-  const w = window.open(o.filePath, '_blank', 'noopener')
-  if (!w) {
+  // no "noopener" feature here: with it window.open always answers null, and
+  // the document would open in a tab and download as well
+  const w = window.open(o.filePath, '_blank')
+  if (w) {
+    w.opener = null
+  } else {
+    // pop-up blocked: save the file instead
     const a = document.createElement('a')
     a.href = o.filePath
     a.download = ''

@@ -3,6 +3,7 @@
 // above the root, one extra history entry catches the browser's back button
 // (or back gesture), which then goes through the page's back-press hooks.
 import { currentPages, onStackChange, stackState, topPage, userBack } from './pageStack'
+import { cancelUiOverlay, isUiOverlayOpen } from './ui'
 
 let guarded = false
 let ignorePops = 0
@@ -44,6 +45,12 @@ async function onPop(): Promise<void> {
   }
   // the guard entry was just taken by the browser
   guarded = false
+  if (isUiOverlayOpen()) {
+    // the back closes the open modal or action sheet (as a cancel); the page stays
+    cancelUiOverlay()
+    sync()
+    return
+  }
   const went = await userBack('backbutton')
   if (!went) {
     // the page kept itself (or nothing to go back to): restore the guard

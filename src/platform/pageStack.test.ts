@@ -50,6 +50,9 @@ describe('address parsing', () => {
     ['/x?name=%E5%BC%A0%E4%B8%89&u=a%26b', 'x', { name: '张三', u: 'a&b' }],
     ['/x?bad=%E5%BC', 'x', { bad: '%E5%BC' }],
     ['/x?a=1?b=2', 'x', { a: '1?b=2' }],
+    ['/x?phone=+8613800138000&t=a+b%2Bc', 'x', { phone: '+8613800138000', t: 'a+b+c' }],
+    ['//pages//mine//mine?', 'pages/mine/mine', {}],
+    ['/x?&a=1&&b', 'x', { a: '1', b: '' }],
   ])('%s', (address, route, query) => {
     const p = parseAddress(address)
     expect(p.route).toBe(route)

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, off, on, once } from './events'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { encodeRequest } from './net'
+import { downloadFile, encodeRequest, request, uploadFile } from './net'
+import { registerBlob } from './files'
 
 describe('event bus', () => {
   it('runs handlers synchronously in subscription order; once runs once; off without a handler removes all', () => {
@@ -68,5 +69,50 @@ describe('request encoding', () => {
   it('sends only text headers; record-valued entries stay off the wire', () => {
     const enc = encodeRequest({ url: '/a', method: 'POST', data: { a: 1 }, headers: { platform: 'app', payload: { 'Content-Type': 'x' } } })
     expect(enc.headers).toEqual({ platform: 'app', 'Content-Type': 'application/json' })
+  })
+})
+
+describe('default time-outs', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  // a server that never answers: the fetch only ends when it is aborted
+  function hangingFetch() {
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
+  }
+
+  it.each([
+    ['a request', 5000, () => request({ url: '/slow' }), 'request:fail timeout'],
+    ['an upload', 60000, () => uploadFile({ url: '/up', filePath: registerBlob(new Blob(['x'], { type: 'image/png' })), name: 'file' }), 'uploadFile:fail timeout'],
+    ['a download', 60000, () => downloadFile({ url: '/doc.pdf' }), 'downloadFile:fail timeout'],
+  ])('%s without its own time-out fails after %i ms, not before', async (_n, ms, run, errMsg) => {
+    vi.useFakeTimers()
+    hangingFetch()
+    let outcome = 'pending'
+    run().then(
+      () => (outcome = 'resolved'),
+      (e: { errMsg: string }) => (outcome = e.errMsg),
+    )
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe(errMsg)
+  })
+
+  it('a time-out of its own replaces the default', async () => {
+    vi.useFakeTimers()
+    hangingFetch()
+    let outcome = 'pending'
+    request({ url: '/slow', timeout: 10000 }).catch((e: { errMsg: string }) => (outcome = e.errMsg))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(outcome).toBe('request:fail timeout')
   })
 })

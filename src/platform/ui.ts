@@ -2,7 +2,7 @@
 // The text toast and the loading indicator are separate widgets: hiding the
 // indicator never closes a text toast. Everything is shown as plain text.
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeDialog, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
@@ -58,6 +58,20 @@ export const sheetState = reactive({
   resolve: null as null | ((i: number) => void),
 })
 
+// The open modal, if any: cancels it. The browser's back button closes an open
+// modal or action sheet as a cancel and leaves the page where it is.
+let cancelModal: (() => void) | null = null
+
+export function isUiOverlayOpen(): boolean {
+  return cancelModal !== null || sheetState.resolve !== null
+}
+
+/** Closes the open modal or action sheet, answering it as cancelled. */
+export function cancelUiOverlay(): void {
+  cancelModal?.()
+  sheetState.resolve?.(-1)
+}
+
 let multiple = false
 let textToast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
@@ -105,8 +119,22 @@ const webDriver: UiDriver = {
   },
   async showModal(o) {
     const showCancel = o.showCancel !== false
-    try {
-      await showDialog({
+    // only one modal shows at a time: a newer one answers the older as cancelled
+    cancelModal?.()
+    const confirmed = await new Promise<boolean>((resolve) => {
+      let settled = false
+      const settle = (v: boolean) => {
+        if (settled) return
+        settled = true
+        if (cancelModal === cancel) cancelModal = null
+        resolve(v)
+      }
+      const cancel = () => {
+        closeDialog()
+        settle(false)
+      }
+      cancelModal = cancel
+      showDialog({
         title: o.title ?? '',
         message: o.content ?? '',
         showCancelButton: showCancel,
@@ -114,16 +142,21 @@ const webDriver: UiDriver = {
         cancelButtonText: o.cancelText ?? '取消',
         allowHtml: false,
         className: 'app-modal',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+        // the back button is handled with the page stack (cancelUiOverlay)
+        closeOnPopstate: false,
+      }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    })
+    return { confirm: confirmed, cancel: !confirmed }
   },
   showActionSheet(o) {
     return new Promise((resolve, reject) => {
       sheetState.title = o.title ?? ''
       sheetState.items = [...o.itemList]
+      // a sheet still open is answered as cancelled first
+      sheetState.resolve?.(-1)
       sheetState.resolve = (i: number) => {
         sheetState.show = false
         sheetState.resolve = null

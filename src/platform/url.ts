@@ -8,9 +8,11 @@ export interface ParsedAddress {
   query: Record<string, string>
 }
 
+// Percent-decoding only: a "+" stays a "+" (pages pass phone numbers like
+// "+86…" and texts with plus signs unencoded).
 function decode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, '%20'))
+    return decodeURIComponent(s)
   } catch {
     return s
   }

@@ -89,6 +89,28 @@ describe('storing account records', () => {
     expect(user.companyInfo.map((c) => c.id)).toEqual([1, 2])
   })
 
+  it.each([
+    ['at login', true, ['account', 'loginName', 'phone', 'displayName', 'headImage', 'companyName', 'email', 'contactPhone', 'secureLogistics']],
+    ['at the check or refresh', false, ['account', 'loginName', 'phone', 'displayName', 'headImage', 'companyName', 'contactPhone', 'secureLogistics']],
+  ])('stores the records as JSON text in field order %s (fixed clock)', (_n, withEmail, userKeys) => {
+    storeAccountRecords({ ...base, vipValidityTo: '2026-12-31' }, withEmail, new Date('2027-01-01T00:00:00'))
+    const company = JSON.parse(getStorageSync('DEFAULTCOMPANY') as string)
+    expect(Object.keys(company)).toEqual([
+      'uscCode', 'companyName', 'accountId', 'companyId', 'companyCount', 'bankName', 'bankAccount', 'vipGrade', 'vipStatus',
+      'vipValidityFrom', 'vipValidityTo', 'loginName', 'vipValidityToDateTo', 'vipValidityToDateForm', 'diffDays', 'siteCode', 'phone', 'name',
+    ])
+    // a bare end date is its local midnight: the day after it is -1, written as a plain number
+    expect(company.diffDays).toBe(-1)
+    expect(Object.keys(JSON.parse(getStorageSync('USERINFO') as string))).toEqual(userKeys)
+  })
+
+  it('leaves absent fields out of the stored text', () => {
+    storeAccountRecords({ ...base, vipValidityTo: undefined, bankName: undefined }, false, new Date('2026-12-20T10:00:00'))
+    const text = getStorageSync('DEFAULTCOMPANY') as string
+    expect(text).not.toContain('bankName')
+    expect(JSON.parse(text)).toMatchObject({ vipValidityToDateTo: null, vipValidityToDateForm: null, diffDays: null })
+  })
+
   it('writes e-mail only when asked (login)', () => {
     storeAccountRecords(base)
     expect(getUserInfo()).not.toHaveProperty('email')

@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStoreForTests } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { setNative, type PermissionCallbacks } from '@/platform/native'
+import * as system from '@/platform/system'
 import { setSystemDriver } from '@/platform/system'
+import * as stack from '@/platform/pageStack'
+import * as storage from '@/platform/storage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { afterSessionCheck, launch } from '@/launch'
 import { lookupOperation, logPageOpening, pageOperationTable } from './accessLog'
 import { bannerSpec, onPermissionComplete, resetPermissionDialogForTests, listener } from './permissionListener'
 import { checkSession } from './checkSession'
@@ -214,5 +218,179 @@ describe('sign-in check', () => {
     expect(await checkSession()).toBe(true)
     expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络连接存在问题，请检查'])
     expect(getStorageSync('USERINFO')).toBe('{"a":1}')
+  })
+})
+
+describe('banner view', () => {
+  it('draws a white rounded card, a bold title and a grey wrapping description', () => {
+    const v = bannerSpec(375, 20, { title: '相机权限使用说明', description: '字'.repeat(30) })
+    expect(v.card).toEqual({ left: 0, top: 0, width: 343, height: v.height, color: '#FFFFFF', radius: 16 })
+    expect(v.titleText).toEqual({ text: '相机权限使用说明', left: 16, top: 16, size: 16, bold: true })
+    expect(v.descriptionText).toEqual({ text: '字'.repeat(30), left: 16, top: 44, width: 311, size: 14, color: '#666666', wrap: true })
+  })
+
+  it('closes a banner still shown before showing the next one, sized for the window', () => {
+    const log: string[] = []
+    let callbacks: PermissionCallbacks = {}
+    setNative({
+      addPermissionListener: (cb) => (callbacks = cb),
+      closeBanner: () => log.push('close'),
+      showBanner: (s) => log.push(`show ${s.left},${s.top},${s.width}`),
+    })
+    setSystemDriver({ info: () => ({ osName: 'android', platform: 'android', windowWidth: 400, windowHeight: 800, screenWidth: 400, screenHeight: 800, statusBarHeight: 30, pixelRatio: 2 }) })
+    listener()
+    callbacks.onRequest?.({ permissions: ['android.permission.CAMERA'] })
+    expect(log).toEqual([])
+    callbacks.onConfirm?.({ permissions: ['android.permission.CAMERA'] })
+    callbacks.onConfirm?.({ permissions: ['android.permission.ACCESS_FINE_LOCATION'] })
+    expect(log).toEqual(['close', 'show 16,46,368', 'close', 'show 16,46,368'])
+  })
+
+  it.each([
+    ['the last permission is granted though an earlier one is denied', ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'], 'RECORD_AUDIO', 0],
+    ['the last permission is denied', ['android.permission.RECORD_AUDIO', 'android.permission.CAMERA'], 'CAMERA', 1],
+  ])('asks about the last permission only: %s', async (_n, permissions, asked, dialogs) => {
+    resetPermissionDialogForTests()
+    const checked: string[] = []
+    setNative({
+      closeBanner: () => {},
+      checkPermission: async (name) => {
+        checked.push(name)
+        return name === 'CAMERA' ? 'denied' : 'granted'
+      },
+    })
+    await onPermissionComplete(permissions)
+    expect(checked).toEqual([asked])
+    expect(ui.modals).toHaveLength(dialogs)
+  })
+
+  it('"取消" closes the dialog without the settings page, and the next denial may ask again', async () => {
+    resetPermissionDialogForTests()
+    let settings = 0
+    setNative({ closeBanner: () => {}, checkPermission: async () => 'denied', openAppSettings: () => settings++ })
+    ui.answers = [{ confirm: false, cancel: true }, { confirm: false, cancel: true }]
+    await onPermissionComplete(['android.permission.CAMERA'])
+    await onPermissionComplete(['android.permission.CAMERA'])
+    expect(ui.modals).toHaveLength(2)
+    expect(ui.modals[0]).toMatchObject({ title: '相机权限使用说明', confirmText: '去设置', cancelText: '取消' })
+    expect(settings).toBe(0)
+  })
+
+  it('a failing permission check raises nothing', async () => {
+    resetPermissionDialogForTests()
+    setNative({ closeBanner: () => {}, checkPermission: async () => Promise.reject(new Error('no service')) })
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await expect(onPermissionComplete(['android.permission.CAMERA'])).resolves.toBeUndefined()
+    expect(ui.modals).toHaveLength(0)
+  })
+})
+
+describe('launch', () => {
+  beforeEach(() => {
+    stack.resetStackForTests()
+    stack.setPageLoader(async () => ({ render: () => null }))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['Android', true, ['interceptor', 'check', 'listener', 'device', 'upgrade']],
+    ['iOS', false, ['interceptor', 'check', 'device', 'upgrade']],
+  ])('runs its steps in order on %s, none waiting for the check', async (_n, android, order) => {
+    const log: string[] = []
+    setStorageSync('NEWTOKEN', 'tok')
+    let answer: (v: unknown) => void = () => {}
+    net.handler = () => {
+      log.push('check')
+      return new Promise((r) => (answer = () => r(ok({ code: 0, data: { account: 'a' } }))))
+    }
+    vi.spyOn(stack, 'setOpenInterceptor').mockImplementation(() => void log.push('interceptor'))
+    vi.spyOn(storage, 'setStorageSync').mockImplementation((k) => void (k === 'phoneSystemInfo' && log.push('device')))
+    setNative({
+      isAndroid: () => android,
+      addPermissionListener: () => void log.push('listener'),
+      checkUpgrade: async () => {
+        log.push('upgrade')
+        return { code: 0, message: '' }
+      },
+      startUsageStatistics: () => {},
+    })
+    const done = launch()
+    expect(log).toEqual(order)
+    answer(null)
+    await expect(done).resolves.toBe(true)
+  })
+
+  it('true closes the splash at once over the home tab', async () => {
+    const close = vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    const relaunch = vi.spyOn(stack, 'reLaunch')
+    await afterSessionCheck(true)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('false relaunches the login page, then clears the records and closes the splash 250 ms later', async () => {
+    vi.useFakeTimers()
+    const log: string[] = []
+    setStorageSync('USERINFO', '{"a":1}')
+    vi.spyOn(system, 'closeSplash').mockImplementation(() => void log.push('splash'))
+    vi.spyOn(stack, 'reLaunch').mockImplementation(async (a) => {
+      log.push('relaunch ' + a + ' with records ' + getStorageSync('USERINFO'))
+    })
+    const done = afterSessionCheck(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log).toEqual(['relaunch /minePages/login with records {"a":1}'])
+    expect(getStorageSync('USERINFO')).toBe('')
+    await vi.advanceTimersByTimeAsync(249)
+    expect(log).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(log).toEqual(['relaunch /minePages/login with records {"a":1}', 'splash'])
+    await done
+  })
+
+  it('false with a failing relaunch still closes the splash 250 ms later and keeps the records', async () => {
+    vi.useFakeTimers()
+    setStorageSync('USERINFO', '{"a":1}')
+    const close = vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    vi.spyOn(stack, 'reLaunch').mockRejectedValue({ errMsg: 'reLaunch:fail' })
+    void afterSessionCheck(false)
+    await vi.advanceTimersByTimeAsync(249)
+    expect(close).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('USERINFO')).toBe('{"a":1}')
+  })
+
+  it('a failing step does not stop the later ones', async () => {
+    const log: string[] = []
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    setNative({
+      isAndroid: () => true,
+      addPermissionListener: () => {
+        throw new Error('no listener')
+      },
+      checkUpgrade: async () => {
+        log.push('upgrade')
+        throw new Error('offline')
+      },
+      startUsageStatistics: () => {},
+    })
+    vi.spyOn(stack, 'reLaunch').mockResolvedValue(undefined)
+    vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    await expect(launch()).resolves.toBe(false)
+    expect(log).toEqual(['upgrade'])
+    expect(getStorageSync('phoneSystemInfo')).toBe('未知手机型号/3.9.9')
+  })
+})
+
+describe('sign-in check time-out', () => {
+  it('a check still unanswered after 10 s is a transport failure: toast and true', async () => {
+    setStorageSync('NEWTOKEN', 'tok')
+    net.handler = (o) => (o.timeout === 10000 ? Promise.reject({ errMsg: 'request:fail timeout' }) : ok({ code: 0 }))
+    await expect(checkSession()).resolves.toBe(true)
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '当前网络连接存在问题，请检查', icon: 'none' })])
+    expect(ui.loading).toBe(false)
   })
 })

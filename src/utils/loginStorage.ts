@@ -23,8 +23,8 @@ export interface DefaultCompanyRecord {
   bankAccount?: string
   vipGrade?: number | string
   vipStatus?: number | string
-  vipValidityFrom?: string
-  vipValidityTo?: string
+  vipValidityFrom?: string | null
+  vipValidityTo?: string | null
   loginName?: string
   vipValidityToDateTo?: string | null
   vipValidityToDateForm?: string | null

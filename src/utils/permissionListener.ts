@@ -37,18 +37,30 @@ export function permissionText(permissions: string[]): PermissionText {
   return FALLBACK
 }
 
+/** What the native banner view draws: a white rounded card, a bold title and a grey wrapping description. */
+export interface BannerView extends BannerSpec {
+  card: { left: number; top: number; width: number; height: number; color: string; radius: number }
+  titleText: { text: string; left: number; top: number; size: number; bold: boolean }
+  descriptionText: { text: string; left: number; top: number; width: number; size: number; color: string; wrap: boolean }
+}
+
 /** Banner geometry for a window W wide with a status bar S high (pixels). */
-export function bannerSpec(W: number, S: number, text: PermissionText): BannerSpec {
+export function bannerSpec(W: number, S: number, text: PermissionText): BannerView {
   const perLine = Math.floor((W - 64) / 14)
   const L = 1.2 * Math.ceil(Array.from(text.description).length / Math.max(1, perLine))
+  const width = W - 32
+  const height = 60 + 14 * L
   return {
     left: 16,
     top: S + 16,
-    width: W - 32,
-    height: 60 + 14 * L,
+    width,
+    height,
     title: text.title,
     description: text.description,
     descriptionWidth: W - 64,
+    card: { left: 0, top: 0, width, height, color: '#FFFFFF', radius: 16 },
+    titleText: { text: text.title, left: 16, top: 16, size: 16, bold: true },
+    descriptionText: { text: text.description, left: 16, top: 44, width: W - 64, size: 14, color: '#666666', wrap: true },
   }
 }
 
@@ -59,16 +71,23 @@ export function resetPermissionDialogForTests(): void {
 }
 
 export async function onPermissionComplete(permissions: string[]): Promise<void> {
-  native.closeBanner()
-  const last = permissions[permissions.length - 1]
-  if (!last) return
-  const state = await native.checkPermission(shortName(last))
-  if (state !== 'denied' || dialogOpen) return
-  dialogOpen = true
-  const text = permissionText(permissions)
-  const r = await showModal({ title: text.title, content: text.description, confirmText: '去设置', cancelText: '取消' })
-  dialogOpen = false
-  if (r.confirm) native.openAppSettings()
+  try {
+    native.closeBanner()
+    const last = permissions[permissions.length - 1]
+    if (!last) return
+    const state = await native.checkPermission(shortName(last))
+    if (state !== 'denied' || dialogOpen) return
+    dialogOpen = true
+    try {
+      const text = permissionText(permissions)
+      const r = await showModal({ title: text.title, content: text.description, confirmText: '去设置', cancelText: '取消' })
+      if (r.confirm) native.openAppSettings()
+    } finally {
+      dialogOpen = false
+    }
+  } catch (e) {
+    console.debug('permission check failed', e)
+  }
 }
 
 export function listener(): void {
@@ -77,10 +96,10 @@ export function listener(): void {
     onConfirm: (e) => {
       native.closeBanner()
       const info = getSystemInfoSync()
-      native.showBanner(bannerSpec(info.windowWidth, info.statusBarHeight, permissionText(e.permissions)))
+      native.showBanner(bannerSpec(info.windowWidth, info.statusBarHeight, permissionText(e?.permissions ?? [])))
     },
     onComplete: (e) => {
-      void onPermissionComplete(e.permissions)
+      void onPermissionComplete(e?.permissions ?? [])
     },
   })
 }

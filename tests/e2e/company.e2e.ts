@@ -94,13 +94,19 @@ test.describe('companies and real-name authentication', () => {
     await expect(topPage(page).locator('.system-bar')).toContainText('企业实名制')
 
     await field(page, 'companyName').fill('随手写的名称')
+    await field(page, 'uscCode').fill('随手写的代码')
     await choose(page, 'licence', png([200, 60, 60]))
-    await expect(field(page, 'companyName')).toHaveValue(/有限公司$/)
-    await expect(field(page, 'uscCode')).toHaveValue(/^[0-9A-Z]{18}$/)
+    await expect.poll(async () => (await sim.journal('/company/app/companyData/ocr')).length).toBe(1)
     const ocr = await sim.journal('/company/app/companyData/ocr')
     const upload = (await sim.journal('/file/client/uploadFile'))[0]
     expect(ocr[0].body).toMatchObject({ type: 'BUSINESSLICENSE', imgUrl: expect.stringMatching(/\/file\/view\/[0-9a-f]+$/) })
     expect(upload.body.file).toMatchObject({ mimetype: 'image/png' })
+    // the fields hold what the recognition of this very picture answers, over what was typed
+    const recognised = await page.request.post('/company/app/companyData/ocr', { headers: { authorization: DEMO.token }, data: ocr[0].body })
+    const licence = JSON.parse((await recognised.json()).data)
+    await expect(field(page, 'companyName')).toHaveValue(licence['公司名称'])
+    await expect(field(page, 'uscCode')).toHaveValue(licence['统一社会信用代码'])
+    expect(licence['统一社会信用代码']).toMatch(/^[0-9A-Z]{18}$/)
 
     // a check before the bank licence is attached
     await topPage(page).getByRole('button', { name: '确认提交' }).click()

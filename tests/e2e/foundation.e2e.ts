@@ -62,6 +62,85 @@ test.describe('platform services against the simulator', () => {
     expect(found.ls).not.toContain('13800138000')
     expect(found.idb).toBe('secret:false')
   })
+
+  test('backend texts show as text in toasts and modals, never as markup', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    const markup = '<img src=x onerror="window.__hit=1"><b>加粗</b>'
+    await page.evaluate((m) => (window as any).__ventrel.ui.showToast({ title: m, icon: 'none', duration: 3000 }), markup)
+    await expect(toastText(page)).toHaveText(markup)
+    await expect(page.locator('.app-toast b, .app-toast img')).toHaveCount(0)
+    await page.evaluate((m) => void (window as any).__ventrel.ui.showModal({ title: m, content: m }), markup)
+    await expect(page.locator('.app-modal .van-dialog__message')).toHaveText(markup)
+    await expect(page.locator('.app-modal .van-dialog__header')).toHaveText(markup)
+    await expect(page.locator('.app-modal b, .app-modal img')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+  })
+
+  test('a modal answers its buttons, and a newer modal answers the older one as cancelled', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    const ask = (content: string) =>
+      page.evaluate((c) => {
+        const w = window as any
+        w.__answers ??= []
+        w.__ventrel.ui.showModal({ title: '提示', content: c, confirmText: '好的', cancelText: '算了' }).then((r: unknown) => w.__answers.push([c, r]))
+      }, content)
+    const answers = () => page.evaluate(() => (window as any).__answers)
+    await ask('一')
+    await page.locator('.app-modal').getByText('好的').click()
+    await expect.poll(answers).toEqual([['一', { confirm: true, cancel: false }]])
+    await ask('二')
+    await expect(page.locator('.app-modal .van-dialog__message')).toHaveText('二')
+    await ask('三')
+    await expect(page.locator('.app-modal .van-dialog__message')).toHaveText('三')
+    await page.locator('.app-modal').getByText('算了').click()
+    await expect.poll(answers).toEqual([
+      ['一', { confirm: true, cancel: false }],
+      ['二', { confirm: false, cancel: true }],
+      ['三', { confirm: false, cancel: true }],
+    ])
+    await expect(page.locator('.app-modal')).toBeHidden()
+  })
+
+  test('a downloaded document opens once, in a new tab, without also being saved', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    const popups: string[] = []
+    const downloads: string[] = []
+    page.context().on('page', (p) => popups.push(p.url()))
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    const handle = await page.evaluate(async () => {
+      const v = (window as any).__ventrel
+      const file = await v.net.downloadFile({ url: '/file/view/banner-1' })
+      await v.files.openDocument({ filePath: file.tempFilePath })
+      return file.tempFilePath as string
+    })
+    await expect.poll(() => popups.length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(popups).toEqual([handle])
+    expect(downloads).toEqual([])
+  })
+
+  test('a missing, tampered or removed secure record reads as absent', async ({ page }) => {
+    await openApp(page)
+    const reads = await page.evaluate(async () => {
+      const s = (window as any).__ventrel.secureStorage
+      const out: unknown[] = [await s.get('account')]
+      await s.set('account', { account: '13800138000' })
+      const sealed = Object.keys(localStorage).find((k) => localStorage.getItem(k)?.includes('.') && k.includes('account'))!
+      const text = localStorage.getItem(sealed)!
+      // flip one character of the cipher text: the authentication tag no longer matches
+      const i = text.length - 3
+      localStorage.setItem(sealed, text.slice(0, i) + (text[i] === 'A' ? 'B' : 'A') + text.slice(i + 1))
+      out.push(await s.get('account'))
+      localStorage.setItem(sealed, 'not-a-record')
+      out.push(await s.get('account'))
+      await s.set('account', { account: '13800138000' })
+      out.push(await s.get('account'))
+      await s.remove('account')
+      out.push(await s.get('account'))
+      return out
+    })
+    expect(reads).toEqual([null, null, null, { account: '13800138000' }, null])
+  })
 })
 
 test.describe('main client and sign-in records', () => {

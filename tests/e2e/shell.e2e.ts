@@ -1,4 +1,48 @@
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, DEMO, readStorage } from './fixtures'
+
+/**
+ * Records the lifecycle hooks of every page from now on, as "<last path
+ * part>:<hook>", in window.__hookLog. A recorder joins each new page before
+ * the page is mounted, so its load hook is seen too.
+ */
+async function recordHooks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any
+    const stack = w.__ventrel.stack
+    w.__hookLog = []
+    const seen = new Set<number>()
+    const watch = () => {
+      for (const entry of stack.currentPages()) {
+        const p = entry.$page
+        if (seen.has(p.id)) continue
+        seen.add(p.id)
+        const short = p.route.split('/').pop()
+        for (const name of ['load', 'show', 'hide', 'unload', 'pullDownRefresh']) p.hooks[name].push(() => w.__hookLog.push(short + ':' + name))
+      }
+    }
+    watch()
+    stack.onStackChange(watch)
+  })
+}
+
+const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__hookLog)
+
+/** A finger pulling the top page's content down by `by` px, through real touch events. */
+async function pullDown(page: Page, by = 240): Promise<void> {
+  const box = await topPage(page).locator('.page-scroll').boundingBox()
+  if (!box) throw new Error('no page content')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 12 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 
 test.describe('app shell', () => {
   test('opens under the splash, then the home tab with the tab bar', async ({ page, sim }) => {
@@ -86,5 +130,83 @@ test.describe('app shell', () => {
       await expect(topPage(page).getByText('暂无数据')).toBeVisible()
       await navigate(page, 'navigateBack', 1)
     }
+  })
+
+  test('a real pull-down fires the refresh hook where the registry enables it, and nothing elsewhere', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    await navigate(page, 'navigateTo', '/indexPages/intlExpress/historyOrder')
+    await recordHooks(page)
+    await pullDown(page)
+    await expect.poll(() => hookLog(page)).toContain('historyOrder:pullDownRefresh')
+    await expect(topPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
+    await page.evaluate(() => (window as any).__ventrel.stack.stopPullDownRefresh())
+    await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+
+    await navigate(page, 'navigateTo', '/indexPages/intlExpress/orderDetail')
+    await page.evaluate(() => ((window as any).__hookLog = []))
+    await pullDown(page)
+    await page.waitForTimeout(300)
+    expect(await hookLog(page)).toEqual([])
+    expect(await page.evaluate(() => (window as any).__ventrel.stack.topPage().refreshing)).toBe(false)
+  })
+
+  test('a covered page keeps its typed input, gets hide then show, and loads once', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    await recordHooks(page)
+    await navigate(page, 'navigateTo', '/minePages/adviceFeedback')
+    const field = topPage(page).locator('textarea')
+    await field.fill('发票抬头无法保存')
+    const id = await page.evaluate(() => (window as any).__ventrel.stack.topPage().id)
+    await navigate(page, 'navigateTo', '/minePages/checkVersion')
+    await expect(topPage(page).locator('.system-bar')).toContainText('版本管理')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'minePages/adviceFeedback'])
+    await expect(topPage(page).locator('textarea')).toHaveValue('发票抬头无法保存')
+    expect(await page.evaluate(() => (window as any).__ventrel.stack.topPage().id)).toBe(id)
+    const mine = (await hookLog(page)).filter((l) => l.startsWith('adviceFeedback:'))
+    expect(mine).toEqual(['adviceFeedback:load', 'adviceFeedback:show', 'adviceFeedback:hide', 'adviceFeedback:show'])
+    expect(await hookLog(page)).toEqual([
+      'index:hide',
+      'adviceFeedback:load',
+      'adviceFeedback:show',
+      'adviceFeedback:hide',
+      'checkVersion:load',
+      'checkVersion:show',
+      'checkVersion:unload',
+      'adviceFeedback:show',
+    ])
+  })
+
+  test('the browser back closes an open modal or action sheet as a cancel and keeps the page', async ({ page }) => {
+    await openApp(page, { token: DEMO.token })
+    await navigate(page, 'navigateTo', '/minePages/checkVersion')
+    await page.evaluate(() => {
+      const w = window as any
+      w.__answers = []
+      w.__ventrel.ui.showModal({ title: '提示', content: '您确定提交吗？' }).then((r: unknown) => w.__answers.push(r))
+    })
+    await expect(page.locator('.app-modal')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.app-modal')).toBeHidden()
+    expect(await page.evaluate(() => (window as any).__answers)).toEqual([{ confirm: false, cancel: true }])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'minePages/checkVersion'])
+
+    await page.evaluate(() => {
+      const w = window as any
+      w.__ventrel.ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(
+        (r: unknown) => w.__answers.push(r),
+        (e: unknown) => w.__answers.push(e),
+      )
+    })
+    await expect(page.getByText('从相册选择')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('从相册选择')).toBeHidden()
+    await expect.poll(() => page.evaluate(() => (window as any).__answers.length)).toBe(2)
+    expect(await page.evaluate(() => (window as any).__answers[1])).toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'minePages/checkVersion'])
+
+    // with nothing open the browser back goes back again
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
   })
 })

@@ -17,6 +17,18 @@ async function openList(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(20)
 }
 
+/** Browser time at which the stack next holds `depth` pages (checked every frame). */
+function whenDepth(page: Page, depth: number): Promise<number> {
+  return page.evaluate(
+    (d) =>
+      new Promise<number>((resolve) => {
+        const tick = () => ((window as any).__ventrel.pages().length === d ? resolve(Date.now()) : requestAnimationFrame(tick))
+        tick()
+      }),
+    depth,
+  )
+}
+
 // the bottom is "reached" when the page scrolls into it, so leave it first
 async function scrollToBottom(page: Page): Promise<void> {
   const scroller = topPage(page).locator('.page-scroll')
@@ -135,13 +147,16 @@ test.describe('own invoice titles', () => {
     await form.locator('.field-taxNumber input').fill(tax)
 
     await form.locator('.submit').click()
+    const back = whenDepth(page, 2)
     await expect(toastText(page)).toHaveText('新增成功')
     const [saved] = await sim.journal(SAVE_API)
     expect(saved.body).toMatchObject({ companyName: pickedName, taxNumber: tax })
     expect(String(saved.body.id)).toMatch(/^7\d{4}$/)
-    // the page stays a moment before going back
-    expect(await stackRoutes(page)).toContain('minePages/commonSettings/invoiceTitle/addInvoiceTitle')
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', LIST.slice(1)])
+    // the page stays 550 ms after the answer before going back
+    const elapsed = (await back) - saved.at
+    expect(elapsed).toBeGreaterThanOrEqual(550)
+    expect(elapsed).toBeLessThan(1500)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', LIST.slice(1)])
     await expect(cards(page).first().locator('.card-name')).toHaveText(pickedName)
   })
 
@@ -160,16 +175,21 @@ test.describe('own invoice titles', () => {
     await form.locator('.bar-action').click()
     await expect(toastText(page)).toHaveText('已复制至剪切板')
     await page.screenshot({ path: SHOTS + 'edit.png' })
-    const copied: string = await page.evaluate(() => (window as any).__ventrel.files.getClipboardData())
+    // what the system clipboard holds, not the app's own memory of it
+    const copied: string = await page.evaluate(() => navigator.clipboard.readText())
     const tax = await form.locator('.field-taxNumber input').inputValue()
     const bank = await form.locator('.field-bankName input').inputValue()
     const account = await form.locator('.field-bankAccount input').inputValue()
     expect(copied).toBe([`企业名称：${name}`, `企业税号：${tax}`, '公司地址：', '电话号码：021-66668888', `开户银行：${bank}`, `银行账号：${account}`].join('\n'))
 
     await form.locator('.submit').click()
+    const back = whenDepth(page, 2)
     await expect(toastText(page)).toHaveText('修改成功')
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', LIST.slice(1)])
     const [sent] = await sim.journal(UPDATE_API)
+    const elapsed = (await back) - sent.at
+    expect(elapsed).toBeGreaterThanOrEqual(550)
+    expect(elapsed).toBeLessThan(1500)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', LIST.slice(1)])
     expect(sent.body).toMatchObject({ companyName: name, address: '', phone: '021-66668888' })
     await expect(cards(page).first().locator('.card-line').nth(1)).toHaveText('无')
   })

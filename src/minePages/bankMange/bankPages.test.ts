@@ -54,6 +54,13 @@ describe('bank list', () => {
     t.unmount()
     await start(null)
     expect(sent(LIST_API).map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, companyId: '' }])
+    // and the forms name no company
+    await t.open('/' + ADD)
+    expect(t.page(ADD).querySelector('.company-name')?.textContent).toBe('')
+    await navigateBack(1)
+    await settle()
+    await tap(cards()[0].querySelector('.bank-content'))
+    expect(t.page(DETAIL).querySelector('.company-name')?.textContent).toBe('')
   })
 
   it('toasts a refused list and keeps the accounts; an empty list shows the empty notice', async () => {

@@ -301,6 +301,23 @@ describe('add page', () => {
     expect(value(page, 'companyName')).toBe('')
   })
 
+  it('sends the fields as they stand while the recognition is out; a late answer still fills the open form', async () => {
+    let answer!: (v: unknown) => void
+    answers['/company/app/companyData/ocr'] = () => new Promise((r) => (answer = r))
+    answers['/company/app/companyData/companyRealName'] = { code: 1, message: '该企业已绑定当前账号' }
+    const page = await open('/minePages/companyMange/addPrise')
+    await type(page, 'companyName', '手输名称')
+    await type(page, 'uscCode', '手输代码')
+    await tap(page.querySelector('.picker-licence .add'))
+    await tap(page.querySelector('.picker-bank .add'))
+    await fillRest(page)
+    await tap(page.querySelector('.submit'))
+    expect(calls('/companyRealName')[0].data).toMatchObject({ companyName: '手输名称', uscCode: '手输代码', businessFileId: 'Fp1' })
+    answer({ code: 0, data: LICENCE })
+    await settle()
+    expect([value(page, 'companyName'), value(page, 'uscCode')]).toEqual(['常州新程物流有限公司', '91320400MA1XK3T0Q5'])
+  })
+
   it('keeps the form and toasts the message of a refused submit', async () => {
     answers['/company/app/companyData/ocr'] = { code: 0, data: LICENCE }
     answers['/company/app/companyData/companyRealName'] = { code: 1, message: '该企业已绑定当前账号' }

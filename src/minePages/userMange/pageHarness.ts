@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFilesDriver } from '@/platform/files'
 import { loadPage } from '@/pageLoader'
+import { globalWidgets } from '@/components'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getToken, getUserInfo, setToken, setUserInfo, type UserInfoRecord } from '@/utils/loginStorage'
 import { useUserStore } from '@/store/modules/user'
@@ -12,7 +13,7 @@ import { mountShell, pathOf, queryOf, settle } from '../../../tests/unit/shell'
 
 export { pathOf, queryOf, settle }
 
-const OWN = /^minePages\/(set|bannedUser|adviceFeedback|checkVersion|userMange\/|information\/)/
+const OWN = /^minePages\/(set|bannedUser|adviceFeedback|checkVersion|userMange\/|information\/|commonSettings\/(policyAdvisory|securityService)\/)/
 
 export interface Harness {
   ui: FakeUi
@@ -46,6 +47,7 @@ export async function harness(): Promise<Harness> {
   // only this area's own pages are real; tabs and the login page stand in as placeholders
   const shell = await mountShell({
     loader: (route) => (OWN.test(route) ? loadPage(route) : import('@/platform/PlaceholderPage.vue').then((m) => m.default)),
+    components: { EmptyPage: globalWidgets.EmptyPage },
   })
   const h: Harness = {
     ui,

@@ -16,19 +16,21 @@ export const useWalletStore = defineStore('wallet', {
 })
 
 export const useMessageStore = defineStore('message', {
+  // full address of the campaign page the home banner opens
   state: () => ({ activityUrl: '' }),
   actions: {
-    SAVE_ACTIVITY_URL(url: string) {
+    SAVA_ACTIVITY_URL(url: string) {
       this.activityUrl = url
     },
   },
 })
 
 export const useMorePageStore = defineStore('morePage', {
-  state: () => ({ contract: {} as Record<string, unknown> }),
+  // the bookkeeping contract tapped in the contract list
+  state: () => ({ contractInfo: {} as Record<string, unknown> }),
   actions: {
-    SAVE_CONTRACT(c: Record<string, unknown>) {
-      this.contract = c
+    ADDCONTRACTINFO(c: Record<string, unknown>) {
+      this.contractInfo = c
     },
   },
 })
@@ -71,14 +73,23 @@ export const useDeliveryStore = defineStore('delivery', {
   },
 })
 
+// The tapped meeting sign-in, training sign-in and assessment, handed to
+// their detail pages; each keeps the list's own row, not a copy.
 export const useLogManagerPagesStore = defineStore('logManagerPages', {
-  state: () => ({ signRecord: {} as Record<string, unknown>, exam: {} as Record<string, unknown> }),
+  state: () => ({
+    mineAddtendMeet: {} as Record<string, unknown>,
+    mineAddtendTrain: {} as Record<string, unknown>,
+    curExam: {} as Record<string, unknown>,
+  }),
   actions: {
-    SAVE_SIGN_RECORD(r: Record<string, unknown>) {
-      this.signRecord = r
+    SAVE_MINE_ATTEND_MEET(r: Record<string, unknown>) {
+      this.mineAddtendMeet = r
+    },
+    SAVE_MINE_ATTEND_TRAIN(r: Record<string, unknown>) {
+      this.mineAddtendTrain = r
     },
     SAVE_EXAM(r: Record<string, unknown>) {
-      this.exam = r
+      this.curExam = r
     },
   },
 })

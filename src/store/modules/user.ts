@@ -135,7 +135,13 @@ export const useUserStore = defineStore('user', {
     },
     /** Fills the invoice form's seller and defaults from the company's last application. */
     async getLastInvoiceInfo(companyId: string | number): Promise<void> {
-      const res = await getLastInvoice({ companyId })
+      let res
+      try {
+        res = await getLastInvoice({ companyId })
+      } catch {
+        // the client has toasted the transport failure; the seller stays as it was
+        return
+      }
       const d = res?.data
       if (!res || Number(res.code) !== 0 || !d || typeof d !== 'object') return
       this.SAVA_ONECOMPANYINFO({

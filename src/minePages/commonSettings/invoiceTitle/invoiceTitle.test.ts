@@ -59,6 +59,25 @@ describe('own title list', () => {
     expect(names()).toEqual(['AB公司'])
   })
 
+  it('drops a next page that answers after a newer search has come', async () => {
+    net.handler = (r) => ok(pageOf3(Number(query(r).get('pageNum'))))
+    ;(listPage().querySelector('.search-button') as HTMLElement).click()
+    await settle()
+    const held: Array<(v: ReturnType<typeof ok>) => void> = []
+    net.handler = () => new Promise((resolve) => held.push(resolve))
+    await reachBottom()
+    await type('乙')
+    expect(listRequests().slice(-2).map((r) => [query(r).get('pageNum'), query(r).get('queryKey')])).toEqual([
+      ['2', ''],
+      ['1', '乙'],
+    ])
+    held[1](ok(page('乙公司')))
+    await settle()
+    held[0](ok(pageOf3(2)))
+    await settle()
+    expect(names()).toEqual(['乙公司'])
+  })
+
   it('loads for a text of spaces but not for a cleared text', async () => {
     const before = listRequests().length
     await type('  ')

@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetStoreForTests } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import * as legacy from '@/oldInvoicePages/legacyBootstrap'
+import { useUserStore } from './modules/user'
+import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
+import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+
+let net: FakeNet
+let ui: FakeUi
+
+beforeEach(() => {
+  resetStoreForTests()
+  ui = fakeUi()
+  net = fakeNet()
+  vi.restoreAllMocks()
+})
+
+const account = (over: Record<string, unknown> = {}) => ({
+  account: '13800138000',
+  phone: '13800138000',
+  displayName: '李明',
+  uscCode: '91310115MA1K4ABC2X',
+  companyName: '上海启航云链供应链管理有限公司',
+  authenticationStatus: '2',
+  siteCode: 'KVT',
+  loginCompanyList: [{ id: 1, authenticationStatus: '2' }],
+  ...over,
+})
+
+describe('getUser', () => {
+  it('returns at once and refreshes the records when the answer arrives', async () => {
+    net.handler = () => ok({ code: 0, data: account() })
+    const user = useUserStore()
+    expect(user.getUser()).toBeUndefined()
+    expect(user.uscCode).toBe('')
+    await flush()
+    expect(net.requests[0]).toMatchObject({ method: 'GET' })
+    expect(net.requests[0].url).toMatch(/\/company\/app\/account\/getUserInfo$/)
+    expect(user.uscCode).toBe('91310115MA1K4ABC2X')
+    expect(JSON.parse(getStorageSync('USERINFO') as string)).not.toHaveProperty('email')
+    expect(JSON.parse(getStorageSync('DEFAULTCOMPANY') as string)).toMatchObject({ loginName: '13800138000' })
+  })
+
+  it.each([
+    ['PQRD', ['91310115MA1K4ABC2X']],
+    ['MTNV', undefined],
+    ['KVT', undefined],
+  ])('site %s: legacy bootstrap %j', async (siteCode, args) => {
+    const boot = vi.spyOn(legacy, 'getAllCompanySaveLocal')
+    net.handler = () => ok({ code: 0, data: account({ siteCode }) })
+    useUserStore().getUser()
+    await flush()
+    if (args) expect(boot.mock.calls).toEqual([args])
+    else expect(boot).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['code 401 in an HTTP 200 body', () => ok({ code: 401, message: '登录已过期' })],
+    ['an empty body', () => ok('')],
+  ])('%s empties the module and keeps the stored records', async (_n, handler) => {
+    setStorageSync('USERINFO', '{"account":"x"}')
+    setStorageSync('DEFAULTCOMPANY', '{"uscCode":"U"}')
+    const user = useUserStore()
+    user.SAVA_USCCODE('U')
+    user.SAVA_COMPANYINFO([{ id: 1, authenticationStatus: '2' }])
+    net.handler = handler
+    user.getUser()
+    await flush()
+    expect([user.uscCode, user.companyInfo, user.userInfo, user.xufeiOrder]).toEqual(['', [], {}, {}])
+    expect(user.allCompanyInfo).toHaveLength(1)
+    expect(getStorageSync('USERINFO')).toBe('{"account":"x"}')
+    expect(getStorageSync('DEFAULTCOMPANY')).toBe('{"uscCode":"U"}')
+  })
+
+  it('a transport failure changes nothing and raises nothing', async () => {
+    const user = useUserStore()
+    user.SAVA_USCCODE('U')
+    net.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    user.getUser()
+    await flush(10)
+    expect(user.uscCode).toBe('U')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
+  })
+})
+
+describe('getLastInvoiceInfo', () => {
+  const last = {
+    saleAddress: '上海市浦东新区',
+    saleBank: '招商银行',
+    saleBankAccount: '1219',
+    saleCompanyName: '旧名称',
+    nowSaleCompanyName: '新名称',
+    salePhone: '021-1',
+    saleUscCode: 'OLD',
+    nowSaleUscCode: 'NEW',
+    companyId: '20001',
+    invoiceSort: '普通发票',
+    email: 'a@b.c',
+    invoicePayee: '王芳',
+    specificJson: '{"a":1}',
+  }
+
+  it('fills the seller from the current company name and code, and the defaults', async () => {
+    net.handler = () => ok({ code: 0, data: last })
+    const user = useUserStore()
+    await user.getLastInvoiceInfo('20001')
+    expect(net.requests[0].url).toMatch(/\/invoice\/app\/invoiceApply\/getLastInvoice\?companyId=20001$/)
+    expect(user.selectCompany).toEqual({
+      saleAddress: '上海市浦东新区', saleBank: '招商银行', saleBankAccount: '1219', saleCompanyName: '新名称',
+      salePhone: '021-1', saleUscCode: 'NEW', companyId: '20001',
+    })
+    expect(user.otherInvoiceInfo).toEqual({ invoiceSort: '普通发票', email: 'a@b.c', invoicePayee: '王芳', specificJson: '{"a":1}' })
+  })
+
+  it.each([
+    ['another code', () => ok({ code: 1, message: 'x', data: last })],
+    ['no data', () => ok({ code: 0, data: null })],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('%s leaves the seller and defaults as they were', async (_n, handler) => {
+    const user = useUserStore()
+    user.UPDATE_BUYCOMPANY({ ...user.selectCompany, saleCompanyName: '原来的' })
+    net.handler = handler as never
+    await expect(user.getLastInvoiceInfo(1)).resolves.toBeUndefined()
+    expect(user.selectCompany.saleCompanyName).toBe('原来的')
+    expect(user.otherInvoiceInfo).toEqual({ invoiceSort: '', email: '', invoicePayee: '', specificJson: {} })
+  })
+})
+
+describe('user mutations', () => {
+  it('starts with the empty records', () => {
+    const user = useUserStore()
+    expect(user.userInfo).toEqual({ companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' })
+    expect(user.selectCompany).toEqual({ saleUscCode: '', saleCompanyName: '', saleAddress: '', salePhone: '', saleBank: '', saleBankAccount: '', companyId: '' })
+    expect(user.payInformation).toEqual({ address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' })
+    expect(user.prisePaycompanyInfo).toEqual({ payeeName: '', payeeBank: '', payeeBankAccount: '', payeeBankCode: '' })
+  })
+
+  it('CLEAR_ALL_DATA empties user, credit code, verified companies and the order, and keeps the rest', () => {
+    const user = useUserStore()
+    user.SAVA_USER({ account: 'a' })
+    user.SAVA_USCCODE('U')
+    user.SAVA_COMPANYINFO([{ id: 1, authenticationStatus: 2 }, { id: 2, authenticationStatus: '3' }])
+    user.SAVA_XUFEIORDER({ id: 9 })
+    user.UPDATE_PAYCOMPANY({ buyCompanyName: 'B' })
+    user.SAVA_BANK({ id: 3 })
+    user.CLEAR_ALL_DATA()
+    expect([user.userInfo, user.uscCode, user.companyInfo, user.xufeiOrder]).toEqual([{}, '', [], {}])
+    expect(user.allCompanyInfo.map((c) => c.id)).toEqual([1, 2])
+    expect(user.payInformation.buyCompanyName).toBe('B')
+    expect(user.select_bank).toEqual({ id: 3 })
+  })
+
+  it('copies what comes from pages and the backend, keeps the others as handed', () => {
+    const user = useUserStore()
+    const buyer = { buyCompanyName: 'B', taxNumber: 'T', address: '', phone: '', bank: '', bankAccount: '', extra: { n: 1 } }
+    user.UPDATE_PAYCOMPANY(buyer)
+    buyer.extra.n = 2
+    expect(user.payInformation.extra).toEqual({ n: 1 })
+    const order = { id: 1 }
+    user.SAVA_XUFEIORDER(order)
+    expect(user.xufeiOrder).toStrictEqual(order)
+    user.SELECT_BANKINFO({ bank: '甲,乙', bankAccount: '1,2' })
+    expect(user.selectCompany).toMatchObject({ saleBank: '甲,乙', saleBankAccount: '1,2', saleCompanyName: '' })
+    user.INIT_ALL_INFO()
+    expect(user.payInformation).toEqual({ address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' })
+  })
+
+  it('bound inputs may write straight into the records', () => {
+    const user = useUserStore()
+    user.payInformation.buyCompanyName = '手填'
+    user.selectCompany.saleBank = '手填银行'
+    expect([user.payInformation.buyCompanyName, user.selectCompany.saleBank]).toEqual(['手填', '手填银行'])
+  })
+})
+
+describe('other modules', () => {
+  it('carry the members later pages commit to', () => {
+    useMessageStore().SAVA_ACTIVITY_URL('https://x/a?token=t')
+    expect(useMessageStore().activityUrl).toBe('https://x/a?token=t')
+    const contract = { code: 'HT1' }
+    useMorePageStore().ADDCONTRACTINFO(contract)
+    expect(useMorePageStore().contractInfo).toEqual(contract)
+    const lm = useLogManagerPagesStore()
+    lm.SAVE_MINE_ATTEND_MEET({ id: 'm' })
+    lm.SAVE_MINE_ATTEND_TRAIN({ id: 't' })
+    lm.SAVE_EXAM({ id: 'e' })
+    expect([lm.mineAddtendMeet, lm.mineAddtendTrain, lm.curExam]).toEqual([{ id: 'm' }, { id: 't' }, { id: 'e' }])
+    useWalletStore().SELECT_INVOICE({ id: 1 })
+    expect(useWalletStore().select_invoice).toEqual({ id: 1 })
+    const d = useDeliveryStore()
+    d.ADDCONTAINERVOS([{ a: 1 }])
+    d.ADDVEHICLE([{ b: 2 }])
+    d.formatDataItem = [{ c: 3 }]
+    d.DELETEFORMATDATA()
+    expect([d.containerVos, d.vehicle, d.formatDataItem]).toEqual([[{ a: 1 }], [{ b: 2 }], []])
+  })
+
+  it.each([
+    ['a list', '[{"name":"增值税","value":"10.00"}]', [{ name: '增值税', value: '10.00' }]],
+    ['empty text', '', []],
+    ['no text', undefined, []],
+    ['text that is not JSON', '{', []],
+  ])('SAVE_OLD_INVOICE_TAX with %s', (_n, text, list) => {
+    const t = useTaxServiceStore()
+    t.SAVE_OLD_INVOICE_TAX({ paidTaxesInfo: '[{"name":"x","value":1}]' })
+    t.SAVE_OLD_INVOICE_TAX({ paidTaxesInfo: text })
+    expect(t.paidTaxesInfo).toEqual(list)
+  })
+})

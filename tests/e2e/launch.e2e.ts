@@ -1,0 +1,53 @@
+// Where the app lands after the sign-in check, for the answers the backend may give.
+import { test, expect, openApp, readRecord, readStorage, stackRoutes, toastText } from './fixtures'
+
+const USERINFO = '/company/app/account/getUserInfo'
+const OLD_USER = JSON.stringify({ account: 'old', loginName: 'old' })
+const OLD_COMPANY = JSON.stringify({ uscCode: 'OLDCODE', companyName: '旧企业' })
+
+test.describe('sign-in check at launch', () => {
+  for (const [name, token] of [
+    ['another code', 'tok-code'],
+    ['HTTP 500', 'tok-failing'],
+  ] as const) {
+    test(`${name}: the login page, records cleared, no toast of the check`, async ({ page, sim }) => {
+      await openApp(page, { token, storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: OLD_COMPANY } })
+      await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+      expect(await sim.journal(USERINFO)).toHaveLength(1)
+      expect(await readStorage(page, 'NEWTOKEN')).toBe('')
+      expect(await readStorage(page, 'USERINFO')).toBe('')
+      expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
+      expect(await page.evaluate(() => (window as any).__ventrel.stores().user.uscCode)).toBe('')
+      await expect(page.getByText('服务器内部错误')).toHaveCount(0)
+      await expect(page.getByText('账户状态异常')).toHaveCount(0)
+    })
+  }
+
+  test('a valid token: one GET with the main client headers, token kept, signed in', async ({ page, sim }) => {
+    await openApp(page, { token: 'tok-demo' })
+    const [entry] = await sim.journal(USERINFO)
+    expect(entry.method).toBe('GET')
+    expect(entry.headers).toMatchObject({ platform: 'app', authorization: 'tok-demo' })
+    expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-demo')
+    expect(await readStorage(page, 'loginStatus')).toBe(true)
+    expect(await readRecord(page, 'DEFAULTCOMPANY')).toMatchObject({ uscCode: '91310115MA1K4ABC2X', loginName: '13800138000' })
+  })
+
+  test('an unverified default company: the user record refreshed, the earlier company record kept', async ({ page }) => {
+    await openApp(page, { token: 'tok-unverified', storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: OLD_COMPANY } })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13700137000', displayName: '张伟' })
+    expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual({ uscCode: 'OLDCODE', companyName: '旧企业' })
+  })
+
+  test('no answer within 10 s: the network toast, then the home tab on the stored records', async ({ page }) => {
+    test.setTimeout(40_000)
+    await openApp(page, { token: 'tok-slow', storage: { USERINFO: OLD_USER }, waitSplash: false })
+    await page.waitForTimeout(8_000)
+    await expect(page.locator('#splash')).toHaveCount(1)
+    await expect(toastText(page)).toHaveText('当前网络连接存在问题，请检查', { timeout: 6_000 })
+    await expect(page.locator('#splash')).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await readRecord(page, 'USERINFO')).toEqual({ account: 'old', loginName: 'old' })
+  })
+})
