@@ -32,6 +32,10 @@ export interface BannerSpec {
   title: string
   description: string
   descriptionWidth: number
+  /** what the banner view draws: a white rounded card, a bold title and a grey wrapping description */
+  card: { left: number; top: number; width: number; height: number; color: string; radius: number }
+  titleText: { text: string; left: number; top: number; size: number; bold: boolean }
+  descriptionText: { text: string; left: number; top: number; width: number; size: number; color: string; wrap: boolean }
 }
 
 /** Look of the carrier's one-tap login sheet, handed to the carrier service as it stands. */

@@ -153,10 +153,10 @@ const webDriver: UiDriver = {
   },
   showActionSheet(o) {
     return new Promise((resolve, reject) => {
-      sheetState.title = o.title ?? ''
-      sheetState.items = [...o.itemList]
       // a sheet still open is answered as cancelled first
       sheetState.resolve?.(-1)
+      sheetState.title = o.title ?? ''
+      sheetState.items = [...o.itemList]
       sheetState.resolve = (i: number) => {
         sheetState.show = false
         sheetState.resolve = null

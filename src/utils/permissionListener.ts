@@ -37,15 +37,8 @@ export function permissionText(permissions: string[]): PermissionText {
   return FALLBACK
 }
 
-/** What the native banner view draws: a white rounded card, a bold title and a grey wrapping description. */
-export interface BannerView extends BannerSpec {
-  card: { left: number; top: number; width: number; height: number; color: string; radius: number }
-  titleText: { text: string; left: number; top: number; size: number; bold: boolean }
-  descriptionText: { text: string; left: number; top: number; width: number; size: number; color: string; wrap: boolean }
-}
-
 /** Banner geometry for a window W wide with a status bar S high (pixels). */
-export function bannerSpec(W: number, S: number, text: PermissionText): BannerView {
+export function bannerSpec(W: number, S: number, text: PermissionText): BannerSpec {
   const perLine = Math.floor((W - 64) / 14)
   const L = 1.2 * Math.ceil(Array.from(text.description).length / Math.max(1, perLine))
   const width = W - 32
