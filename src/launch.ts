@@ -6,10 +6,10 @@ import { native } from '@/platform/native'
 import { reLaunch, setOpenInterceptor } from '@/platform/pageStack'
 import { closeSplash } from '@/platform/system'
 import { logPageOpening } from '@/utils/accessLog'
-import { checkSession } from '@/utils/checkSession'
 import { setSystem } from '@/utils/deviceInfo'
-import { clearToken } from '@/utils/loginStorage'
 import { listener } from '@/utils/permissionListener'
+import { LOGIN_PAGE } from '@/routes'
+import { check, clearSession } from '@/store/session'
 
 export const SPLASH_CLOSE_DELAY = 250
 
@@ -18,9 +18,9 @@ export function afterSessionCheck(ok: boolean): Promise<void> {
     closeSplash()
     return Promise.resolve()
   }
-  return reLaunch('/minePages/login').then(
+  return reLaunch(LOGIN_PAGE).then(
     () => {
-      clearToken()
+      clearSession()
       setTimeout(closeSplash, SPLASH_CLOSE_DELAY)
     },
     () => {
@@ -42,7 +42,7 @@ function step(name: string, run: () => unknown): void {
 /** Runs the launch steps; answers the sign-in check's verdict once acted on. */
 export function launch(): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
-  const checked = checkSession()
+  const checked = check()
   if (native.isAndroid()) step('permission listener', listener)
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())

@@ -6,14 +6,16 @@ import { jumpPage } from './utils/jumpPage'
 import { setPageLoader, reLaunch, navigateTo } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
-import { lookupPage, entryPage } from './routes'
+import { lookupPage, entryPage, LOGIN_ROUTE } from './routes'
 import { loadPage } from './pageLoader'
 import { launch } from './launch'
+import { installSession } from './store/session'
 import 'vant/es/style/base.css'
 
 async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
+  installSession()
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
@@ -31,7 +33,7 @@ async function start(): Promise<void> {
 
   onLaunch(() => {
     void launch().then((signedIn) => {
-      if (signedIn && restored && !restored.isTab && restored.route !== 'minePages/login') {
+      if (signedIn && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)
       }
     })

@@ -52,6 +52,11 @@ export interface TabItem {
   selectedIconPath: string
 }
 
+/** The login page and the home tab, the two ends of the session. */
+export const LOGIN_ROUTE = 'minePages/login'
+export const LOGIN_PAGE = '/' + LOGIN_ROUTE
+export const HOME_PAGE = '/pages/index/index'
+
 export const tabBar = {
   color: '#000000',
   selectedColor: '#3da8ff',

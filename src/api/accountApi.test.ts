@@ -12,7 +12,8 @@ beforeEach(() => {
   net = fakeNet()
 })
 
-const r = { id: 7, empty: '' }
+// any record travels as given: the shapes below hold whatever the fields
+const r = { id: 7, empty: '' } as never
 
 describe('account request group: wire shapes', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown, boolean]>([

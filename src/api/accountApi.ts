@@ -1,8 +1,42 @@
-// Account, company and bank requests: one thin function per endpoint.
-import { apiRequest, type ApiResult } from './request'
-import type { AccountInfo } from '@/store/accountRecords'
+// Account, company and bank requests: one declaration per endpoint.
+import { endpoint } from './endpoint'
 
 type Rec = Record<string, unknown>
+
+/** One company bound to the account, as the account information lists it. */
+export interface BoundCompany {
+  id?: string | number
+  companyName?: string
+  uscCode?: string
+  siteCode?: string
+  authenticationStatus?: string | number
+  [k: string]: unknown
+}
+
+/** The account information the backend answers to a login, the sign-in check and a user refresh. */
+export interface AccountInfo {
+  uscCode?: string
+  companyName?: string
+  accountId?: string | number
+  companyId?: string | number
+  companyCount?: number | string
+  bankName?: string
+  bankAccount?: string
+  vipGrade?: number | string
+  vipStatus?: number | string
+  vipValidityFrom?: string | null
+  vipValidityTo?: string | null
+  siteCode?: string
+  phone?: string
+  account?: string
+  displayName?: string
+  headImage?: string
+  email?: string
+  secureLogistics?: unknown
+  authenticationStatus?: string | number
+  loginCompanyList?: BoundCompany[] | null
+  [k: string]: unknown
+}
 
 export interface LoginResult {
   token: string
@@ -32,75 +66,72 @@ export interface SmsLogin {
   imgCode: string
 }
 
-export function login(data: PasswordLogin | Rec): Promise<ApiResult<LoginResult>> {
-  return apiRequest({ url: '/company/app/account/skip/login', method: 'POST', data })
+/** The id of one record, as a query. */
+export interface IdQuery {
+  id: string | number
 }
 
-export function getCaptcha(data: SmsCodeRequest | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/skip/getCaptcha', method: 'POST', data })
-}
+export const login = endpoint<PasswordLogin, LoginResult>({ method: 'POST', path: '/company/app/account/skip/login', send: 'body' })
 
-export function dynaCodeLogin(params: SmsLogin | Rec): Promise<ApiResult<LoginResult>> {
-  return apiRequest({ url: '/company/app/account/skip/dynaCodeLogin', method: 'POST', params: params as Rec })
-}
+export const getCaptcha = endpoint<SmsCodeRequest, unknown>({ method: 'POST', path: '/company/app/account/skip/getCaptcha', send: 'body' })
 
-export function quickLogin(params: { accessToken: string; openId: string } | Rec): Promise<ApiResult<LoginResult>> {
-  return apiRequest({ url: '/company/app/account/skip/quickLogin', method: 'POST', params: params as Rec })
-}
+export const dynaCodeLogin = endpoint<SmsLogin, LoginResult>({ method: 'POST', path: '/company/app/account/skip/dynaCodeLogin', send: 'query' })
+
+export const quickLogin = endpoint<{ accessToken: string; openId: string }, LoginResult>({
+  method: 'POST',
+  path: '/company/app/account/skip/quickLogin',
+  send: 'query',
+})
 
 /** The signed-in account's information. */
-export function getUserInfo(): Promise<ApiResult<AccountInfo>> {
-  return apiRequest({ url: '/company/app/account/getUserInfo', method: 'GET' })
-}
+export const getUserInfo = endpoint<void, AccountInfo>({ method: 'GET', path: '/company/app/account/getUserInfo', send: 'none' })
 
-export function updateUser(params: { headImageUrl?: string; displayName?: string } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/updateUser', method: 'POST', params: params as Rec })
-}
+export const updateUser = endpoint<{ headImageUrl?: string; displayName?: string }, unknown>({
+  method: 'POST',
+  path: '/company/app/account/updateUser',
+  send: 'query',
+})
 
-export function updatePwd(params: { oldPassword: string; password: string; newPassword: string } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/updatePwd', method: 'POST', params: params as Rec, showLoading: true })
-}
+export const updatePwd = endpoint<{ oldPassword: string; password: string; newPassword: string }, unknown>({
+  method: 'POST',
+  path: '/company/app/account/updatePwd',
+  send: 'query',
+  loading: true,
+})
 
-export function removeCompanyBind(params: { id: string | number } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/removeCompanyBind', method: 'POST', params: params as Rec, showLoading: true })
-}
+export const removeCompanyBind = endpoint<IdQuery, unknown>({ method: 'POST', path: '/company/app/account/removeCompanyBind', send: 'query', loading: true })
 
-export function editPushId(params: Rec = {}): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/editPushId', method: 'POST', params })
-}
+export const editPushId = endpoint<Rec | void, unknown>({ method: 'POST', path: '/company/app/account/editPushId', send: 'query' })
 
-export function refreshToken(): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/account/refreshToken', method: 'POST' })
-}
+export const refreshToken = endpoint<void, unknown>({ method: 'POST', path: '/company/app/account/refreshToken', send: 'none' })
 
-export function companyRealName(data: Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/companyRealName', method: 'POST', data, showLoading: true })
-}
+/** A real-name submit: the company's licence, bank licence and details. */
+export type RealNameSubmit = Rec
 
-export function getCompanyAuth(params: { id: string | number } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/getCompany', method: 'POST', params: params as Rec })
-}
+export const companyRealName = endpoint<RealNameSubmit, unknown>({ method: 'POST', path: '/company/app/companyData/companyRealName', send: 'body', loading: true })
 
-export function ocr(data: { type: 'BUSINESSLICENSE'; imgUrl: string } | Rec): Promise<ApiResult<string>> {
-  return apiRequest({ url: '/company/app/companyData/ocr', method: 'POST', data })
-}
+export const getCompanyAuth = endpoint<IdQuery, Rec | null>({ method: 'POST', path: '/company/app/companyData/getCompany', send: 'query' })
 
-export function setDefaultCompanyAccount(params: { id: string | number } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/setDefaultCompany', method: 'POST', params: params as Rec })
-}
+export const ocr = endpoint<{ type: 'BUSINESSLICENSE'; imgUrl: string }, string>({ method: 'POST', path: '/company/app/companyData/ocr', send: 'body' })
 
-export function saveFeedback(params: { feedbackMemo: string } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/saveFeedback', method: 'POST', params: params as Rec, showLoading: true })
-}
+export const setDefaultCompanyAccount = endpoint<IdQuery, unknown>({ method: 'POST', path: '/company/app/companyData/setDefaultCompany', send: 'query' })
 
-export function getCompanyList(data: Rec = {}): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/getCompanyList', method: 'GET', data })
-}
+export const saveFeedback = endpoint<{ feedbackMemo: string }, unknown>({
+  method: 'POST',
+  path: '/company/app/companyData/saveFeedback',
+  send: 'query',
+  loading: true,
+})
 
-export function saveBankInfo(params: { bankName: string; bankCard: string; openAccountDate: string } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/bank/saveBankInfo', method: 'POST', params: params as Rec, showLoading: true })
-}
+const companyList = endpoint<Rec, BoundCompany[] | null>({ method: 'GET', path: '/company/app/companyData/getCompanyList', send: 'body' })
+/** The account's companies (the list page sends an empty record). */
+export const getCompanyList = (data: Rec = {}) => companyList(data)
 
-export function deleteBankInfo(params: { id: string | number } | Rec): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/bank/deleteBankInfo', method: 'POST', params: params as Rec, showLoading: true })
-}
+export const saveBankInfo = endpoint<{ bankName: string; bankCard: string; openAccountDate: string }, unknown>({
+  method: 'POST',
+  path: '/company/app/bank/saveBankInfo',
+  send: 'query',
+  loading: true,
+})
+
+export const deleteBankInfo = endpoint<IdQuery, unknown>({ method: 'POST', path: '/company/app/bank/deleteBankInfo', send: 'query', loading: true })

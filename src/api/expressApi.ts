@@ -1,5 +1,5 @@
 // International express requests, and the access log.
-import { apiRequest, type ApiResult } from './request'
+import { endpoint } from './endpoint'
 
 export interface AccessLogEntry {
   account?: string
@@ -11,6 +11,4 @@ export interface AccessLogEntry {
   uscCode?: string
 }
 
-export function addLog(entries: AccessLogEntry[]): Promise<ApiResult> {
-  return apiRequest({ url: '/api/manage/access/log/saveBatch', method: 'POST', data: entries })
-}
+export const addLog = endpoint<AccessLogEntry[], unknown>({ method: 'POST', path: '/api/manage/access/log/saveBatch', send: 'body' })

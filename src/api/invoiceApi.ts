@@ -1,5 +1,5 @@
-// Invoice requests.
-import { apiRequest, type ApiResult } from './request'
+// Invoice requests: one declaration per endpoint.
+import { endpoint } from './endpoint'
 
 export interface LastInvoice {
   saleAddress?: string
@@ -14,11 +14,6 @@ export interface LastInvoice {
   invoicePayee?: string
   specificJson?: string
   [k: string]: unknown
-}
-
-/** The company's last invoice application. */
-export function getLastInvoice(params: { companyId: string | number }): Promise<ApiResult<LastInvoice | null>> {
-  return apiRequest({ url: '/invoice/app/invoiceApply/getLastInvoice', method: 'GET', params })
 }
 
 /** A common invoice title of the account's own list; further backend fields travel back unchanged. */
@@ -66,38 +61,51 @@ export interface PageOf<T> {
   [k: string]: unknown
 }
 
-type Rec = Record<string, unknown>
+/** The company's last invoice application. */
+export const getLastInvoice = endpoint<{ companyId: string | number }, LastInvoice | null>({
+  method: 'GET',
+  path: '/invoice/app/invoiceApply/getLastInvoice',
+  send: 'query',
+})
 
 /** The account's own titles of one page whose company matches queryKey. */
-export function accountInvoicePage(params: { pageNum: number; pageSize: number; queryKey: string } | Rec): Promise<ApiResult<PageOf<AccountInvoiceTitle>>> {
-  return apiRequest({ url: '/company/app/companyData/accountInvoice/page', method: 'GET', params: params as Rec })
-}
+export const accountInvoicePage = endpoint<{ pageNum: number; pageSize: number; queryKey: string }, PageOf<AccountInvoiceTitle>>({
+  method: 'GET',
+  path: '/company/app/companyData/accountInvoice/page',
+  send: 'query',
+})
 
-export function saveAccountInvoice(data: AccountInvoiceTitle): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/accountInvoice/save', method: 'POST', data, showLoading: true })
-}
+export const saveAccountInvoice = endpoint<AccountInvoiceTitle, unknown>({
+  method: 'POST',
+  path: '/company/app/companyData/accountInvoice/save',
+  send: 'body',
+  loading: true,
+})
 
-export function updateAccountInvoice(data: AccountInvoiceTitle): Promise<ApiResult> {
-  return apiRequest({ url: '/company/app/companyData/accountInvoice/update', method: 'POST', data, showLoading: true })
-}
+export const updateAccountInvoice = endpoint<AccountInvoiceTitle, unknown>({
+  method: 'POST',
+  path: '/company/app/companyData/accountInvoice/update',
+  send: 'body',
+  loading: true,
+})
 
 /** Deletes one own title; the id travels in the path, with neither query nor body. */
-export function deleteAccountInvoice(record: { id: string | number }): Promise<ApiResult> {
-  return apiRequest({
-    url: '/company/app/companyData/accountInvoice/delete/' + encodeURIComponent(String(record.id)),
-    method: 'DELETE',
-    showLoading: true,
-  })
-}
+export const deleteAccountInvoice = endpoint<{ id: string | number }, unknown>({
+  method: 'DELETE',
+  path: (record) => '/company/app/companyData/accountInvoice/delete/' + encodeURIComponent(String(record.id)),
+  send: 'none',
+  loading: true,
+})
 
 /** The nationwide title search (some pickers add their companyId). */
-export function queryInvoiceTitleForPage(
-  data: { pageNum: number; pageSize: number; searchKey: string; companyId?: string | number } | Rec,
-): Promise<ApiResult<{ invoiceTitleDtoPage?: PageOf<NationwideTitle> } | null>> {
-  return apiRequest({ url: '/company/companyCustomer/queryInvoiceTitleForPage', method: 'GET', data })
-}
+export const queryInvoiceTitleForPage = endpoint<
+  { pageNum: number; pageSize: number; searchKey: string; companyId?: string | number },
+  { invoiceTitleDtoPage?: PageOf<NationwideTitle> } | null
+>({ method: 'GET', path: '/company/companyCustomer/queryInvoiceTitleForPage', send: 'body' })
 
 /** The company's bank accounts, one page. */
-export function getCompanyBankList(data: { page: number; pageSize: number; companyId: string | number } | Rec): Promise<ApiResult<PageOf<CompanyBankAccount> | null>> {
-  return apiRequest({ url: '/company/app/data/getCompanyBankList', method: 'GET', data })
-}
+export const getCompanyBankList = endpoint<{ page: number; pageSize: number; companyId: string | number }, PageOf<CompanyBankAccount> | null>({
+  method: 'GET',
+  path: '/company/app/data/getCompanyBankList',
+  send: 'body',
+})

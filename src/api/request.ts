@@ -1,23 +1,36 @@
 // The main client: every request function of the backend groups goes
 // through apiRequest. It adds the sign-in token and platform mark, drives
-// the shared loading indicator, turns an expired sign-in (HTTP 401) into one
-// relaunch of the login page, and reports refused requests and transport
-// failures itself. Callers only ever see HTTP 200 answers.
+// the shared loading indicator, hands an expired sign-in (HTTP 401) to the
+// session's expiry handler, and reports refused requests and transport
+// failures itself. Callers only ever see HTTP 200 answers; whoever must know
+// that a request ended without one (a lock, an overlay) asks untilSettled.
 import { config } from '@/config'
-import { request, uploadFile, type Method } from '@/platform/net'
+import { request, uploadFile, type Method, type Response } from '@/platform/net'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { reLaunch, topPage } from '@/platform/pageStack'
 import { buildQuery } from '@/platform/url'
-import { clearToken, getToken } from '@/utils/loginStorage'
-import { useRootStore } from '@/store'
+import { getToken } from '@/utils/loginStorage'
 
 export const BASEURL: string = config.baseUrl
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   code: number | string
   data: T
   message?: string
   [k: string]: unknown
+}
+
+/** The backend's success test: `code` 0, as a number or a text. */
+export function isOk<T>(res: ApiResult<T> | null | undefined): res is ApiResult<T> {
+  return !!res && typeof res === 'object' && Number(res.code) === 0
+}
+
+/** The refusal text of an answer, or the fallback when it carries none. */
+export function messageOf(body: unknown, fallback = '请求失败'): string {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const m = (body as { message?: unknown }).message
+    if (typeof m === 'string' && m) return m
+  }
+  return fallback
 }
 
 export interface RequestConfig {
@@ -26,14 +39,27 @@ export interface RequestConfig {
   params?: Record<string, unknown> | ''
   data?: unknown
   showLoading?: boolean
+  /** ms; default REQUEST_TIMEOUT */
+  timeout?: number
 }
 
 export const REQUEST_TIMEOUT = 8000
 const HIDE_DELAY = 250
-const LOGIN_ROUTE = 'minePages/login'
-const RELOGIN_SETTLE = 1500
 
 let inFlight = 0
+
+/** How one request ended: answered (HTTP 200), refused (another status), expired (401) or failed (transport). */
+export type Outcome = 'answered' | 'refused' | 'expired' | 'failed'
+
+let onExpired: () => void = () => {}
+
+/** The session gives the client its expiry handler at start-up: it runs for every 401. */
+export function setExpiryHandler(handler: () => void): void {
+  onExpired = handler
+}
+
+// requests started while untilSettled runs its starter report their outcome here
+let collecting: Promise<Outcome>[] | null = null
 
 export function inFlightCount(): number {
   return inFlight
@@ -59,24 +85,6 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
-function relogin(): void {
-  const root = useRootStore()
-  root.CHANGE_ISJUMPSTATUS(false)
-  showToast({ title: '当前用户登录状态已失效,请重新登录', icon: 'none', position: 'top' })
-  reLaunch('/minePages/login').then(
-    () => {
-      setTimeout(() => {
-        root.CHANGE_ISJUMPSTATUS(true)
-        clearToken()
-      }, RELOGIN_SETTLE)
-    },
-    () => {
-      // the login page could not open: let the next 401 try again
-      root.CHANGE_ISJUMPSTATUS(true)
-    },
-  )
-}
-
 function requestEnded(): void {
   inFlight = Math.max(0, inFlight - 1)
   if (inFlight === 0) {
@@ -87,45 +95,81 @@ function requestEnded(): void {
   }
 }
 
-function messageOf(body: unknown): string {
-  if (body && typeof body === 'object' && 'message' in body) {
-    const m = (body as { message?: unknown }).message
-    if (typeof m === 'string' && m) return m
-  }
-  return '请求失败'
-}
-
-export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
-  const opts: RequestConfig = options ?? { url: '', method: 'POST', params: '' }
+/**
+ * One exchange with the backend with the client's address, headers and
+ * time-out, answered as it came (any status); only a transport failure
+ * rejects. No indicator, no toast, no expiry handling: for callers that
+ * judge the answer themselves, like the sign-in check at launch.
+ */
+export function exchange<T = unknown>(opts: RequestConfig): Promise<Response<T>> {
   let url = opts.url ?? ''
   const q = encodeParams(opts.params)
   if (q) url += (url.includes('?') ? '&' : '?') + q
-  inFlight++
-  if (opts.showLoading === true) showLoading({ title: '加载中...' })
   return request<T>({
     url: BASEURL + url,
     method: opts.method ?? 'POST',
     headers: apiHeaders(),
     data: opts.data,
-    timeout: REQUEST_TIMEOUT,
-  }).then(
+    timeout: opts.timeout ?? REQUEST_TIMEOUT,
+  })
+}
+
+export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
+  const opts: RequestConfig = options ?? { url: '', method: 'POST', params: '' }
+  let report: (o: Outcome) => void = () => {}
+  if (collecting) collecting.push(new Promise<Outcome>((r) => (report = r)))
+  inFlight++
+  if (opts.showLoading === true) showLoading({ title: '加载中...' })
+  return exchange<T>(opts).then(
     (res) => {
       requestEnded()
-      if (res.status === 200) return res.data
+      if (res.status === 200) {
+        report('answered')
+        return res.data
+      }
       if (res.status === 401) {
-        if (useRootStore().isJumpLogin && topPage()?.route !== LOGIN_ROUTE) relogin()
+        report('expired')
+        onExpired()
         return never<T>()
       }
       showToast({ title: messageOf(res.data), icon: 'none' })
+      report('refused')
       return never<T>()
     },
     (err) => {
       showToast({ title: '当前网络错误，请检查网络状态', icon: 'none' })
       hideLoading()
       requestEnded()
+      report('failed')
       throw err
     },
   )
+}
+
+/**
+ * Runs start and settles on every outcome of the requests it starts at once:
+ * with start's own result when it completes, with undefined as soon as one of
+ * those requests ended without an answer (refused or expired; the client has
+ * told the user already), rejecting when start rejects. Locks, overlays and
+ * guards use it to free at once instead of waiting out a time-out.
+ */
+export function untilSettled<T>(start: () => Promise<T>): Promise<T | undefined> {
+  const outer = collecting
+  const mine: Promise<Outcome>[] = []
+  collecting = mine
+  let result: Promise<T>
+  try {
+    result = start()
+  } catch (e) {
+    return Promise.reject(e)
+  } finally {
+    collecting = outer
+    // a nested run's requests also belong to the enclosing one
+    if (outer) outer.push(...mine)
+  }
+  const unanswered = mine.map((p) => p.then((o) => (o === 'refused' || o === 'expired' ? o : never<Outcome>())))
+  if (unanswered.length === 0) return result
+  return Promise.race([result, Promise.race(unanswered).then(() => undefined)])
 }
 
 export interface UploadReply<T = { fileId: string; accessUrl: string }> extends ApiResult<T> {}

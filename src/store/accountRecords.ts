@@ -2,31 +2,11 @@
 // answers (login, sign-in check, user refresh all run this).
 import dayjs from 'dayjs'
 import { setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
-import { useUserStore, type BoundCompany } from './modules/user'
+import type { AccountInfo } from '@/api/accountApi'
+import { useUserStore } from './modules/user'
 
-export interface AccountInfo {
-  uscCode?: string
-  companyName?: string
-  accountId?: string | number
-  companyId?: string | number
-  companyCount?: number | string
-  bankName?: string
-  bankAccount?: string
-  vipGrade?: number | string
-  vipStatus?: number | string
-  vipValidityFrom?: string | null
-  vipValidityTo?: string | null
-  siteCode?: string
-  phone?: string
-  account?: string
-  displayName?: string
-  headImage?: string
-  email?: string
-  secureLogistics?: unknown
-  authenticationStatus?: string | number
-  loginCompanyList?: BoundCompany[] | null
-  [k: string]: unknown
-}
+export type { AccountInfo }
+
 
 function datePart(text: string): string {
   const s = String(text)

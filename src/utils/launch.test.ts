@@ -10,7 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { afterSessionCheck, launch } from '@/launch'
 import { lookupOperation, logPageOpening, pageOperationTable } from './accessLog'
 import { bannerSpec, onPermissionComplete, resetPermissionDialogForTests, listener } from './permissionListener'
-import { checkSession } from './checkSession'
+import { check as checkSession } from '@/store/session'
 import { deviceText, setSystem } from './deviceInfo'
 import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { expectSignedOut, harness, signIn, type Harness } from '@/minePages/userMange/pageHarness'
-import { signOut } from './signOut'
+import { signOut } from '@/store/session'
 
 let h: Harness
 beforeEach(async () => {

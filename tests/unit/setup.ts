@@ -1,5 +1,9 @@
 // Shared setup for unit tests: a clean localStorage per test.
 import { afterAll, beforeEach } from 'vitest'
+import { installSession } from '@/store/session'
+
+// the client hands 401s to the session, as the entry arranges
+installSession()
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

@@ -6,16 +6,10 @@ import type { UserInfoRecord } from '@/utils/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
-import { storeAccountRecords, type AccountInfo } from '../accountRecords'
+import type { AccountInfo, BoundCompany } from '@/api/accountApi'
+import { storeAccountRecords } from '../accountRecords'
 
-export interface BoundCompany {
-  id?: string | number
-  companyName?: string
-  uscCode?: string
-  siteCode?: string
-  authenticationStatus?: string | number
-  [k: string]: unknown
-}
+export type { BoundCompany }
 
 export interface InvoiceSeller {
   saleUscCode: string

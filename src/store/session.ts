@@ -1,0 +1,113 @@
+// The sign-in session, in one place: signing in with a login answer, the
+// sign-in check at launch, the expiry of a sign-in (the client's 401 road)
+// and signing out. Pages, the launch sequence and the client reach the
+// session only through these.
+import { exchange, setExpiryHandler } from '@/api/request'
+import type { AccountInfo, LoginResult } from '@/api/accountApi'
+import { reLaunch, topPage } from '@/platform/pageStack'
+import { showToast, toast } from '@/platform/ui'
+import { LOGIN_PAGE, LOGIN_ROUTE } from '@/routes'
+import { clearToken, getToken, setLoginStatus, setToken } from '@/utils/loginStorage'
+import { useRootStore } from './index'
+import { useUserStore } from './modules/user'
+import { storeAccountRecords } from './accountRecords'
+
+/** ms the sign-in check waits for its answer */
+export const SESSION_TIMEOUT = 10000
+/** ms between the success toast and the sign-out of the password change and the deregistration */
+export const SIGN_OUT_DELAY = 1250
+/** ms after the login page opened on an expiry until the records go and the next expiry may act */
+const RELOGIN_SETTLE = 1500
+
+/** The sign-in records and the user module's memory of the account go. */
+export function clearSession(): void {
+  clearToken()
+  useUserStore().CLEAR_ALL_DATA()
+}
+
+/** Stores what a login answered: the account's records (with its e-mail), then the token. */
+export function signIn(result: LoginResult): void {
+  storeAccountRecords(result.content, true)
+  setToken(result.token)
+}
+
+function signedOut(): false {
+  setLoginStatus(false)
+  clearSession()
+  return false
+}
+
+/**
+ * The sign-in check at launch: is the stored token still good? true: open
+ * signed in (or offline on the stored records); false: send the user to the
+ * login page. Never rejects.
+ */
+export async function check(): Promise<boolean> {
+  try {
+    const token = getToken()
+    if (!token) return signedOut()
+    let res
+    try {
+      res = await exchange<{ code?: number | string; data?: AccountInfo } | string>({
+        url: '/company/app/account/getUserInfo',
+        method: 'GET',
+        timeout: SESSION_TIMEOUT,
+      })
+    } catch {
+      toast('当前网络连接存在问题，请检查')
+      return true
+    }
+    if (res.status === 401) {
+      setLoginStatus(false)
+      return false
+    }
+    const body = res.data
+    if (res.status === 200 && body && typeof body === 'object' && Number(body.code) === 0 && body.data) {
+      storeAccountRecords(body.data)
+      setToken(token)
+      setLoginStatus(true)
+      return true
+    }
+    return signedOut()
+  } catch (e) {
+    console.error('sign-in check failed', e)
+    return signedOut()
+  }
+}
+
+/**
+ * A request was answered 401: one toast and one relaunch of the login page
+ * however many answers arrive at once, then the records and the user module
+ * are cleared once the login page is up. Nothing happens on the login page.
+ */
+export function expire(): void {
+  const root = useRootStore()
+  if (!root.isJumpLogin || topPage()?.route === LOGIN_ROUTE) return
+  root.CHANGE_ISJUMPSTATUS(false)
+  showToast({ title: '当前用户登录状态已失效,请重新登录', icon: 'none', position: 'top' })
+  reLaunch(LOGIN_PAGE).then(
+    () => {
+      setTimeout(() => {
+        root.CHANGE_ISJUMPSTATUS(true)
+        clearSession()
+      }, RELOGIN_SETTLE)
+    },
+    () => {
+      // the login page could not open: let the next 401 try again
+      root.CHANGE_ISJUMPSTATUS(true)
+    },
+  )
+}
+
+/** Signs out: the records go, the user module forgets the user, the login page opens as the only page. */
+export function signOut(): Promise<void> {
+  clearSession()
+  return reLaunch(LOGIN_PAGE).catch((e) => {
+    console.error('opening the login page failed', e)
+  })
+}
+
+/** Gives the main client the session's expiry handler; the entry calls it once. */
+export function installSession(): void {
+  setExpiryHandler(expire)
+}
