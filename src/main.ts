@@ -11,6 +11,7 @@ import { loadPage } from './pageLoader'
 import { launch } from './launch'
 import { installSession } from './store/session'
 import 'vant/es/style/base.css'
+import './styles/theme.css'
 
 async function start(): Promise<void> {
   const app = createApp(App)

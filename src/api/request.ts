@@ -19,8 +19,11 @@ export interface ApiResult<T = unknown> {
   [k: string]: unknown
 }
 
-/** The backend's success test: `code` 0, as a number or a text. */
-export function isOk<T>(res: ApiResult<T> | null | undefined): res is ApiResult<T> {
+/**
+ * The backend's success test: `code` 0, as a number or a text (any answer of
+ * that shape). A refused answer keeps its type in the other branch.
+ */
+export function isOk<R extends { code: number | string }>(res: R | null | undefined): res is R & { code: 0 | '0' } {
   return !!res && typeof res === 'object' && Number(res.code) === 0
 }
 

@@ -1,7 +1,7 @@
 // Confirm → write → toast → back after a delay: the shape of most saves.
 import { showModal, showToast, toast, type ToastPosition } from '@/platform/ui'
 import { navigateBack } from '@/platform/pageStack'
-import type { ApiResult } from '@/api/request'
+import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import type { SubmitLock } from './submitLock'
 
 export interface WriteOptions<T> {
@@ -19,7 +19,10 @@ export interface WriteOptions<T> {
   leave?: () => unknown
   /** runs on success, before going back */
   onSuccess?: (res: ApiResult<T>) => void
-  /** failure toast position; silent: no toast on a refusal */
+  /**
+   * where a refusal's message (or "操作失败" without one) is toasted; 'silent'
+   * only where the page shows the refusal otherwise (a dialog kept open)
+   */
   failPosition?: ToastPosition | 'silent'
   /** one write at a time; kept locked after a success that leaves the page */
   lock?: SubmitLock
@@ -40,13 +43,15 @@ async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
     const r = await showModal({ title: o.confirmTitle ?? '提示', content: o.confirm })
     if (!r.confirm) return null
   }
-  let res: ApiResult<T>
+  let res: ApiResult<T> | undefined
   try {
-    res = await o.write()
+    res = await untilSettled(o.write)
   } catch {
     return null
   }
-  if (!res || Number(res.code) !== 0) {
+  // no answer (an HTTP error or an expired sign-in): the client has told the user
+  if (res === undefined) return null
+  if (!isOk(res)) {
     if (o.failPosition !== 'silent') toast(String(res?.message || '操作失败'), o.failPosition ?? 'center')
     return null
   }

@@ -1,10 +1,14 @@
-// A paged list: first page when shown (or on demand), next page at the
-// bottom while pageNum < pages, the three footer texts, and only the latest
-// answer applied.
+// A paged list: first page when shown (or on demand, or on a pull-down), next
+// page at the bottom while pageNum < pages, the three footer texts, and only
+// the latest answer applied. A first page that fails in any way (refused,
+// answered with an HTTP error, not reached) ends the loading all the same:
+// `settled` and `failed` say so, and the next show or pull-down tries again.
+// The PagedList widget draws it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom, onShow } from '@/platform/hooks'
+import { onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
+import { setRefreshing } from '@/platform/pageStack'
 import { toast, type ToastPosition } from '@/platform/ui'
-import type { ApiResult } from '@/api/request'
+import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import { latestOnly } from './latest'
 
 export interface PageData<T> {
@@ -31,28 +35,38 @@ export const FOOTER_TEXT: Record<LoadState, string> = {
  */
 export type FooterMode = 'answer' | 'reach'
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions {
   pageSize?: number
   /** reload page 1 whenever the page is shown (default true) */
   reloadOnShow?: boolean
   /** load the next page when the page reaches its bottom (default true) */
   loadOnReachBottom?: boolean
-  /** picks the page record out of an answer's data (default: data itself) */
-  pick?: (data: any) => PageData<T> | null | undefined
+  /** reload page 1 on a pull-down, where the page has one (default true) */
+  reloadOnPullDown?: boolean
   footer?: FooterMode
   /** where a refused answer's message is toasted (default center); silent: not at all */
   failPosition?: ToastPosition | 'silent'
 }
 
-export interface PagedList<T> {
+export type PageFetch<D> = (pageNum: number, pageSize: number) => Promise<ApiResult<D>>
+
+/** What the PagedList widget shows; usePagedList and listOf give it. */
+export interface ListView<T> {
   list: Ref<T[]>
-  pageNum: Ref<number>
-  pages: Ref<number>
-  total: Ref<number>
   state: Ref<LoadState>
   footerText: Ref<string>
   /** true once a first page has come back empty */
   empty: Ref<boolean>
+  /** true once the latest first page has ended, whatever its outcome */
+  settled: Ref<boolean>
+  /** true when the latest first page ended without a list (refused, an HTTP error, not reached) */
+  failed: Ref<boolean>
+}
+
+export interface PagedList<T> extends ListView<T> {
+  pageNum: Ref<number>
+  pages: Ref<number>
+  total: Ref<number>
   /** true once any page has been applied */
   loaded: Ref<boolean>
   /** true while a request of the list runs */
@@ -63,18 +77,27 @@ export interface PagedList<T> {
   resetFooter(): void
 }
 
-export function usePagedList<T>(
-  fetchPage: (pageNum: number, pageSize: number) => Promise<ApiResult<any>>,
-  options: PagedListOptions<T> = {},
+/** `pick` takes the page record out of an answer's data (default: data itself). */
+export function usePagedList<T>(fetchPage: PageFetch<PageData<T> | null | undefined>, options?: PagedListOptions): PagedList<T>
+export function usePagedList<T, D>(
+  fetchPage: PageFetch<D>,
+  options: PagedListOptions & { pick: (data: D) => PageData<T> | null | undefined },
+): PagedList<T>
+export function usePagedList<T, D>(
+  fetchPage: PageFetch<D>,
+  options: PagedListOptions & { pick?: (data: D) => PageData<T> | null | undefined } = {},
 ): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const byReach = options.footer === 'reach'
+  const pick = options.pick ?? ((data: D) => data as PageData<T> | null | undefined)
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const pageNum = ref(1)
   const pages = ref(0)
   const total = ref(0)
   const state = ref<LoadState>('more')
   const loaded = ref(false)
+  const settled = ref(false)
+  const failed = ref(false)
   const busy = ref(false)
   const guard = latestOnly()
 
@@ -82,34 +105,39 @@ export function usePagedList<T>(
     if (!byReach) state.value = s
   }
 
+  function ended(n: number, ok: boolean): void {
+    busy.value = false
+    if (n !== 1) return
+    settled.value = true
+    failed.value = !ok
+  }
+
   async function load(n: number): Promise<void> {
     const ticket = guard.next()
     busy.value = true
     setState('loading')
-    let res: ApiResult<any>
+    let res: ApiResult<D> | undefined
     try {
-      res = await fetchPage(n, pageSize)
+      res = await untilSettled(() => fetchPage(n, pageSize))
     } catch {
-      if (guard.isLatest(ticket)) {
-        busy.value = false
-        setState('more')
-      }
-      return
+      res = undefined
     }
     if (!guard.isLatest(ticket)) return
-    busy.value = false
-    if (!res || Number(res.code) !== 0) {
+    if (!isOk(res)) {
+      ended(n, false)
       setState('more')
+      // an answer that never came was reported by the client
       if (res?.message && options.failPosition !== 'silent') toast(String(res.message), options.failPosition)
       return
     }
-    const data = (options.pick ? options.pick(res.data) : res.data) ?? {}
+    const data = pick(res.data) ?? {}
     const records = Array.isArray(data.records) ? data.records : []
     pageNum.value = n
     pages.value = Number(data.pages) || 0
     total.value = Number(data.total) || 0
     list.value = n === 1 ? records : [...list.value, ...records]
     loaded.value = true
+    ended(n, true)
     setState(pageNum.value < pages.value ? 'more' : 'noMore')
   }
 
@@ -126,6 +154,8 @@ export function usePagedList<T>(
 
   if (options.reloadOnShow !== false) onShow(() => void reload())
   if (options.loadOnReachBottom !== false) onReachBottom(() => void loadMore())
+  const page = options.reloadOnPullDown !== false ? usePage() : null
+  if (page) onPullDownRefresh(() => void reload().finally(() => setRefreshing(page, false)))
 
   return {
     list,
@@ -135,6 +165,8 @@ export function usePagedList<T>(
     state,
     footerText: computed(() => FOOTER_TEXT[state.value]),
     empty: computed(() => loaded.value && list.value.length === 0),
+    settled,
+    failed,
     loaded,
     busy,
     reload,
@@ -142,5 +174,21 @@ export function usePagedList<T>(
     resetFooter: () => {
       state.value = 'more'
     },
+  }
+}
+
+/**
+ * A whole list the page already holds (a store's list, say) as the
+ * PagedList widget shows it: empty without items, no loading, no footer.
+ */
+export function listOf<T>(items: () => T[]): ListView<T> {
+  const list = computed(items)
+  return {
+    list: list as unknown as Ref<T[]>,
+    state: ref<LoadState>('more'),
+    footerText: computed(() => ''),
+    empty: computed(() => list.value.length === 0),
+    settled: ref(true),
+    failed: ref(false),
   }
 }

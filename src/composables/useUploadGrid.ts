@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { chooseImage } from '@/platform/files'
 import { toast } from '@/platform/ui'
-import { uploadToFileService, type ApiResult } from '@/api/request'
+import { isOk, uploadToFileService, type ApiResult } from '@/api/request'
 
 export interface Picture {
   /** shown address: the stored file's address, or the local handle while no address came back */
@@ -19,27 +19,35 @@ export interface UploadGridOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 
+/** What the file service answers for a stored file (fields may be missing on an odd answer). */
+export type UploadAnswer = ApiResult<{ fileId?: string | number | null; accessUrl?: string | null } | null | undefined>
+
+export interface Uploaded {
+  picture: Picture
+  reply: UploadAnswer
+}
+
 export interface UploadGrid {
   pictures: Ref<Picture[]>
   /** opens the chooser and uploads; answers the attached pictures (none on failure) */
-  choose(): Promise<{ picture: Picture; reply: ApiResult<any> }[]>
+  choose(): Promise<Uploaded[]>
   remove(index: number): void
   clear(): void
 }
 
-export async function uploadPicture(path: string, fields: Record<string, unknown> = {}): Promise<{ picture: Picture; reply: ApiResult<any> } | null> {
-  let reply: ApiResult<any>
+export async function uploadPicture(path: string, fields: Record<string, unknown> = {}): Promise<Uploaded | null> {
+  let reply: UploadAnswer
   try {
-    reply = await uploadToFileService<ApiResult<any>>(path, fields)
+    reply = await uploadToFileService<UploadAnswer>(path, fields)
   } catch {
     return null
   }
   const fileId = reply?.data?.fileId
-  if (Number(reply?.code) !== 0 || fileId === undefined || fileId === null || fileId === '') {
+  if (!isOk(reply) || fileId === undefined || fileId === null || fileId === '') {
     toast(String(reply?.message || '上传失败'))
     return null
   }
-  const accessUrl = String(reply.data.accessUrl ?? '')
+  const accessUrl = String(reply.data?.accessUrl ?? '')
   return { picture: { url: accessUrl || path, fileId: String(fileId), accessUrl }, reply }
 }
 
@@ -54,7 +62,7 @@ export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Pictur
     } catch {
       return []
     }
-    const done: { picture: Picture; reply: ApiResult<any> }[] = []
+    const done: Uploaded[] = []
     for (const p of paths.slice(0, room)) {
       const r = await uploadPicture(p, opts.fields)
       if (r) {

@@ -101,8 +101,8 @@ describe('feedback page', () => {
     await tapEl(h.top().querySelector('.submit'))
     expect(h.net.requests.filter((r) => pathOf(r) === FEEDBACK).map(queryOf)).toEqual([{ feedbackMemo: '' }])
     expect(h.routes().at(-1)).toBe('minePages/adviceFeedback')
-    // the page says nothing of its own about a refusal
-    expect(h.ui.toasts).toEqual([])
+    // the refusal's own message
+    expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '反馈内容不能为空', position: 'center' })])
   })
 })
 

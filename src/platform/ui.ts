@@ -1,8 +1,8 @@
 // Toasts, loading indicator, modal dialogs and action sheets.
 // The text toast and the loading indicator are separate widgets: hiding the
 // indicator never closes a text toast. Everything is shown as plain text.
-import { reactive } from 'vue'
-import { allowMultipleToast, closeDialog, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { markRaw, reactive } from 'vue'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
@@ -36,6 +36,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** What the app's own modal adds for the confirmations pages ask. */
+export interface AppModalOptions extends ModalOptions {
+  /** further class of the dialog, beside "app-modal" */
+  className?: string
+  /** colour of the confirm button (any CSS colour) */
+  confirmColor?: string
+  /**
+   * Runs on a confirm while the modal stays open; the modal closes (answering
+   * confirmed) once it answers true and stays open when it answers false.
+   * Taps meanwhile run nothing further.
+   */
+  onConfirm?: () => Promise<boolean>
+  /** id of the page asking: the modal shows only while that page is on top and is cancelled when it closes */
+  owner?: number
+}
+
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
@@ -58,17 +74,88 @@ export const sheetState = reactive({
   resolve: null as null | ((i: number) => void),
 })
 
-// The open modal, if any: cancels it. The browser's back button closes an open
-// modal or action sheet as a cancel and leaves the page where it is.
-let cancelModal: (() => void) | null = null
+interface OpenModal {
+  options: AppModalOptions
+  answer(confirmed: boolean): void
+  /** the onConfirm run under way */
+  running: Promise<boolean> | null
+}
+
+/** State of the modal drawn by UiHost; `options` stay after it closes, so a closed dialog keeps its class. */
+export const modalState = reactive({
+  show: false,
+  options: {} as AppModalOptions,
+  open: null as OpenModal | null,
+})
+
+/**
+ * The app's own modal, drawn by UiHost inside the page tree. Only one shows
+ * at a time: a newer one answers the older as cancelled. The browser's back
+ * button closes it as a cancel (see cancelUiOverlay). Texts show as plain
+ * text.
+ */
+export function showAppModal(o: AppModalOptions): Promise<ModalResult> {
+  modalState.open?.answer(false)
+  return new Promise<ModalResult>((resolve) => {
+    // kept raw, so the state hands back this very entry
+    const entry: OpenModal = markRaw({
+      options: o,
+      running: null,
+      answer(confirmed) {
+        if (modalState.open !== entry) return
+        modalState.open = null
+        modalState.show = false
+        resolve({ confirm: confirmed, cancel: !confirmed })
+      },
+    })
+    modalState.options = o
+    modalState.open = entry
+    modalState.show = true
+  })
+}
+
+/**
+ * A button of the open modal was tapped: answers whether the dialog closes
+ * (Vant's before-close). A confirm with onConfirm keeps the dialog open
+ * while it runs; taps meanwhile wait for that same run.
+ */
+export function modalAction(action: string): boolean | Promise<boolean> {
+  const entry = modalState.open
+  if (!entry) return true
+  if (action !== 'confirm') {
+    entry.answer(false)
+    return true
+  }
+  const run = entry.options.onConfirm
+  if (!run) {
+    entry.answer(true)
+    return true
+  }
+  if (entry.running) return entry.running
+  entry.running = run().then(
+    (done) => {
+      entry.running = null
+      // cancelled or replaced meanwhile: the dialog is no longer this one's
+      if (modalState.open !== entry) return false
+      if (done) entry.answer(true)
+      return done
+    },
+    (e) => {
+      entry.running = null
+      console.error('confirmed action failed', e)
+      return false
+    },
+  )
+  return entry.running
+}
 
 export function isUiOverlayOpen(): boolean {
-  return cancelModal !== null || sheetState.resolve !== null
+  return modalState.open !== null || sheetState.resolve !== null
 }
 
 /** Closes the open modal or action sheet, answering it as cancelled. */
 export function cancelUiOverlay(): void {
-  cancelModal?.()
+  modalState.open?.answer(false)
   sheetState.resolve?.(-1)
 }
 
@@ -117,39 +204,8 @@ const webDriver: UiDriver = {
     loading?.close()
     loading = null
   },
-  async showModal(o) {
-    const showCancel = o.showCancel !== false
-    // only one modal shows at a time: a newer one answers the older as cancelled
-    cancelModal?.()
-    const confirmed = await new Promise<boolean>((resolve) => {
-      let settled = false
-      const settle = (v: boolean) => {
-        if (settled) return
-        settled = true
-        if (cancelModal === cancel) cancelModal = null
-        resolve(v)
-      }
-      const cancel = () => {
-        closeDialog()
-        settle(false)
-      }
-      cancelModal = cancel
-      showDialog({
-        title: o.title ?? '',
-        message: o.content ?? '',
-        showCancelButton: showCancel,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        allowHtml: false,
-        className: 'app-modal',
-        // the back button is handled with the page stack (cancelUiOverlay)
-        closeOnPopstate: false,
-      }).then(
-        () => settle(true),
-        () => settle(false),
-      )
-    })
-    return { confirm: confirmed, cancel: !confirmed }
+  showModal(o) {
+    return showAppModal({ title: o.title, content: o.content, showCancel: o.showCancel, confirmText: o.confirmText, cancelText: o.cancelText })
   },
   showActionSheet(o) {
     return new Promise((resolve, reject) => {

@@ -151,11 +151,11 @@ describe('add page', () => {
     expect(t.routes().at(-1)).toBe(LIST)
   })
 
-  it('a refused addition says nothing and stays', async () => {
+  it('a refused addition toasts its message and stays', async () => {
     answers[SAVE_API] = { code: 1, message: '该银行账号已存在', data: null }
     await fill('中国银行', '6216')
     expect(sent(SAVE_API)).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([['该银行账号已存在', 'center', 'none']])
     expect(t.routes().at(-1)).toBe(ADD)
   })
 })

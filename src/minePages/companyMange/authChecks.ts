@@ -1,11 +1,9 @@
 // The checks of a real-name submit, in order; the first failure is toasted
-// and nothing is sent. Only empty texts fail the emptiness checks (blanks
-// count as filled); the bank account must end in at least nine digits.
-import { firstFailure, type Check } from '@/composables/formChecks'
+// and nothing is sent. A text of blanks only fails an emptiness check; the
+// bank account must end in at least nine digits.
+import { filled, firstFailure, type Check } from '@/composables/formChecks'
 import { BACKACCOUNTREG } from '@/utils/validationPatterns'
 import type { CompanyAuthRecord } from './authRecord'
-
-const filled = (v: unknown): boolean => v !== null && v !== undefined && String(v) !== ''
 
 export function submitChecks(r: CompanyAuthRecord): Check[] {
   return [

@@ -9,7 +9,8 @@ export const ROLES: ReadonlyArray<{ value: Role; label: string }> = [
   { value: 2, label: '其他' },
 ]
 
-export interface CompanyAuthRecord {
+// a type rather than an interface, so a record is also a plain Record for the request
+export type CompanyAuthRecord = {
   companyName: string
   businessFileId: string
   uscCode: string

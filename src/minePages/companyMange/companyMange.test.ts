@@ -32,7 +32,7 @@ describe('submit checks', () => {
     ['a bank account ending in a letter', { bankAccount: '1234567890X' }, '请正确开户填写银行账号'],
     ['letters before nine digits pass', { bankAccount: 'NO.123456789' }, null],
     ['25 digits pass', { bankAccount: '1'.repeat(25) }, null],
-    ['blanks count as filled', { companyName: ' ', uscCode: '  ', regAddress: ' ', bankName: ' ' }, null],
+    ['blanks only count as empty', { companyName: ' ', uscCode: '  ', regAddress: ' ', bankName: ' ' }, '请填写企业名'],
     ['a credit code of any shape passes', { uscCode: 'abc' }, null],
     ['the first failure wins', { openBankFileId: '', companyName: '', bankAccount: '1' }, '请上传银行开户证'],
     ['a missing field fails like an empty one', { businessFileId: undefined as unknown as string }, '请上传营业执照'],

@@ -139,11 +139,11 @@ describe('company list', () => {
     expect(topRoute()).toBe('minePages/companyMange/companyInfo')
   })
 
-  it('shows nothing when switching is refused', async () => {
+  it('toasts the message of a refused switch and refreshes nothing', async () => {
     answers['/company/app/companyData/setDefaultCompany'] = { code: 1, message: '不能设为默认企业' }
     const page = await open('/minePages/companyMange/companyInfo')
     await tap(page.querySelectorAll('.company-card')[1].querySelector('.switch'))
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([['不能设为默认企业', 'center']])
     expect(calls('/getUserInfo')).toHaveLength(1)
   })
 

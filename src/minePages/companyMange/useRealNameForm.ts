@@ -2,10 +2,9 @@
 // licence pictures, text recognition of the business licence, and submit.
 import { reactive, ref, type Ref } from 'vue'
 import { companyRealName, ocr } from '@/api/accountApi'
-import { checkForm } from '@/composables/formChecks'
-import { confirmedWrite } from '@/composables/confirmedWrite'
+import { isOk } from '@/api/request'
 import { latestOnly } from '@/composables/latest'
-import { useSubmitLock } from '@/composables/submitLock'
+import { useSave } from '@/composables/useSave'
 import type { Picture } from '@/composables/useUploadGrid'
 import { emptyAuthRecord, fromStored, roleOf, type CompanyAuthRecord, type Role, type TextField } from './authRecord'
 import { submitChecks } from './authChecks'
@@ -46,8 +45,6 @@ export function useRealNameForm(mode: 'add' | 'update'): RealNameForm {
   /** address of the licence picture the recognition reads */
   let ocrUrl = ''
   const recognition = latestOnly()
-  // one submit at a time, and none after success while the page goes back
-  const lock = useSubmitLock()
 
   function setLicence(list: Picture[]): void {
     licence.value = list
@@ -74,7 +71,7 @@ export function useRealNameForm(mode: 'add' | 'update'): RealNameForm {
       return
     }
     if (!recognition.isLatest(ticket)) return
-    if (!res || Number(res.code) !== 0) {
+    if (!isOk(res)) {
       console.warn('licence recognition refused', res?.message)
       return
     }
@@ -93,18 +90,14 @@ export function useRealNameForm(mode: 'add' | 'update'): RealNameForm {
     return { ...record }
   }
 
-  async function submit(): Promise<boolean> {
-    if (lock.busy.value) return false
-    if (!checkForm(submitChecks(record))) return false
-    const res = await confirmedWrite({
-      write: () => companyRealName(body() as unknown as Record<string, unknown>),
-      success: SUCCESS[mode],
-      successPosition: 'top',
-      backAfter: BACK_AFTER,
-      lock,
-    })
-    return !!res
-  }
+  // one submit at a time, and none after success while the page goes back
+  const save = useSave({
+    checks: () => submitChecks(record),
+    write: () => companyRealName(body()),
+    success: SUCCESS[mode],
+    successPosition: 'top',
+    backAfter: BACK_AFTER,
+  })
 
   return {
     mode,
@@ -124,6 +117,6 @@ export function useRealNameForm(mode: 'add' | 'update'): RealNameForm {
     licenceUploaded,
     fill,
     body,
-    submit,
+    submit: async () => !!(await save.submit()),
   }
 }

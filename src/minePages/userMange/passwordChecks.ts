@@ -1,5 +1,5 @@
 // The password page's checks, in the order they run.
-import type { Check } from '@/composables/formChecks'
+import { required, type Check } from '@/composables/formChecks'
 
 export interface PasswordForm {
   oldPassword: string
@@ -9,8 +9,8 @@ export interface PasswordForm {
 
 export function passwordChecks(f: PasswordForm): Check[] {
   return [
-    [f.oldPassword !== '', '旧密码不能为空'],
-    [f.password !== '', '密码不能为空'],
+    required(f.oldPassword, '旧密码不能为空'),
+    required(f.password, '密码不能为空'),
     [f.password === f.newPassword, '两次密码输入不一致'],
   ]
 }

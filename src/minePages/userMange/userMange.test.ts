@@ -30,7 +30,7 @@ describe('password checks', () => {
     [{ oldPassword: 'a', password: '', newPassword: '' }, '密码不能为空'],
     [{ oldPassword: 'a', password: 'b', newPassword: 'c' }, '两次密码输入不一致'],
     [{ oldPassword: 'a', password: 'a', newPassword: 'a' }, null],
-    [{ oldPassword: 'a', password: '   ', newPassword: '   ' }, null],
+    [{ oldPassword: 'a', password: '   ', newPassword: '   ' }, '密码不能为空'],
   ])('%o → %s', (form, message) => {
     expect(firstFailure(passwordChecks(form))).toBe(message)
   })
@@ -132,14 +132,14 @@ describe('settings page', () => {
 })
 
 describe('user-name page', () => {
-  it('sends an empty name unchecked and stays on a refusal', async () => {
+  it('sends an empty name unchecked and stays on a refusal, with its message', async () => {
     h.answers[UPDATE_USER] = { code: 1, message: '用户名不能超过30个字符' }
     await h.open('/minePages/set')
     await h.open('/minePages/userMange/updateUserName')
     await typeInto(h.top().querySelector('.name-field input'), '')
     await tapEl(h.top().querySelector('.van-nav-bar__right'))
     expect(sent(UPDATE_USER)).toEqual([{ headImageUrl: 'http://h/old.png', displayName: '' }])
-    expect(h.ui.toasts).toEqual([])
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['用户名不能超过30个字符'])
     expect(getUserInfo()?.displayName).toBe('李明')
     expect(h.routes().at(-1)).toBe('minePages/userMange/updateUserName')
   })

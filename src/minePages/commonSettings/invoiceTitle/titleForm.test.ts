@@ -19,7 +19,7 @@ describe('title checks', () => {
     ['a lower-case tax number', { ...valid, taxNumber: '91110108ma01abcd2e' }, '请正确填写税号'],
     ['a tax number of 16 characters', { ...valid, taxNumber: '91110108MA01ABCD' }, '请正确填写税号'],
     ['a missing tax number', { ...valid, taxNumber: undefined }, '请正确填写税号'],
-    ['a name of spaces', { ...valid, companyName: '   ' }, null],
+    ['a name of spaces', { ...valid, companyName: '   ' }, '请填写企业名称'],
     ['a 15-character tax number', { ...valid, taxNumber: '110108123456789' }, null],
     ['a 20-character tax number', { ...valid, taxNumber: '91110108MA01ABCD2E00' }, null],
   ])('%s', (_n, title, message) => {

@@ -2,8 +2,8 @@
 // form checks and the company-name suggestions from the nationwide search.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { queryInvoiceTitleForPage, type AccountInvoiceTitle, type NationwideTitle } from '@/api/invoiceApi'
-import type { ApiResult } from '@/api/request'
-import { checkForm, type Check } from '@/composables/formChecks'
+import { isOk } from '@/api/request'
+import { required, type Check } from '@/composables/formChecks'
 import { debounce, latestOnly } from '@/composables/latest'
 import { COMPANY_TAX } from '@/utils/validationPatterns'
 
@@ -16,17 +16,9 @@ export function emptyTitle(): AccountInvoiceTitle {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** Checks of both pages, in order: the name must not be empty (spaces pass), the tax number must fit. */
+/** Checks of both pages, in order: the name must be filled (blanks only are empty), the tax number must fit. */
 export function titleChecks(t: Partial<AccountInvoiceTitle>): Check[] {
-  return [
-    [text(t.companyName) !== '', '请填写企业名称'],
-    [COMPANY_TAX.test(text(t.taxNumber)), '请正确填写税号'],
-  ]
-}
-
-/** Runs the checks; the first failure is toasted. */
-export function checkTitle(t: Partial<AccountInvoiceTitle>): boolean {
-  return checkForm(titleChecks(t))
+  return [required(t.companyName, '请填写企业名称'), [COMPANY_TAX.test(text(t.taxNumber)), '请正确填写税号']]
 }
 
 /** A nationwide search entry as a whole form (all seven fields). */
@@ -42,7 +34,7 @@ export function toSuggestion(r: Partial<NationwideTitle>): AccountInvoiceTitle {
   }
 }
 
-type Search = (q: { pageNum: number; pageSize: number; searchKey: string }) => Promise<ApiResult<any>>
+type Search = typeof queryInvoiceTitleForPage
 
 export interface NameSuggestions {
   list: Ref<AccountInvoiceTitle[]>
@@ -67,13 +59,13 @@ export function useNameSuggestions(name: () => string, search: Search = queryInv
 
   async function lookup(): Promise<void> {
     const ticket = guard.next()
-    let res: ApiResult<any>
+    let res
     try {
       res = await search({ pageNum: 1, pageSize: SUGGESTION_COUNT, searchKey: name() })
     } catch {
       return
     }
-    if (!guard.isLatest(ticket) || !res || Number(res.code) !== 0) return
+    if (!guard.isLatest(ticket) || !isOk(res)) return
     const records = res.data?.invoiceTitleDtoPage?.records
     const found = Array.isArray(records) ? records.slice(0, SUGGESTION_COUNT).map(toSuggestion) : []
     list.value = found

@@ -83,15 +83,15 @@ describe('add page', () => {
     expect(t.routes().at(-1)).toBe(LIST)
   })
 
-  it('a refused save says nothing, stays, and can be tried again', async () => {
+  it('a refused save toasts its message, stays, and can be tried again', async () => {
     answers[SAVE] = { code: 1, message: '抬头已存在', data: null }
-    await typeInto(input(ADD, 'companyName'), ' ')
+    await typeInto(input(ADD, 'companyName'), '甲公司')
     await typeInto(input(ADD, 'taxNumber'), '110108123456789')
     await tap(t.page(ADD).querySelector('.submit'))
     await tap(t.page(ADD).querySelector('.submit'))
     expect(sent(SAVE)).toHaveLength(2)
-    expect(sent(SAVE)[0].data).toMatchObject({ companyName: ' ', taxNumber: '110108123456789' })
-    expect(toasts()).toEqual([])
+    expect(sent(SAVE)[0].data).toMatchObject({ companyName: '甲公司', taxNumber: '110108123456789' })
+    expect(toasts()).toEqual(['抬头已存在', '抬头已存在'])
     expect(t.routes().at(-1)).toBe(ADD)
   })
 })
@@ -125,7 +125,7 @@ describe('edit page', () => {
     expect(t.routes().at(-1)).toBe(LIST)
   })
 
-  it('checks as the add page does and keeps a refused update silent', async () => {
+  it('checks as the add page does and toasts the message of a refused update', async () => {
     useInvoiceStore().SAVA_MYINVOICEDATA({ ...held(), taxNumber: '91110108ma01abcd2e' })
     await t.open('/' + EDIT)
     await tap(t.page(EDIT).querySelector('.submit'))
@@ -134,7 +134,7 @@ describe('edit page', () => {
     await typeInto(input(EDIT, 'taxNumber'), '91110108MA01ABCD2E')
     await tap(t.page(EDIT).querySelector('.submit'))
     expect(sent(UPDATE)).toHaveLength(1)
-    expect(toasts()).toEqual(['请正确填写税号'])
+    expect(toasts()).toEqual(['请正确填写税号', '抬头不存在'])
     expect(t.routes().at(-1)).toBe(EDIT)
   })
 })

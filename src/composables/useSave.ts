@@ -1,0 +1,35 @@
+// The save of a form in one declaration: one save at a time (submitLock),
+// the ordered checks (formChecks), then confirm → write → toast → back
+// (confirmedWrite). A refused write always tells the user: the answer's
+// message, or "操作失败" when it has none.
+import type { Ref } from 'vue'
+import type { ApiResult } from '@/api/request'
+import { checkForm, type Check, type CheckToast } from './formChecks'
+import { confirmedWrite, type WriteOptions } from './confirmedWrite'
+import { useSubmitLock, type SubmitLock } from './submitLock'
+
+export interface SaveOptions<T> extends Omit<WriteOptions<T>, 'lock' | 'failPosition'> {
+  /** the checks, built at each submit from the form as it then stands */
+  checks?: () => readonly Check[]
+  checkToast?: CheckToast
+  /** where a refusal is toasted (default center) */
+  failPosition?: 'top' | 'center' | 'bottom'
+}
+
+export interface Save<T> {
+  /** true while a save runs (and after a success that leaves the page) */
+  busy: Ref<boolean>
+  lock: SubmitLock
+  /** checks and saves; answers the backend's answer on success, null otherwise */
+  submit(): Promise<ApiResult<T> | null>
+}
+
+export function useSave<T>(o: SaveOptions<T>): Save<T> {
+  const lock = useSubmitLock()
+  async function submit(): Promise<ApiResult<T> | null> {
+    if (lock.busy.value) return null
+    if (o.checks && !checkForm(o.checks(), o.checkToast)) return null
+    return confirmedWrite({ ...o, lock })
+  }
+  return { busy: lock.busy, lock, submit }
+}
