@@ -2,7 +2,9 @@
 // facility. A browser never offers the one-tap login (the pre-login answers
 // false), so nothing of it shows there.
 import { config } from '@/config'
+import { quickLogin } from '@/api/accountApi'
 import { native, type OneTapSheetStyle } from '@/platform/native'
+import { acceptLogin } from './loginAnswer'
 
 export type { OneTapSheetStyle }
 
@@ -77,4 +79,30 @@ export function closeOneTapSheet(): void {
   } catch {
     /* nothing open */
   }
+}
+
+/**
+ * The carrier's one-tap login: silent unless the device offers it. `canOpen`
+ * tells, once the device has answered, whether the sheet may still open (it
+ * never opens over another page). The sheet closes on every outcome, after
+ * the home tab on a success.
+ */
+export async function oneTapLogin(canOpen: () => boolean): Promise<void> {
+  if (!(await oneTapAvailable())) return
+  if (!canOpen()) return
+  let sheet
+  try {
+    sheet = await openOneTapSheet()
+  } catch {
+    closeOneTapSheet()
+    return
+  }
+  let res
+  try {
+    res = await quickLogin({ accessToken: sheet.accessToken, openId: sheet.openId })
+  } catch {
+    closeOneTapSheet()
+    return
+  }
+  if (!acceptLogin(res, closeOneTapSheet)) closeOneTapSheet()
 }
