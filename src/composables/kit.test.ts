@@ -1,0 +1,294 @@
+// The page kit inside the real app shell: PagedList over usePagedList, the
+// confirm dialog, the save helper and the lock's completion signal.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { globalWidgets } from '@/components'
+import PagedList from '@/components/PagedList.vue'
+import SubmitBar from '@/components/SubmitBar.vue'
+import { accountInvoicePage, saveAccountInvoice, type AccountInvoiceTitle } from '@/api/invoiceApi'
+import * as stack from '@/platform/pageStack'
+import { modalState } from '@/platform/ui'
+import { fakeNet, fakeUi, ok, type FakeNet, type FakeUi, type Handler } from '../../tests/unit/fakes'
+import { mountShell, pathOf, settle, type Shell } from '../../tests/unit/shell'
+import { confirm } from './confirm'
+import { filled, firstFailure, required } from './formChecks'
+import { useSave } from './useSave'
+import { usePagedList } from './usePagedList'
+import { STUCK_MS, useSubmitLock } from './submitLock'
+
+// registered routes, drawn here by the test's own components
+const LIST = 'minePages/checkVersion'
+const PLAIN = 'minePages/set'
+const OTHER = 'minePages/adviceFeedback'
+const PAGE_API = '/company/app/companyData/accountInvoice/page'
+const SAVE_API = '/company/app/companyData/accountInvoice/save'
+
+let ui: FakeUi
+let net: FakeNet
+let shell: Shell
+
+// a list page as later pages write one: the kit's list over a paged request
+const listPage = (firstLoad: boolean): Component =>
+  defineComponent({
+    setup() {
+      const titles = usePagedList<AccountInvoiceTitle>((pageNum, pageSize) => accountInvoicePage({ pageNum, pageSize, queryKey: '' }), { pageSize: 2 })
+      return () =>
+        h(PagedList<AccountInvoiceTitle>, { of: titles, firstLoad }, { default: ({ item }: { item: AccountInvoiceTitle }) => h('div', { class: 'row' }, item.companyName) })
+    },
+  })
+
+const blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) })
+
+async function start(handler: Handler, pages: Record<string, Component> = {}): Promise<void> {
+  ui = fakeUi()
+  net = fakeNet(handler)
+  shell = await mountShell({ loader: async (r) => pages[r] ?? blank, components: globalWidgets })
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  shell?.unmount()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+const top = () => shell.top()
+const rows = () => Array.from(top().querySelectorAll('.row')).map((r) => r.textContent)
+const page = (n: number, pages = 2) => ({ code: 0, data: { records: [{ id: 'a' + n, companyName: '甲' + n }, { id: 'b' + n, companyName: '乙' + n }], total: 4, pages } })
+const listCalls = () => net.requests.filter((r) => pathOf(r) === PAGE_API)
+
+describe('PagedList', () => {
+  it.each<[string, Handler, string]>([
+    ['refused', () => ok({ code: 1, message: '查询失败', data: null }), '查询失败'],
+    ['answered with an HTTP error (the answer never comes)', () => ok({ message: '服务器内部错误' }, 500), '服务器内部错误'],
+    ['not reached', () => Promise.reject(new Error('offline')), '当前网络错误，请检查网络状态'],
+  ])('a first page %s ends the first-load indicator and shows the empty page; the next show and a pull-down try again', async (_n, fail, toast) => {
+    await start(fail, { [LIST]: listPage(true) })
+    await shell.open('/' + LIST)
+    expect(top().querySelector('.my-loading')).toBeNull()
+    expect(top().querySelector('.empty-page')).not.toBeNull()
+    expect(ui.toasts.map((t) => t.title)).toEqual([toast])
+
+    // shown again: page 1 again
+    net.handler = () => ok(page(1))
+    await shell.open('/' + OTHER)
+    await stack.navigateBack(1)
+    await settle()
+    expect(rows()).toEqual(['甲1', '乙1'])
+    expect(top().querySelector('.empty-page')).toBeNull()
+
+    // a pull-down asks for page 1 once more and ends its spinner
+    net.handler = () => ok({ code: 0, data: { records: [{ id: 'c', companyName: '丙' }], total: 1, pages: 1 } })
+    const here = stack.topPage()!
+    stack.setRefreshing(here, true)
+    stack.runHooks(here, 'pullDownRefresh')
+    await settle()
+    expect(rows()).toEqual(['丙'])
+    expect(here.refreshing).toBe(false)
+    expect(listCalls().map((r) => new URL(r.url).searchParams.get('pageNum'))).toEqual(['1', '1', '1'])
+  })
+
+  it('shows the indicator while the first page runs, the items through the slot, then the footer texts', async () => {
+    let answer!: (v: ReturnType<typeof ok>) => void
+    await start(() => new Promise((r) => (answer = r)), { [LIST]: listPage(true) })
+    await shell.open('/' + LIST)
+    expect(top().querySelector('.my-loading')?.textContent).toContain('正在加载中...')
+    expect(top().querySelector('.empty-page')).toBeNull()
+    answer(ok(page(1)))
+    await settle()
+    expect(top().querySelector('.my-loading')).toBeNull()
+    expect(rows()).toEqual(['甲1', '乙1'])
+    expect(top().querySelector('.list-footer')?.textContent).toBe('')
+    net.handler = () => ok(page(2))
+    stack.runHooks(stack.topPage(), 'reachBottom')
+    await settle()
+    expect(rows()).toEqual(['甲1', '乙1', '甲2', '乙2'])
+    expect(top().querySelector('.list-footer')?.textContent).toBe('没有更多数据了')
+  })
+
+  it('without the first-load indicator, a failed first page leaves the list as it was and shows no empty page', async () => {
+    await start(() => ok({ code: 1, message: '查询失败' }), { [LIST]: listPage(false) })
+    await shell.open('/' + LIST)
+    expect(top().querySelector('.empty-page')).toBeNull()
+    expect(top().querySelector('.my-loading')).toBeNull()
+    expect(rows()).toEqual([])
+  })
+})
+
+describe('confirm', () => {
+  const dialog = () => document.querySelector<HTMLElement>('.kit-dialog')
+  const open = () => dialog() !== null && dialog()!.style.display !== 'none'
+  const button = (which: 'confirm' | 'cancel') => dialog()!.querySelector<HTMLElement>(which === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel')!
+
+  beforeEach(() => start(() => ok({ code: 0, data: null }), { [PLAIN]: blank }))
+
+  it('draws the question with its texts and answers true once, however often confirm is tapped in one go', async () => {
+    await shell.open('/' + PLAIN)
+    const answers: boolean[] = []
+    void confirm({ message: '您确定删除吗？', className: 'kit-dialog', tone: 'warn' }).then((a) => answers.push(a))
+    await settle()
+    expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(dialog()?.querySelector('.van-dialog__message')?.textContent).toBe('您确定删除吗？')
+    expect([button('confirm').textContent, button('cancel').textContent]).toEqual(['确认', '取消'])
+    expect(dialog()?.classList.contains('app-dialog-warn')).toBe(true)
+    for (let i = 0; i < 5; i++) button('confirm').click()
+    await settle()
+    expect(answers).toEqual([true])
+    expect(open()).toBe(false)
+  })
+
+  it('with whileOpen: one run for five taps, open while it runs, open again after false, closed after true', async () => {
+    await shell.open('/' + PLAIN)
+    const runs: Array<(done: boolean) => void> = []
+    const whileOpen = vi.fn(() => new Promise<boolean>((r) => runs.push(r)))
+    const answer = confirm({ message: '删除？', className: 'kit-dialog', whileOpen })
+    await settle()
+    for (let i = 0; i < 5; i++) button('confirm').click()
+    await settle()
+    expect(whileOpen).toHaveBeenCalledTimes(1)
+    expect(open()).toBe(true)
+    runs[0](false)
+    await settle()
+    expect(open()).toBe(true)
+    button('confirm').click()
+    await settle()
+    expect(whileOpen).toHaveBeenCalledTimes(2)
+    runs[1](true)
+    expect(await answer).toBe(true)
+    await settle()
+    expect(open()).toBe(false)
+  })
+
+  it('belongs to its page: hidden while another page covers it, cancelled when the page closes', async () => {
+    await shell.open('/' + PLAIN)
+    const answer = confirm({ message: '删除？', className: 'kit-dialog' })
+    await settle()
+    expect(open()).toBe(true)
+    await shell.open('/' + OTHER)
+    expect(open()).toBe(false)
+    await stack.navigateBack(1)
+    await settle()
+    expect(open()).toBe(true)
+    await stack.navigateBack(1)
+    await settle()
+    expect(await answer).toBe(false)
+    expect(modalState.open).toBeNull()
+  })
+
+  it('cancel answers false and runs nothing', async () => {
+    await shell.open('/' + PLAIN)
+    const whileOpen = vi.fn(async () => true)
+    const answer = confirm({ message: '删除？', className: 'kit-dialog', whileOpen })
+    await settle()
+    button('cancel').click()
+    expect(await answer).toBe(false)
+    expect(whileOpen).not.toHaveBeenCalled()
+  })
+})
+
+describe('save helper', () => {
+  const form: AccountInvoiceTitle = { companyName: '甲公司', taxNumber: '110108123456789', address: '', phone: '', bankName: '', bankAccount: '' }
+  const saves = () => net.requests.filter((r) => pathOf(r) === SAVE_API)
+  const saveOf = () =>
+    useSave({
+      checks: () => [required(form.companyName, '请填写企业名称')],
+      write: () => saveAccountInvoice({ ...form }),
+      success: '新增成功',
+      backAfter: 550,
+    })
+
+  it.each<[string, Handler, string[], number]>([
+    ['refused with its message', () => ok({ code: 1, message: '抬头已存在' }), ['抬头已存在', '抬头已存在'], 2],
+    ['refused without a message', () => ok({ code: 1 }), ['操作失败', '操作失败'], 2],
+    // the client toasts the HTTP error; the lock frees at once, not after STUCK_MS
+    ['answered with an HTTP 500', () => ok({ message: '服务器内部错误' }, 500), ['服务器内部错误', '服务器内部错误'], 2],
+  ])('%s: tells the user and may be sent again at once', async (_n, handler, toasts, sent) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start(handler)
+    const save = saveOf()
+    expect(await save.submit()).toBeNull()
+    expect(save.busy.value).toBe(false)
+    await save.submit()
+    expect(saves()).toHaveLength(sent)
+    expect(ui.toasts.map((t) => [t.title, t.position ?? 'center'])).toEqual(toasts.map((t) => [t, 'center']))
+  })
+
+  it('runs the checks first (a name of blanks is empty), and keeps the lock after a success that leaves', async () => {
+    await start(() => ok({ code: 0, data: null }))
+    const save = saveOf()
+    form.companyName = '  '
+    expect(await save.submit()).toBeNull()
+    expect(saves()).toHaveLength(0)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请填写企业名称'])
+    form.companyName = '甲公司'
+    const first = save.submit()
+    const second = save.submit()
+    expect(await first).toMatchObject({ code: 0 })
+    expect(await second).toBeNull()
+    expect(save.busy.value).toBe(true)
+    expect(await save.submit()).toBeNull()
+    expect(saves()).toHaveLength(1)
+  })
+})
+
+describe('submit lock', () => {
+  it('frees at once when the request of its run is answered with an HTTP error', async () => {
+    await start(() => ok({ message: '服务器内部错误' }, 500))
+    const lock = useSubmitLock()
+    const ran = await lock.run(() => saveAccountInvoice({ companyName: '甲', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }), () => true)
+    expect(ran).toBeUndefined()
+    expect(lock.busy.value).toBe(false)
+  })
+
+  it('a run freed by the time-out never frees the run after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start(() => ok({ code: 0 }))
+    const lock = useSubmitLock()
+    let finish!: () => void
+    void lock.run(() => new Promise<void>((r) => (finish = r)))
+    await vi.advanceTimersByTimeAsync(STUCK_MS)
+    expect(lock.busy.value).toBe(false)
+    let second!: () => void
+    void lock.run(() => new Promise<void>((r) => (second = r)))
+    finish()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lock.busy.value).toBe(true)
+    second()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lock.busy.value).toBe(false)
+  })
+})
+
+describe('emptiness checks', () => {
+  it.each<[unknown, boolean]>([
+    ['', false],
+    ['   ', false],
+    ['\t', false],
+    [null, false],
+    [undefined, false],
+    [' a ', true],
+    [0, true],
+  ])('%j is filled: %s', (value, want) => {
+    expect(filled(value)).toBe(want)
+    expect(firstFailure([required(value, '必填')])).toBe(want ? null : '必填')
+  })
+})
+
+describe('SubmitBar', () => {
+  it('draws one full-width button named as asked, under the form or stuck to the foot', async () => {
+    await start(() => ok({ code: 0 }))
+    const { mount } = await import('@vue/test-utils')
+    const w = mount(SubmitBar, { props: { text: '确认新增', sticky: true, name: 'add-bank' }, global: { components: globalWidgets } })
+    expect(w.find('button.add-bank').text()).toBe('确认新增')
+    expect(w.classes()).toContain('submit-bar--sticky')
+    await w.find('button').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+    await w.setProps({ sticky: false, name: undefined })
+    expect(w.find('button.submit').exists()).toBe(true)
+    expect(w.classes()).not.toContain('submit-bar--sticky')
+    w.unmount()
+  })
+})
