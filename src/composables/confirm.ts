@@ -4,6 +4,7 @@
 // page closes. However often the user taps, it confirms once.
 import { showAppModal } from '@/platform/ui'
 import { topPage } from '@/platform/pageStack'
+import { confirmedWrite, type WriteOptions } from './confirmedWrite'
 
 /** warn: orange title and confirm button (deletions); danger: a red confirm button */
 export type ConfirmTone = 'warn' | 'danger'
@@ -45,4 +46,17 @@ export async function confirm(o: ConfirmOptions): Promise<boolean> {
     owner: topPage()?.id,
   })
   return r.confirm
+}
+
+/**
+ * A write behind a confirmation that stays open until the write has gone
+ * through (a deletion, an unbinding): its success toast, onSuccess and the
+ * dialog closing; a refusal keeps the dialog open, to try again or cancel,
+ * and says nothing more. Answers true once written.
+ */
+export function confirmThenWrite<T>(question: Omit<ConfirmOptions, 'whileOpen'>, write: Omit<WriteOptions<T>, 'backAfter' | 'failPosition' | 'confirm'>): Promise<boolean> {
+  return confirm({
+    ...question,
+    whileOpen: async () => !!(await confirmedWrite({ ...write, backAfter: null, failPosition: 'silent' })),
+  })
 }
