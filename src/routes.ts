@@ -57,9 +57,12 @@ export const LOGIN_ROUTE = 'minePages/login'
 export const LOGIN_PAGE = '/' + LOGIN_ROUTE
 export const HOME_PAGE = '/pages/index/index'
 
+/** The brand blue for what is drawn outside the styles (the tab bar, native sheets); styles take it from styles/theme.css. */
+export const BRAND_COLOR = '#3da8ff'
+
 export const tabBar = {
   color: '#000000',
-  selectedColor: '#3da8ff',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   borderColor: 'rgba(0,0,0,0.4)',

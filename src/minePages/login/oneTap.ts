@@ -4,11 +4,12 @@
 import { config } from '@/config'
 import { quickLogin } from '@/api/accountApi'
 import { native, type OneTapSheetStyle } from '@/platform/native'
+import { BRAND_COLOR } from '@/routes'
 import { acceptLogin } from './loginAnswer'
 
 export type { OneTapSheetStyle }
 
-const BLUE = '#3da8ff'
+const BLUE = BRAND_COLOR
 
 export function oneTapSheetStyle(): OneTapSheetStyle {
   return {
