@@ -48,13 +48,20 @@ export async function confirm(o: ConfirmOptions): Promise<boolean> {
   return r.confirm
 }
 
+export interface WriteQuestion extends Omit<ConfirmOptions, 'whileOpen'> {
+  /** the dialog closes on the tap, and a refusal toasts its message (rather than keeping the dialog open) */
+  closesAtOnce?: boolean
+}
+
 /**
- * A write behind a confirmation that stays open until the write has gone
- * through (a deletion, an unbinding): its success toast, onSuccess and the
- * dialog closing; a refusal keeps the dialog open, to try again or cancel,
- * and says nothing more. Answers true once written.
+ * A write behind a confirmation (a deletion, an unbinding), answering true
+ * once written: its success toast and onSuccess, the page staying. The
+ * dialog stays open until the write has gone through: a refusal keeps it
+ * open, to try again or cancel, and says nothing more. With closesAtOnce the
+ * dialog closes on the tap and a refusal toasts its message.
  */
-export function confirmThenWrite<T>(question: Omit<ConfirmOptions, 'whileOpen'>, write: Omit<WriteOptions<T>, 'backAfter' | 'failPosition' | 'confirm'>): Promise<boolean> {
+export async function confirmThenWrite<T>(question: WriteQuestion, write: Omit<WriteOptions<T>, 'backAfter' | 'failPosition' | 'confirm'>): Promise<boolean> {
+  if (question.closesAtOnce) return (await confirm(question)) && !!(await confirmedWrite({ ...write, backAfter: null }))
   return confirm({
     ...question,
     whileOpen: async () => !!(await confirmedWrite({ ...write, backAfter: null, failPosition: 'silent' })),
