@@ -2,7 +2,7 @@
 // sign-in check at launch, the expiry of a sign-in (the client's 401 road)
 // and signing out. Pages, the launch sequence and the client reach the
 // session only through these.
-import { exchange, setExpiryHandler } from '@/api/request'
+import { exchange, isOk, setExpiryHandler, type ApiResult } from '@/api/request'
 import type { AccountInfo, LoginResult } from '@/api/accountApi'
 import { reLaunch, topPage } from '@/platform/pageStack'
 import { showToast, toast } from '@/platform/ui'
@@ -48,7 +48,7 @@ export async function check(): Promise<boolean> {
     if (!token) return signedOut()
     let res
     try {
-      res = await exchange<{ code?: number | string; data?: AccountInfo } | string>({
+      res = await exchange<ApiResult<AccountInfo | null> | string>({
         url: '/company/app/account/getUserInfo',
         method: 'GET',
         timeout: SESSION_TIMEOUT,
@@ -62,7 +62,7 @@ export async function check(): Promise<boolean> {
       return false
     }
     const body = res.data
-    if (res.status === 200 && body && typeof body === 'object' && Number(body.code) === 0 && body.data) {
+    if (res.status === 200 && typeof body === 'object' && isOk(body) && body.data) {
       storeAccountRecords(body.data)
       setToken(token)
       setLoginStatus(true)

@@ -6,7 +6,8 @@ import type { UserInfoRecord } from '@/utils/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
-import type { AccountInfo, BoundCompany } from '@/api/accountApi'
+import type { BoundCompany } from '@/api/accountApi'
+import { isOk } from '@/api/request'
 import { storeAccountRecords } from '../accountRecords'
 
 export type { BoundCompany }
@@ -119,8 +120,8 @@ export const useUserStore = defineStore('user', {
     /** Refreshes every sign-in record from the backend; returns at once. */
     getUser(): void {
       getUserInfo().then((res) => {
-        if (res && Number(res.code) === 0 && res.data) {
-          storeAccountRecords(res.data as AccountInfo)
+        if (isOk(res) && res.data) {
+          storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
         } else {
           this.CLEAR_ALL_DATA()
@@ -137,7 +138,7 @@ export const useUserStore = defineStore('user', {
         return
       }
       const d = res?.data
-      if (!res || Number(res.code) !== 0 || !d || typeof d !== 'object') return
+      if (!isOk(res) || !d || typeof d !== 'object') return
       this.SAVA_ONECOMPANYINFO({
         saleAddress: d.saleAddress,
         saleBank: d.saleBank,
