@@ -1,7 +1,7 @@
 // Builds the sign-in records from the account information the backend
 // answers (login, sign-in check, user refresh all run this).
 import dayjs from 'dayjs'
-import { setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
+import { setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
 import type { AccountInfo } from '@/api/accountApi'
 import { useUserStore } from './modules/user'
 
@@ -63,7 +63,7 @@ export function buildUserInfo(a: AccountInfo, withEmail: boolean): UserInfoRecor
 export function storeAccountRecords(a: AccountInfo, withEmail = false, now: Date = new Date()): void {
   if (!a || typeof a !== 'object') return
   const user = useUserStore()
-  if (String(a.authenticationStatus) === '2') setDefaultCompany(buildDefaultCompany(a, now))
+  if (String(a.authenticationStatus) === '2') user.SAVA_DEFAULTCOMPANY(buildDefaultCompany(a, now))
   const info = buildUserInfo(a, withEmail)
   user.SAVA_USCCODE(a.uscCode ?? '')
   setUserInfo(info)

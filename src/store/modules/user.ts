@@ -2,7 +2,7 @@
 // buyer, and records handed from one page to the next.
 import { defineStore } from 'pinia'
 import { deepCopy } from '@/utils/deepCopy'
-import type { UserInfoRecord } from '@/utils/loginStorage'
+import { getDefaultCompany, setDefaultCompany, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
@@ -55,6 +55,8 @@ export const useUserStore = defineStore('user', {
     companyInfo: [] as BoundCompany[],
     allCompanyInfo: [] as BoundCompany[],
     uscCode: '',
+    /** the default company as last stored this run; null: read the stored record */
+    defaultCompany: null as DefaultCompanyRecord | null,
     selectCompany: emptySeller(),
     payInformation: emptyBuyer(),
     otherInvoiceInfo: { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} } as OtherInvoiceInfo,
@@ -74,7 +76,17 @@ export const useUserStore = defineStore('user', {
       this.allCompanyInfo = deepCopy(list)
       this.companyInfo = deepCopy(list.filter((c) => String(c?.authenticationStatus) === '2'))
     },
+    /** Stores the default company's record and keeps it as the pages' current company. */
+    SAVA_DEFAULTCOMPANY(record: DefaultCompanyRecord) {
+      setDefaultCompany(record)
+      this.defaultCompany = deepCopy(record)
+    },
+    /** The current company of the pages: the one stored this run, else the stored record. */
+    currentCompany(): DefaultCompanyRecord {
+      return this.defaultCompany ?? getDefaultCompany()
+    },
     CLEAR_ALL_DATA() {
+      this.defaultCompany = null
       this.uscCode = ''
       this.companyInfo = []
       this.xufeiOrder = {}
