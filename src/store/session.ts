@@ -9,8 +9,7 @@ import { showToast, toast } from '@/platform/ui'
 import { LOGIN_PAGE, LOGIN_ROUTE } from '@/routes'
 import { clearToken, getToken, setLoginStatus, setToken } from '@/utils/loginStorage'
 import { useRootStore } from './index'
-import { useUserStore } from './modules/user'
-import { storeAccountRecords } from './accountRecords'
+import { storeAccountRecords, useUserStore } from './modules/user'
 
 /** ms the sign-in check waits for its answer */
 export const SESSION_TIMEOUT = 10000

@@ -2,13 +2,13 @@
 // buyer, and records handed from one page to the next.
 import { defineStore } from 'pinia'
 import { deepCopy } from '@/utils/deepCopy'
-import { getDefaultCompany, setDefaultCompany, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
+import { getDefaultCompany, setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
-import type { BoundCompany } from '@/api/accountApi'
+import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import { isOk } from '@/api/request'
-import { storeAccountRecords } from '../accountRecords'
+import { buildDefaultCompany, buildUserInfo } from '../accountRecords'
 
 export type { BoundCompany }
 
@@ -171,3 +171,16 @@ export const useUserStore = defineStore('user', {
 })
 
 export type UserStore = ReturnType<typeof useUserStore>
+
+/** Stores the sign-in records and the user module's view of them from the account information. */
+export function storeAccountRecords(a: AccountInfo, withEmail = false, now: Date = new Date()): void {
+  if (!a || typeof a !== 'object') return
+  const user = useUserStore()
+  if (String(a.authenticationStatus) === '2') user.SAVA_DEFAULTCOMPANY(buildDefaultCompany(a, now))
+  const info = buildUserInfo(a, withEmail)
+  user.SAVA_USCCODE(a.uscCode ?? '')
+  setUserInfo(info)
+  user.SAVA_USER(info)
+  if (Array.isArray(a.loginCompanyList) && a.loginCompanyList.length > 0) user.SAVA_COMPANYINFO(a.loginCompanyList)
+}
+
