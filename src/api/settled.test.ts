@@ -54,6 +54,19 @@ describe('untilSettled', () => {
   })
 })
 
+describe('an answer that is not JSON', () => {
+  it.each([
+    ['a proxy page', '<html>502</html>'],
+    ['an empty body', ''],
+  ])('%s answered 200 fails like a lost connection', async (_n, body) => {
+    net.handler = () => ok(body)
+    const p = apiRequest({ url: '/x', method: 'GET', showLoading: true })
+    await expect(p).rejects.toEqual({ errMsg: 'request:fail unreadable answer' })
+    expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
+    expect(ui.loading).toBe(false)
+  })
+})
+
 describe('the success test', () => {
   it.each([
     [{ code: 0, data: null }, true],

@@ -30,6 +30,11 @@ export function signIn(result: LoginResult): void {
   setToken(result.token)
 }
 
+function offline(): true {
+  toast('当前网络连接存在问题，请检查')
+  return true
+}
+
 function signedOut(): false {
   setLoginStatus(false)
   clearSession()
@@ -38,8 +43,9 @@ function signedOut(): false {
 
 /**
  * The sign-in check at launch: is the stored token still good? true: open
- * signed in (or offline on the stored records); false: send the user to the
- * login page. Never rejects.
+ * signed in (or, when the backend cannot be reached or fails itself, on the
+ * stored records); false: send the user to the login page — only for a 401
+ * or a JSON answer refusing the token. Never rejects.
  */
 export async function check(): Promise<boolean> {
   try {
@@ -53,15 +59,16 @@ export async function check(): Promise<boolean> {
         timeout: SESSION_TIMEOUT,
       })
     } catch {
-      toast('当前网络连接存在问题，请检查')
-      return true
+      return offline()
     }
     if (res.status === 401) {
       setLoginStatus(false)
       return false
     }
     const body = res.data
-    if (res.status === 200 && typeof body === 'object' && isOk(body) && body.data) {
+    // a server failure says nothing about the token: open on the stored records
+    if (res.status >= 500 || typeof body !== 'object' || body === null) return offline()
+    if (res.status === 200 && isOk(body) && body.data) {
       storeAccountRecords(body.data)
       setToken(token)
       setLoginStatus(true)
