@@ -220,3 +220,6 @@ export interface Db {
   /** counter behind ctx.newId() */
   seq: number
 }
+
+/** what GET /__sim/state answers: the whole state, stored files without their bytes */
+export type StateDump = Omit<Db, 'files'> & { files: Record<string, Omit<StoredFile, 'data'>> }
