@@ -17,7 +17,7 @@ test.describe('sign-in check at launch', () => {
       expect(await readStorage(page, 'NEWTOKEN')).toBe('')
       expect(await readStorage(page, 'USERINFO')).toBe('')
       expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
-      expect(await page.evaluate(() => (window as any).__ventrel.stores().user.uscCode)).toBe('')
+      expect(await page.evaluate(() => window.__ventrel!.stores().user.uscCode)).toBe('')
       await expect(page.getByText('服务器内部错误')).toHaveCount(0)
       await expect(page.getByText('账户状态异常')).toHaveCount(0)
     })
