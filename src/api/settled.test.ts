@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { apiRequest, isOk, untilSettled } from './request'
 import { endpoint } from './endpoint'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
 let ui: FakeUi

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStoreForTests } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as legacy from '@/oldInvoicePages/legacyBootstrap'
 import { useUserStore } from './modules/user'
 import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
 let ui: FakeUi
 
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
   vi.restoreAllMocks()
 })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStoreForTests } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { setNative, type PermissionCallbacks } from '@/platform/native'
 import * as system from '@/platform/system'
@@ -12,15 +11,13 @@ import { lookupOperation, logPageOpening, pageOperationTable } from './accessLog
 import { bannerSpec, onPermissionComplete, resetPermissionDialogForTests, listener } from './permissionListener'
 import { check as checkSession } from '@/store/session'
 import { deviceText, setSystem } from './deviceInfo'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
 let net: FakeNet
 
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
 })
 
 afterEach(() => {

@@ -127,7 +127,7 @@ export async function readRecord(page: Page, key: string): Promise<any> {
 
 /** Routes of the open pages, bottom to top. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__ventrel.pages().map((p: { route: string }) => p.route))
+  return page.evaluate(() => window.__ventrel!.pages().map((p) => p.route))
 }
 
 /** Navigates inside the app through the page stack (the way a page would). */
@@ -135,7 +135,7 @@ export async function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | '
   return page.evaluate(
     async ([k, a]) => {
       try {
-        await (window as any).__ventrel.stack[k as string](a)
+        await (window.__ventrel!.stack[k] as (arg?: string | number) => Promise<void>)(a)
         return 'ok'
       } catch (e: any) {
         return 'rejected:' + (e?.errMsg ?? String(e))
