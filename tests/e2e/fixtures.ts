@@ -156,11 +156,16 @@ export function toastText(page: Page) {
 }
 
 export const test = base.extend<{ sim: Sim }>({
-  sim: async ({ request }, use) => {
-    const sim = new Sim(request)
-    await sim.reset()
-    await use(sim)
-  },
+  // every test starts on a fresh simulator, whether it asks for the control API or not:
+  // a fault set by one test never reaches the next
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request)
+      await sim.reset()
+      await use(sim)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

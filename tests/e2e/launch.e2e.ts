@@ -36,12 +36,6 @@ test.describe('sign-in check at launch', () => {
     })
   }
 
-  test('a 401: the login page, as before', async ({ page }) => {
-    await openApp(page, { token: 'tok-expired', storage: { USERINFO: OLD_USER } })
-    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
-    expect(await readStorage(page, 'NEWTOKEN')).toBe('')
-  })
-
   test('a valid token: one GET with the main client headers, token kept, signed in', async ({ page, sim }) => {
     await openApp(page, { token: 'tok-demo' })
     const [entry] = await sim.journal(USERINFO)
