@@ -15,6 +15,7 @@ import type {
 } from './db'
 import { bannerPng, licencePng } from './images'
 import { formatTime, hashPassword } from './model'
+import { seedFinance } from './seedFinance'
 
 export const DEMO_LOGIN = '13800138000'
 export const DEFAULT_DEMO_PASSWORD = 'Ventrel@2027'
@@ -534,6 +535,7 @@ export function seed(opts: SeedOptions = {}): Db {
     captchas: {},
     smsCodes: {},
     banners,
+    ...seedFinance(now),
     seq: 900000,
   }
 }
