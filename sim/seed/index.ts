@@ -9,6 +9,7 @@ import { seedBanners, seedFiles } from './files'
 import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications } from './invoices'
+import { seedFinance } from './finance'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -36,6 +37,7 @@ export function seed(opts: SeedOptions = {}): Db {
     captchas: {},
     smsCodes: {},
     banners,
+    ...seedFinance(clock.now),
     seq: 900000,
   }
 }
