@@ -2,11 +2,28 @@
 SHELL := /bin/bash
 PORT ?= 8787
 
-.PHONY: start test deps browser build e2e-build unit e2e lint typecheck size clean
+.PHONY: start test runtime deps browser build e2e-build unit e2e lint typecheck size clean
 
-# installs the locked dependencies when they are missing or the lock changed
-deps:
-	@want="$$(sha1sum package-lock.json | cut -d' ' -f1)"; \
+# The project runs on its own Node 22 (the registry's `node` package, pinned in
+# scripts/runtime), found first on PATH by every recipe: node, npm, npx, the
+# npm scripts and the tools they start run on it, whatever Node the machine has.
+RUNTIME_BIN := $(CURDIR)/scripts/runtime/node_modules/.bin
+SYSTEM_PATH := $(PATH)
+export PATH := $(RUNTIME_BIN):$(SYSTEM_PATH)
+
+# installs the runtime with the machine's npm when it is missing, broken or
+# its lock changed
+runtime:
+	@want="$$(sha1sum scripts/runtime/package-lock.json | cut -d' ' -f1)"; \
+	if ! "$(RUNTIME_BIN)/node" --version >/dev/null 2>&1 || [ "$$(cat scripts/runtime/node_modules/.ventrel-lock 2>/dev/null)" != "$$want" ]; then \
+	  (cd scripts/runtime && PATH="$(SYSTEM_PATH)" npm ci --no-audit --no-fund) && \
+	  echo "$$want" > scripts/runtime/node_modules/.ventrel-lock; \
+	fi
+
+# installs the locked dependencies, with npm running on the runtime, when they
+# are missing or either lock changed
+deps: runtime
+	@want="$$(cat package-lock.json scripts/runtime/package-lock.json | sha1sum | cut -d' ' -f1)"; \
 	if [ ! -f node_modules/.ventrel-lock ] || [ "$$(cat node_modules/.ventrel-lock)" != "$$want" ]; then \
 	  npm ci --no-audit --no-fund && echo "$$want" > node_modules/.ventrel-lock; \
 	fi
@@ -26,7 +43,7 @@ build: deps
 	npm run build
 
 start: build
-	@echo "Ventrel: http://127.0.0.1:$(PORT)/  (simulator and app on one origin)"
+	@echo "Ventrel: http://127.0.0.1:$(PORT)/  (simulator and app on one origin, Node $$(node --version))"
 	npx tsx sim/main.ts --port $(PORT) --serve dist --control
 
 typecheck: deps

@@ -4,6 +4,14 @@
 set -u
 cd "$(dirname "$0")/.."
 export TZ=Asia/Shanghai
+# everything below, the simulator the browser tests start included, runs on
+# the project's own Node (scripts/runtime, installed by `make deps`)
+export PATH="$PWD/scripts/runtime/node_modules/.bin:$PATH"
+echo "== node $(node --version 2>&1) ($(command -v node))"
+case "$(node --version 2>/dev/null)" in
+  v22.*) ;;
+  *) echo "!! the project's Node 22 is missing: run make deps"; exit 1 ;;
+esac
 mkdir -p test-results
 rm -f test-results/unit.json test-results/e2e.json
 status=0

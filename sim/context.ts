@@ -38,7 +38,7 @@ function blank(v: unknown): boolean {
  * The message of the first rule whose field is missing (absent, null or only
  * blanks), or null when all are present. A non-object counts as all missing.
  */
-export function requireFields(obj: unknown, rules: Array<[field: string, message: string]>): string | null {
+export function requireFields(obj: unknown, rules: ReadonlyArray<readonly [field: string, message: string]>): string | null {
   const rec = obj !== null && typeof obj === 'object' ? (obj as Record<string, unknown>) : {}
   for (const [field, message] of rules) {
     if (blank(rec[field])) return message

@@ -203,7 +203,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db {
+export interface Db extends FinanceDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>
@@ -219,4 +219,62 @@ export interface Db {
   banners: Banner[]
   /** counter behind ctx.newId() */
   seq: number
+}
+
+/** what GET /__sim/state answers: the whole state, stored files without their bytes */
+export type StateDump = Omit<Db, 'files'> & { files: Record<string, Omit<StoredFile, 'data'>> }
+
+/** an amount as the finance backend sends it: a number or a decimal text */
+export type FinanceAmount = number | string
+
+/** one company's books for one month (keyed by credit code, as the finance backend keys them) */
+export interface FinanceMonth {
+  uscCode: string
+  /** "YYYY" */
+  year: string
+  /** "MM" */
+  month: string
+  currentIncome: FinanceAmount
+  currentExpenses: FinanceAmount
+  currentProfit: FinanceAmount
+  monetaryFunds: FinanceAmount
+  totalAssets: FinanceAmount
+  totalLiabilities: FinanceAmount
+  paidTaxes: FinanceAmount
+  /** JSON text of the paid tax kinds [{name, value}] */
+  paidTaxesInfo: string
+  paidTaxCertificateDomain: string
+  /** codes as the backend sends them, numbers or texts */
+  declared: FinanceAmount
+  declaredPayment: FinanceAmount
+  accountingState: FinanceAmount
+  checkoutState: FinanceAmount
+  /** the personal-tax service's declaration text; null: it has no row for the month */
+  sbfkbzShow: string | null
+}
+
+/** one company's taxes of one year by quarter */
+export interface QuarterlyTaxRecord {
+  uscCode: string
+  year: string
+  firstQuarterTaxes: FinanceAmount
+  secondQuarterTaxes: FinanceAmount
+  thirdQuarterTaxes: FinanceAmount
+  fourthQuarterTaxes: FinanceAmount
+}
+
+/** one company's payroll of one month at the personal-tax service */
+export interface PayrollRecord {
+  uscCode: string
+  year: string
+  month: string
+  /** the relayed answer's data; null: the service answers no data */
+  detail: Record<string, unknown> | null
+}
+
+/** the finance collections, built by seedFinance() */
+export interface FinanceDb {
+  financeMonths: FinanceMonth[]
+  quarterlyTaxes: QuarterlyTaxRecord[]
+  payrolls: PayrollRecord[]
 }

@@ -1,5 +1,6 @@
-// Reads over the state that several route groups share: accounts, their
-// companies, the account information answered by getUserInfo and at login.
+// What several route groups and the seed share: accounts, their companies,
+// the account information answered by getUserInfo and at login, passwords,
+// times, credit codes and the small readers of request values.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Account, Company, Db } from './db'
 
@@ -25,6 +26,34 @@ export function checkPassword(stored: string, password: string): boolean {
   const got = scryptSync(String(password), salt, want.length)
   return timingSafeEqual(want, got)
 }
+
+// ---- values of requests ----------------------------------------------------
+
+/** a field as text: absent and null are "" */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** a keyed record's own entry (never an inherited one such as "constructor") */
+export function own<T>(rec: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined
+}
+
+// ---- unified social credit codes --------------------------------------------
+
+/** the code alphabet (no I, O, S, V, Z) */
+export const USCC_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
+const USCC_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28]
+
+/** check character of the first 17 characters of a credit code */
+export function usccCheckChar(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += USCC_CHARS.indexOf(first17[i]) * USCC_WEIGHTS[i]
+  return USCC_CHARS[(31 - (sum % 31)) % 31]
+}
+
+/** 18 characters of the code alphabet */
+export const USCC_STRICT = /^[0-9A-HJ-NPQRTUWXY]{18}$/
 
 // ---- times ----------------------------------------------------------------
 

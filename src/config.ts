@@ -29,6 +29,8 @@ export const config = {
   platformWebsite: setting('VITE_PLATFORM_WEBSITE', 'https://www.harbex.example'),
   /** AI service used by the three-statement analysis */
   aiServiceUrl: setting('VITE_AI_SERVICE_URL', local + '/__ai'),
+  /** application key of the AI workflow behind the three-statement analysis; none by default */
+  aiWorkflowKey: setting('VITE_AI_WORKFLOW_KEY', ''),
   /** public document store of the safety document templates */
   documentStoreUrl: setting('VITE_DOCUMENT_STORE_URL', local + '/__docs'),
   /** thumbnail of shared invoice links */

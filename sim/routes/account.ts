@@ -1,38 +1,32 @@
 // Account, its companies and bank accounts.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import { route } from '../route'
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
   // account information of the signed-in user, built from the default company
-  app.get('/company/app/account/getUserInfo', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    return ctx.ok(ctx.model.accountInfo(ctx.db, who))
-  })
+  route(app, ctx, { method: 'GET', path: '/company/app/account/getUserInfo', auth: true }, ({ who, db }) =>
+    ctx.model.accountInfo(db, who),
+  )
 
   // the device's push id, for notifications
-  app.post('/company/app/account/editPushId', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    const q = ctx.query(req)
-    const missing = ctx.requireFields(q, [['pushId', '推送ID不能为空']])
-    if (missing) return ctx.fail(missing)
-    if (q.pushId.length > 128) return ctx.fail('推送ID格式错误')
-    who.pushId = q.pushId
-    return ctx.ok()
-  })
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/company/app/account/editPushId', auth: true, from: 'query', required: [['pushId', '推送ID不能为空']] },
+    ({ who, input, fail }) => {
+      if (input.pushId.length > 128) return fail('推送ID格式错误')
+      who.pushId = input.pushId
+    },
+  )
 
   // a fresh token for the signed-in account; the old one stays valid until it expires
-  app.post('/company/app/account/refreshToken', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    return ctx.ok({ token: ctx.issueToken(who.id) })
-  })
+  route(app, ctx, { method: 'POST', path: '/company/app/account/refreshToken', auth: true }, ({ who }) => ({
+    token: ctx.issueToken(who.id),
+  }))
 
   // the account's bound companies, default first
-  app.get('/company/app/companyData/getCompanyList', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    return ctx.ok(ctx.model.accountInfo(ctx.db, who).loginCompanyList)
-  })
+  route(app, ctx, { method: 'GET', path: '/company/app/companyData/getCompanyList', auth: true }, ({ who, db }) =>
+    ctx.model.accountInfo(db, who).loginCompanyList,
+  )
 }

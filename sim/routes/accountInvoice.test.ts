@@ -2,7 +2,8 @@
 import { makeSim } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { creditCodeCheck, EXTRA_TITLE_COUNT, REGISTER } from './accountInvoice'
+import { usccCheckChar as creditCodeCheck } from '../model'
+import { EXTRA_TITLE_COUNT, REGISTER } from '../seed/invoiceTitles'
 
 const PAGE = '/company/app/companyData/accountInvoice/page'
 const SAVE = '/company/app/companyData/accountInvoice/save'

@@ -1,11 +1,14 @@
 // Functions of the hosting cloud and the app-upgrade check; no sign-in needed.
-// Their answers are the functions' `result` records.
+// Their answers are the functions' `result` records, outside the envelope.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import { route } from '../route'
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  app.post('/__cloud/getMooncakes', async (req) => {
-    const entries = ctx.db.banners.map((b) => ({
+  const cloud = { method: 'POST', auth: false, envelope: false } as const
+
+  route(app, ctx, { ...cloud, path: '/__cloud/getMooncakes' }, ({ db, req }) => {
+    const entries = db.banners.map((b) => ({
       imageUrl: ctx.fileUrl(req, b.imageFileId),
       path: ctx.origin(req) + b.path,
       siteCode: b.siteCode,
@@ -20,7 +23,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     }
   })
 
-  app.post('/__cloud/getAiStatus', async () => ({ code: 200, status: true }))
+  route(app, ctx, { ...cloud, path: '/__cloud/getAiStatus' }, () => ({ code: 200, status: true }))
 
-  app.post('/__cloud/checkVersion', async () => ({ code: 0, message: '当前已是最新版本' }))
+  route(app, ctx, { ...cloud, path: '/__cloud/checkVersion' }, () => ({ code: 0, message: '当前已是最新版本' }))
 }

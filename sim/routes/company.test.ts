@@ -2,7 +2,7 @@
 import { makeSim, multipart, PNG_1PX } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { usccCheckChar, USCC_STRICT } from './company'
+import { usccCheckChar, USCC_STRICT } from '../model'
 
 let app: FastifyInstance
 beforeEach(async () => {

@@ -2,24 +2,11 @@
 // real-name record, real-name submits (new companies and updates) and the
 // text recognition of business licences.
 import { createHash } from 'node:crypto'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Account, Company, Db, StoredFile } from '../db'
 import type { SimContext } from '../context'
-
-// ---- unified social credit codes ------------------------------------------
-
-const USCC_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
-const USCC_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28]
-
-/** check character of the first 17 characters of a credit code */
-export function usccCheckChar(first17: string): string {
-  let sum = 0
-  for (let i = 0; i < 17; i++) sum += USCC_CHARS.indexOf(first17[i]) * USCC_WEIGHTS[i]
-  return USCC_CHARS[(31 - (sum % 31)) % 31]
-}
-
-/** 18 characters of the code alphabet (no I, O, S, V, Z) */
-export const USCC_STRICT = /^[0-9A-HJ-NPQRTUWXY]{18}$/
+import { own, text, USCC_CHARS, usccCheckChar } from '../model'
+import { route, type RouteArgs } from '../route'
 
 /** what a submit accepts: 18 upper-case letters or digits (older codes do not keep to the alphabet) */
 const USCC_SHAPE = /^[0-9A-Z]{18}$/
@@ -69,7 +56,8 @@ function licenceText(c: { companyName: string; uscCode: string; regAddress: stri
 
 // ---- helpers ----------------------------------------------------------------
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
+/** a submitted field as trimmed text; objects and arrays count as empty */
+const field = (v: unknown): string => (v !== null && typeof v === 'object' ? '' : text(v).trim())
 
 /** the file id of an address of the file service ("…/file/view/<id>") */
 function fileIdOf(address: string): string {
@@ -88,10 +76,6 @@ function fileIdOf(address: string): string {
   }
 }
 
-function fileById(db: Db, id: string): StoredFile | undefined {
-  return Object.prototype.hasOwnProperty.call(db.files, id) ? db.files[id] : undefined
-}
-
 /** files the account may name: its own uploads and the stored licences of its companies */
 function mayUse(db: Db, who: Account, f: StoredFile): boolean {
   if (f.accountId === who.id) return true
@@ -106,7 +90,7 @@ function seededLicenceOwner(db: Db, f: StoredFile): Company | undefined {
   return db.companies.find((c) => c.businessFileId === f.id && /^lic-/.test(f.id))
 }
 
-function stored(req: Parameters<SimContext['fileUrl']>[0], ctx: SimContext, c: Company) {
+function stored(req: FastifyRequest, ctx: SimContext, c: Company) {
   return {
     id: c.id,
     companyName: c.companyName,
@@ -132,149 +116,142 @@ const TYPE_NAMES: Record<string, string> = {
 }
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  function boundCompany(who: Account, id: string): Company | undefined {
-    return ctx.model.isBound(who, id) ? ctx.model.findCompany(ctx.db, id) : undefined
+  function boundCompany(db: Db, who: Account, id: string): Company | undefined {
+    return ctx.model.isBound(who, id) ? ctx.model.findCompany(db, id) : undefined
   }
 
-  /**
-   * The signed-in account and the bound company that the query's `id` names;
-   * otherwise the answer to send (the reply itself once auth has answered).
-   */
-  async function queriedCompany(req: FastifyRequest, reply: FastifyReply): Promise<{ who: Account; c: Company } | { answer: unknown }> {
-    const who = await ctx.auth(req, reply)
-    if (!who) return { answer: reply }
-    const q = ctx.query(req)
-    const missing = ctx.requireFields(q, [['id', '企业ID不能为空']])
-    if (missing) return { answer: ctx.fail(missing) }
-    const c = boundCompany(who, q.id)
-    if (!c) return { answer: ctx.fail('企业不存在或未绑定当前账号') }
-    return { who, c }
+  /** a route on the bound company that the query's `id` names */
+  function companyRoute(path: string, handler: (a: RouteArgs<true, 'query', 'id'> & { c: Company }) => unknown) {
+    route(app, ctx, { method: 'POST', path, auth: true, from: 'query', required: [['id', '企业ID不能为空']] }, (a) => {
+      const c = boundCompany(a.db, a.who, a.input.id)
+      return c ? handler({ ...a, c }) : a.fail('企业不存在或未绑定当前账号')
+    })
   }
 
-  app.post('/company/app/account/removeCompanyBind', async (req, reply) => {
-    const r = await queriedCompany(req, reply)
-    if ('answer' in r) return r.answer
-    const { who, c } = r
+  companyRoute('/company/app/account/removeCompanyBind', ({ who, db, c }) => {
     who.companyIds = who.companyIds.filter((id) => id !== c.id)
     if (who.defaultCompanyId === c.id) {
       // the next verified company takes over, else the next one, else none
-      const rest = who.companyIds.map((id) => ctx.model.findCompany(ctx.db, id)).filter((x): x is Company => !!x)
+      const rest = who.companyIds.map((id) => ctx.model.findCompany(db, id)).filter((x): x is Company => !!x)
       who.defaultCompanyId = (rest.find((x) => x.authenticationStatus === '2') ?? rest[0])?.id ?? null
     }
-    return ctx.ok()
   })
 
-  app.post('/company/app/companyData/setDefaultCompany', async (req, reply) => {
-    const r = await queriedCompany(req, reply)
-    if ('answer' in r) return r.answer
-    const { who, c } = r
-    if (c.authenticationStatus !== '2') return ctx.fail('该企业未完成实名认证，不能设为默认企业')
+  companyRoute('/company/app/companyData/setDefaultCompany', ({ who, c, fail }) => {
+    if (c.authenticationStatus !== '2') return fail('该企业未完成实名认证，不能设为默认企业')
     who.defaultCompanyId = c.id
-    return ctx.ok()
   })
 
-  app.post('/company/app/companyData/getCompany', async (req, reply) => {
-    const r = await queriedCompany(req, reply)
-    if ('answer' in r) return r.answer
-    return ctx.ok(stored(req, ctx, r.c))
-  })
+  companyRoute('/company/app/companyData/getCompany', ({ req, c }) => stored(req, ctx, c))
 
-  app.post('/company/app/companyData/companyRealName', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    const body = (req.body ?? null) as Record<string, unknown> | null
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return ctx.fail('请求参数不能为空')
-    const missing = ctx.requireFields(body, [
-      ['businessFileId', '请上传营业执照'],
-      ['openBankFileId', '请上传银行开户证'],
-      ['companyName', '企业名称不能为空'],
-      ['uscCode', '统一社会信用代码不能为空'],
-      ['regAddress', '注册地址不能为空'],
-      ['bankName', '开户银行名称不能为空'],
-      ['bankAccount', '开户银行账号不能为空'],
-    ])
-    if (missing) return ctx.fail(missing)
-    const r = {
-      companyName: text(body.companyName),
-      uscCode: text(body.uscCode).toUpperCase(),
-      regAddress: text(body.regAddress),
-      bankName: text(body.bankName),
-      bankAccount: text(body.bankAccount),
-      businessFileId: text(body.businessFileId),
-      openBankFileId: text(body.openBankFileId),
-      companyType: text(body.companyType),
-    }
-    if (!USCC_SHAPE.test(r.uscCode)) return ctx.fail('统一社会信用代码格式不正确')
-    if (!/\d{9}$/.test(r.bankAccount)) return ctx.fail('开户银行账号格式不正确')
-    if (r.companyType !== '' && !/^ENTERPRISE_TYPE_[A-Z_]+$/.test(r.companyType)) return ctx.fail('企业类型不正确')
-    const role = Number(text(body.type) || NaN)
-    if (![0, 1, 2].includes(role)) return ctx.fail('请选择企业法人身份')
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/company/app/companyData/companyRealName',
+      auth: true,
+      from: 'body',
+      bodyMissing: '请求参数不能为空',
+      required: [
+        ['businessFileId', '请上传营业执照'],
+        ['openBankFileId', '请上传银行开户证'],
+        ['companyName', '企业名称不能为空'],
+        ['uscCode', '统一社会信用代码不能为空'],
+        ['regAddress', '注册地址不能为空'],
+        ['bankName', '开户银行名称不能为空'],
+        ['bankAccount', '开户银行账号不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      const r = {
+        companyName: field(input.companyName),
+        uscCode: field(input.uscCode).toUpperCase(),
+        regAddress: field(input.regAddress),
+        bankName: field(input.bankName),
+        bankAccount: field(input.bankAccount),
+        businessFileId: field(input.businessFileId),
+        openBankFileId: field(input.openBankFileId),
+        companyType: field(input.companyType),
+      }
+      if (!USCC_SHAPE.test(r.uscCode)) return fail('统一社会信用代码格式不正确')
+      if (!/\d{9}$/.test(r.bankAccount)) return fail('开户银行账号格式不正确')
+      if (r.companyType !== '' && !/^ENTERPRISE_TYPE_[A-Z_]+$/.test(r.companyType)) return fail('企业类型不正确')
+      const role = Number(field(input.type) || NaN)
+      if (![0, 1, 2].includes(role)) return fail('请选择企业法人身份')
 
-    const id = text(body.id)
-    const target = id ? boundCompany(who, id) : undefined
-    if (id && !target) return ctx.fail('企业不存在或未绑定当前账号')
-    if (target?.authenticationStatus === '2') return ctx.fail('企业已完成实名认证，不能修改')
+      const id = field(input.id)
+      const target = id ? boundCompany(db, who, id) : undefined
+      if (id && !target) return fail('企业不存在或未绑定当前账号')
+      if (target?.authenticationStatus === '2') return fail('企业已完成实名认证，不能修改')
 
-    for (const [fid, message] of [
-      [r.businessFileId, '营业执照图片不存在，请重新上传'],
-      [r.openBankFileId, '银行开户证图片不存在，请重新上传'],
-    ] as const) {
-      const f = fileById(ctx.db, fid)
-      if (!f || !mayUse(ctx.db, who, f)) return ctx.fail(message)
-      if (!f.mimetype.startsWith('image/')) return ctx.fail('证照请上传图片')
-    }
+      for (const [fid, message] of [
+        [r.businessFileId, '营业执照图片不存在，请重新上传'],
+        [r.openBankFileId, '银行开户证图片不存在，请重新上传'],
+      ] as const) {
+        const f = own(db.files, fid)
+        if (!f || !mayUse(db, who, f)) return fail(message)
+        if (!f.mimetype.startsWith('image/')) return fail('证照请上传图片')
+      }
 
-    const sameCode = ctx.db.companies.find((c) => c.uscCode === r.uscCode && c.id !== target?.id)
-    if (sameCode) {
-      return ctx.fail(ctx.model.isBound(who, sameCode.id) ? '该企业已绑定当前账号' : '该企业已被其他账号认证，请联系客服')
-    }
+      const sameCode = db.companies.find((c) => c.uscCode === r.uscCode && c.id !== target?.id)
+      if (sameCode) {
+        return fail(ctx.model.isBound(who, sameCode.id) ? '该企业已绑定当前账号' : '该企业已被其他账号认证，请联系客服')
+      }
 
-    const fields = {
-      ...r,
-      companyTypeName: TYPE_NAMES[r.companyType] ?? '',
-      type: role,
-      authenticationStatus: '1' as const,
-      failMemo: '',
-    }
-    if (target) {
-      Object.assign(target, fields)
-      return ctx.ok({ id: target.id })
-    }
-    const c: Company = {
-      id: ctx.newId(),
-      siteCode: 'KVT',
-      phone: '',
-      vipGrade: 0,
-      vipStatus: '0',
-      vipValidityFrom: '',
-      vipValidityTo: '',
-      logisticsIndustry: 1,
-      ...fields,
-    }
-    ctx.db.companies.push(c)
-    who.companyIds.push(c.id)
-    if (!who.defaultCompanyId) who.defaultCompanyId = c.id
-    return ctx.ok({ id: c.id })
-  })
+      const fields = {
+        ...r,
+        companyTypeName: TYPE_NAMES[r.companyType] ?? '',
+        type: role,
+        authenticationStatus: '1' as const,
+        failMemo: '',
+      }
+      if (target) {
+        Object.assign(target, fields)
+        return { id: target.id }
+      }
+      const c: Company = {
+        id: ctx.newId(),
+        siteCode: 'KVT',
+        phone: '',
+        vipGrade: 0,
+        vipStatus: '0',
+        vipValidityFrom: '',
+        vipValidityTo: '',
+        logisticsIndustry: 1,
+        ...fields,
+      }
+      db.companies.push(c)
+      who.companyIds.push(c.id)
+      if (!who.defaultCompanyId) who.defaultCompanyId = c.id
+      return { id: c.id }
+    },
+  )
 
-  app.post('/company/app/companyData/ocr', async (req, reply) => {
-    const who = await ctx.auth(req, reply)
-    if (!who) return reply
-    const body = req.body as Record<string, unknown> | null
-    const missing = ctx.requireFields(body, [
-      ['type', '识别类型不能为空'],
-      ['imgUrl', '图片地址不能为空'],
-    ])
-    if (missing) return ctx.fail(missing)
-    if (text(body!.type) !== 'BUSINESSLICENSE') return ctx.fail('不支持的识别类型')
-    const f = fileById(ctx.db, fileIdOf(text(body!.imgUrl)))
-    if (!f || !mayUse(ctx.db, who, f)) return ctx.fail('图片不存在，请重新上传')
-    if (!f.mimetype.startsWith('image/')) return ctx.fail('请上传图片格式的营业执照')
-    if (ctx.db.companies.some((c) => c.openBankFileId === f.id)) return ctx.fail('未识别到营业执照信息')
-    const owner = seededLicenceOwner(ctx.db, f)
-    const licence = owner
-      ? { companyName: owner.companyName, uscCode: owner.uscCode, regAddress: owner.regAddress }
-      : recognise(f.data)
-    return ctx.ok(licenceText(licence))
-  })
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/company/app/companyData/ocr',
+      auth: true,
+      from: 'body',
+      required: [
+        ['type', '识别类型不能为空'],
+        ['imgUrl', '图片地址不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      if (field(input.type) !== 'BUSINESSLICENSE') return fail('不支持的识别类型')
+      const f = own(db.files, fileIdOf(field(input.imgUrl)))
+      if (!f || !mayUse(db, who, f)) return fail('图片不存在，请重新上传')
+      if (!f.mimetype.startsWith('image/')) return fail('请上传图片格式的营业执照')
+      if (db.companies.some((c) => c.openBankFileId === f.id)) return fail('未识别到营业执照信息')
+      const owner = seededLicenceOwner(db, f)
+      const licence = owner
+        ? { companyName: owner.companyName, uscCode: owner.uscCode, regAddress: owner.regAddress }
+        : recognise(f.data)
+      return licenceText(licence)
+    },
+  )
 }

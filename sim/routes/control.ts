@@ -1,7 +1,9 @@
 // Test control API under /__sim/, mounted only when control is on.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { pathMatches, type Fault, type SimContext } from '../context'
-import type { StoredFile, TokenKind } from '../db'
+import type { StateDump, TokenKind } from '../db'
+import { own } from '../model'
+import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
 
 /** which account the seeded token "tok-demo" belongs to */
@@ -26,38 +28,34 @@ function latest<T extends { createdAt: number }>(entries: Record<string, T>, key
   return best ? { ...best[1], [keyName]: best[0] } : null
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export function registerControl(app: FastifyInstance, ctx: SimContext): void {
-  const cfg = { config: { journal: false } }
+  // control calls: no sign-in, fields from the JSON body unless said, never journaled
+  const sim = { auth: false, from: 'body', journal: false } as const
 
-  app.post('/__sim/reset', cfg, async () => {
+  route(app, ctx, { ...sim, method: 'POST', path: '/__sim/reset' }, () => {
     ctx.reset()
-    return ctx.ok()
   })
 
-  app.post('/__sim/scenario', cfg, async (req, reply) => {
-    const name = isObject(req.body) ? String(req.body.name ?? '') : ''
-    const accountId = Object.prototype.hasOwnProperty.call(SCENARIOS, name) ? SCENARIOS[name] : undefined
+  route(app, ctx, { ...sim, method: 'POST', path: '/__sim/scenario' }, ({ input, db, reply }) => {
+    const name = String(input.name ?? '')
+    const accountId = own(SCENARIOS, name)
     if (!accountId) return bad(reply, `未知场景「${name}」，可选：${Object.keys(SCENARIOS).join('、')}`)
-    ctx.db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
-    return ctx.ok({ name, token: 'tok-demo', accountId })
+    db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
+    return { name, token: 'tok-demo', accountId }
   })
 
-  app.post('/__sim/token', cfg, async (req, reply) => {
-    const b = isObject(req.body) ? req.body : {}
+  route(app, ctx, { ...sim, method: 'POST', path: '/__sim/token' }, ({ input: b, db, reply }) => {
     const token = typeof b.token === 'string' ? b.token.trim() : ''
     if (!token) return bad(reply, 'token 不能为空')
     const kind = (b.kind ?? 'valid') as TokenKind
     if (!KINDS.includes(kind)) return bad(reply, `kind 须为 ${KINDS.join(' / ')}`)
-    const account = ctx.model.findAccount(ctx.db, (b.account as string | undefined) ?? ACCOUNT_IDS.demo)
+    const account = ctx.model.findAccount(db, (b.account as string | undefined) ?? ACCOUNT_IDS.demo)
     if (!account) return bad(reply, '账号不存在')
-    ctx.db.tokens[token] = { accountId: account.id, kind, createdAt: Date.now() }
-    return ctx.ok({ token, accountId: account.id, kind })
+    db.tokens[token] = { accountId: account.id, kind, createdAt: Date.now() }
+    return { token, accountId: account.id, kind }
   })
 
-  app.post('/__sim/fault', cfg, async (req, reply) => {
-    const b = isObject(req.body) ? req.body : {}
+  route(app, ctx, { ...sim, method: 'POST', path: '/__sim/fault' }, ({ input: b, reply }) => {
     if (typeof b.path !== 'string' || !b.path.startsWith('/')) return bad(reply, 'path 须以 / 开头')
     const f: Fault = { path: b.path }
     if (b.method !== undefined) {
@@ -79,53 +77,41 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       f.times = b.times as number
     }
     ctx.faults.push(f)
-    return ctx.ok(f)
+    return f
   })
 
   // all faults, or those of ?path= only
-  app.delete('/__sim/fault', cfg, async (req) => {
-    const { path } = ctx.query(req)
+  route(app, ctx, { ...sim, method: 'DELETE', path: '/__sim/fault', from: 'query' }, ({ input: { path } }) => {
     ctx.faults = path ? ctx.faults.filter((f) => f.path !== path) : []
-    return ctx.ok()
   })
 
-  app.get('/__sim/faults', cfg, async () => ctx.ok(ctx.faults))
+  route(app, ctx, { ...sim, method: 'GET', path: '/__sim/faults' }, () => ctx.faults)
 
-  app.get('/__sim/journal', cfg, async (req) => {
-    const { path, method } = ctx.query(req)
-    return ctx.ok(
-      ctx.journal.filter(
-        (e) => (!path || pathMatches(path, e.path)) && (!method || e.method === method.toUpperCase()),
-      ),
-    )
-  })
+  route(app, ctx, { ...sim, method: 'GET', path: '/__sim/journal', from: 'query' }, ({ input: { path, method } }) =>
+    ctx.journal.filter((e) => (!path || pathMatches(path, e.path)) && (!method || e.method === method.toUpperCase())),
+  )
 
-  app.delete('/__sim/journal', cfg, async () => {
+  route(app, ctx, { ...sim, method: 'DELETE', path: '/__sim/journal' }, () => {
     ctx.journal = []
-    return ctx.ok()
   })
 
   // the whole state; stored files appear without their bytes
-  app.get('/__sim/state', cfg, async (_req, reply) => {
-    const files: Record<string, Omit<StoredFile, 'data'>> = {}
-    for (const [id, f] of Object.entries(ctx.db.files)) {
+  route(app, ctx, { ...sim, method: 'GET', path: '/__sim/state' }, ({ db }): StateDump => {
+    const files: StateDump['files'] = {}
+    for (const [id, f] of Object.entries(db.files)) {
       const { data: _data, ...rest } = f
       files[id] = rest
     }
-    return reply.send(ctx.ok({ ...ctx.db, files }))
+    return { ...db, files }
   })
 
   // by request id, or without one the latest picture captcha
-  app.get('/__sim/captcha', cfg, async (req) => {
-    const { rId } = ctx.query(req)
-    if (!rId) return ctx.ok(latest(ctx.db.captchas, 'rId'))
-    return ctx.ok((Object.prototype.hasOwnProperty.call(ctx.db.captchas, rId) && ctx.db.captchas[rId]) || null)
-  })
+  route(app, ctx, { ...sim, method: 'GET', path: '/__sim/captcha', from: 'query' }, ({ input: { rId }, db }) =>
+    rId ? (own(db.captchas, rId) ?? null) : latest(db.captchas, 'rId'),
+  )
 
   // by phone, or without one the latest SMS code sent
-  app.get('/__sim/sms', cfg, async (req) => {
-    const { phone } = ctx.query(req)
-    if (!phone) return ctx.ok(latest(ctx.db.smsCodes, 'phone'))
-    return ctx.ok((Object.prototype.hasOwnProperty.call(ctx.db.smsCodes, phone) && ctx.db.smsCodes[phone]) || null)
-  })
+  route(app, ctx, { ...sim, method: 'GET', path: '/__sim/sms', from: 'query' }, ({ input: { phone }, db }) =>
+    phone ? (own(db.smsCodes, phone) ?? null) : latest(db.smsCodes, 'phone'),
+  )
 }

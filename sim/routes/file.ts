@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Account } from '../db'
 import { MESSAGES, type SimContext } from '../context'
+import { own } from '../model'
+import { route } from '../route'
 
 const EXT: Record<string, string> = {
   'image/png': 'png',
@@ -54,92 +56,100 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       accountId: who.id,
       createdAt: Date.now(),
     }
-    return ctx.ok({ fileId: id, accessUrl: ctx.fileUrl(req, id) })
+    return { fileId: id, accessUrl: ctx.fileUrl(req, id) }
   }
 
   // multipart upload, the file in field "file"; the token may come in the query
-  app.post('/file/client/uploadFile', async (req, reply) => {
-    const q = ctx.query(req)
-    const who = await ctx.auth(req, reply, q.token)
-    if (!who) return reply
-    const fields: Record<string, string> = {}
-    for (const [k, v] of Object.entries(q)) if (k !== 'token') fields[k] = v
-    if (!req.isMultipart()) return ctx.fail('请选择要上传的文件')
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/file/client/uploadFile', auth: { queryToken: 'token' }, from: 'query' },
+    async ({ who, input, req, reply, fail }) => {
+      const fields: Record<string, string> = {}
+      for (const [k, v] of Object.entries(input)) if (k !== 'token' && v !== undefined) fields[k] = v
+      if (!req.isMultipart()) return fail('请选择要上传的文件')
 
-    const limit = ctx.options.uploadLimitBytes
-    let file: { filename: string; mimetype: string; data: Buffer } | null = null
-    try {
-      for await (const part of req.parts({ limits: { fileSize: limit } })) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'file' && !file) {
-            file = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
+      const limit = ctx.options.uploadLimitBytes
+      let file: { filename: string; mimetype: string; data: Buffer } | null = null
+      const summary = () => ({ fields, file: file ? { filename: file.filename, size: file.data.length, mimetype: file.mimetype } : null })
+      try {
+        for await (const part of req.parts({ limits: { fileSize: limit } })) {
+          if (part.type === 'file') {
+            if (part.fieldname === 'file' && !file) {
+              file = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
+            } else {
+              part.file.resume()
+            }
           } else {
-            part.file.resume()
+            fields[part.fieldname] = String(part.value)
           }
-        } else {
-          fields[part.fieldname] = String(part.value)
         }
+      } catch (err) {
+        const e = err as { code?: string; statusCode?: number }
+        ctx.noteBody(req, summary())
+        if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.statusCode === 413) return tooLarge(reply, limit)
+        // anything else while reading the parts is a broken form
+        return reply.code(400).send({ code: 400, data: null, message: MESSAGES.badRequest })
       }
-    } catch (err) {
-      const e = err as { code?: string; statusCode?: number }
-      ctx.noteBody(req, { fields, file: file ? { filename: file.filename, size: file.data.length, mimetype: file.mimetype } : null })
-      if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.statusCode === 413) return tooLarge(reply, limit)
-      // anything else while reading the parts is a broken form
-      return reply.code(400).send({ code: 400, data: null, message: MESSAGES.badRequest })
-    }
-    ctx.noteBody(req, {
-      fields,
-      file: file ? { filename: file.filename, size: file.data.length, mimetype: file.mimetype } : null,
-    })
-    if (!file) return ctx.fail('请选择要上传的文件')
-    if (file.data.length === 0) return ctx.fail('上传文件不能为空')
-    return store(req, who, file.data, file.filename, file.mimetype, fields)
-  })
+      ctx.noteBody(req, summary())
+      if (!file) return fail('请选择要上传的文件')
+      if (file.data.length === 0) return fail('上传文件不能为空')
+      return store(req, who, file.data, file.filename, file.mimetype, fields)
+    },
+  )
 
   // base64 upload: {base64Content} as a data URL or bare base64 text
-  app.post(
-    '/file/client/base64/upload',
-    { bodyLimit: Math.ceil((ctx.options.uploadLimitBytes * 4) / 3) + 64 * 1024 },
-    async (req, reply) => {
-      const who = await ctx.auth(req, reply)
-      if (!who) return reply
-      const body = req.body as Record<string, unknown> | undefined
-      const missing = ctx.requireFields(body, [['base64Content', '文件内容不能为空']])
-      if (missing) return ctx.fail(missing)
-      let text = String(body!.base64Content)
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/file/client/base64/upload',
+      auth: true,
+      from: 'body',
+      required: [['base64Content', '文件内容不能为空']],
+      bodyLimit: Math.ceil((ctx.options.uploadLimitBytes * 4) / 3) + 64 * 1024,
+    },
+    ({ who, input, req, reply, fail }) => {
+      let text = String(input.base64Content)
       let declared: string | undefined
       if (text.startsWith('data:')) {
         const comma = text.indexOf(',')
         const meta = comma < 0 ? [] : text.slice(5, comma).split(';')
-        if (comma < 0 || !meta.includes('base64')) return ctx.fail('文件内容格式错误')
+        if (comma < 0 || !meta.includes('base64')) return fail('文件内容格式错误')
         declared = meta[0] || undefined
         text = text.slice(comma + 1)
       }
       text = text.replace(/\s+/g, '')
-      if (!/^[A-Za-z0-9+/_-]+={0,2}$/.test(text)) return ctx.fail('文件内容格式错误')
+      if (!/^[A-Za-z0-9+/_-]+={0,2}$/.test(text)) return fail('文件内容格式错误')
       const data = Buffer.from(text, 'base64')
-      if (data.length === 0) return ctx.fail('文件内容不能为空')
+      if (data.length === 0) return fail('文件内容不能为空')
       if (data.length > ctx.options.uploadLimitBytes) return tooLarge(reply, ctx.options.uploadLimitBytes)
       return store(req, who, data, '', declared, {})
     },
   )
 
   // stored files are public by their unguessable id, as the pictures of the app need
-  app.get<{ Params: { fileId: string } }>('/file/view/:fileId', { config: { journal: false } }, async (req, reply) => {
-    const f = Object.prototype.hasOwnProperty.call(ctx.db.files, req.params.fileId) ? ctx.db.files[req.params.fileId] : undefined
-    if (!f) return reply.code(404).send({ code: 404, data: null, message: '文件不存在' })
-    const inline = INLINE.has(f.mimetype)
-    reply
-      .type(f.mimetype)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'no-store')
-      .header(
-        'content-disposition',
-        `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.filename)}`,
-      )
-    if (f.mimetype !== 'application/pdf') {
-      reply.header('content-security-policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox")
-    }
-    return reply.send(f.data)
-  })
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/file/view/:fileId', auth: false, from: 'params', journal: false, envelope: false },
+    ({ input, db, reply }) => {
+      const f = own(db.files, input.fileId ?? '')
+      if (!f) return reply.code(404).send({ code: 404, data: null, message: '文件不存在' })
+      const inline = INLINE.has(f.mimetype)
+      reply
+        .type(f.mimetype)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-store')
+        .header(
+          'content-disposition',
+          `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.filename)}`,
+        )
+      if (f.mimetype !== 'application/pdf') {
+        reply.header('content-security-policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox")
+      }
+      return reply.send(f.data)
+    },
+  )
 }

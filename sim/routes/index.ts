@@ -13,9 +13,10 @@ import * as invoice from './invoice'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
+import * as finance from './finance'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings]
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance]

@@ -14,6 +14,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db } from '../db'
 import { makeQuestion, renderCaptcha } from '../captcha'
+import { own, text } from '../model'
+import { route } from '../route'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -64,8 +66,6 @@ function failures(db: Db): Map<string, number[]> {
   return m
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** an account by login name or phone (never by internal id) */
 function byLogin(db: Db, name: string): Account | undefined {
   if (!name) return undefined
@@ -88,7 +88,7 @@ function pruneCaptchas(db: Db, now: number): void {
 export function checkCaptcha(db: Db, rId: string, answer: string, now = Date.now()): string | null {
   if (!rId) return MESSAGES.captchaExpired
   if (!answer.trim()) return MESSAGES.captchaMissing
-  const entry = Object.prototype.hasOwnProperty.call(db.captchas, rId) ? db.captchas[rId] : undefined
+  const entry = own(db.captchas, rId)
   if (!entry) return MESSAGES.captchaExpired
   delete db.captchas[rId]
   if (now - entry.createdAt > CAPTCHA_TTL_MS) return MESSAGES.captchaExpired
@@ -100,116 +100,136 @@ function sixDigits(): string {
 }
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  const signedIn = (account: Account) =>
-    ctx.ok({ token: ctx.issueToken(account.id), content: ctx.model.accountInfo(ctx.db, account) })
+  const signedIn = (db: Db, account: Account) => ({ token: ctx.issueToken(account.id), content: ctx.model.accountInfo(db, account) })
 
   // the picture: a fresh question per request id; the same id asked again
   // while its captcha is unused shows the same question
-  app.get('/company/app/account/skip/getRandomImgCode', { config: { journal: false } }, async (req, reply) => {
-    const { rId } = ctx.query(req)
-    if (!rId || rId.length > 64) return reply.code(400).send(ctx.fail(MESSAGES.noRid, 400))
-    const db = ctx.db
-    const now = Date.now()
-    pruneCaptchas(db, now)
-    let entry = Object.prototype.hasOwnProperty.call(db.captchas, rId) ? db.captchas[rId] : undefined
-    if (!entry) {
-      const q = makeQuestion()
-      entry = { answer: q.answer, question: q.question, createdAt: now }
-      db.captchas[rId] = entry
-    }
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Cache-Control', 'no-store')
-      .send(renderCaptcha(String(entry.question)))
-  })
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/company/app/account/skip/getRandomImgCode', auth: false, from: 'query', journal: false },
+    ({ input: { rId }, db, reply }) => {
+      if (!rId || rId.length > 64) return reply.code(400).send(ctx.fail(MESSAGES.noRid, 400))
+      const now = Date.now()
+      pruneCaptchas(db, now)
+      let entry = own(db.captchas, rId)
+      if (!entry) {
+        const q = makeQuestion()
+        entry = { answer: q.answer, question: q.question, createdAt: now }
+        db.captchas[rId] = entry
+      }
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'no-store')
+        .send(renderCaptcha(String(entry.question)))
+    },
+  )
 
   // SMS code for the login (type 3)
-  app.post('/company/app/account/skip/getCaptcha', async (req) => {
-    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-    const missing = ctx.requireFields(b, [
-      ['phone', MESSAGES.noPhone],
-      ['messageId', MESSAGES.noMessageId],
-    ])
-    if (missing) return ctx.fail(missing)
-    const phone = text(b.phone).trim()
-    if (!PHONE.test(phone)) return ctx.fail(MESSAGES.badPhone)
-    if (Number(b.type) !== 3) return ctx.fail(MESSAGES.badType)
-    const db = ctx.db
-    const wrong = checkCaptcha(db, text(b.randomId), text(b.imgCode))
-    if (wrong) return ctx.fail(wrong)
-    const last = Object.prototype.hasOwnProperty.call(db.smsCodes, phone) ? db.smsCodes[phone] : undefined
-    if (last && Date.now() - last.createdAt < SMS_INTERVAL_MS) return ctx.fail(MESSAGES.smsTooOften)
-    if (!byLogin(db, phone)) return ctx.fail(MESSAGES.phoneUnknown)
-    db.smsCodes[phone] = { code: sixDigits(), messageId: text(b.messageId), createdAt: Date.now(), tries: 0 }
-    return ctx.ok()
-  })
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/company/app/account/skip/getCaptcha',
+      auth: false,
+      from: 'body',
+      required: [
+        ['phone', MESSAGES.noPhone],
+        ['messageId', MESSAGES.noMessageId],
+      ],
+    },
+    ({ input, db, fail }) => {
+      const phone = text(input.phone).trim()
+      if (!PHONE.test(phone)) return fail(MESSAGES.badPhone)
+      if (Number(input.type) !== 3) return fail(MESSAGES.badType)
+      const wrong = checkCaptcha(db, text(input.randomId), text(input.imgCode))
+      if (wrong) return fail(wrong)
+      const last = own(db.smsCodes, phone)
+      if (last && Date.now() - last.createdAt < SMS_INTERVAL_MS) return fail(MESSAGES.smsTooOften)
+      if (!byLogin(db, phone)) return fail(MESSAGES.phoneUnknown)
+      db.smsCodes[phone] = { code: sixDigits(), messageId: text(input.messageId), createdAt: Date.now(), tries: 0 }
+    },
+  )
 
   // login with the SMS code; the code is bound to the request id it was sent for
-  app.post('/company/app/account/skip/dynaCodeLogin', async (req) => {
-    const q = ctx.query(req)
-    const phone = (q.phone ?? '').trim()
-    if (!phone) return ctx.fail(MESSAGES.noPhone)
-    if (!PHONE.test(phone)) return ctx.fail(MESSAGES.badPhone)
-    if (!(q.dyCode ?? '').trim()) return ctx.fail(MESSAGES.noSmsCode)
-    const db = ctx.db
-    const entry = Object.prototype.hasOwnProperty.call(db.smsCodes, phone) ? db.smsCodes[phone] : undefined
-    if (!entry || !q.messageId) return ctx.fail(MESSAGES.smsNotRequested)
-    if (Date.now() - entry.createdAt > SMS_TTL_MS) {
-      delete db.smsCodes[phone]
-      return ctx.fail(MESSAGES.smsExpired)
-    }
-    if (entry.messageId !== q.messageId) return ctx.fail(MESSAGES.smsStale)
-    if (entry.code !== q.dyCode.trim()) {
-      const tries = Number(entry.tries ?? 0) + 1
-      if (tries >= SMS_MAX_TRIES) {
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/company/app/account/skip/dynaCodeLogin', auth: false, from: 'query', required: [['phone', MESSAGES.noPhone]] },
+    ({ input, db, fail }) => {
+      const phone = input.phone.trim()
+      if (!PHONE.test(phone)) return fail(MESSAGES.badPhone)
+      const dyCode = (input.dyCode ?? '').trim()
+      if (!dyCode) return fail(MESSAGES.noSmsCode)
+      const entry = own(db.smsCodes, phone)
+      if (!entry || !input.messageId) return fail(MESSAGES.smsNotRequested)
+      if (Date.now() - entry.createdAt > SMS_TTL_MS) {
         delete db.smsCodes[phone]
-        return ctx.fail(MESSAGES.smsTooManyTries)
+        return fail(MESSAGES.smsExpired)
       }
-      entry.tries = tries
-      return ctx.fail(MESSAGES.smsWrong)
-    }
-    const account = byLogin(db, phone)
-    if (!account) return ctx.fail(MESSAGES.phoneUnknown)
-    delete db.smsCodes[phone]
-    return signedIn(account)
-  })
+      if (entry.messageId !== input.messageId) return fail(MESSAGES.smsStale)
+      if (entry.code !== dyCode) {
+        const tries = Number(entry.tries ?? 0) + 1
+        if (tries >= SMS_MAX_TRIES) {
+          delete db.smsCodes[phone]
+          return fail(MESSAGES.smsTooManyTries)
+        }
+        entry.tries = tries
+        return fail(MESSAGES.smsWrong)
+      }
+      const account = byLogin(db, phone)
+      if (!account) return fail(MESSAGES.phoneUnknown)
+      delete db.smsCodes[phone]
+      return signedIn(db, account)
+    },
+  )
 
   // login with account and password
-  app.post('/company/app/account/skip/login', async (req) => {
-    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-    const missing = ctx.requireFields(b, [
-      ['account', MESSAGES.noAccount],
-      ['password', MESSAGES.noPassword],
-      ['random', MESSAGES.noRandom],
-    ])
-    if (missing) return ctx.fail(missing)
-    const db = ctx.db
-    const wrong = checkCaptcha(db, text(b.randomId), text(b.random))
-    if (wrong) return ctx.fail(wrong)
-    const name = text(b.account).trim()
-    const account = byLogin(db, name)
-    const now = Date.now()
-    const fails = failures(db)
-    const key = account?.id ?? 'unknown:' + name
-    const recent = (fails.get(key) ?? []).filter((t) => now - t < PASSWORD_LOCK_MS)
-    if (recent.length >= PASSWORD_MAX_FAILS) return ctx.fail(MESSAGES.locked)
-    if (!account || !ctx.model.checkPassword(account.password, text(b.password))) {
-      recent.push(now)
-      fails.set(key, recent)
-      return ctx.fail(MESSAGES.wrongLogin)
-    }
-    fails.delete(key)
-    return signedIn(account)
-  })
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/company/app/account/skip/login',
+      auth: false,
+      from: 'body',
+      required: [
+        ['account', MESSAGES.noAccount],
+        ['password', MESSAGES.noPassword],
+        ['random', MESSAGES.noRandom],
+      ],
+    },
+    ({ input, db, fail }) => {
+      const wrong = checkCaptcha(db, text(input.randomId), text(input.random))
+      if (wrong) return fail(wrong)
+      const name = text(input.account).trim()
+      const account = byLogin(db, name)
+      const now = Date.now()
+      const fails = failures(db)
+      const key = account?.id ?? 'unknown:' + name
+      const recent = (fails.get(key) ?? []).filter((t) => now - t < PASSWORD_LOCK_MS)
+      if (recent.length >= PASSWORD_MAX_FAILS) return fail(MESSAGES.locked)
+      if (!account || !ctx.model.checkPassword(account.password, text(input.password))) {
+        recent.push(now)
+        fails.set(key, recent)
+        return fail(MESSAGES.wrongLogin)
+      }
+      fails.delete(key)
+      return signedIn(db, account)
+    },
+  )
 
   // carrier one-tap login
-  app.post('/company/app/account/skip/quickLogin', async (req) => {
-    const q = ctx.query(req)
-    const token = (q.accessToken ?? '').trim()
-    if (!token) return ctx.fail(MESSAGES.noAccessToken)
-    const m = /^carrier:(1[3-9]\d{9})$/.exec(token)
-    const account = m ? byLogin(ctx.db, m[1]) : undefined
-    if (!account) return ctx.fail(MESSAGES.quickFailed)
-    return signedIn(account)
-  })
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/company/app/account/skip/quickLogin', auth: false, from: 'query', required: [['accessToken', MESSAGES.noAccessToken]] },
+    ({ input, db, fail }) => {
+      const m = /^carrier:(1[3-9]\d{9})$/.exec(input.accessToken.trim())
+      const account = m ? byLogin(db, m[1]) : undefined
+      if (!account) return fail(MESSAGES.quickFailed)
+      return signedIn(db, account)
+    },
+  )
 }

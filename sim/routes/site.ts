@@ -1,6 +1,8 @@
 // Campaign pages of the service's website that the home banner links to.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import { own } from '../model'
+import { route } from '../route'
 
 const pages: Record<string, { title: string; text: string }> = {
   spring: { title: '春季开票季', text: '即日起数电发票申请服务费八折，开票更省心。' },
@@ -16,11 +18,16 @@ function html(title: string, text: string): string {
 </head><body><h1>${title}</h1><p>${text}</p></body></html>`
 }
 
-export function register(app: FastifyInstance, _ctx: SimContext): void {
-  app.get<{ Params: { name: string } }>('/__site/activity/:name', { config: { journal: false } }, async (req, reply) => {
-    const page = Object.prototype.hasOwnProperty.call(pages, req.params.name) ? pages[req.params.name] : undefined
-    reply.type('text/html; charset=utf-8')
-    if (!page) return reply.code(404).send(html('活动已结束', '该活动已结束，感谢关注。'))
-    return reply.send(html(page.title, page.text))
-  })
+export function register(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/__site/activity/:name', auth: false, from: 'params', journal: false, envelope: false },
+    ({ input, reply }) => {
+      const page = own(pages, input.name ?? '')
+      reply.type('text/html; charset=utf-8')
+      if (!page) return reply.code(404).send(html('活动已结束', '该活动已结束，感谢关注。'))
+      return reply.send(html(page.title, page.text))
+    },
+  )
 }

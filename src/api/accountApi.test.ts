@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStoreForTests } from '@/store'
 import * as api from './accountApi'
 import { BASEURL } from './request'
-import { fakeNet, fakeUi, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
 let ui: FakeUi
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
 })
 
 // any record travels as given: the shapes below hold whatever the fields

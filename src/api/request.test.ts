@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStoreForTests, useRootStore } from '@/store'
+import { useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { apiRequest, encodeParams, uploadToFileService, BASEURL, inFlightCount } from './request'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
 let net: FakeNet
 
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
   setStorageSync('NEWTOKEN', 'tok-1')
 })
 

@@ -125,6 +125,12 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
   if (opts.showLoading === true) showLoading({ title: '加载中...' })
   return exchange<T>(opts).then(
     (res) => {
+      if (res.status === 200 && !isJsonBody(res.data)) {
+        // a proxy's page or a cut-off answer: a failure like a lost connection, never an empty success
+        transportFailed()
+        report('failed')
+        throw { errMsg: 'request:fail unreadable answer' }
+      }
       requestEnded()
       if (res.status === 200) {
         report('answered')
@@ -140,13 +146,22 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
       return never<T>()
     },
     (err) => {
-      showToast({ title: '当前网络错误，请检查网络状态', icon: 'none' })
-      hideLoading()
-      requestEnded()
+      transportFailed()
       report('failed')
       throw err
     },
   )
+}
+
+/** The backend answers JSON records (or arrays); the network layer hands anything else over as text. */
+export function isJsonBody(body: unknown): boolean {
+  return body !== null && typeof body === 'object'
+}
+
+function transportFailed(): void {
+  showToast({ title: '当前网络错误，请检查网络状态', icon: 'none' })
+  hideLoading()
+  requestEnded()
 }
 
 /**

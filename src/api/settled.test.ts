@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { apiRequest, isOk, untilSettled } from './request'
 import { endpoint } from './endpoint'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
 let ui: FakeUi
@@ -51,6 +51,19 @@ describe('untilSettled', () => {
       throw new Error('x')
     })
     await expect(thrown).rejects.toThrow('x')
+  })
+})
+
+describe('an answer that is not JSON', () => {
+  it.each([
+    ['a proxy page', '<html>502</html>'],
+    ['an empty body', ''],
+  ])('%s answered 200 fails like a lost connection', async (_n, body) => {
+    net.handler = () => ok(body)
+    const p = apiRequest({ url: '/x', method: 'GET', showLoading: true })
+    await expect(p).rejects.toEqual({ errMsg: 'request:fail unreadable answer' })
+    expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
+    expect(ui.loading).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MySelect, { type SelectOption } from './MySelect.vue'
-import { allInBody, inBody, isShown, pickerOption, tap } from './testHelpers'
+import { allInBody, inBody, isShown, pickerOption, tap } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
 

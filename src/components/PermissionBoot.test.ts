@@ -6,8 +6,8 @@ import { setNative } from '@/platform/native'
 import { resetStackForTests } from '@/platform/pageStack'
 import * as pageStack from '@/platform/pageStack'
 import { jumpPage } from '@/utils/jumpPage'
-import { fakeUi } from '../../tests/unit/fakes'
-import { allInBody, inBody, isShown, tap } from './testHelpers'
+import { fakeUi } from '@test/fakes'
+import { allInBody, inBody, isShown, tap } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
 

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TimePicker from './TimePicker.vue'
 import TimeLastPicker from './TimeLastPicker.vue'
-import { inBody, isShown, pickerOption, selectedOptions, tap } from './testHelpers'
+import { inBody, isShown, pickerOption, selectedOptions, tap } from '@test/pageHarness'
 
 // A page holding the picker through a template ref, as the pages do.
 function mountOnPage(picker: Component) {

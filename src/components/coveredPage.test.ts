@@ -3,12 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import * as stack from '@/platform/pageStack'
-import { mountShell, settle, type Shell } from '../../tests/unit/shell'
-import { fakeUi } from '../../tests/unit/fakes'
+import { allInBody, inBody, isShown, mountPages, settle, tap, type Harness } from '@test/pageHarness'
 import { globalWidgets } from './index'
-import { allInBody, inBody, isShown, tap } from './testHelpers'
 
-let shell: Shell | null = null
+let shell: Harness | null = null
 
 const HOME = 'pages/index/index'
 const COMPANY = 'minePages/companyMange/companyInfo'
@@ -17,24 +15,19 @@ function pageWith(render: () => ReturnType<typeof h>): Component {
   return defineComponent({ setup: () => render })
 }
 
-async function start(home: Component): Promise<Shell> {
-  shell = await mountShell({
-    loader: async (route) => (route === HOME ? home : pageWith(() => h('div', { class: 'other-page' }, route))),
-    components: globalWidgets,
-  })
+async function start(home: Component): Promise<Harness> {
+  shell = await mountPages({ pages: { [HOME]: home } })
   await settle()
   return shell
 }
 
 beforeEach(() => {
-  fakeUi()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 
-afterEach(() => {
-  shell?.unmount()
+afterEach(async () => {
+  await shell?.unmount()
   shell = null
-  document.body.innerHTML = ''
 })
 
 describe('widgets of a covered page', () => {

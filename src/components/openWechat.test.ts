@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import { config } from '@/config'
 import { setNative, type ShareService } from '@/platform/native'
 import { setStorageSync } from '@/platform/storage'
-import { fakeUi, type FakeUi } from '../../tests/unit/fakes'
+import { fakeUi, type FakeUi } from '@test/fakes'
 import { openWechat } from './openWechat'
 import Wechat from './Wechat.vue'
-import { tap } from './testHelpers'
+import { tap } from '@test/pageHarness'
 
 let ui: FakeUi
 let chat: ReturnType<typeof vi.fn>

@@ -6,7 +6,7 @@ import EmptyPage from './EmptyPage.vue'
 import Loading from './Loading.vue'
 import MyLoading from './MyLoading.vue'
 import InvoiceCardPlaceholder from './InvoiceCardPlaceholder.vue'
-import { inBody, isShown } from './testHelpers'
+import { inBody, isShown } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
 

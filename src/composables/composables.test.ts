@@ -5,7 +5,7 @@ import { usePagedList } from './usePagedList'
 import { checkForm, firstFailure } from './formChecks'
 import { confirmedWrite } from './confirmedWrite'
 import { debounce, latestOnly } from './latest'
-import { fakeUi, fakeNet, flush, type FakeUi } from '../../tests/unit/fakes'
+import { fakeUi, fakeNet, flush, type FakeUi } from '@test/fakes'
 import { uploadPicture } from './useUploadGrid'
 
 let ui: FakeUi

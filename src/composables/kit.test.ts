@@ -2,14 +2,14 @@
 // confirm dialog, the save helper and the lock's completion signal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { globalWidgets } from '@/components'
 import PagedList from '@/components/PagedList.vue'
 import SubmitBar from '@/components/SubmitBar.vue'
 import { accountInvoicePage, saveAccountInvoice, type AccountInvoiceTitle } from '@/api/invoiceApi'
 import * as stack from '@/platform/pageStack'
 import { modalState } from '@/platform/ui'
-import { fakeNet, fakeUi, ok, type FakeNet, type FakeUi, type Handler } from '../../tests/unit/fakes'
-import { mountShell, pathOf, settle, type Shell } from '../../tests/unit/shell'
+import { mountPages, ok, settle, type FakeUi, type Handler, type Harness } from '@test/pageHarness'
 import { confirm } from './confirm'
 import { filled, firstFailure, required } from './formChecks'
 import { useSave } from './useSave'
@@ -24,8 +24,7 @@ const PAGE_API = '/company/app/companyData/accountInvoice/page'
 const SAVE_API = '/company/app/companyData/accountInvoice/save'
 
 let ui: FakeUi
-let net: FakeNet
-let shell: Shell
+let shell: Harness | null = null
 
 // a list page as later pages write one: the kit's list over a paged request
 const listPage = (firstLoad: boolean): Component =>
@@ -40,25 +39,24 @@ const listPage = (firstLoad: boolean): Component =>
 const blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) })
 
 async function start(handler: Handler, pages: Record<string, Component> = {}): Promise<void> {
-  ui = fakeUi()
-  net = fakeNet(handler)
-  shell = await mountShell({ loader: async (r) => pages[r] ?? blank, components: globalWidgets })
+  shell = await mountPages({ pages, handler })
+  ui = shell.ui
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-afterEach(() => {
-  shell?.unmount()
-  document.body.innerHTML = ''
+afterEach(async () => {
   vi.useRealTimers()
+  await shell?.unmount()
+  shell = null
 })
 
-const top = () => shell.top()
+const top = () => shell!.top()
 const rows = () => Array.from(top().querySelectorAll('.row')).map((r) => r.textContent)
 const page = (n: number, pages = 2) => ({ code: 0, data: { records: [{ id: 'a' + n, companyName: '甲' + n }, { id: 'b' + n, companyName: '乙' + n }], total: 4, pages } })
-const listCalls = () => net.requests.filter((r) => pathOf(r) === PAGE_API)
+const listCalls = () => shell!.sent(PAGE_API)
 
 describe('PagedList', () => {
   it.each<[string, Handler, string]>([
@@ -67,21 +65,21 @@ describe('PagedList', () => {
     ['not reached', () => Promise.reject(new Error('offline')), '当前网络错误，请检查网络状态'],
   ])('a first page %s ends the first-load indicator and shows the empty page; the next show and a pull-down try again', async (_n, fail, toast) => {
     await start(fail, { [LIST]: listPage(true) })
-    await shell.open('/' + LIST)
+    await shell!.open('/' + LIST)
     expect(top().querySelector('.my-loading')).toBeNull()
     expect(top().querySelector('.empty-page')).not.toBeNull()
     expect(ui.toasts.map((t) => t.title)).toEqual([toast])
 
     // shown again: page 1 again
-    net.handler = () => ok(page(1))
-    await shell.open('/' + OTHER)
+    shell!.net.handler = () => ok(page(1))
+    await shell!.open('/' + OTHER)
     await stack.navigateBack(1)
     await settle()
     expect(rows()).toEqual(['甲1', '乙1'])
     expect(top().querySelector('.empty-page')).toBeNull()
 
     // a pull-down asks for page 1 once more and ends its spinner
-    net.handler = () => ok({ code: 0, data: { records: [{ id: 'c', companyName: '丙' }], total: 1, pages: 1 } })
+    shell!.net.handler = () => ok({ code: 0, data: { records: [{ id: 'c', companyName: '丙' }], total: 1, pages: 1 } })
     const here = stack.topPage()!
     stack.setRefreshing(here, true)
     stack.runHooks(here, 'pullDownRefresh')
@@ -94,7 +92,7 @@ describe('PagedList', () => {
   it('shows the indicator while the first page runs, the items through the slot, then the footer texts', async () => {
     let answer!: (v: ReturnType<typeof ok>) => void
     await start(() => new Promise((r) => (answer = r)), { [LIST]: listPage(true) })
-    await shell.open('/' + LIST)
+    await shell!.open('/' + LIST)
     expect(top().querySelector('.my-loading')?.textContent).toContain('正在加载中...')
     expect(top().querySelector('.empty-page')).toBeNull()
     answer(ok(page(1)))
@@ -102,7 +100,7 @@ describe('PagedList', () => {
     expect(top().querySelector('.my-loading')).toBeNull()
     expect(rows()).toEqual(['甲1', '乙1'])
     expect(top().querySelector('.list-footer')?.textContent).toBe('')
-    net.handler = () => ok(page(2))
+    shell!.net.handler = () => ok(page(2))
     stack.runHooks(stack.topPage(), 'reachBottom')
     await settle()
     expect(rows()).toEqual(['甲1', '乙1', '甲2', '乙2'])
@@ -111,7 +109,7 @@ describe('PagedList', () => {
 
   it('without the first-load indicator, a failed first page leaves the list as it was and shows no empty page', async () => {
     await start(() => ok({ code: 1, message: '查询失败' }), { [LIST]: listPage(false) })
-    await shell.open('/' + LIST)
+    await shell!.open('/' + LIST)
     expect(top().querySelector('.empty-page')).toBeNull()
     expect(top().querySelector('.my-loading')).toBeNull()
     expect(rows()).toEqual([])
@@ -126,7 +124,7 @@ describe('confirm', () => {
   beforeEach(() => start(() => ok({ code: 0, data: null }), { [PLAIN]: blank }))
 
   it('draws the question with its texts and answers true once, however often confirm is tapped in one go', async () => {
-    await shell.open('/' + PLAIN)
+    await shell!.open('/' + PLAIN)
     const answers: boolean[] = []
     void confirm({ message: '您确定删除吗？', className: 'kit-dialog', tone: 'warn' }).then((a) => answers.push(a))
     await settle()
@@ -141,7 +139,7 @@ describe('confirm', () => {
   })
 
   it('with whileOpen: one run for five taps, open while it runs, open again after false, closed after true', async () => {
-    await shell.open('/' + PLAIN)
+    await shell!.open('/' + PLAIN)
     const runs: Array<(done: boolean) => void> = []
     const whileOpen = vi.fn(() => new Promise<boolean>((r) => runs.push(r)))
     const answer = confirm({ message: '删除？', className: 'kit-dialog', whileOpen })
@@ -163,11 +161,11 @@ describe('confirm', () => {
   })
 
   it('belongs to its page: hidden while another page covers it, cancelled when the page closes', async () => {
-    await shell.open('/' + PLAIN)
+    await shell!.open('/' + PLAIN)
     const answer = confirm({ message: '删除？', className: 'kit-dialog' })
     await settle()
     expect(open()).toBe(true)
-    await shell.open('/' + OTHER)
+    await shell!.open('/' + OTHER)
     expect(open()).toBe(false)
     await stack.navigateBack(1)
     await settle()
@@ -179,7 +177,7 @@ describe('confirm', () => {
   })
 
   it('cancel answers false and runs nothing', async () => {
-    await shell.open('/' + PLAIN)
+    await shell!.open('/' + PLAIN)
     const whileOpen = vi.fn(async () => true)
     const answer = confirm({ message: '删除？', className: 'kit-dialog', whileOpen })
     await settle()
@@ -191,7 +189,7 @@ describe('confirm', () => {
 
 describe('save helper', () => {
   const form: AccountInvoiceTitle = { companyName: '甲公司', taxNumber: '110108123456789', address: '', phone: '', bankName: '', bankAccount: '' }
-  const saves = () => net.requests.filter((r) => pathOf(r) === SAVE_API)
+  const saves = () => shell!.sent(SAVE_API)
   const saveOf = () =>
     useSave({
       checks: () => [required(form.companyName, '请填写企业名称')],
@@ -280,7 +278,6 @@ describe('emptiness checks', () => {
 describe('SubmitBar', () => {
   it('draws one full-width button named as asked, under the form or stuck to the foot', async () => {
     await start(() => ok({ code: 0 }))
-    const { mount } = await import('@vue/test-utils')
     const w = mount(SubmitBar, { props: { text: '确认新增', sticky: true, name: 'add-bank' }, global: { components: globalWidgets } })
     expect(w.find('button.add-bank').text()).toBe('确认新增')
     expect(w.classes()).toContain('submit-bar--sticky')

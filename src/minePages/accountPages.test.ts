@@ -5,19 +5,19 @@ import { setNative } from '@/platform/native'
 import { getToken } from '@/utils/loginStorage'
 import { config } from '@/config'
 import {
+  ACCOUNT_PAGES,
   answerDialog,
   expectSignOutAfter,
-  harness,
+  mountPages,
   openDialog,
-  pathOf,
   queryOf,
   settle,
   signIn,
-  tapEl,
+  tap,
   typeInto,
   until,
   type Harness,
-} from './userMange/pageHarness'
+} from '@test/pageHarness'
 
 const FEEDBACK = '/company/app/companyData/saveFeedback'
 
@@ -25,11 +25,10 @@ let h: Harness
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   signIn()
-  h = await harness()
+  h = await mountPages({ pages: ACCOUNT_PAGES })
 })
-afterEach(() => {
-  h.unmount()
-  setNative()
+afterEach(async () => {
+  await h.unmount()
   vi.useRealTimers()
 })
 
@@ -44,17 +43,17 @@ describe('deregistration notice', () => {
 
   it('ticked then unticked still asks for the consent', async () => {
     await h.open('/minePages/bannedUser')
-    await tapEl(h.top().querySelector('.agree-box'))
-    await tapEl(h.top().querySelector('.agree-box'))
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.agree-box'))
+    await tap(h.top().querySelector('.agree-box'))
+    await tap(h.top().querySelector('.submit'))
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '请确认点击“我已同意且知晓以上操作”', icon: 'none' })])
     expect(openDialog(h)).toBeNull()
   })
 
   it('the dialog is a warning; cancelling it keeps the user signed in', async () => {
     await h.open('/minePages/bannedUser')
-    await tapEl(h.top().querySelector('.agree-box'))
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.agree-box'))
+    await tap(h.top().querySelector('.submit'))
     expect(openDialog(h)?.querySelector('.van-dialog__message')?.textContent).toBe('您确定注销登录吗吗？')
     expect(openDialog(h)?.classList.contains('warn-dialog')).toBe(true)
     await answerDialog(h, 'cancel')
@@ -66,9 +65,9 @@ describe('deregistration notice', () => {
   it('confirming keeps the dialog, signs out and opens the login page 1250 ms later, sending nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await h.open('/minePages/bannedUser')
-    await tapEl(h.top().querySelector('.agree-box'))
+    await tap(h.top().querySelector('.agree-box'))
     const before = h.net.requests.length
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.submit'))
     await answerDialog(h, 'confirm')
     // the page closes the dialog: it stays until the login page replaces it
     expect(openDialog(h)).not.toBeNull()
@@ -85,8 +84,8 @@ describe('feedback page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await typeInto(h.top().querySelector('.memo textarea'), '开票页面打不开')
     h.top().querySelector<HTMLElement>('.submit')!.click()
-    await tapEl(h.top().querySelector('.submit'))
-    expect(h.net.requests.filter((r) => pathOf(r) === FEEDBACK).map(queryOf)).toEqual([{ feedbackMemo: '开票页面打不开' }])
+    await tap(h.top().querySelector('.submit'))
+    expect(h.sent(FEEDBACK).map(queryOf)).toEqual([{ feedbackMemo: '开票页面打不开' }])
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '反馈成功', position: 'top' })])
     await vi.advanceTimersByTimeAsync(1249)
     expect(h.routes().at(-1)).toBe('minePages/adviceFeedback')
@@ -98,8 +97,8 @@ describe('feedback page', () => {
   it('an empty text is sent as it is; a refusal keeps the page', async () => {
     h.answers[FEEDBACK] = { code: 1, message: '反馈内容不能为空' }
     await h.open('/minePages/adviceFeedback')
-    await tapEl(h.top().querySelector('.submit'))
-    expect(h.net.requests.filter((r) => pathOf(r) === FEEDBACK).map(queryOf)).toEqual([{ feedbackMemo: '' }])
+    await tap(h.top().querySelector('.submit'))
+    expect(h.sent(FEEDBACK).map(queryOf)).toEqual([{ feedbackMemo: '' }])
     expect(h.routes().at(-1)).toBe('minePages/adviceFeedback')
     // the refusal's own message
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '反馈内容不能为空', position: 'center' })])
@@ -110,11 +109,11 @@ describe('version page', () => {
   it('one tap toasts, the second shows the build block, a third keeps it', async () => {
     await h.open('/minePages/checkVersion')
     const picture = h.top().querySelector('.app-picture')
-    await tapEl(picture)
+    await tap(picture)
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '再点击一次开启手机详细信息', position: 'top' })])
     expect(h.top().querySelector('.build-block')).toBeNull()
-    await tapEl(picture)
-    await tapEl(picture)
+    await tap(picture)
+    await tap(picture)
     expect(h.top().querySelector('.build-block')?.textContent).toBe('pushId: buildData:2025030101 基座版本 4.36 安卓版本3.8.12 ios 版本 66.2')
     expect(h.ui.toasts).toHaveLength(1)
   })
@@ -122,28 +121,28 @@ describe('version page', () => {
   it('the build block shows and copies the stored push id', async () => {
     setStorageSync('myPushId', 'push-123')
     await h.open('/minePages/checkVersion')
-    await tapEl(h.top().querySelector('.app-picture'))
-    await tapEl(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.app-picture'))
     expect(h.top().querySelector('.build-block')?.textContent).toMatch(/^pushId:push-123 buildData/)
-    await tapEl(h.top().querySelector('.build-block'))
+    await tap(h.top().querySelector('.build-block'))
     expect(await getClipboardData()).toBe('push-123')
   })
 
   it('without a stored push id the block copies the empty text', async () => {
     await setClipboardData('copied before')
     await h.open('/minePages/checkVersion')
-    await tapEl(h.top().querySelector('.app-picture'))
-    await tapEl(h.top().querySelector('.app-picture'))
-    await tapEl(h.top().querySelector('.build-block'))
+    await tap(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.build-block'))
     expect(await getClipboardData()).toBe('')
     expect(h.ui.toasts).toHaveLength(1)
   })
 
   it('the counter starts afresh at each opening', async () => {
     await h.open('/minePages/checkVersion')
-    await tapEl(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.app-picture'))
     await h.open('/minePages/checkVersion')
-    await tapEl(h.top().querySelector('.app-picture'))
+    await tap(h.top().querySelector('.app-picture'))
     expect(titles()).toEqual(['再点击一次开启手机详细信息', '再点击一次开启手机详细信息'])
   })
 
@@ -157,10 +156,9 @@ describe('version page', () => {
     setNative({ checkUpgrade: async () => answer })
     await h.open('/minePages/checkVersion')
     h.ui.log.length = 0
-    await tapEl(h.top().querySelector('.check-row'))
+    await tap(h.top().querySelector('.check-row'))
     const log = h.ui.log.filter((l) => l.startsWith('loading') || l === 'hideLoading' || l.startsWith('toast'))
-    // an earlier request's delayed indicator hide may land first
-    expect(log.slice(log.indexOf('loading:正在加载中...'))).toEqual([
+    expect(log).toEqual([
       'loading:正在加载中...',
       ...shown.map((s) => 'toast:' + s),
       'hideLoading',
@@ -170,8 +168,8 @@ describe('version page', () => {
   it('the indicator stays until the check answers, and leaves with the page', async () => {
     setNative({ checkUpgrade: () => new Promise(() => {}) })
     await h.open('/minePages/checkVersion')
-    await tapEl(h.top().querySelector('.check-row'))
-    await tapEl(h.top().querySelector('.check-row'))
+    await tap(h.top().querySelector('.check-row'))
+    await tap(h.top().querySelector('.check-row'))
     expect(h.ui.loading).toBe(true)
     expect(h.ui.log.filter((l) => l.startsWith('loading'))).toHaveLength(1)
     const { navigateBack } = await import('@/platform/pageStack')

@@ -3,16 +3,14 @@
 // frees at once on an HTTP error, a delete dialog sends once however often
 // it is confirmed, and the default-company switch runs one at a time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { globalWidgets } from '@/components'
+import type { Component } from 'vue'
 import * as stack from '@/platform/pageStack'
 import type { RequestOptions } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore, type BoundCompany } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/utils/loginStorage'
-import { fakeNet, fakeUi, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
-import { mountShell, pathOf, settle, type Shell } from '../../tests/unit/shell'
+import { mountPages, ok, pathOf, settle, tap, type Harness } from '@test/pageHarness'
 import InvoiceTitle from './commonSettings/invoiceTitle/invoiceTitle.vue'
 import AddInvoiceTitle from './commonSettings/invoiceTitle/addInvoiceTitle.vue'
 import UpdateInvoiceTitle from './commonSettings/invoiceTitle/updateInvoiceTitle.vue'
@@ -32,7 +30,6 @@ const PAGES: Record<string, Component> = {
   'minePages/userMange/updateUserName': UpdateUserName,
   'minePages/adviceFeedback': AdviceFeedback,
 }
-const blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) })
 
 const COMPANIES: BoundCompany[] = [
   { id: '20001', companyName: '上海启航', uscCode: 'A1', authenticationStatus: '2' },
@@ -42,9 +39,7 @@ const TITLE = { id: '9', companyName: '甲公司', taxNumber: '91110108MA01ABCD2
 
 type Answer = unknown | ((o: RequestOptions) => unknown)
 let answers: Record<string, Answer>
-let ui: FakeUi
-let net: FakeNet
-let shell: Shell
+let t: Harness
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -56,30 +51,24 @@ beforeEach(async () => {
     '/company/app/companyData/accountInvoice/page': { code: 0, data: { records: [TITLE, { ...TITLE, id: '10', companyName: '乙公司' }], total: 2, pages: 1 } },
     '/company/app/data/getCompanyBankList': { code: 0, data: { records: [{ id: '31', bankName: '招商银行', bankCard: '6222', openAccountDate: '' }], total: 1 } },
   }
-  ui = fakeUi()
-  net = fakeNet(async (o) => {
-    const a = answers[pathOf(o)]
-    if (a === undefined) return ok({ code: 0, data: null })
-    const v = typeof a === 'function' ? await (a as (o: RequestOptions) => unknown)(o) : a
-    return v && typeof v === 'object' && 'status' in v ? (v as ReturnType<typeof ok>) : ok(v)
+  // answers by path; an answer carrying a status is sent as it is (an HTTP error)
+  t = await mountPages({
+    pages: PAGES,
+    handler: async (o) => {
+      const a = answers[pathOf(o)]
+      if (a === undefined) return ok({ code: 0, data: null })
+      const v = typeof a === 'function' ? await (a as (o: RequestOptions) => unknown)(o) : a
+      return v && typeof v === 'object' && 'status' in v ? (v as ReturnType<typeof ok>) : ok(v)
+    },
   })
-  shell = await mountShell({ loader: async (r) => PAGES[r] ?? blank, components: globalWidgets })
 })
 
-afterEach(() => {
-  shell.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => t.unmount())
 
-const calls = (path: string) => net.requests.filter((r) => pathOf(r) === path)
-const titles = () => ui.toasts.map((t) => [t.title, t.position ?? 'center'])
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const calls = (path: string) => t.sent(path)
+const titles = () => t.ui.toasts.map((x) => [x.title, x.position ?? 'center'])
 async function type(selector: string, value: string): Promise<void> {
-  const input = shell.top().querySelector<HTMLInputElement>(selector)
+  const input = t.top().querySelector<HTMLInputElement>(selector)
   if (!input) throw new Error('no ' + selector)
   input.value = value
   input.dispatchEvent(new Event('input'))
@@ -145,7 +134,7 @@ const SIX: Array<[string, WritePage]> = [
 
 async function openWritePage(p: WritePage): Promise<void> {
   useInvoiceStore().SAVA_MYINVOICEDATA({ ...TITLE })
-  await shell.open(p.address)
+  await t.open(p.address)
   await p.fill()
 }
 
@@ -153,9 +142,9 @@ describe('a refused write tells the user', () => {
   it.each(SIX)('%s: the refusal’s message, or "操作失败" without one; the page stays', async (_n, p) => {
     await openWritePage(p)
     answers[p.api] = { code: 1, message: '后台拒绝的理由', data: null }
-    await tap(shell.top().querySelector(p.submit))
+    await tap(t.top().querySelector(p.submit))
     answers[p.api] = { code: 1, data: null }
-    await tap(shell.top().querySelector(p.submit))
+    await tap(t.top().querySelector(p.submit))
     expect(calls(p.api)).toHaveLength(2)
     expect(titles()).toEqual([
       ['后台拒绝的理由', 'center'],
@@ -167,8 +156,8 @@ describe('a refused write tells the user', () => {
   it.each(SIX)('%s: an HTTP error frees the save at once, for another try', async (_n, p) => {
     await openWritePage(p)
     answers[p.api] = ok({ message: '服务器内部错误' }, 500)
-    await tap(shell.top().querySelector(p.submit))
-    await tap(shell.top().querySelector(p.submit))
+    await tap(t.top().querySelector(p.submit))
+    await tap(t.top().querySelector(p.submit))
     expect(calls(p.api)).toHaveLength(2)
     expect(titles()).toEqual([
       ['服务器内部错误', 'center'],
@@ -184,12 +173,12 @@ describe('the title list after a failed first page', () => {
   ])('%s: no "正在加载中..." left, the empty page instead; the next show loads the titles', async (_n, failure) => {
     const good = answers['/company/app/companyData/accountInvoice/page']
     answers['/company/app/companyData/accountInvoice/page'] = failure
-    await shell.open('/minePages/commonSettings/invoiceTitle/invoiceTitle')
-    const list = () => shell.page('minePages/commonSettings/invoiceTitle/invoiceTitle')
+    await t.open('/minePages/commonSettings/invoiceTitle/invoiceTitle')
+    const list = () => t.page('minePages/commonSettings/invoiceTitle/invoiceTitle')
     expect(list().querySelector('.my-loading')).toBeNull()
     expect(list().querySelector('.empty-page')).not.toBeNull()
     answers['/company/app/companyData/accountInvoice/page'] = good
-    await shell.open('/minePages/commonSettings/invoiceTitle/addInvoiceTitle')
+    await t.open('/minePages/commonSettings/invoiceTitle/addInvoiceTitle')
     await stack.navigateBack(1)
     await settle()
     expect(Array.from(list().querySelectorAll('.card-name')).map((e) => e.textContent)).toEqual(['甲公司', '乙公司'])
@@ -203,8 +192,8 @@ describe('delete dialogs send once however often they are confirmed', () => {
     ['a bank account', '/minePages/bankMange/bankMange', '.bank-delete', '.bank-delete-dialog', '/company/app/bank/deleteBankInfo'],
     ['a company binding', '/minePages/companyMange/companyInfo', '.unbind', '.unbind-dialog', '/company/app/account/removeCompanyBind'],
   ])('%s: five taps on confirm in one go, one deletion', async (_n, address, remove, dialog, api) => {
-    await shell.open(address)
-    await tap(shell.top().querySelector(remove))
+    await t.open(address)
+    await tap(t.top().querySelector(remove))
     const confirm = document.querySelector<HTMLElement>(`${dialog} .van-dialog__confirm`)!
     for (let i = 0; i < 5; i++) confirm.click()
     await settle()
@@ -217,8 +206,8 @@ describe('the default-company switch', () => {
   it('sends one switch at a time however often it is tapped', async () => {
     let answer!: (v: unknown) => void
     answers['/company/app/companyData/setDefaultCompany'] = () => new Promise((r) => (answer = r))
-    await shell.open('/minePages/companyMange/companyInfo')
-    const sw = shell.top().querySelector<HTMLElement>('.company-card:nth-child(2) .switch')!
+    await t.open('/minePages/companyMange/companyInfo')
+    const sw = t.top().querySelector<HTMLElement>('.company-card:nth-child(2) .switch')!
     for (let i = 0; i < 5; i++) sw.click()
     await settle()
     expect(calls('/company/app/companyData/setDefaultCompany')).toHaveLength(1)
@@ -227,7 +216,7 @@ describe('the default-company switch', () => {
     expect(titles()).toEqual([['切换成功', 'top']])
     // free again once answered
     answers['/company/app/companyData/setDefaultCompany'] = { code: 0 }
-    await tap(shell.top().querySelector('.company-card:nth-child(2) .switch'))
+    await tap(t.top().querySelector('.company-card:nth-child(2) .switch'))
     expect(calls('/company/app/companyData/setDefaultCompany')).toHaveLength(2)
     expect(useUserStore().allCompanyInfo).toHaveLength(2)
   })

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import App from '@/App.vue'
-import { resetStoreForTests } from '@/store'
+import { mountPages, type Harness } from '@test/pageHarness'
 import * as stack from './pageStack'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import { PullRefresh } from 'vant'
 import { parseAddress } from './url'
 
 let log: string[] = []
-let wrapper: VueWrapper | null = null
+let shell: Harness
 
 function fakePage(route: string) {
   return defineComponent({
@@ -29,17 +27,11 @@ function fakePage(route: string) {
 
 beforeEach(async () => {
   log = []
-  stack.resetStackForTests()
-  stack.setPageLoader(async (route) => fakePage(route))
-  wrapper = mount(App, { global: { plugins: [resetStoreForTests()] }, attachTo: document.body })
-  await stack.reLaunch('/pages/index/index')
+  shell = await mountPages({ pages: fakePage })
   log = []
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
+afterEach(() => shell.unmount())
 
 describe('address parsing', () => {
   it.each([
@@ -201,7 +193,7 @@ describe('pull-down refresh', () => {
   ])('%s offers it: %s', async (address, on) => {
     await stack.navigateTo(address)
     await nextTick()
-    const pulls = wrapper!.findAllComponents(PullRefresh)
+    const pulls = shell.wrapper.findAllComponents(PullRefresh)
     expect(pulls).toHaveLength(on ? 1 : 0)
     if (!on) return
     pulls[0].vm.$emit('refresh')

@@ -1,9 +1,9 @@
 // Builds the sign-in records from the account information the backend
-// answers (login, sign-in check, user refresh all run this).
+// answers (login, sign-in check and user refresh store them through the
+// user store's storeAccountRecords).
 import dayjs from 'dayjs'
-import { setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
+import type { DefaultCompanyRecord, UserInfoRecord } from '@/utils/loginStorage'
 import type { AccountInfo } from '@/api/accountApi'
-import { useUserStore } from './modules/user'
 
 export type { AccountInfo }
 
@@ -58,15 +58,4 @@ export function buildUserInfo(a: AccountInfo, withEmail: boolean): UserInfoRecor
   r.contactPhone = a.phone
   r.secureLogistics = a.secureLogistics
   return r
-}
-
-export function storeAccountRecords(a: AccountInfo, withEmail = false, now: Date = new Date()): void {
-  if (!a || typeof a !== 'object') return
-  const user = useUserStore()
-  if (String(a.authenticationStatus) === '2') setDefaultCompany(buildDefaultCompany(a, now))
-  const info = buildUserInfo(a, withEmail)
-  user.SAVA_USCCODE(a.uscCode ?? '')
-  setUserInfo(info)
-  user.SAVA_USER(info)
-  if (Array.isArray(a.loginCompanyList) && a.loginCompanyList.length > 0) user.SAVA_COMPANYINFO(a.loginCompanyList)
 }

@@ -2,15 +2,14 @@
 // sign-in check at launch, the expiry of a sign-in (the client's 401 road)
 // and signing out. Pages, the launch sequence and the client reach the
 // session only through these.
-import { exchange, setExpiryHandler } from '@/api/request'
+import { exchange, isOk, setExpiryHandler, type ApiResult } from '@/api/request'
 import type { AccountInfo, LoginResult } from '@/api/accountApi'
 import { reLaunch, topPage } from '@/platform/pageStack'
 import { showToast, toast } from '@/platform/ui'
 import { LOGIN_PAGE, LOGIN_ROUTE } from '@/routes'
 import { clearToken, getToken, setLoginStatus, setToken } from '@/utils/loginStorage'
 import { useRootStore } from './index'
-import { useUserStore } from './modules/user'
-import { storeAccountRecords } from './accountRecords'
+import { storeAccountRecords, useUserStore } from './modules/user'
 
 /** ms the sign-in check waits for its answer */
 export const SESSION_TIMEOUT = 10000
@@ -31,6 +30,11 @@ export function signIn(result: LoginResult): void {
   setToken(result.token)
 }
 
+function offline(): true {
+  toast('当前网络连接存在问题，请检查')
+  return true
+}
+
 function signedOut(): false {
   setLoginStatus(false)
   clearSession()
@@ -39,8 +43,9 @@ function signedOut(): false {
 
 /**
  * The sign-in check at launch: is the stored token still good? true: open
- * signed in (or offline on the stored records); false: send the user to the
- * login page. Never rejects.
+ * signed in (or, when the backend cannot be reached or fails itself, on the
+ * stored records); false: send the user to the login page — only for a 401
+ * or a JSON answer refusing the token. Never rejects.
  */
 export async function check(): Promise<boolean> {
   try {
@@ -48,21 +53,22 @@ export async function check(): Promise<boolean> {
     if (!token) return signedOut()
     let res
     try {
-      res = await exchange<{ code?: number | string; data?: AccountInfo } | string>({
+      res = await exchange<ApiResult<AccountInfo | null> | string>({
         url: '/company/app/account/getUserInfo',
         method: 'GET',
         timeout: SESSION_TIMEOUT,
       })
     } catch {
-      toast('当前网络连接存在问题，请检查')
-      return true
+      return offline()
     }
     if (res.status === 401) {
       setLoginStatus(false)
       return false
     }
     const body = res.data
-    if (res.status === 200 && body && typeof body === 'object' && Number(body.code) === 0 && body.data) {
+    // a server failure says nothing about the token: open on the stored records
+    if (res.status >= 500 || typeof body !== 'object' || body === null) return offline()
+    if (res.status === 200 && isOk(body) && body.data) {
       storeAccountRecords(body.data)
       setToken(token)
       setLoginStatus(true)

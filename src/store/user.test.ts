@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStoreForTests } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as legacy from '@/oldInvoicePages/legacyBootstrap'
 import { useUserStore } from './modules/user'
 import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
 let ui: FakeUi
 
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
   vi.restoreAllMocks()
 })
 
@@ -57,7 +54,6 @@ describe('getUser', () => {
 
   it.each([
     ['code 401 in an HTTP 200 body', () => ok({ code: 401, message: '登录已过期' })],
-    ['an empty body', () => ok('')],
   ])('%s empties the module and keeps the stored records', async (_n, handler) => {
     setStorageSync('USERINFO', '{"account":"x"}')
     setStorageSync('DEFAULTCOMPANY', '{"uscCode":"U"}')
@@ -73,10 +69,14 @@ describe('getUser', () => {
     expect(getStorageSync('DEFAULTCOMPANY')).toBe('{"uscCode":"U"}')
   })
 
-  it('a transport failure changes nothing and raises nothing', async () => {
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an empty body', () => ok('')],
+    ['a 200 that is not JSON', () => ok('<html>maintenance</html>')],
+  ])('%s changes nothing and raises nothing', async (_n, handler) => {
     const user = useUserStore()
     user.SAVA_USCCODE('U')
-    net.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    net.handler = handler as never
     user.getUser()
     await flush(10)
     expect(user.uscCode).toBe('U')

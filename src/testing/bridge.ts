@@ -12,9 +12,25 @@ import * as net from '@/platform/net'
 import * as files from '@/platform/files'
 import { apiRequest, uploadToFileService } from '@/api/request'
 
+/** What the browser tests reach on `window.__ventrel`. */
+export interface TestBridge {
+  stack: typeof stack
+  storage: typeof storage
+  ui: typeof ui
+  events: typeof events
+  setNative: typeof setNative
+  secureStorage: typeof secureStorage
+  net: typeof net
+  files: typeof files
+  api: { apiRequest: typeof apiRequest; uploadToFileService: typeof uploadToFileService }
+  /** the open pages, bottom to top */
+  pages(): Array<Pick<stack.StackEntry, 'route' | 'fullPath' | 'options'>>
+  stores(): { root: ReturnType<typeof useRootStore>; user: ReturnType<typeof useUserStore>; invoice: ReturnType<typeof useInvoiceStore> }
+}
+
 declare global {
   interface Window {
-    __ventrel?: Record<string, unknown>
+    __ventrel?: TestBridge
   }
 }
 

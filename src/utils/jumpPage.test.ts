@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import * as stack from '@/platform/pageStack'
-import { mountShell, settle, type Shell } from '../../tests/unit/shell'
+import { mountPages, settle, type Harness } from '@test/pageHarness'
 import { jumpPage } from './jumpPage'
 
-let shell: Shell | null = null
+let shell: Harness | null = null
 let opened: string[] = []
-
-const page = (route: string) => defineComponent({ setup: () => () => h('div', { 'data-route': route }) })
 
 beforeEach(async () => {
   opened = []
-  shell = await mountShell({ loader: async (route) => page(route) })
+  shell = await mountPages()
   stack.setOpenInterceptor((address) => opened.push(address))
 })
 
-afterEach(() => {
+afterEach(async () => {
   stack.setOpenInterceptor(null)
-  shell?.unmount()
+  await shell?.unmount()
   shell = null
 })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStoreForTests } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { setNative, type PermissionCallbacks } from '@/platform/native'
 import * as system from '@/platform/system'
@@ -12,15 +11,13 @@ import { lookupOperation, logPageOpening, pageOperationTable } from './accessLog
 import { bannerSpec, onPermissionComplete, resetPermissionDialogForTests, listener } from './permissionListener'
 import { check as checkSession } from '@/store/session'
 import { deviceText, setSystem } from './deviceInfo'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../tests/unit/fakes'
+import { fakePlatform, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
 let net: FakeNet
 
 beforeEach(() => {
-  resetStoreForTests()
-  ui = fakeUi()
-  net = fakeNet()
+  ;({ ui, net } = fakePlatform())
 })
 
 afterEach(() => {
@@ -197,8 +194,7 @@ describe('sign-in check', () => {
     ['HTTP 401', () => ok({ code: 401 }, 401), false, '{"a":1}', 'X', false],
     ['code 0', () => ok({ code: 0, data: { account: 'liming', uscCode: 'U', authenticationStatus: '2' } }), true, 'refreshed', 'U', true],
     ['another code', () => ok({ code: 1, message: 'x' }), false, '', '', ''],
-    ['HTTP 500', () => ok({ code: 500 }, 500), false, '', '', ''],
-    ['an empty body', () => ok(''), false, '', '', ''],
+    ['HTTP 403 refusing the token', () => ok({ code: 403, message: '无权访问' }, 403), false, '', '', ''],
   ])('%s', async (_n, handler, answer, user, usc, status) => {
     setStorageSync('NEWTOKEN', 'tok')
     net.handler = handler
@@ -212,12 +208,20 @@ describe('sign-in check', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('answers true on a transport failure, with its toast, keeping the records', async () => {
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+    ['HTTP 500', () => ok({ code: 500 }, 500)],
+    ['a 502 page of a proxy', () => ok('<html><body>502 Bad Gateway</body></html>', 502)],
+    ['an empty body', () => ok('')],
+    ['a 200 that is not JSON', () => ok('<html>maintenance</html>')],
+  ])('answers true on %s, with the network toast, keeping the records and the token', async (_n, handler) => {
     setStorageSync('NEWTOKEN', 'tok')
-    net.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    net.handler = handler as never
     expect(await checkSession()).toBe(true)
     expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络连接存在问题，请检查'])
     expect(getStorageSync('USERINFO')).toBe('{"a":1}')
+    expect(getStorageSync('NEWTOKEN')).toBe('tok')
+    expect(useUserStore().uscCode).toBe('X')
   })
 })
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { expectSignedOut, harness, signIn, type Harness } from '@/minePages/userMange/pageHarness'
+import { ACCOUNT_PAGES, expectSignedOut, mountPages, signIn, type Harness } from '@test/pageHarness'
 import { signOut } from '@/store/session'
 
 let h: Harness
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   signIn()
-  h = await harness()
+  h = await mountPages({ pages: ACCOUNT_PAGES })
 })
 afterEach(() => h.unmount())
 

@@ -134,7 +134,7 @@ test.describe('companies and real-name authentication', () => {
               (t) => t.textContent?.includes('新增成功') && getComputedStyle(t).display !== 'none',
             )
             if (!shown && toast) shown = performance.now()
-            const pages = (window as any).__ventrel.pages()
+            const pages = window.__ventrel!.pages()
             if (shown && pages[pages.length - 1].route !== 'minePages/companyMange/addPrise') {
               clearInterval(timer)
               resolve(performance.now() - shown)

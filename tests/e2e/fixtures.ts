@@ -1,68 +1,77 @@
 // Shared fixtures of the browser tests: a simulator reset before each test,
 // its control API, and helpers to open the app signed in or out.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import type { ApiResult, Fault, JournalEntry as SimJournalEntry } from '../../sim/context'
+import type { CaptchaEntry, SmsEntry, StateDump, TokenKind } from '../../sim/db'
 
-export interface JournalEntry {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: any
-  at: number
-}
+/** An injected fault, as the simulator takes it. */
+export type { Fault }
+/** @deprecated the simulator's own name is `Fault` */
+export type FaultSpec = Fault
 
-export interface FaultSpec {
-  path: string
-  method?: string
-  status?: number
-  body?: unknown
-  delayMs?: number
-  drop?: boolean
-  times?: number
-}
+/**
+ * A received request as the simulator journals it. Query fields are texts (the
+ * app never repeats one). The body is the JSON the app sent (null without one;
+ * uploads a summary `{fields, file}`); a test that wants it checked names its
+ * shape: `sim.journal<{ phone: string }>(CODE)`.
+ */
+export type JournalEntry<Body = any> = Omit<SimJournalEntry, 'query' | 'body'> & { query: Record<string, string>; body: Body }
+
+/**
+ * A collection of the state dump. A test reads the rows it expects to be
+ * there, so `find` answers the row itself; a missing one fails the test where
+ * the row is read.
+ */
+export type Rows<T> = { find(predicate: (row: T, index: number) => unknown): T } & T[]
+
+/** The simulator's state as `/__sim/state` answers it. */
+export type SimState = { [K in keyof StateDump]: StateDump[K] extends Array<infer R> ? Rows<R> : StateDump[K] }
 
 export class Sim {
   constructor(private readonly api: APIRequestContext) {}
 
-  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<any> {
+  /** a control call; answers the envelope's data */
+  private async call<T = null>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const res = await this.api.fetch('/__sim/' + path, { method, data: data as never })
     expect(res.ok(), `${method} /__sim/${path}`).toBeTruthy()
-    const body = await res.json()
-    return body?.data
+    const body = (await res.json()) as ApiResult<T>
+    return body.data
   }
 
   reset() {
     return this.call('POST', 'reset')
   }
   scenario(name: string) {
-    return this.call('POST', 'scenario', { name })
+    return this.call<{ name: string; token: string; accountId: string }>('POST', 'scenario', { name })
   }
-  token(token: string, kind: 'valid' | 'expired' | 'failing' | 'code' | 'slow' = 'valid', account?: string | number) {
-    return this.call('POST', 'token', { token, kind, account })
+  token(token: string, kind: TokenKind = 'valid', account?: string | number) {
+    return this.call<{ token: string; accountId: string; kind: TokenKind }>('POST', 'token', { token, kind, account })
   }
-  fault(spec: FaultSpec) {
-    return this.call('POST', 'fault', spec)
+  fault(spec: Fault) {
+    return this.call<Fault>('POST', 'fault', spec)
   }
   clearFaults() {
     return this.call('DELETE', 'fault')
   }
-  async journal(path?: string, method?: string): Promise<JournalEntry[]> {
+  async journal<Body = any>(path?: string, method?: string): Promise<JournalEntry<Body>[]> {
     const q = new URLSearchParams()
     if (path) q.set('path', path)
     if (method) q.set('method', method)
-    return (await this.call('GET', 'journal' + (q.size ? '?' + q : ''))) ?? []
+    return (await this.call<JournalEntry<Body>[] | null>('GET', 'journal' + (q.size ? '?' + q : ''))) ?? []
   }
   clearJournal() {
     return this.call('DELETE', 'journal')
   }
-  state(): Promise<any> {
-    return this.call('GET', 'state')
+  state() {
+    return this.call<SimState>('GET', 'state')
   }
-  captcha(rId: string): Promise<{ answer: string | number } | null> {
-    return this.call('GET', 'captcha?rId=' + encodeURIComponent(rId))
+  /** the picture captcha of a request id, or null */
+  captcha(rId: string) {
+    return this.call<CaptchaEntry | null>('GET', 'captcha?rId=' + encodeURIComponent(rId))
   }
-  sms(phone: string): Promise<{ code: string; messageId?: string } | null> {
-    return this.call('GET', 'sms?phone=' + encodeURIComponent(phone))
+  /** the SMS code sent to a phone, or null */
+  sms(phone: string) {
+    return this.call<SmsEntry | null>('GET', 'sms?phone=' + encodeURIComponent(phone))
   }
 }
 
@@ -118,7 +127,7 @@ export async function readRecord(page: Page, key: string): Promise<any> {
 
 /** Routes of the open pages, bottom to top. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__ventrel.pages().map((p: { route: string }) => p.route))
+  return page.evaluate(() => window.__ventrel!.pages().map((p) => p.route))
 }
 
 /** Navigates inside the app through the page stack (the way a page would). */
@@ -126,7 +135,7 @@ export async function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | '
   return page.evaluate(
     async ([k, a]) => {
       try {
-        await (window as any).__ventrel.stack[k as string](a)
+        await (window.__ventrel!.stack[k] as (arg?: string | number) => Promise<void>)(a)
         return 'ok'
       } catch (e: any) {
         return 'rejected:' + (e?.errMsg ?? String(e))
@@ -147,11 +156,16 @@ export function toastText(page: Page) {
 }
 
 export const test = base.extend<{ sim: Sim }>({
-  sim: async ({ request }, use) => {
-    const sim = new Sim(request)
-    await sim.reset()
-    await use(sim)
-  },
+  // every test starts on a fresh simulator, whether it asks for the control API or not:
+  // a fault set by one test never reaches the next
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request)
+      await sim.reset()
+      await use(sim)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -6,7 +6,7 @@ test.describe('platform services against the simulator', () => {
   test('a request carries the two custom headers', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     await sim.clearJournal()
-    await page.evaluate(() => (window as any).__ventrel.api.apiRequest({ url: '/invoice/app/invoiceApply/getLastInvoice', method: 'GET', params: { companyId: '20001' } }))
+    await page.evaluate(() => window.__ventrel!.api.apiRequest({ url: '/invoice/app/invoiceApply/getLastInvoice', method: 'GET', params: { companyId: '20001' } }))
     const [entry] = await sim.journal('/invoice/app/invoiceApply/getLastInvoice')
     expect(entry.headers.platform).toBe('app')
     expect(entry.headers.authorization).toBe(DEMO.token)
@@ -18,8 +18,8 @@ test.describe('platform services against the simulator', () => {
     await sim.fault({ path: '/drop/me', drop: true })
     await sim.fault({ path: '/slow/me', delayMs: 1500 })
     const outcome = await page.evaluate(async () => {
-      const net = (window as any).__ventrel.net
-      const run = (o: unknown) => net.request(o).then(() => 'resolved', (e: any) => 'rejected:' + e.errMsg)
+      const net = window.__ventrel!.net
+      const run = (o: Parameters<typeof net.request>[0]) => net.request(o).then(() => 'resolved', (e: { errMsg: string }) => 'rejected:' + e.errMsg)
       return [await run({ url: '/drop/me', method: 'GET' }), await run({ url: '/slow/me', method: 'GET', timeout: 300 })]
     })
     expect(outcome[0]).toMatch(/^rejected:/)
@@ -29,7 +29,7 @@ test.describe('platform services against the simulator', () => {
   test('a text toast shown just before the indicator hides stays visible', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     await page.evaluate(() => {
-      const ui = (window as any).__ventrel.ui
+      const ui = window.__ventrel!.ui
       ui.showLoading({ title: '加载中...' })
       ui.showToast({ title: '保存成功', icon: 'none', duration: 3000 })
       ui.hideLoading()
@@ -43,7 +43,7 @@ test.describe('platform services against the simulator', () => {
   test('secure storage is never clear text in localStorage or IndexedDB', async ({ page }) => {
     await openApp(page)
     const found = await page.evaluate(async () => {
-      const s = (window as any).__ventrel.secureStorage
+      const s = window.__ventrel!.secureStorage
       await s.set('account', { account: '13800138000', password: 'Ventrel@2027' })
       const back = await s.get('account')
       const ls = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n')
@@ -66,25 +66,24 @@ test.describe('platform services against the simulator', () => {
   test('backend texts show as text in toasts and modals, never as markup', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     const markup = '<img src=x onerror="window.__hit=1"><b>加粗</b>'
-    await page.evaluate((m) => (window as any).__ventrel.ui.showToast({ title: m, icon: 'none', duration: 3000 }), markup)
+    await page.evaluate((m) => window.__ventrel!.ui.showToast({ title: m, icon: 'none', duration: 3000 }), markup)
     await expect(toastText(page)).toHaveText(markup)
     await expect(page.locator('.app-toast b, .app-toast img')).toHaveCount(0)
-    await page.evaluate((m) => void (window as any).__ventrel.ui.showModal({ title: m, content: m }), markup)
+    await page.evaluate((m) => void window.__ventrel!.ui.showModal({ title: m, content: m }), markup)
     await expect(page.locator('.app-modal .van-dialog__message')).toHaveText(markup)
     await expect(page.locator('.app-modal .van-dialog__header')).toHaveText(markup)
     await expect(page.locator('.app-modal b, .app-modal img')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+    expect(await page.evaluate(() => window.__hit)).toBeUndefined()
   })
 
   test('a modal answers its buttons, and a newer modal answers the older one as cancelled', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     const ask = (content: string) =>
       page.evaluate((c) => {
-        const w = window as any
-        w.__answers ??= []
-        w.__ventrel.ui.showModal({ title: '提示', content: c, confirmText: '好的', cancelText: '算了' }).then((r: unknown) => w.__answers.push([c, r]))
+        const answers = (window.__answers ??= [])
+        window.__ventrel!.ui.showModal({ title: '提示', content: c, confirmText: '好的', cancelText: '算了' }).then((r) => answers.push([c, r]))
       }, content)
-    const answers = () => page.evaluate(() => (window as any).__answers)
+    const answers = () => page.evaluate(() => window.__answers)
     await ask('一')
     await page.locator('.app-modal').getByText('好的').click()
     await expect.poll(answers).toEqual([['一', { confirm: true, cancel: false }]])
@@ -108,10 +107,10 @@ test.describe('platform services against the simulator', () => {
     page.context().on('page', (p) => popups.push(p.url()))
     page.on('download', (d) => downloads.push(d.suggestedFilename()))
     const handle = await page.evaluate(async () => {
-      const v = (window as any).__ventrel
+      const v = window.__ventrel!
       const file = await v.net.downloadFile({ url: '/file/view/banner-1' })
       await v.files.openDocument({ filePath: file.tempFilePath })
-      return file.tempFilePath as string
+      return file.tempFilePath
     })
     await expect.poll(() => popups.length).toBe(1)
     await page.waitForTimeout(500)
@@ -122,7 +121,7 @@ test.describe('platform services against the simulator', () => {
   test('a missing, tampered or removed secure record reads as absent', async ({ page }) => {
     await openApp(page)
     const reads = await page.evaluate(async () => {
-      const s = (window as any).__ventrel.secureStorage
+      const s = window.__ventrel!.secureStorage
       const out: unknown[] = [await s.get('account')]
       await s.set('account', { account: '13800138000' })
       const sealed = Object.keys(localStorage).find((k) => localStorage.getItem(k)?.includes('.') && k.includes('account'))!
@@ -147,15 +146,15 @@ test.describe('main client and sign-in records', () => {
   test('getUser writes USERINFO and DEFAULTCOMPANY', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     await page.evaluate(() => localStorage.removeItem('DEFAULTCOMPANY'))
-    await page.evaluate(() => (window as any).__ventrel.stores().user.getUser())
+    await page.evaluate(() => window.__ventrel!.stores().user.getUser())
     await expect.poll(() => readRecord(page, 'DEFAULTCOMPANY')).toMatchObject({ uscCode: '91310115MA1K4ABC2X', loginName: '13800138000' })
     expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13800138000', displayName: '李明' })
   })
 
   test('an expired token: top toast, login page, records cleared 1500 ms after', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
-    await page.evaluate(() => (window as any).__ventrel.storage.setStorageSync('NEWTOKEN', 'tok-expired'))
-    await page.evaluate(() => void (window as any).__ventrel.api.apiRequest({ url: '/company/app/account/getUserInfo', method: 'GET' }))
+    await page.evaluate(() => window.__ventrel!.storage.setStorageSync('NEWTOKEN', 'tok-expired'))
+    await page.evaluate(() => void window.__ventrel!.api.apiRequest({ url: '/company/app/account/getUserInfo', method: 'GET' }))
     await expect(toastText(page)).toHaveText('当前用户登录状态已失效,请重新登录')
     await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
     expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-expired')
@@ -167,10 +166,10 @@ test.describe('main client and sign-in records', () => {
   test('a 500 toasts its message; a dropped connection toasts the network text', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     await sim.fault({ path: '/x/fails', status: 500, body: { code: 500, message: '服务暂时不可用' } })
-    await page.evaluate(() => void (window as any).__ventrel.api.apiRequest({ url: '/x/fails', method: 'GET' }))
+    await page.evaluate(() => void window.__ventrel!.api.apiRequest({ url: '/x/fails', method: 'GET' }))
     await expect(toastText(page)).toHaveText('服务暂时不可用')
     await sim.fault({ path: '/x/drops', drop: true })
-    await page.evaluate(() => (window as any).__ventrel.api.apiRequest({ url: '/x/drops', method: 'GET' }).catch(() => null))
+    await page.evaluate(() => window.__ventrel!.api.apiRequest({ url: '/x/drops', method: 'GET' }).catch(() => null))
     await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
   })
 })

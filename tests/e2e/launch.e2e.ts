@@ -4,12 +4,11 @@ import { test, expect, openApp, readRecord, readStorage, stackRoutes, toastText 
 const USERINFO = '/company/app/account/getUserInfo'
 const OLD_USER = JSON.stringify({ account: 'old', loginName: 'old' })
 const OLD_COMPANY = JSON.stringify({ uscCode: 'OLDCODE', companyName: '旧企业' })
+// the stored record of the demo account's company, so the home tab's own loads go through
+const DEMO_COMPANY = JSON.stringify({ uscCode: '91310115MA1K4ABC2X', companyName: '上海启航云链供应链管理有限公司' })
 
 test.describe('sign-in check at launch', () => {
-  for (const [name, token] of [
-    ['another code', 'tok-code'],
-    ['HTTP 500', 'tok-failing'],
-  ] as const) {
+  for (const [name, token] of [['another code', 'tok-code']] as const) {
     test(`${name}: the login page, records cleared, no toast of the check`, async ({ page, sim }) => {
       await openApp(page, { token, storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: OLD_COMPANY } })
       await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
@@ -17,9 +16,25 @@ test.describe('sign-in check at launch', () => {
       expect(await readStorage(page, 'NEWTOKEN')).toBe('')
       expect(await readStorage(page, 'USERINFO')).toBe('')
       expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
-      expect(await page.evaluate(() => (window as any).__ventrel.stores().user.uscCode)).toBe('')
+      expect(await page.evaluate(() => window.__ventrel!.stores().user.uscCode)).toBe('')
       await expect(page.getByText('服务器内部错误')).toHaveCount(0)
       await expect(page.getByText('账户状态异常')).toHaveCount(0)
+    })
+  }
+
+  // a server failure says nothing about the token: the user opens on the stored records
+  for (const [name, fault] of [
+    ['HTTP 500', { status: 500 }],
+    ['a 502 page of a proxy', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+  ] as const) {
+    test(`${name}: the network toast, the home tab, records and token kept`, async ({ page, sim }) => {
+      await sim.fault({ path: USERINFO, ...fault })
+      await openApp(page, { token: 'tok-demo', storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: DEMO_COMPANY } })
+      await expect(toastText(page)).toHaveText('当前网络连接存在问题，请检查')
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-demo')
+      expect(await readRecord(page, 'USERINFO')).toEqual({ account: 'old', loginName: 'old' })
+      expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual(JSON.parse(DEMO_COMPANY))
     })
   }
 

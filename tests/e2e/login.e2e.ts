@@ -27,7 +27,7 @@ async function answerShown(page: Page, sim: Sim): Promise<string> {
 /** relaunches the app (a reload) and waits for the login page */
 async function relaunch(page: Page) {
   await page.reload()
-  await page.waitForFunction(() => !!(window as any).__ventrel)
+  await page.waitForFunction(() => !!window.__ventrel)
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 })
   await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
 }
@@ -41,7 +41,7 @@ test.describe('login page', () => {
   test('no captcha for the first 500 ms, then one for a 17-digit request id', async ({ page }) => {
     await page.addInitScript(() => {
       const marks: Record<string, number> = {}
-      ;(window as any).__loginMarks = marks
+      window.__loginMarks = marks
       new MutationObserver(() => {
         if (!marks.page && document.querySelector('.login-page')) marks.page = performance.now()
         if (!marks.captcha && document.querySelector('.login-page .captcha-img')) marks.captcha = performance.now()
@@ -53,7 +53,7 @@ test.describe('login page', () => {
     })
     await openLogin(page)
     await expect(loginPage(page).locator('.captcha-img')).toBeVisible()
-    const marks = await page.evaluate(() => (window as any).__loginMarks)
+    const marks = await page.evaluate(() => window.__loginMarks!)
     expect(marks.captcha - marks.page).toBeGreaterThanOrEqual(500)
     expect(await currentRid(page)).toMatch(/^\d{17}$/)
     expect(pictures).toHaveLength(1)
@@ -245,16 +245,15 @@ test.describe('login page', () => {
     await page.clock.install()
     await openLogin(page)
     await page.evaluate(() => {
-      const w = window as any
-      w.__sheet = { styles: [], closed: 0 }
-      w.__ventrel.setNative({
+      const sheet = (window.__sheet = { styles: [] as unknown[], closed: 0 })
+      window.__ventrel!.setNative({
         oneTapAvailable: async () => true,
-        oneTapLogin: async (style: unknown) => {
-          w.__sheet.styles.push(style)
+        oneTapLogin: async (style) => {
+          sheet.styles.push(style)
           return { accessToken: 'carrier:13800138000', openid: 'open-1' }
         },
         closeOneTapLogin: () => {
-          w.__sheet.closed++
+          sheet.closed++
         },
       })
     })
@@ -265,11 +264,11 @@ test.describe('login page', () => {
       ['accessToken', 'carrier:13800138000'],
       ['openId', 'open-1'],
     ])
-    expect(await page.evaluate(() => (window as any).__sheet.closed)).toBe(0)
+    expect(await page.evaluate(() => window.__sheet!.closed)).toBe(0)
     await page.clock.runFor(500)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
-    await expect.poll(() => page.evaluate(() => (window as any).__sheet.closed)).toBe(1)
-    const [style] = await page.evaluate(() => (window as any).__sheet.styles)
+    await expect.poll(() => page.evaluate(() => window.__sheet!.closed)).toBe(1)
+    const [style] = await page.evaluate(() => window.__sheet!.styles)
     expect(style).toMatchObject({ fullScreen: true, authButton: { title: '本机号码一键登录' }, otherLoginButton: { title: '其他登录方式' } })
     expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: DEMO.login, email: 'liming@example.com' })
   })

@@ -36,7 +36,7 @@ async function expectSignedOut(page: Page) {
   expect(await readStorage(page, 'NEWTOKEN')).toBe('')
   expect(await readStorage(page, 'USERINFO')).toBe('')
   expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
-  const user = await page.evaluate(() => (window as any).__ventrel.stores().user.userInfo)
+  const user = await page.evaluate(() => window.__ventrel!.stores().user.userInfo)
   expect(user).toEqual({})
 }
 
@@ -91,7 +91,7 @@ test.describe('password page', () => {
     const submit = host.getByRole('button', { name: '确定' })
     const expectToast = async (text: string) => {
       await expect(toastText(page)).toHaveText(text)
-      await page.evaluate(() => (window as any).__ventrel.ui.hideToast())
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
     }
     await submit.click()
     await expectToast('旧密码不能为空')
@@ -145,7 +145,7 @@ test.describe('deregistration', () => {
     await host.getByRole('button', { name: '按钮' }).click()
     await expect(toastText(page)).toHaveText('请确认点击“我已同意且知晓以上操作”')
     await host.getByText('我已知晓并同意以上操作').click()
-    await page.evaluate(() => (window as any).__ventrel.ui.hideToast())
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
     await sim.clearJournal()
     await host.getByRole('button', { name: '按钮' }).click()
     const dialog = await openDialog(page, '您确定注销登录吗吗？')
@@ -188,7 +188,7 @@ test.describe('version page', () => {
     await expect(host.locator('.build-block')).toHaveCount(0)
     await picture.click()
     await expect(host.locator('.build-block')).toHaveText('pushId: buildData:2025030101 基座版本 4.36 安卓版本3.8.12 ios 版本 66.2')
-    await page.evaluate(() => (window as any).__ventrel.ui.hideToast())
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
     await sim.clearJournal()
     await host.getByText('检查更新').click()
     await expect(toastText(page)).toHaveText('当前已是最新版本')
@@ -196,7 +196,7 @@ test.describe('version page', () => {
     expect(await sim.journal('/__cloud/checkVersion')).toHaveLength(1)
     await shot(page, 'version')
     // a check that the upgrade service refuses says why
-    await page.evaluate(() => (window as any).__ventrel.ui.hideToast())
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
     await sim.fault({ path: '/__cloud/checkVersion', body: { code: 1, message: '版本信息获取失败' }, times: 1 })
     await host.getByText('检查更新').click()
     await expect(toastText(page)).toHaveText('版本信息获取失败')

@@ -8,9 +8,8 @@ import { test, expect, openApp, navigate, stackRoutes, topPage, DEMO, readStorag
  */
 async function recordHooks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as any
-    const stack = w.__ventrel.stack
-    w.__hookLog = []
+    const stack = window.__ventrel!.stack
+    window.__hookLog = []
     const seen = new Set<number>()
     const watch = () => {
       for (const entry of stack.currentPages()) {
@@ -18,7 +17,7 @@ async function recordHooks(page: Page): Promise<void> {
         if (seen.has(p.id)) continue
         seen.add(p.id)
         const short = p.route.split('/').pop()
-        for (const name of ['load', 'show', 'hide', 'unload', 'pullDownRefresh']) p.hooks[name].push(() => w.__hookLog.push(short + ':' + name))
+        for (const name of ['load', 'show', 'hide', 'unload', 'pullDownRefresh'] as const) p.hooks[name].push(() => window.__hookLog!.push(short + ':' + name))
       }
     }
     watch()
@@ -26,7 +25,7 @@ async function recordHooks(page: Page): Promise<void> {
   })
 }
 
-const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__hookLog)
+const hookLog = (page: Page): Promise<string[]> => page.evaluate(() => window.__hookLog!)
 
 /** A finger pulling the top page's content down by `by` px, through real touch events. */
 async function pullDown(page: Page, by = 240): Promise<void> {
@@ -86,9 +85,9 @@ test.describe('app shell', () => {
     await openApp(page, { token: DEMO.token })
     const count = () =>
       page.evaluate(() => {
-        const pages = (window as any).__ventrel.stack.currentPages()
+        const pages = window.__ventrel!.stack.currentPages()
         const top = pages[pages.length - 1].$page
-        return top.style.enablePullDownRefresh as boolean
+        return top.style.enablePullDownRefresh
       })
     await navigate(page, 'navigateTo', '/indexPages/intlExpress/historyOrder')
     expect(await count()).toBe(true)
@@ -111,11 +110,11 @@ test.describe('app shell', () => {
     await openApp(page, { token: DEMO.token })
     await navigate(page, 'switchTab', '/pages/mine/mine')
     await navigate(page, 'navigateTo', '/minePages/checkVersion?x=1')
-    await page.evaluate(() => (window as any).__ventrel.storage.setStorageSync('probe', true))
+    await page.evaluate(() => window.__ventrel!.storage.setStorageSync('probe', true))
     await page.reload()
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 })
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/mine/mine', 'minePages/checkVersion'])
-    expect(await page.evaluate(() => (window as any).__ventrel.pages()[1].options)).toEqual({ x: '1' })
+    expect(await page.evaluate(() => window.__ventrel!.pages()[1].options)).toEqual({ x: '1' })
     expect(await readStorage(page, 'probe')).toBe(true)
   })
 
@@ -139,15 +138,15 @@ test.describe('app shell', () => {
     await pullDown(page)
     await expect.poll(() => hookLog(page)).toContain('historyOrder:pullDownRefresh')
     await expect(topPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
-    await page.evaluate(() => (window as any).__ventrel.stack.stopPullDownRefresh())
+    await page.evaluate(() => window.__ventrel!.stack.stopPullDownRefresh())
     await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
 
     await navigate(page, 'navigateTo', '/indexPages/intlExpress/orderDetail')
-    await page.evaluate(() => ((window as any).__hookLog = []))
+    await page.evaluate(() => (window.__hookLog = []))
     await pullDown(page)
     await page.waitForTimeout(300)
     expect(await hookLog(page)).toEqual([])
-    expect(await page.evaluate(() => (window as any).__ventrel.stack.topPage().refreshing)).toBe(false)
+    expect(await page.evaluate(() => window.__ventrel!.stack.topPage()!.refreshing)).toBe(false)
   })
 
   test('a covered page keeps its typed input, gets hide then show, and loads once', async ({ page }) => {
@@ -156,13 +155,13 @@ test.describe('app shell', () => {
     await navigate(page, 'navigateTo', '/minePages/adviceFeedback')
     const field = topPage(page).locator('textarea')
     await field.fill('发票抬头无法保存')
-    const id = await page.evaluate(() => (window as any).__ventrel.stack.topPage().id)
+    const id = await page.evaluate(() => window.__ventrel!.stack.topPage()!.id)
     await navigate(page, 'navigateTo', '/minePages/checkVersion')
     await expect(topPage(page).locator('.system-bar')).toContainText('版本管理')
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'minePages/adviceFeedback'])
     await expect(topPage(page).locator('textarea')).toHaveValue('发票抬头无法保存')
-    expect(await page.evaluate(() => (window as any).__ventrel.stack.topPage().id)).toBe(id)
+    expect(await page.evaluate(() => window.__ventrel!.stack.topPage()!.id)).toBe(id)
     const mine = (await hookLog(page)).filter((l) => l.startsWith('adviceFeedback:'))
     expect(mine).toEqual(['adviceFeedback:load', 'adviceFeedback:show', 'adviceFeedback:hide', 'adviceFeedback:show'])
     expect(await hookLog(page)).toEqual([
@@ -181,28 +180,27 @@ test.describe('app shell', () => {
     await openApp(page, { token: DEMO.token })
     await navigate(page, 'navigateTo', '/minePages/checkVersion')
     await page.evaluate(() => {
-      const w = window as any
-      w.__answers = []
-      w.__ventrel.ui.showModal({ title: '提示', content: '您确定提交吗？' }).then((r: unknown) => w.__answers.push(r))
+      const answers = (window.__answers = [] as unknown[])
+      window.__ventrel!.ui.showModal({ title: '提示', content: '您确定提交吗？' }).then((r) => answers.push(r))
     })
     await expect(page.locator('.app-modal')).toBeVisible()
     await page.goBack()
     await expect(page.locator('.app-modal')).toBeHidden()
-    expect(await page.evaluate(() => (window as any).__answers)).toEqual([{ confirm: false, cancel: true }])
+    expect(await page.evaluate(() => window.__answers)).toEqual([{ confirm: false, cancel: true }])
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'minePages/checkVersion'])
 
     await page.evaluate(() => {
-      const w = window as any
-      w.__ventrel.ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(
-        (r: unknown) => w.__answers.push(r),
-        (e: unknown) => w.__answers.push(e),
+      const answers = window.__answers!
+      window.__ventrel!.ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(
+        (r) => answers.push(r),
+        (e: unknown) => answers.push(e),
       )
     })
     await expect(page.getByText('从相册选择')).toBeVisible()
     await page.goBack()
     await expect(page.getByText('从相册选择')).toBeHidden()
-    await expect.poll(() => page.evaluate(() => (window as any).__answers.length)).toBe(2)
-    expect(await page.evaluate(() => (window as any).__answers[1])).toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    await expect.poll(() => page.evaluate(() => window.__answers!.length)).toBe(2)
+    expect(await page.evaluate(() => window.__answers![1])).toEqual({ errMsg: 'showActionSheet:fail cancel' })
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'minePages/checkVersion'])
 
     // with nothing open the browser back goes back again

@@ -22,7 +22,7 @@ function whenDepth(page: Page, depth: number): Promise<number> {
   return page.evaluate(
     (d) =>
       new Promise<number>((resolve) => {
-        const tick = () => ((window as any).__ventrel.pages().length === d ? resolve(Date.now()) : requestAnimationFrame(tick))
+        const tick = () => (window.__ventrel!.pages().length === d ? resolve(Date.now()) : requestAnimationFrame(tick))
         tick()
       }),
     depth,

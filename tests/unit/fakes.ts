@@ -1,7 +1,12 @@
 // Fakes of the platform for unit tests: recorded toasts, loading state and
 // modals; controllable requests and uploads.
+import { vi } from 'vitest'
 import { setUiDriver, type ModalOptions, type ModalResult, type ToastOptions, type UiDriver } from '@/platform/ui'
+import { resetStoreForTests } from '@/store'
 import { setNetDriver, type NetDriver, type RequestOptions, type Response, type UploadOptions, type UploadResponse } from '@/platform/net'
+
+/** The real clock, taken before any test fakes it. */
+export const realNow = Date.now
 
 export interface FakeUi {
   toasts: ToastOptions[]
@@ -55,6 +60,8 @@ export interface FakeNet {
   uploads: UploadOptions[]
   handler: Handler
   uploadHandler: (o: UploadOptions) => Promise<UploadResponse> | UploadResponse
+  /** when the last request was answered on the real clock (null: none yet, or only on a faked one) */
+  lastAnsweredAt: number | null
 }
 
 export function ok(data: unknown, status = 200): Response {
@@ -66,12 +73,17 @@ export function fakeNet(handler: Handler = () => ok({ code: 0, data: null })): F
     requests: [],
     uploads: [],
     handler,
+    lastAnsweredAt: null,
     uploadHandler: () => ({ status: 200, data: JSON.stringify({ code: 0, data: { fileId: 'f1', accessUrl: '/file/view/f1' } }) }),
   }
   const d: NetDriver = {
     async request<T>(o: RequestOptions) {
       net.requests.push(o)
-      return (await net.handler(o)) as Response<T>
+      try {
+        return (await net.handler(o)) as Response<T>
+      } finally {
+        net.lastAnsweredAt = vi.isFakeTimers() ? net.lastAnsweredAt : realNow()
+      }
     },
     async upload(o) {
       net.uploads.push(o)
@@ -88,4 +100,10 @@ export function fakeNet(handler: Handler = () => ok({ code: 0, data: null })): F
 /** Lets pending promise callbacks run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve()
+}
+
+/** A fresh store over fake UI and network, for tests of code below the pages. */
+export function fakePlatform(handler?: Handler): { ui: FakeUi; net: FakeNet } {
+  resetStoreForTests()
+  return { ui: fakeUi(), net: fakeNet(handler) }
 }

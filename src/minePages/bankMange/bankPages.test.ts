@@ -7,8 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import ListPage from './bankMange.vue'
 import AddPage from './addBank.vue'
 import DetailPage from './updateBankInfo.vue'
-import { ok } from '../../../tests/unit/fakes'
-import { mountStack, pathOf, query, settle, tap, typeInto, type TestStack } from '../commonSettings/invoiceTitle/testStack'
+import { mountPages, queryOf, settle, tap, typeInto, type Harness } from '@test/pageHarness'
 
 const LIST = 'minePages/bankMange/bankMange'
 const ADD = 'minePages/bankMange/addBank'
@@ -19,27 +18,23 @@ const DELETE_API = '/company/app/bank/deleteBankInfo'
 
 const account = (id: string, bankName: string) => ({ id, bankName, bankCard: '6222' + id, openAccountDate: '2020-01-0' + id.slice(-1), isDefault: false })
 
-let t: TestStack
-let answers: Record<string, unknown>
+let t: Harness
 let accounts: ReturnType<typeof account>[]
 
 async function start(company: Record<string, unknown> | null): Promise<void> {
   removeStorageSync('DEFAULTCOMPANY')
   if (company) setStorageSync('DEFAULTCOMPANY', JSON.stringify(company))
   accounts = [account('31', '招商银行张江支行'), account('32', '中国银行浦东支行')]
-  answers = {}
-  t = await mountStack({ [LIST]: ListPage, [ADD]: AddPage, [DETAIL]: DetailPage }, (r) => {
-    const path = pathOf(r)
-    if (path in answers) return ok(answers[path])
-    if (path === LIST_API) return ok({ code: 0, data: { records: accounts, total: accounts.length } })
-    return ok({ code: 0, data: null })
+  t = await mountPages({
+    pages: { [LIST]: ListPage, [ADD]: AddPage, [DETAIL]: DetailPage },
+    answers: { [LIST_API]: () => ({ code: 0, data: { records: accounts, total: accounts.length } }) },
+    fallback: { code: 0, data: null },
   })
   await t.open('/' + LIST)
 }
 
 afterEach(() => t.unmount())
 
-const sent = (path: string) => t.net.requests.filter((r) => pathOf(r) === path)
 const toasts = () => t.ui.toasts.map((x) => [x.title, x.position, x.icon])
 const cards = () => Array.from(t.page(LIST).querySelectorAll('.bank-card'))
 const dialogOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.bank-delete-dialog')).filter((d) => d.style.display !== 'none')
@@ -47,13 +42,13 @@ const dialogOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.ban
 describe('bank list', () => {
   it('asks for the first 20 accounts of the default company, and with no company for an empty id', async () => {
     await start({ companyId: '20001', companyName: '上海甲公司' })
-    expect(sent(LIST_API).map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, companyId: '20001' }])
+    expect(t.sent(LIST_API).map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, companyId: '20001' }])
     expect(cards().map((c) => c.querySelector('.bank-name')?.textContent)).toEqual(['招商银行张江支行', '中国银行浦东支行'])
     expect(cards()[0].textContent).toContain('账号：622231')
     expect(cards()[0].textContent).toContain('开户时间：2020-01-01')
-    t.unmount()
+    await t.unmount()
     await start(null)
-    expect(sent(LIST_API).map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, companyId: '' }])
+    expect(t.sent(LIST_API).map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, companyId: '' }])
     // and the forms name no company
     await t.open('/' + ADD)
     expect(t.page(ADD).querySelector('.company-name')?.textContent).toBe('')
@@ -65,14 +60,14 @@ describe('bank list', () => {
 
   it('toasts a refused list and keeps the accounts; an empty list shows the empty notice', async () => {
     await start({ companyId: '20001' })
-    answers[LIST_API] = { code: 1, message: '查询银行卡失败', data: null }
+    t.answers[LIST_API] = { code: 1, message: '查询银行卡失败', data: null }
     // shown again on the way back from the add page
     await t.open('/' + ADD)
     await navigateBack(1)
     await settle()
     expect(toasts()).toEqual([['查询银行卡失败', 'center', 'none']])
     expect(cards()).toHaveLength(2)
-    answers[LIST_API] = { code: 0, data: { records: [], total: 0 } }
+    t.answers[LIST_API] = { code: 0, data: { records: [], total: 0 } }
     await t.open('/' + ADD)
     await navigateBack(1)
     await settle()
@@ -87,21 +82,21 @@ describe('bank list', () => {
     expect(dialogOpen()).toHaveLength(1)
     expect(dialogOpen()[0].textContent).toContain('你确定删除此条银行卡信息吗?')
     await tap(dialogOpen()[0].querySelector('.van-dialog__cancel'))
-    expect(sent(DELETE_API)).toHaveLength(0)
+    expect(t.sent(DELETE_API)).toHaveLength(0)
 
-    answers[DELETE_API] = { code: 1, message: '银行卡不存在', data: null }
+    t.answers[DELETE_API] = { code: 1, message: '银行卡不存在', data: null }
     await tap(cards()[1].querySelector('.bank-delete'))
     await tap(dialogOpen()[0].querySelector('.van-dialog__confirm'))
     expect(toasts()).toEqual([['银行卡不存在', 'center', 'none']])
-    expect(sent(LIST_API)).toHaveLength(1)
+    expect(t.sent(LIST_API)).toHaveLength(1)
 
-    delete answers[DELETE_API]
+    delete t.answers[DELETE_API]
     accounts = accounts.slice(0, 1)
     await tap(cards()[1].querySelector('.bank-delete'))
     await tap(dialogOpen()[0].querySelector('.van-dialog__confirm'))
-    expect(sent(DELETE_API).map((r) => Object.fromEntries(query(r)))).toEqual([{ id: '32' }, { id: '32' }])
+    expect(t.sent(DELETE_API).map(queryOf)).toEqual([{ id: '32' }, { id: '32' }])
     expect(toasts().at(-1)).toEqual(['删除成功', 'top', 'none'])
-    expect(sent(LIST_API)).toHaveLength(2)
+    expect(t.sent(LIST_API)).toHaveLength(2)
     expect(cards()).toHaveLength(1)
   })
 
@@ -140,21 +135,21 @@ describe('add page', () => {
   ])('name %j and account %j: %s, nothing sent', async (name, card, message) => {
     await fill(name, card)
     expect(toasts()).toEqual([[message, 'center', 'none']])
-    expect(sent(SAVE_API)).toHaveLength(0)
+    expect(t.sent(SAVE_API)).toHaveLength(0)
   })
 
   it('sends the three fields (an empty date too) and goes back at once', async () => {
     expect(t.page(ADD).querySelector('.company-name')?.textContent).toBe('上海甲公司')
     await fill('中国银行', '6216')
-    expect(sent(SAVE_API).map((r) => Object.fromEntries(query(r)))).toEqual([{ bankName: '中国银行', bankCard: '6216', openAccountDate: '' }])
+    expect(t.sent(SAVE_API).map(queryOf)).toEqual([{ bankName: '中国银行', bankCard: '6216', openAccountDate: '' }])
     expect(toasts()).toEqual([['新增成功', 'top', 'none']])
     expect(t.routes().at(-1)).toBe(LIST)
   })
 
   it('a refused addition toasts its message and stays', async () => {
-    answers[SAVE_API] = { code: 1, message: '该银行账号已存在', data: null }
+    t.answers[SAVE_API] = { code: 1, message: '该银行账号已存在', data: null }
     await fill('中国银行', '6216')
-    expect(sent(SAVE_API)).toHaveLength(1)
+    expect(t.sent(SAVE_API)).toHaveLength(1)
     expect(toasts()).toEqual([['该银行账号已存在', 'center', 'none']])
     expect(t.routes().at(-1)).toBe(ADD)
   })

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { registerGlobalWidgets } from '@/components'
+import type { Component } from 'vue'
 import * as stack from '@/platform/pageStack'
-import { setFilesDriver } from '@/platform/files'
 import type { RequestOptions } from '@/platform/net'
 import { useUserStore, type BoundCompany } from '@/store/modules/user'
-import { fakeNet, fakeUi, ok, type FakeNet, type FakeUi } from '../../../tests/unit/fakes'
-import { mountShell } from '../../../tests/unit/shell'
+import { mountPages, pathOf, queryOf, settle, tap, type Harness } from '@test/pageHarness'
 import CompanyInfo from './companyInfo.vue'
 import AddPrise from './addPrise.vue'
 import UpdatePrise from './updatePrise.vue'
@@ -17,7 +13,6 @@ const PAGES: Record<string, Component> = {
   'minePages/companyMange/addPrise': AddPrise,
   'minePages/companyMange/updatePrise': UpdatePrise,
 }
-const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 
 const COMPANIES: BoundCompany[] = [
   { id: '20001', companyName: '上海启航', uscCode: 'A1', authenticationStatus: '2' },
@@ -45,66 +40,30 @@ const STORED = {
   openBankFileUrl: 'http://sim/file/view/bank-20005',
 }
 
-type Answer = unknown | ((o: RequestOptions) => unknown)
-let answers: Record<string, Answer>
-let ui: FakeUi
-let net: FakeNet
-let wrapper: VueWrapper | null = null
+let h: Harness
+let answers: Harness['answers']
+let net: Harness['net']
 
-const pathOf = (o: RequestOptions) => new URL(o.url).pathname
-const queryOf = (o: RequestOptions) => Object.fromEntries(new URL(o.url).searchParams)
 const calls = (path: string) => net.requests.filter((r) => pathOf(r).endsWith(path))
-const toasts = () => ui.toasts.map((t) => [t.title, t.position ?? 'center'])
+const toasts = () => h.ui.toasts.map((t) => [t.title, t.position ?? 'center'])
+const open = (address: string) => h.open(address)
 
 beforeEach(async () => {
-  ui = fakeUi()
-  answers = {
-    '/company/app/account/getUserInfo': { code: 0, data: { companyName: '上海启航', uscCode: 'A1', loginCompanyList: COMPANIES } },
-  }
-  net = fakeNet(async (o) => {
-    const a = answers[pathOf(o)]
-    if (a === undefined) return ok({ code: 1, message: '未知接口' })
-    return ok(typeof a === 'function' ? await (a as (o: RequestOptions) => unknown)(o) : a)
+  h = await mountPages({
+    pages: PAGES,
+    answers: { '/company/app/account/getUserInfo': { code: 0, data: { companyName: '上海启航', uscCode: 'A1', loginCompanyList: COMPANIES } } },
+    fallback: { code: 1, message: '未知接口' },
   })
+  ;({ answers, net } = h)
   net.uploadHandler = (o) => ({ status: 200, data: JSON.stringify({ code: 0, data: { fileId: 'F' + o.filePath, accessUrl: 'http://sim/file/view/F' + o.filePath } }) })
-  let picked = 0
-  setFilesDriver({
-    chooseImage: async () => {
-      picked++
-      return { tempFilePaths: ['p' + picked], tempFiles: [] }
-    },
-    chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }),
-  })
+  h.choose = (n) => 'p' + n
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  wrapper = (await mountShell({ loader: async (route) => PAGES[route] ?? blank, plugins: [{ install: registerGlobalWidgets }] })).wrapper
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  document.body.innerHTML = ''
-  setFilesDriver()
+afterEach(async () => {
   vi.useRealTimers()
+  await h.unmount()
 })
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-
-async function open(address: string): Promise<HTMLElement> {
-  await stack.navigateTo(address)
-  await settle()
-  const route = address.replace(/^\//, '').split('?')[0]
-  return document.querySelector<HTMLElement>(`section.page-host[data-route="${route}"]`)!
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
 
 async function type(page: HTMLElement, field: string, value: string): Promise<void> {
   const input = page.querySelector<HTMLInputElement>(`.field-${field} input`)!
@@ -387,7 +346,7 @@ describe('update page', () => {
     await open('/minePages/companyMange/updatePrise?id=20002')
     expect(toasts()).toEqual([['企业不存在或未绑定当前账号', 'center']])
     // the form's record is what a submit would send
-    const record = (wrapper!.findComponent(UpdatePrise).vm as any).form.body()
+    const record = (h.wrapper.findComponent(UpdatePrise).vm as any).form.body()
     expect(record).toMatchObject({ id: '20002', companyType: '', authenticationStatus: '0' })
   })
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { setNative } from '@/platform/native'
 import { getToken } from '@/utils/loginStorage'
 import { useUserStore } from '@/store/modules/user'
-import { answerDialog, expectSignedOut, harness, openDialog, settle, signIn, tapEl, until, type Harness } from '../userMange/pageHarness'
+import { ACCOUNT_PAGES, answerDialog, expectSignedOut, mountPages, openDialog, settle, signIn, tap, until, type Harness } from '@test/pageHarness'
 import { identityRows, profileRows } from './collectionListInfo/collectionRows'
 import CollectedTable from './collectionListInfo/components/CollectedTable.vue'
 
@@ -53,33 +53,30 @@ describe('information pages', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     signIn({ account: '13800138000', displayName: '李明', headImage: 'http://h/p.png' })
-    h = await harness()
+    h = await mountPages({ pages: ACCOUNT_PAGES })
   })
-  afterEach(() => {
-    h.unmount()
-    setNative()
-  })
+  afterEach(() => h.unmount())
 
   it('the storage and camera rows open the app settings; the message row its page', async () => {
     const openAppSettings = vi.fn()
     setNative({ openAppSettings })
     await h.open('/minePages/information/jurisdiction')
     expect([...h.top().querySelectorAll('.van-cell__value')].map((e) => e.textContent)).toEqual(['去设置', '去设置', '去设置', '去设置'])
-    await tapEl(h.top().querySelector('.storage-row'))
-    await tapEl(h.top().querySelector('.camera-row'))
+    await tap(h.top().querySelector('.storage-row'))
+    await tap(h.top().querySelector('.camera-row'))
     expect(openAppSettings).toHaveBeenCalledTimes(2)
-    await tapEl(h.top().querySelector('.push-row'))
+    await tap(h.top().querySelector('.push-row'))
     await until(() => h.routes().at(-1) === 'minePages/information/collectionListInfo/pushMange')
   })
 
   it('withdrawing the consent: a warning dialog; cancel keeps everything, confirm signs out to the login page', async () => {
     await h.open('/minePages/information/jurisdiction')
-    await tapEl(h.top().querySelector('.withdraw-row'))
+    await tap(h.top().querySelector('.withdraw-row'))
     expect(openDialog(h)?.querySelector('.van-dialog__message')?.textContent).toBe('您确定撤回隐私协议吗？')
     await answerDialog(h, 'cancel')
     expect(openDialog(h)).toBeNull()
     expect(getToken()).toBe('tok-demo')
-    await tapEl(h.top().querySelector('.withdraw-row'))
+    await tap(h.top().querySelector('.withdraw-row'))
     await answerDialog(h, 'confirm')
     await until(() => h.routes().join() === 'minePages/login')
     expectSignedOut(h)
@@ -89,7 +86,7 @@ describe('information pages', () => {
     await h.open('/minePages/information/collectionListInfo/pushMange')
     const switches = () => [...h.top().querySelectorAll('.van-switch')]
     expect(switches().map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'false'])
-    await tapEl(switches()[0])
+    await tap(switches()[0])
     expect(switches()[0].getAttribute('aria-checked')).toBe('true')
     await h.open('/minePages/information/collectionListInfo/pushMange')
     expect(switches().map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'false'])
@@ -98,7 +95,7 @@ describe('information pages', () => {
   it('the profile table follows the user module', async () => {
     useUserStore().SAVA_USER({ displayName: '李明', headImage: 'http://h/p.png' })
     await h.open('/minePages/information/collectionList')
-    await tapEl(h.top().querySelector('.van-cell'))
+    await tap(h.top().querySelector('.van-cell'))
     await until(() => h.routes().at(-1) === 'minePages/information/collectionListInfo/userInfoCollection')
     expect(h.top().querySelector('td.content img')?.getAttribute('src')).toBe('http://h/p.png')
     useUserStore().SAVA_USER({ displayName: '李小明', headImage: '' })

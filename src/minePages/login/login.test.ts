@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Login from '@/minePages/login.vue'
 import { BASEURL } from '@/api/request'
 import { useUserStore } from '@/store/modules/user'
 import * as stack from '@/platform/pageStack'
 import { setNative } from '@/platform/native'
-import { setSecureStorage, type SecureStorage } from '@/platform/secureStorage'
 import { getStorageSync } from '@/platform/storage'
-import type { RequestOptions } from '@/platform/net'
 import { resetCountdownsForTests } from './countdown'
-import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '../../../tests/unit/fakes'
-import { mountShell } from '../../../tests/unit/shell'
+import type { RequestOptions } from '@/platform/net'
+import { flush, inTurn, mountPages, ok, pathOf, query, type FakeNet, type FakeUi, type Harness } from '@test/pageHarness'
 
 const IMG = BASEURL + '/company/app/account/skip/getRandomImgCode?rId='
 const CODE = '/company/app/account/skip/getCaptcha'
@@ -38,43 +35,24 @@ const content = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-type Reply = Record<string, unknown>
-let replies: Record<string, Reply[]>
+let h: Harness
 let ui: FakeUi
 let net: FakeNet
-let wrapper: VueWrapper | null = null
 
-const pathOf = (o: RequestOptions) => o.url.slice(BASEURL.length).split('?')[0]
-const sent = (path: string) => net.requests.filter((r) => pathOf(r) === path)
-const queryOf = (o: RequestOptions) => [...new URL(o.url).searchParams.entries()]
+const sent = (path: string) => h.sent(path)
+const queryOf = (o: RequestOptions) => [...query(o).entries()]
 
 beforeEach(async () => {
   vi.useFakeTimers()
   resetCountdownsForTests()
-  const items = new Map<string, unknown>()
-  setSecureStorage({
-    get: async <T,>(k: string) => (items.get(k) ?? null) as T | null,
-    set: async (k, v) => void items.set(k, v),
-    remove: async (k) => void items.delete(k),
-  } satisfies SecureStorage)
-  replies = {}
-  ui = fakeUi()
-  net = fakeNet((o) => ok(replies[pathOf(o)]?.shift() ?? { code: 0, data: null, message: '成功' }))
-  wrapper = (
-    await mountShell({
-      loader: async (route) => (route === 'minePages/login' ? Login : defineComponent({ render: () => h('div', { class: 'stub' }, route) })),
-      start: '/minePages/login',
-    })
-  ).wrapper
+  h = await mountPages({ pages: { 'minePages/login': Login }, start: '/minePages/login' })
+  ;({ ui, net } = h)
   await settle()
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  setNative()
-  setSecureStorage()
+afterEach(async () => {
   vi.useRealTimers()
+  await h.unmount()
 })
 
 async function settle(ms = 0) {
@@ -84,7 +62,7 @@ async function settle(ms = 0) {
   await nextTick()
 }
 
-const page = () => wrapper!.find('.login-page')
+const page = () => h.wrapper.find('.login-page')
 const captchaSrc = () => page().find('.captcha-img').attributes('src') ?? ''
 const rIdNow = () => captchaSrc().slice(IMG.length)
 const input = (name: string) => page().find(`input[name="${name}"]`)
@@ -160,7 +138,7 @@ describe('password login', () => {
     await type('username', ' 13800138000 ')
     await type('password', 'Ventrel@2027')
     await type('captcha', '12')
-    replies[LOGIN] = [{ code: 1, data: null, message: '图形验证码错误' }]
+    h.answers[LOGIN] = inTurn({ code: 1, data: null, message: '图形验证码错误' })
     await page().find('form').trigger('submit')
     await settle()
     expect(sent(LOGIN)[0].data).toEqual({ account: '13800138000', password: 'Ventrel@2027', random: '12', randomId: rId })
@@ -177,7 +155,7 @@ describe('password login', () => {
     const el = input('password').element as HTMLInputElement
     for (const ch of ' pass word ') await type('password', el.value + ch)
     await type('captcha', '1')
-    replies[LOGIN] = [{ code: 1, message: 'no' }]
+    h.answers[LOGIN] = inTurn({ code: 1, message: 'no' })
     await page().find('form').trigger('submit')
     await settle()
     expect(sent(LOGIN)[0].data).toEqual({ account: 'u', password: 'pass word', random: '1', randomId: rId })
@@ -187,7 +165,6 @@ describe('password login', () => {
     await type('username', 'u')
     await type('password', 'p')
     await type('captcha', '1')
-    replies[LOGIN] = []
     let release!: () => void
     net.handler = () => new Promise((r) => (release = () => r(ok({ code: 1, message: 'x' }))))
     await page().find('form').trigger('submit')
@@ -283,7 +260,7 @@ describe('SMS code', () => {
   it('a refusal toasts its message plainly and renews the captcha', async () => {
     const rId = await showCaptcha()
     await type('phone', '13800138000')
-    replies[CODE] = [{ code: 1, data: null, message: '验证码发送过于频繁，请稍后再试' }]
+    h.answers[CODE] = inTurn({ code: 1, data: null, message: '验证码发送过于频繁，请稍后再试' })
     await page().find('.code-btn').trigger('click')
     await settle()
     expect(toasts()).toEqual([['验证码发送过于频繁，请稍后再试', 'center']])
@@ -298,7 +275,7 @@ describe('SMS login', () => {
     await type('phone', '13800138000')
     await type('smsCode', ' 1234 ')
     await type('captcha', ' 5 ')
-    replies[SMS_LOGIN] = [{ code: 1, data: null, message: '请先获取短信验证码' }]
+    h.answers[SMS_LOGIN] = inTurn({ code: 1, data: null, message: '请先获取短信验证码' })
     await page().find('form').trigger('submit')
     await settle()
     expect(queryOf(sent(SMS_LOGIN)[0])).toEqual([
@@ -319,7 +296,7 @@ describe('SMS login', () => {
     await settle()
     const messageId = (sent(CODE)[0].data as { messageId: string }).messageId
     await type('smsCode', '123456')
-    replies[SMS_LOGIN] = [{ code: 1, message: 'no' }]
+    h.answers[SMS_LOGIN] = inTurn({ code: 1, message: 'no' })
     await page().find('form').trigger('submit')
     await settle()
     expect(new URL(sent(SMS_LOGIN)[0].url).searchParams.get('messageId')).toBe(messageId)
@@ -332,7 +309,7 @@ describe('SMS login', () => {
     await showCaptcha()
     await type('phone', '13800138000')
     await type('smsCode', '123456')
-    replies[SMS_LOGIN] = [{ code: 0, data: { token: 'NEW-TOKEN', content: content({ authenticationStatus: status }) }, message: '成功' }]
+    h.answers[SMS_LOGIN] = inTurn({ code: 0, data: { token: 'NEW-TOKEN', content: content({ authenticationStatus: status }) }, message: '成功' })
     await page().find('form').trigger('submit')
     await settle()
     expect(getStorageSync('NEWTOKEN')).toBe('NEW-TOKEN')
@@ -351,7 +328,7 @@ describe('SMS login', () => {
     await showCaptcha()
     await type('phone', '13800138000')
     const rId = rIdNow()
-    replies[SMS_LOGIN] = [{ code: 0, data: null, message: '成功' }]
+    h.answers[SMS_LOGIN] = inTurn({ code: 0, data: null, message: '成功' })
     await page().find('form').trigger('submit')
     await settle(600)
     expect(toasts()).toEqual([['登录失败', 'top']])
@@ -425,7 +402,7 @@ describe('one-tap login', () => {
 
   it('opens the sheet in the login style and sends its token; a refusal toasts at the top and closes the sheet', async () => {
     const { close, login } = carrierSheet(async () => ({ accessToken: 'carrier:13800138000', openid: 'open-1' }))
-    replies[QUICK] = [{ code: 1, data: null, message: '一键登录失败，请使用其他方式登录' }]
+    h.answers[QUICK] = inTurn({ code: 1, data: null, message: '一键登录失败，请使用其他方式登录' })
     await reopen()
     expect(login).toHaveBeenCalledTimes(1)
     expect(login.mock.calls[0][0]).toMatchObject({
@@ -453,7 +430,7 @@ describe('one-tap login', () => {
 
   it('success closes the sheet once the home tab is open', async () => {
     const { close } = carrierSheet(async () => ({ accessToken: 't', openid: 'o' }))
-    replies[QUICK] = [{ code: 0, data: { token: 'T1', content: content() } }]
+    h.answers[QUICK] = inTurn({ code: 0, data: { token: 'T1', content: content() } })
     await reopen()
     expect(close).not.toHaveBeenCalled()
     await settle(500)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { native, setNative } from '@/platform/native'
 import { closeOneTapSheet, oneTapAvailable, oneTapSheetStyle, openOneTapSheet } from './oneTap'
-import { flush } from '../../../tests/unit/fakes'
+import { flush } from '@test/fakes'
 
 afterEach(() => setNative())
 

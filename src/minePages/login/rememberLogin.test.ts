@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { SecureStorage } from '@/platform/secureStorage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createRememberLogin, parseRemembered, useRememberLogin, REMEMBERED_LOGIN_KEY, REMEMBER_STATUS_KEY, type RememberedLogin } from './rememberLogin'
-import { flush } from '../../../tests/unit/fakes'
+import { flush } from '@test/fakes'
 
 /** In-memory secure storage logging every operation; `delays` slows the next sets (ms each). */
 function fakeSecure(initial?: unknown) {

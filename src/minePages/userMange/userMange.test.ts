@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getToken, getUserInfo, setUserInfo } from '@/utils/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 import { firstFailure } from '@/composables/formChecks'
-import { expectSignOutAfter, harness, until, pathOf, queryOf, settle, signIn, tapEl, typeInto, type Harness } from './pageHarness'
+import { ACCOUNT_PAGES, expectSignOutAfter, mountPages, until, queryOf, settle, signIn, tap, typeInto, type Harness } from '@test/pageHarness'
 import { passwordChecks } from './passwordChecks'
 import { patchStoredUser, readUserForm } from './userRecord'
 
@@ -12,15 +12,15 @@ const USER_INFO = '/company/app/account/getUserInfo'
 
 let h: Harness
 
-const sent = (path: string) => h.net.requests.filter((r) => pathOf(r) === path).map(queryOf)
+const sent = (path: string) => h.sent(path).map(queryOf)
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   signIn({ account: '13800138000', displayName: '李明', headImage: 'http://h/old.png' })
-  h = await harness()
+  h = await mountPages({ pages: ACCOUNT_PAGES })
 })
-afterEach(() => {
-  h.unmount()
+afterEach(async () => {
+  await h.unmount()
   vi.useRealTimers()
 })
 
@@ -63,7 +63,7 @@ describe('settings page', () => {
     h.net.uploadHandler = () => ({ status: 200, data: JSON.stringify({ code: 0, data: { fileId: 'f9', accessUrl: 'http://h/new.png' } }) })
     h.answers[USER_INFO] = { code: 0, data: { account: '13800138000', displayName: '李明', headImage: 'http://h/new.png' } }
     await h.open('/minePages/set')
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(h.ui.log).toContain('loading:加载中...')
     expect(h.net.uploads.map((u) => u.filePath)).toEqual(['blob:picked'])
     expect(sent(UPDATE_USER)).toEqual([{ headImageUrl: 'http://h/new.png', displayName: '李明' }])
@@ -74,13 +74,13 @@ describe('settings page', () => {
   })
 
   it.each([
-    ['a cancelled choice', (x: Harness) => (x.chosen.path = null), 0],
+    ['a cancelled choice', (x: Harness) => (x.choose = () => null), 0],
     ['a failed upload', (x: Harness) => (x.net.uploadHandler = () => ({ status: 500, data: '' })), 1],
     ['a refused upload', (x: Harness) => (x.net.uploadHandler = () => ({ status: 200, data: JSON.stringify({ code: 1, message: '文件过大' }) })), 1],
   ])('%s changes nothing and sends no update', async (_n, arrange, uploads) => {
     arrange(h)
     await h.open('/minePages/set')
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(h.net.uploads).toHaveLength(uploads)
     expect(sent(UPDATE_USER)).toEqual([])
     expect(h.top().querySelector('.head-image')?.getAttribute('src')).toBe('http://h/old.png')
@@ -90,7 +90,7 @@ describe('settings page', () => {
   it('a refused update puts the saved picture back and says nothing of its own', async () => {
     h.answers[UPDATE_USER] = { code: 1, message: '头像地址无效' }
     await h.open('/minePages/set')
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(h.top().querySelector('.head-image')?.getAttribute('src')).toBe('http://h/old.png')
     expect(h.ui.toasts).toEqual([])
     expect(sent(USER_INFO)).toEqual([])
@@ -99,19 +99,19 @@ describe('settings page', () => {
 
   it('a name changed on the user-name page is shown and sent with the next picture', async () => {
     await h.open('/minePages/set')
-    await tapEl(h.top().querySelector('.name-row'))
+    await tap(h.top().querySelector('.name-row'))
     await until(() => h.routes().at(-1) === 'minePages/userMange/updateUserName')
     const field = h.top().querySelector<HTMLInputElement>('.name-field input')!
     expect(field.value).toBe('李明')
     await typeInto(field, '李小明')
-    await tapEl(h.top().querySelector('.van-nav-bar__right'))
+    await tap(h.top().querySelector('.van-nav-bar__right'))
     expect(sent(UPDATE_USER)).toEqual([{ headImageUrl: 'http://h/old.png', displayName: '李小明' }])
     expect(h.ui.toasts[0]).toMatchObject({ title: '更新成功', icon: 'none', position: 'top' })
     await new Promise((r) => setTimeout(r, 0))
     await settle()
     expect(h.routes().at(-1)).toBe('minePages/set')
     expect(h.top().querySelector('.name-row .van-cell__value')?.textContent).toBe('李小明')
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(sent(UPDATE_USER)[1]).toEqual({ headImageUrl: '/file/view/f1', displayName: '李小明' })
   })
 
@@ -120,13 +120,13 @@ describe('settings page', () => {
     h.net.uploadHandler = () =>
       new Promise((r) => (finish = () => r({ status: 200, data: JSON.stringify({ code: 0, data: { fileId: 'f2', accessUrl: 'http://h/p2.png' } }) })))
     await h.open('/minePages/set')
-    await tapEl(h.top().querySelector('.head-row'))
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(h.net.uploads).toHaveLength(1)
     finish()
     await settle()
     expect(sent(UPDATE_USER)).toEqual([{ headImageUrl: 'http://h/p2.png', displayName: '李明' }])
-    await tapEl(h.top().querySelector('.head-row'))
+    await tap(h.top().querySelector('.head-row'))
     expect(h.net.uploads).toHaveLength(2)
   })
 })
@@ -137,7 +137,7 @@ describe('user-name page', () => {
     await h.open('/minePages/set')
     await h.open('/minePages/userMange/updateUserName')
     await typeInto(h.top().querySelector('.name-field input'), '')
-    await tapEl(h.top().querySelector('.van-nav-bar__right'))
+    await tap(h.top().querySelector('.van-nav-bar__right'))
     expect(sent(UPDATE_USER)).toEqual([{ headImageUrl: 'http://h/old.png', displayName: '' }])
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['用户名不能超过30个字符'])
     expect(getUserInfo()?.displayName).toBe('李明')
@@ -159,7 +159,7 @@ describe('user-name page', () => {
   it('the back arrow goes back one page', async () => {
     await h.open('/minePages/set')
     await h.open('/minePages/userMange/updateUserName')
-    await tapEl(h.top().querySelector('.van-nav-bar__left'))
+    await tap(h.top().querySelector('.van-nav-bar__left'))
     expect(h.routes()).toEqual(['pages/index/index', 'minePages/set'])
   })
 })
@@ -188,7 +188,7 @@ describe('password page', () => {
     await h.open('/minePages/userMange/updatePassword')
     await fill('Ventrel@2027', 'NewPass#1', 'NewPass#1')
     h.top().querySelector<HTMLElement>('.submit')!.click()
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.submit'))
     expect(sent(UPDATE_PWD)).toHaveLength(1)
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['更新成功'])
   })
@@ -196,7 +196,7 @@ describe('password page', () => {
   it('a failed check toasts without sending', async () => {
     await h.open('/minePages/userMange/updatePassword')
     await fill('old', 'new1', 'new2')
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.submit'))
     expect(h.ui.toasts).toEqual([expect.objectContaining({ title: '两次密码输入不一致', icon: 'none' })])
     expect(sent(UPDATE_PWD)).toEqual([])
   })
@@ -205,7 +205,7 @@ describe('password page', () => {
     h.answers[UPDATE_PWD] = { code: 1, message: '旧密码错误' }
     await h.open('/minePages/userMange/updatePassword')
     await fill('bad', 'NewPass#1', 'NewPass#1')
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.submit'))
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['旧密码错误'])
     expect(h.top().querySelector<HTMLInputElement>('.old-password input')?.value).toBe('bad')
     expect(getToken()).toBe('tok-demo')
@@ -215,7 +215,7 @@ describe('password page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await h.open('/minePages/userMange/updatePassword')
     await fill('Ventrel@2027', 'NewPass#1', 'NewPass#1')
-    await tapEl(h.top().querySelector('.submit'))
+    await tap(h.top().querySelector('.submit'))
     expect(sent(UPDATE_PWD)).toEqual([{ oldPassword: 'Ventrel@2027', password: 'NewPass#1', newPassword: 'NewPass#1' }])
     expect(h.ui.toasts.at(-1)).toMatchObject({ title: '更新成功', position: 'top' })
     await expectSignOutAfter(h, 1250)

@@ -2,12 +2,13 @@
 // buyer, and records handed from one page to the next.
 import { defineStore } from 'pinia'
 import { deepCopy } from '@/utils/deepCopy'
-import type { UserInfoRecord } from '@/utils/loginStorage'
+import { getDefaultCompany, setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
-import { storeAccountRecords } from '../accountRecords'
+import { isOk } from '@/api/request'
+import { buildDefaultCompany, buildUserInfo } from '../accountRecords'
 
 export type { BoundCompany }
 
@@ -54,6 +55,8 @@ export const useUserStore = defineStore('user', {
     companyInfo: [] as BoundCompany[],
     allCompanyInfo: [] as BoundCompany[],
     uscCode: '',
+    /** the default company as last stored this run; null: read the stored record */
+    defaultCompany: null as DefaultCompanyRecord | null,
     selectCompany: emptySeller(),
     payInformation: emptyBuyer(),
     otherInvoiceInfo: { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} } as OtherInvoiceInfo,
@@ -73,7 +76,17 @@ export const useUserStore = defineStore('user', {
       this.allCompanyInfo = deepCopy(list)
       this.companyInfo = deepCopy(list.filter((c) => String(c?.authenticationStatus) === '2'))
     },
+    /** Stores the default company's record and keeps it as the pages' current company. */
+    SAVA_DEFAULTCOMPANY(record: DefaultCompanyRecord) {
+      setDefaultCompany(record)
+      this.defaultCompany = deepCopy(record)
+    },
+    /** The current company of the pages: the one stored this run, else the stored record. */
+    currentCompany(): DefaultCompanyRecord {
+      return this.defaultCompany ?? getDefaultCompany()
+    },
     CLEAR_ALL_DATA() {
+      this.defaultCompany = null
       this.uscCode = ''
       this.companyInfo = []
       this.xufeiOrder = {}
@@ -119,8 +132,8 @@ export const useUserStore = defineStore('user', {
     /** Refreshes every sign-in record from the backend; returns at once. */
     getUser(): void {
       getUserInfo().then((res) => {
-        if (res && Number(res.code) === 0 && res.data) {
-          storeAccountRecords(res.data as AccountInfo)
+        if (isOk(res) && res.data) {
+          storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
         } else {
           this.CLEAR_ALL_DATA()
@@ -137,7 +150,7 @@ export const useUserStore = defineStore('user', {
         return
       }
       const d = res?.data
-      if (!res || Number(res.code) !== 0 || !d || typeof d !== 'object') return
+      if (!isOk(res) || !d || typeof d !== 'object') return
       this.SAVA_ONECOMPANYINFO({
         saleAddress: d.saleAddress,
         saleBank: d.saleBank,
@@ -158,3 +171,16 @@ export const useUserStore = defineStore('user', {
 })
 
 export type UserStore = ReturnType<typeof useUserStore>
+
+/** Stores the sign-in records and the user module's view of them from the account information. */
+export function storeAccountRecords(a: AccountInfo, withEmail = false, now: Date = new Date()): void {
+  if (!a || typeof a !== 'object') return
+  const user = useUserStore()
+  if (String(a.authenticationStatus) === '2') user.SAVA_DEFAULTCOMPANY(buildDefaultCompany(a, now))
+  const info = buildUserInfo(a, withEmail)
+  user.SAVA_USCCODE(a.uscCode ?? '')
+  setUserInfo(info)
+  user.SAVA_USER(info)
+  if (Array.isArray(a.loginCompanyList) && a.loginCompanyList.length > 0) user.SAVA_COMPANYINFO(a.loginCompanyList)
+}
+

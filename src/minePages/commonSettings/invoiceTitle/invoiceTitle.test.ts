@@ -5,13 +5,12 @@ import { useInvoiceStore } from '@/store/modules/invoice'
 import * as stack from '@/platform/pageStack'
 import InvoiceTitlePage from './invoiceTitle.vue'
 import InvoiceTitleCard from './components/InvoiceTitleCard.vue'
-import { ok, type FakeNet, type FakeUi } from '../../../../tests/unit/fakes'
-import { mountStack, query, settle, typeInto, type TestStack } from './testStack'
+import { mountPages, ok, query, settle, typeInto, type FakeNet, type FakeUi, type Harness } from '@test/pageHarness'
 
 const LIST = 'minePages/commonSettings/invoiceTitle/invoiceTitle'
 const EDIT = 'minePages/commonSettings/invoiceTitle/updateInvoiceTitle'
 
-let t: TestStack
+let t: Harness
 let net: FakeNet
 let ui: FakeUi
 
@@ -22,7 +21,7 @@ const pageOf3 = (n: number) => ({ code: 0, data: { records: [title(n * 10, '第'
 const listRequests = () => net.requests.filter((r) => r.url.includes('/accountInvoice/page'))
 
 beforeEach(async () => {
-  t = await mountStack({ [LIST]: InvoiceTitlePage }, () => ok(page('甲', '乙')))
+  t = await mountPages({ pages: { [LIST]: InvoiceTitlePage }, handler: () => ok(page('甲', '乙')) })
   ;({ net, ui } = t)
   await t.open('/' + LIST)
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { firstFailure } from '@/composables/formChecks'
 import { emptyTitle, titleChecks, toSuggestion, useNameSuggestions } from './titleForm'
-import { fakeUi, flush, type FakeUi } from '../../../../tests/unit/fakes'
+import { fakeUi, flush, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
 beforeEach(() => {

@@ -5,8 +5,7 @@ import { useInvoiceStore } from '@/store/modules/invoice'
 import { getClipboardData } from '@/platform/files'
 import AddPage from './addInvoiceTitle.vue'
 import EditPage from './updateInvoiceTitle.vue'
-import { ok } from '../../../../tests/unit/fakes'
-import { mountStack, pathOf, settle, tap, typeInto, type TestStack } from './testStack'
+import { mountPages, settle, tap, typeInto, type Harness } from '@test/pageHarness'
 
 const ADD = 'minePages/commonSettings/invoiceTitle/addInvoiceTitle'
 const EDIT = 'minePages/commonSettings/invoiceTitle/updateInvoiceTitle'
@@ -15,20 +14,17 @@ const SAVE = '/company/app/companyData/accountInvoice/save'
 const UPDATE = '/company/app/companyData/accountInvoice/update'
 const SEARCH = '/company/companyCustomer/queryInvoiceTitleForPage'
 
-let t: TestStack
-let answers: Record<string, unknown>
+let t: Harness
 
 beforeEach(async () => {
-  answers = {}
-  t = await mountStack({ [ADD]: AddPage, [EDIT]: EditPage }, (r) => ok(answers[pathOf(r)] ?? { code: 0, data: null }))
+  t = await mountPages({ pages: { [ADD]: AddPage, [EDIT]: EditPage }, fallback: { code: 0, data: null } })
   await t.open('/' + LIST)
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
-  t.unmount()
+  await t.unmount()
 })
 
-const sent = (path: string) => t.net.requests.filter((r) => pathOf(r) === path)
 const toasts = () => t.ui.toasts.map((x) => x.title)
 const input = (route: string, field: string) => t.page(route).querySelector(`.field-${field} input`)
 
@@ -54,16 +50,16 @@ describe('add page', () => {
     await tap(t.page(ADD).querySelector('.submit'))
     expect(toasts()).toEqual([message])
     expect(t.ui.toasts[0].icon).toBe('none')
-    expect(sent(SAVE)).toHaveLength(0)
+    expect(t.sent(SAVE)).toHaveLength(0)
   })
 
   it('fills the whole form from a suggestion and saves it once, with its id, going back 550 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    answers[SEARCH] = { code: 0, data: { invoiceTitleDtoPage: { records: [register], total: 1 } } }
+    t.answers[SEARCH] = { code: 0, data: { invoiceTitleDtoPage: { records: [register], total: 1 } } }
     await typeInto(input(ADD, 'companyName'), '远航')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
-    expect(sent(SEARCH).map((r) => r.data)).toEqual([{ pageNum: 1, pageSize: 6, searchKey: '远航' }])
+    expect(t.sent(SEARCH).map((r) => r.data)).toEqual([{ pageNum: 1, pageSize: 6, searchKey: '远航' }])
     await tap(t.page(ADD).querySelector('.suggestion'))
     expect(t.page(ADD).querySelector('.suggestion')).toBeNull()
     expect((input(ADD, 'bankName') as HTMLInputElement).value).toBe('招商银行广州天河支行')
@@ -72,7 +68,7 @@ describe('add page', () => {
     submit.click()
     submit.click()
     await settle()
-    expect(sent(SAVE).map((r) => r.data)).toEqual([
+    expect(t.sent(SAVE).map((r) => r.data)).toEqual([
       { id: 70003, companyName: '广州远航物流有限公司', taxNumber: '91440106MA0000003Q', address: '广州市天河区体育西路1号', phone: '020-6', bankName: '招商银行广州天河支行', bankAccount: '6222' },
     ])
     expect(t.ui.toasts.map((x) => [x.title, x.position])).toEqual([['新增成功', 'top']])
@@ -84,13 +80,13 @@ describe('add page', () => {
   })
 
   it('a refused save toasts its message, stays, and can be tried again', async () => {
-    answers[SAVE] = { code: 1, message: '抬头已存在', data: null }
+    t.answers[SAVE] = { code: 1, message: '抬头已存在', data: null }
     await typeInto(input(ADD, 'companyName'), '甲公司')
     await typeInto(input(ADD, 'taxNumber'), '110108123456789')
     await tap(t.page(ADD).querySelector('.submit'))
     await tap(t.page(ADD).querySelector('.submit'))
-    expect(sent(SAVE)).toHaveLength(2)
-    expect(sent(SAVE)[0].data).toMatchObject({ companyName: '甲公司', taxNumber: '110108123456789' })
+    expect(t.sent(SAVE)).toHaveLength(2)
+    expect(t.sent(SAVE)[0].data).toMatchObject({ companyName: '甲公司', taxNumber: '110108123456789' })
     expect(toasts()).toEqual(['抬头已存在', '抬头已存在'])
     expect(t.routes().at(-1)).toBe(ADD)
   })
@@ -116,7 +112,7 @@ describe('edit page', () => {
     expect(toasts()).toEqual(['已复制至剪切板'])
 
     await tap(t.page(EDIT).querySelector('.submit'))
-    expect(sent(UPDATE).map((r) => r.data)).toEqual([{ ...held(), phone: '021-2' }])
+    expect(t.sent(UPDATE).map((r) => r.data)).toEqual([{ ...held(), phone: '021-2' }])
     expect(toasts()).toEqual(['已复制至剪切板', '修改成功'])
     await vi.advanceTimersByTimeAsync(549)
     expect(t.routes().at(-1)).toBe(EDIT)
@@ -130,10 +126,10 @@ describe('edit page', () => {
     await t.open('/' + EDIT)
     await tap(t.page(EDIT).querySelector('.submit'))
     expect(toasts()).toEqual(['请正确填写税号'])
-    answers[UPDATE] = { code: 1, message: '抬头不存在', data: null }
+    t.answers[UPDATE] = { code: 1, message: '抬头不存在', data: null }
     await typeInto(input(EDIT, 'taxNumber'), '91110108MA01ABCD2E')
     await tap(t.page(EDIT).querySelector('.submit'))
-    expect(sent(UPDATE)).toHaveLength(1)
+    expect(t.sent(UPDATE)).toHaveLength(1)
     expect(toasts()).toEqual(['请正确填写税号', '抬头不存在'])
     expect(t.routes().at(-1)).toBe(EDIT)
   })

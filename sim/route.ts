@@ -1,0 +1,131 @@
+// One declaration per endpoint: the sign-in check, where the fields travel,
+// the required fields with their messages, and the answer envelope.
+//
+//   route(app, ctx, { method: 'POST', path: '/company/app/bank/deleteBankInfo', auth: true, from: 'query',
+//                     required: [['id', '银行卡ID不能为空']] },
+//     ({ who, input, db, fail }) => { …; return fail('银行卡不存在') … return { id } })
+//
+// The handler answers with the data of a success (wrapped as {code:0, data, message:"成功"};
+// nothing means data null), or with fail(message, code = 1) for a refusal (HTTP 200, code
+// non-zero), or with `reply` once it has sent an answer of its own (HTTP 400, a picture, a page).
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import type { SimContext } from './context'
+import type { Account, Db } from './db'
+
+/** where a route's fields travel */
+export type Source = 'query' | 'body' | 'params'
+
+/**
+ * Who may call: `true` a signed-in account (token in the `authorization`
+ * header); `{ queryToken }` the same, the token also accepted from that query
+ * field; `false` anyone.
+ */
+export type Auth = boolean | { queryToken: string }
+
+export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
+  method: Extract<HTTPMethods, 'GET' | 'POST' | 'PUT' | 'DELETE'>
+  path: string
+  auth: A
+  /** the fields' source (default the query); the body counts only as a JSON object, anything else as no fields */
+  from?: F
+  /** in order: the message of the first field that is absent, null or only blanks is the answer */
+  required?: ReadonlyArray<readonly [K, string]>
+  /**
+   * after the required fields: when this field is given, the company it names
+   * must be bound to the signed-in account, else the message is the answer
+   */
+  bound?: readonly [field: string, message: string]
+  /** with `from: 'body'`: the answer when the body is not a JSON object, before any field check */
+  bodyMissing?: string
+  /** false: the handler's value is the whole answer, no envelope (the cloud functions) */
+  envelope?: boolean
+  /** false: the request stays out of the journal (pictures, pages) */
+  journal?: boolean
+  bodyLimit?: number
+}
+
+/** query and path fields are texts; the required ones are present */
+type Texts<K extends string> = Record<K, string> & Partial<Record<string, string>>
+/** body fields are any JSON; the required ones are present (not null) */
+type Fields<K extends string> = Record<K, {}> & Partial<Record<string, unknown>>
+
+export type Input<F extends Source, K extends string> = F extends 'body' ? Fields<K> : Texts<K>
+
+/** a refusal: HTTP 200 with a non-zero code and the message */
+export class Refusal {
+  constructor(
+    readonly message: string,
+    readonly code = 1,
+  ) {}
+}
+
+export interface RouteArgs<A extends Auth, F extends Source, K extends string> {
+  /** the signed-in account (undefined on routes without sign-in) */
+  who: A extends false ? undefined : Account
+  input: Input<F, K>
+  /** the state as of this request (after a slow token's wait) */
+  db: Db
+  req: FastifyRequest
+  reply: FastifyReply
+  fail(message: string, code?: number): Refusal
+}
+
+export type Handler<A extends Auth, F extends Source, K extends string> = (
+  args: RouteArgs<A, F, K>,
+) => unknown
+
+const fail = (message: string, code = 1) => new Refusal(message, code)
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+function fieldsOf(ctx: SimContext, req: FastifyRequest, from: Source): Record<string, unknown> {
+  if (from === 'body') return isRecord(req.body) ? req.body : {}
+  if (from === 'params') return { ...(req.params as Record<string, string>) }
+  return ctx.query(req)
+}
+
+/** an answer already in the envelope: a handler's mistake, caught loudly */
+const isEnvelope = (v: unknown) =>
+  isRecord(v) && Object.keys(v).length === 3 && 'code' in v && 'data' in v && 'message' in v
+
+export function route<A extends Auth, K extends string = never, F extends Source = 'query'>(
+  app: FastifyInstance,
+  ctx: SimContext,
+  spec: RouteSpec<A, F, K>,
+  handler: Handler<A, F, K>,
+): void {
+  const from: Source = spec.from ?? 'query'
+  const envelope = spec.envelope !== false
+  app.route({
+    method: spec.method,
+    url: spec.path,
+    ...(spec.journal === false ? { config: { journal: false } } : {}),
+    ...(spec.bodyLimit !== undefined ? { bodyLimit: spec.bodyLimit } : {}),
+    handler: async (req, reply) => {
+      let who: Account | undefined
+      if (spec.auth) {
+        const token = typeof spec.auth === 'object' ? ctx.query(req)[spec.auth.queryToken] : undefined
+        const signedIn = await ctx.auth(req, reply, token)
+        if (!signedIn) return reply
+        who = signedIn
+      }
+      if (from === 'body' && spec.bodyMissing !== undefined && !isRecord(req.body)) return ctx.fail(spec.bodyMissing)
+      const input = fieldsOf(ctx, req, from)
+      const missing = spec.required ? ctx.requireFields(input, spec.required) : null
+      if (missing) return ctx.fail(missing)
+      if (spec.bound && who) {
+        const [field, message] = spec.bound
+        const id = input[field] as string | undefined
+        if (id && !ctx.model.isBound(who, id)) return ctx.fail(message)
+      }
+
+      const args = { who, input, db: ctx.db, req, reply, fail } as RouteArgs<A, F, K>
+      const answer = await handler(args)
+      if (answer === reply) return reply
+      if (answer instanceof Refusal) return ctx.fail(answer.message, answer.code)
+      if (!envelope) return answer
+      if (isEnvelope(answer)) throw new Error(`${spec.method} ${spec.path}: answer with data or fail(), not ctx.ok / ctx.fail`)
+      return ctx.ok(answer)
+    },
+  })
+}

@@ -1,0 +1,43 @@
+// Demo data the simulator starts from and returns to on reset, one file per
+// request group. See README.md for the table of accounts, companies and tokens.
+import type { Db } from '../db'
+import { seedAccounts, seedTokens } from './accounts'
+import { seedBankAccounts } from './banks'
+import { seedCompanies } from './companies'
+import { seedCustomers } from './customers'
+import { seedBanners, seedFiles } from './files'
+import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
+import { seedAccountInvoiceTitles } from './invoiceTitles'
+import { seedInvoiceApplications } from './invoices'
+import { seedFinance } from './finance'
+
+export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
+
+export interface SeedOptions {
+  demoPassword?: string
+  now?: Date
+}
+
+export function seed(opts: SeedOptions = {}): Db {
+  const clock = seedClock(opts.now ?? new Date())
+  const companies = seedCompanies(clock.now)
+  const customers = seedCustomers()
+  const banners = seedBanners()
+  return {
+    accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
+    companies,
+    tokens: seedTokens(clock.created),
+    bankAccounts: seedBankAccounts(),
+    accountInvoiceTitles: seedAccountInvoiceTitles(),
+    customers,
+    invoiceApplications: seedInvoiceApplications(clock, companies, customers),
+    accessLogs: [],
+    files: seedFiles(companies, banners, clock.created),
+    feedbacks: [],
+    captchas: {},
+    smsCodes: {},
+    banners,
+    ...seedFinance(clock.now),
+    seq: 900000,
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FiguresBlock from './FiguresBlock.vue'
+import QuarterlyTaxes from './QuarterlyTaxes.vue'
+import customRefresher from './customRefresher.vue'
+import type { CompanyServiceInfo } from '../useHomeFigures'
+
+const info = (over: Partial<CompanyServiceInfo> = {}) =>
+  ({
+    currentIncome: '286540.32',
+    currentExpenses: 198320.75,
+    currentProfit: '',
+    totalAssets: '0',
+    totalLiabilities: '1208450.16',
+    paidTaxes: '12345.67',
+    firstQuarterTaxes: '18620.35',
+    secondQuarterTaxes: 21408.9,
+    thirdQuarterTaxes: '',
+    fourthQuarterTaxes: 0,
+    ...over,
+  }) as CompanyServiceInfo
+
+const figures = (closed: boolean, showAnalysis = false, paidTaxes?: string) =>
+  mount(FiguresBlock, { props: { period: { year: '2026', month: '12' }, closed, info: info(paidTaxes === undefined ? {} : { paidTaxes }), showAnalysis } })
+
+const values = (w: ReturnType<typeof figures>) => w.findAll('.tile').map((t) => [t.find('.tile-label').text(), t.find('.tile-value').element.textContent])
+
+describe('the figures block', () => {
+  it('shows a closed month’s six figures, the paid taxes tappable with the shown amount', async () => {
+    const w = figures(true)
+    expect(w.find('.period').text()).toBe('当前账期:2026-12')
+    expect(w.find('.closing').text()).toBe('已结账')
+    expect(values(w)).toEqual([
+      ['当期收入', '286,540.32'],
+      ['当期支出', '198,320.75'],
+      ['已缴税金', '12,345.67'],
+      ['总资产', '0.00'],
+      ['总负债', '1,208,450.16'],
+      ['当期利润', '0'],
+    ])
+    expect(w.find('.tile-paid .tile-arrow').exists()).toBe(true)
+    await w.find('.tile-paid').trigger('click')
+    await w.find('.tile-income').trigger('click')
+    expect(w.emitted('taxDetail')).toEqual([['12,345.67']])
+  })
+
+  it('shows an unclosed month as "- -", the paid-tax tile " - - " and inert', async () => {
+    const w = figures(false)
+    expect(w.find('.closing').text()).toBe('未结账')
+    expect(w.find('.closing').classes()).toContain('open')
+    expect(values(w).map(([, v]) => v)).toEqual(['- -', '- -', ' - - ', '- -', '- -', '- -'])
+    expect(w.find('.tile-paid .tile-arrow').exists()).toBe(false)
+    await w.find('.tile-paid').trigger('click')
+    expect(w.emitted('taxDetail')).toBeUndefined()
+    expect(w.find('.analysis').exists()).toBe(false)
+  })
+
+  it('offers the analysis when asked to', async () => {
+    const w = figures(true, true)
+    await w.find('.analysis').trigger('click')
+    expect(w.find('.analysis').text()).toBe('生成本期三表数据报告')
+    expect(w.emitted('analysis')).toHaveLength(1)
+  })
+})
+
+describe('the quarterly taxes', () => {
+  it('shows each quarter with two decimals, an empty one as "--"', () => {
+    const w = mount(QuarterlyTaxes, { props: { info: info(), year: '2026', years: [2027, 2026, 2025, 2024] } })
+    expect(w.find('.quarterly-title').text()).toBe('你的税金(按季度)')
+    expect(w.find('.year-text').text()).toBe('2026')
+    expect(w.findAll('.quarter-row').map((r) => r.text())).toEqual(['第一季度：18,620.35', '第二季度：21,408.90', '第三季度：--', '第四季度：--'])
+  })
+})
+
+describe('the pull-down area', () => {
+  it.each([
+    ['default', '哎呀，用点力继续下拉！'],
+    ['releaseToRefresh', '拉疼我啦，松手刷新~~'],
+    ['loading', '正在努力刷新中...'],
+    ['complete', '刷新成功啦~'],
+    ['other', ''],
+  ])('reads %s as "%s"', (status, text) => {
+    expect(mount(customRefresher, { props: { status } }).find('.refresher-text').text()).toBe(text)
+  })
+})

@@ -1,0 +1,339 @@
+// The home tab's period, figures, states, quarterly taxes and payroll badge:
+// what the tab loads at its start, on every show and on each refresh, and
+// what it derives from the answers. Each kind of load applies only the answer
+// of its latest request, so a slow answer for an earlier period or company
+// never overwrites a newer one.
+import { computed, reactive, ref } from 'vue'
+import {
+  getCompanyCurrentMonthDataByYM,
+  getCompanyPaidTaxesByYM,
+  getCompanyQuarterlyTaxesByMonth,
+  getStatus,
+  PAYROLL_DETAIL_PATH,
+  PIT_STATUS_PATH,
+  ptaxCommonFunction,
+  taxProxy,
+  type Amount,
+  type MonthQuery,
+  type PitStatusRow,
+  type QuarterQuery,
+} from '@/api/financeApi'
+import { isOk, messageOf } from '@/api/request'
+import { answerGuard } from '@/composables/answerGuard'
+import { latestOnly } from '@/composables/latest'
+import { config } from '@/config'
+import { getAllCompanySaveLocal, getUserInfoApi } from '@/oldInvoicePages/legacyBootstrap'
+import { native } from '@/platform/native'
+import { setBadge } from '@/platform/system'
+import { toast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { useTaxServiceStore } from '@/store/modules/small'
+import { jumpPage } from '@/utils/jumpPage'
+import { getToken, setKsvUserInfo } from '@/utils/loginStorage'
+import { payrollBadge, pitBox, stateBoxes, type StateBox } from './homeStates'
+import { previousMonth, splitMonth, yearColumn, type Period } from './period'
+
+/** ms from a month-figures answer until the skeletons go */
+export const SKELETON_DELAY = 500
+/** ms from a refresh until the pull-down area closes, whatever the answers */
+export const REFRESH_END_DELAY = 1250
+
+/** sites served by the legacy invoice service */
+const LEGACY_SITES = ['PQRD', 'MTNV']
+
+export interface CompanyServiceInfo {
+  currentIncome: Amount
+  currentExpenses: Amount
+  currentProfit: Amount
+  monetaryFunds: Amount
+  totalAssets: Amount
+  totalLiabilities: Amount
+  paidTaxes: Amount
+  firstQuarterTaxes: Amount
+  secondQuarterTaxes: Amount
+  thirdQuarterTaxes: Amount
+  fourthQuarterTaxes: Amount
+  bookMonth: string
+  bookYear: string
+  endDate: string
+  name: string
+  payDate: string
+  paidTaxesInfo: string
+}
+
+function emptyInfo(): CompanyServiceInfo {
+  return {
+    currentIncome: '',
+    currentExpenses: '',
+    currentProfit: '',
+    monetaryFunds: '',
+    totalAssets: '',
+    totalLiabilities: '',
+    paidTaxes: '',
+    firstQuarterTaxes: '',
+    secondQuarterTaxes: '',
+    thirdQuarterTaxes: '',
+    fourthQuarterTaxes: '',
+    bookMonth: '',
+    bookYear: '',
+    endDate: '',
+    name: '',
+    payDate: '',
+    paidTaxesInfo: '',
+  }
+}
+
+const MONTH_FIELDS = ['currentExpenses', 'currentProfit', 'currentIncome', 'monetaryFunds', 'totalAssets', 'totalLiabilities'] as const
+const QUARTER_FIELDS = ['firstQuarterTaxes', 'secondQuarterTaxes', 'thirdQuarterTaxes', 'fourthQuarterTaxes'] as const
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+// the client has reported a transport failure already; the page keeps what it shows
+const ignore = (): void => undefined
+
+export function useHomeFigures() {
+  const user = useUserStore()
+  const taxService = useTaxServiceStore()
+
+  const uscCode = ref('')
+  const siteCode = ref('')
+  const currentData = reactive<Period>({ year: '', month: '' })
+  const search_params = reactive<MonthQuery>({ year: '', month: '', uscCode: '' })
+  /** year of the quarterly table: the period's "YYYY" at the start, a number once picked */
+  const curYearMonthText = ref<string | number>('')
+  const yearColumns = ref<number[]>([])
+  const companyServiceInfo = reactive<CompanyServiceInfo>(emptyInfo())
+  const paidTaxesInfo = ref('')
+  const paidTaxCertificateDomain = ref('')
+  const statusBox = ref<StateBox[]>([])
+  const isJz = ref(true)
+  const isGetStatus = ref(true)
+  const qrbz = ref<unknown>('0')
+  /** the pending-wages tile carries the payroll badge */
+  const exra = ref(true)
+  const isRz = ref(true)
+  const skeletoLoading = ref(true)
+  /** the AI switch of the hosting cloud */
+  const showAiIcon = ref(false)
+  const refreshing = ref(false)
+
+  const isOld = computed(() => LEGACY_SITES.includes(siteCode.value))
+  const badgePicture = computed(() => payrollBadge(qrbz.value))
+  const showAnalysis = computed(() => isJz.value && showAiIcon.value && !!config.aiWorkflowKey)
+
+  const turns = { figures: latestOnly(), paid: latestOnly(), quarter: latestOnly(), state: latestOnly(), badge: latestOnly() }
+
+  const clearSkeletons = (): void => {
+    skeletoLoading.value = false
+  }
+
+  /** Month figures; `followUps` run after the answer when no newer request has gone out since. */
+  function getCompanyCurrentForData(q: MonthQuery, followUps?: () => void): void {
+    const ticket = turns.figures.next()
+    const query = { year: q.year, month: q.month, uscCode: q.uscCode }
+    answerGuard(
+      () =>
+        getCompanyCurrentMonthDataByYM(query).then((res) => {
+          if (!turns.figures.isLatest(ticket)) return res
+          const data = res?.data
+          if (isOk(res) && isRecord(data)) for (const f of MONTH_FIELDS) companyServiceInfo[f] = amount(data[f])
+          followUps?.()
+          return res
+        }),
+      (outcome) => {
+        if (outcome.kind === 'answered') setTimeout(clearSkeletons, SKELETON_DELAY)
+        else clearSkeletons()
+      },
+    )
+  }
+
+  function getCompanyPaidTaxes(q: MonthQuery): void {
+    const ticket = turns.paid.next()
+    getCompanyPaidTaxesByYM({ year: q.year, month: q.month, uscCode: q.uscCode }).then((res) => {
+      const data = res?.data
+      if (!turns.paid.isLatest(ticket) || !isOk(res) || !isRecord(data)) return
+      companyServiceInfo.paidTaxes = amount(data.paidTaxes)
+      paidTaxesInfo.value = typeof data.paidTaxesInfo === 'string' ? data.paidTaxesInfo : ''
+      paidTaxCertificateDomain.value = typeof data.paidTaxCertificateDomain === 'string' ? data.paidTaxCertificateDomain : ''
+    }, ignore)
+  }
+
+  function queryGetCompanyCurrentDataTax(q: QuarterQuery): void {
+    const ticket = turns.quarter.next()
+    getCompanyQuarterlyTaxesByMonth({ year: q.year, month: q.month, uscCode: q.uscCode }).then((res) => {
+      if (!turns.quarter.isLatest(ticket)) return
+      if (!isOk(res)) return toast(messageOf(res))
+      const data = res.data
+      if (isRecord(data)) for (const f of QUARTER_FIELDS) companyServiceInfo[f] = amount(data[f])
+    }, ignore)
+  }
+
+  /** The month's states for a company, then its personal income tax state. */
+  function getDzStatus(code: string): void {
+    const ticket = turns.state.next()
+    const { year, month } = currentData
+    getStatus({ year, month, uscCode: code }).then((res) => {
+      if (!turns.state.isLatest(ticket)) return
+      if (!isOk(res)) {
+        isGetStatus.value = false
+        isJz.value = false
+        return
+      }
+      const { boxes, closed } = stateBoxes(res.data)
+      isJz.value = closed
+      statusBox.value = [pitBox(), ...boxes]
+      isGetStatus.value = true
+      ptaxCommonFunction(taxProxy(PIT_STATUS_PATH, { year, month, ucCodeArray: [code], realtime: false })).then((pit) => {
+        const first = isOk(pit) && Array.isArray(pit.data) ? (pit.data[0] as PitStatusRow | undefined) : undefined
+        if (!turns.state.isLatest(ticket) || !isRecord(first)) return
+        statusBox.value = [pitBox(String(first.sbfkbzShow ?? '')), ...boxes]
+      }, ignore)
+    }, ignore)
+  }
+
+  /** The payroll badge: always the previous calendar month, whatever period is shown. */
+  function isComfrimWageStatus(code: string): void {
+    const ticket = turns.badge.next()
+    const { year, month } = previousMonth()
+    ptaxCommonFunction(taxProxy(PAYROLL_DETAIL_PATH, { year, month, ucCode: code })).then((res) => {
+      if (!turns.badge.isLatest(ticket)) return
+      const data = res?.data
+      if (isOk(res) && isRecord(data)) {
+        qrbz.value = data.qrbz
+        exra.value = true
+      } else {
+        exra.value = false
+      }
+    }, ignore)
+  }
+
+  /** Every load of the shown period and company, all in flight together. */
+  function refreshData(): void {
+    getDzStatus(uscCode.value)
+    getCompanyCurrentForData(search_params)
+    getCompanyPaidTaxes(search_params)
+    isComfrimWageStatus(uscCode.value)
+    queryGetCompanyCurrentDataTax({ year: curYearMonthText.value, month: 12, uscCode: uscCode.value })
+  }
+
+  let refreshEnd: ReturnType<typeof setTimeout> | undefined
+
+  /** The container's refresh event (a pull-down, or a reload). */
+  function onRefresh(): void {
+    refreshData()
+    clearTimeout(refreshEnd)
+    refreshEnd = setTimeout(() => {
+      refreshing.value = false
+    }, REFRESH_END_DELAY)
+  }
+
+  /** Reloads the container with its refresher shown; the pull-down's own event does not fire for it. */
+  function reload(): void {
+    refreshing.value = true
+    onRefresh()
+  }
+
+  function legacyBootstrap(code: string): void {
+    getAllCompanySaveLocal(code)
+    getUserInfoApi().then((res) => {
+      if (res?.result === '1' && isRecord(res.data)) setKsvUserInfo(res.data)
+    }, ignore)
+  }
+
+  let started = false
+
+  /** Once per page instance, after its first show. */
+  function start(): void {
+    if (started) return
+    started = true
+    if (!getToken()) return
+    const company = user.currentCompany()
+    const code = company.uscCode ?? ''
+    siteCode.value = company.siteCode ?? ''
+    const { year, month } = previousMonth()
+    Object.assign(search_params, { year, month, uscCode: code })
+    queryGetCompanyCurrentDataTax({ year, month: 12, uscCode: code })
+    uscCode.value = code
+    Object.assign(currentData, { year, month })
+    curYearMonthText.value = year
+    yearColumns.value = yearColumn()
+    getCompanyCurrentForData({ year, month, uscCode: code }, () => {
+      getCompanyPaidTaxes({ year, month, uscCode: code })
+      getDzStatus(code)
+    })
+    if (isOld.value) legacyBootstrap(code)
+  }
+
+  /** Every time the tab comes to the front. */
+  function show(): void {
+    setBadge(native.isAndroid() ? -1 : 0)
+    if (!getToken()) return
+    const code = user.currentCompany().uscCode ?? ''
+    isComfrimWageStatus(code)
+    isRz.value = !code
+  }
+
+  /** The month picker's choice, "YYYY-MM": the period changes and everything reloads but the table year. */
+  function changeTime(date: string): void {
+    const { year, month } = splitMonth(date)
+    Object.assign(currentData, { year, month })
+    Object.assign(search_params, { year, month, uscCode: uscCode.value })
+    reload()
+  }
+
+  function pickYear(year: number): void {
+    curYearMonthText.value = year
+    queryGetCompanyCurrentDataTax({ year, month: 12, uscCode: uscCode.value })
+  }
+
+  /** The paid-tax tile, with the amount as shown: the detail lists the month's paid taxes. */
+  function goTaxDetail(shown: string | number): void {
+    if (!isJz.value || Number(shown) === 0) return
+    taxService.SAVE_OLD_INVOICE_TAX({ paidTaxesInfo: paidTaxesInfo.value })
+    jumpPage.navigateTo('/taxServicePages/taxDetail?je=' + encodeURIComponent(String(shown)))
+  }
+
+  function openAnalysis(): void {
+    const { year, month } = currentData
+    jumpPage.navigateTo(`/indexPages/analysis?year=${encodeURIComponent(year)}&month=${encodeURIComponent(month)}`)
+  }
+
+  return {
+    uscCode,
+    siteCode,
+    currentData,
+    search_params,
+    curYearMonthText,
+    yearColumns,
+    companyServiceInfo,
+    paidTaxesInfo,
+    paidTaxCertificateDomain,
+    statusBox,
+    isJz,
+    isGetStatus,
+    qrbz,
+    exra,
+    isRz,
+    skeletoLoading,
+    showAiIcon,
+    refreshing,
+    isOld,
+    badgePicture,
+    showAnalysis,
+    start,
+    show,
+    refreshData,
+    onRefresh,
+    reload,
+    changeTime,
+    pickYear,
+    goTaxDetail,
+    openAnalysis,
+  }
+}
+
+export type HomeFigures = ReturnType<typeof useHomeFigures>

@@ -1,0 +1,14 @@
+// What the browser tests keep on the page's window beside the app's test
+// bridge (`window.__ventrel`, typed where the bridge is installed).
+interface Window {
+  /** lifecycle hooks seen since recording began, as "<last path part>:<hook>" */
+  __hookLog?: string[]
+  /** answers of the modals and action sheets a test opened */
+  __answers?: unknown[]
+  /** when the login page and its captcha first showed (performance.now()) */
+  __loginMarks?: Record<string, number>
+  /** what the faked one-tap sheet was asked to show, and how often it was closed */
+  __sheet?: { styles: unknown[]; closed: number }
+  /** set by markup that must never run */
+  __hit?: number
+}
