@@ -1,5 +1,6 @@
 // Sign-in records in local storage. Records are stored as JSON text.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { AccountInfo } from '@/api/accountApi'
 
 export interface UserInfoRecord {
   account?: string
@@ -13,24 +14,29 @@ export interface UserInfoRecord {
   secureLogistics?: unknown
 }
 
-export interface DefaultCompanyRecord {
-  uscCode?: string
-  companyName?: string
-  accountId?: string | number
-  companyId?: string | number
-  companyCount?: number | string
-  bankName?: string
-  bankAccount?: string
-  vipGrade?: number | string
-  vipStatus?: number | string
-  vipValidityFrom?: string | null
-  vipValidityTo?: string | null
+/** The fields the default company's record copies from the account information as they are. */
+type CompanyFields = Pick<
+  AccountInfo,
+  | 'uscCode'
+  | 'companyName'
+  | 'accountId'
+  | 'companyId'
+  | 'companyCount'
+  | 'bankName'
+  | 'bankAccount'
+  | 'vipGrade'
+  | 'vipStatus'
+  | 'vipValidityFrom'
+  | 'vipValidityTo'
+  | 'siteCode'
+  | 'phone'
+>
+
+export interface DefaultCompanyRecord extends CompanyFields {
   loginName?: string
   vipValidityToDateTo?: string | null
   vipValidityToDateForm?: string | null
   diffDays?: number | null
-  siteCode?: string
-  phone?: string
   name?: string
   displayName?: string
   espCompanyId?: string
