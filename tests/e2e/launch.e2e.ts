@@ -4,6 +4,8 @@ import { test, expect, openApp, readRecord, readStorage, stackRoutes, toastText 
 const USERINFO = '/company/app/account/getUserInfo'
 const OLD_USER = JSON.stringify({ account: 'old', loginName: 'old' })
 const OLD_COMPANY = JSON.stringify({ uscCode: 'OLDCODE', companyName: '旧企业' })
+// an earlier record of the demo account's own company: the home tab's loads on it draw no refusal of their own
+const OWN_OLD_COMPANY = { uscCode: '91310115MA1K4ABC2X', companyName: '旧企业' }
 
 test.describe('sign-in check at launch', () => {
   for (const [name, token] of [['another code', 'tok-code']] as const) {
@@ -27,12 +29,12 @@ test.describe('sign-in check at launch', () => {
   ] as const) {
     test(`${name}: the network toast, the home tab, records and token kept`, async ({ page, sim }) => {
       await sim.fault({ path: USERINFO, ...fault })
-      await openApp(page, { token: 'tok-demo', storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: OLD_COMPANY } })
+      await openApp(page, { token: 'tok-demo', storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: JSON.stringify(OWN_OLD_COMPANY) } })
       await expect(toastText(page)).toHaveText('当前网络连接存在问题，请检查')
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
       expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-demo')
       expect(await readRecord(page, 'USERINFO')).toEqual({ account: 'old', loginName: 'old' })
-      expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual({ uscCode: 'OLDCODE', companyName: '旧企业' })
+      expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual(OWN_OLD_COMPANY)
     })
   }
 
