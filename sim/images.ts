@@ -71,9 +71,10 @@ const bannerStyles: Array<{ from: Rgb; to: Rgb }> = [
   { from: [22, 93, 255], to: [0, 190, 200] },
   { from: [255, 110, 60], to: [255, 190, 70] },
   { from: [110, 70, 220], to: [230, 90, 160] },
+  { from: [20, 160, 110], to: [120, 210, 80] },
 ]
 
-/** a 750×300 campaign banner; `n` picks one of three colour schemes */
+/** a 750×300 campaign banner; `n` picks one of four colour schemes */
 export function bannerPng(n: number): Buffer {
   const style = bannerStyles[Math.abs(n) % bannerStyles.length]
   return memo(`banner-${n}`, () =>

@@ -8,6 +8,8 @@ export function seedBanners(): Banner[] {
     { imageFileId: 'banner-1', path: '/__site/activity/spring', siteCode: 'KVT' },
     { imageFileId: 'banner-2', path: '/__site/activity/vip', siteCode: 'KVT' },
     { imageFileId: 'banner-3', path: '/__site/activity/express', siteCode: 'MTNV' },
+    // a page whose address carries a query of its own
+    { imageFileId: 'banner-4', path: '/__site/activity/vip?channel=app&from=home', siteCode: 'KVT' },
   ]
 }
 

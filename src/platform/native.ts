@@ -18,6 +18,14 @@ export interface NativeFailure {
   message?: string
 }
 
+/** What the scanner reads and where from. */
+export interface ScanOptions {
+  /** code kinds, e.g. "qrCode"; all by default */
+  scanType?: string[]
+  /** the camera only, without the album choice */
+  onlyFromCamera?: boolean
+}
+
 export interface PermissionCallbacks {
   onRequest?: (e: { permissions: string[] }) => void
   onConfirm?: (e: { permissions: string[] }) => void
@@ -76,7 +84,7 @@ export interface NativeFacilities {
   closeOneTapLogin(): Promise<void> | void
   /** pre-login: whether the carrier sheet can be offered at all */
   oneTapAvailable(): Promise<boolean>
-  scanCode(): Promise<{ result: string }>
+  scanCode(o?: ScanOptions): Promise<{ result: string }>
   /** camera plug-in stamping a titled panel onto the photo; answers a path or "noperm" */
   stampedPhoto(o: { title: string; lines: string[] }): Promise<string>
   isAndroid(): boolean
