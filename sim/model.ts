@@ -106,6 +106,11 @@ export function isBound(account: Account, companyId: string | number | undefined
   return companyId !== undefined && companyId !== null && account.companyIds.includes(String(companyId))
 }
 
+/** whether one of the account's companies carries this credit code */
+export function holdsCreditCode(db: Db, account: Account, uscCode: string): boolean {
+  return boundCompanies(db, account).some((c) => c.uscCode === uscCode)
+}
+
 export interface BoundCompany {
   id: string
   companyName: string

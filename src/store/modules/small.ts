@@ -1,5 +1,6 @@
 // The smaller store modules.
 import { defineStore } from 'pinia'
+import type { ContainerRecord, LabelledGroup } from '@/api/safetyApi'
 
 export interface PaidTaxItem {
   name: string
@@ -56,15 +57,17 @@ export const useTaxServiceStore = defineStore('taxService', {
 
 export const useDeliveryStore = defineStore('delivery', {
   state: () => ({
-    containerVos: [] as Record<string, unknown>[],
-    vehicle: [] as Record<string, unknown>[],
+    /** the containers of the last container query */
+    containerVos: [] as ContainerRecord[],
+    /** the result groups of the last vehicle query */
+    vehicle: [] as LabelledGroup[],
     formatDataItem: [] as Record<string, unknown>[],
   }),
   actions: {
-    ADDCONTAINERVOS(list: Record<string, unknown>[]) {
+    ADDCONTAINERVOS(list: ContainerRecord[]) {
       this.containerVos = list
     },
-    ADDVEHICLE(list: Record<string, unknown>[]) {
+    ADDVEHICLE(list: LabelledGroup[]) {
       this.vehicle = list
     },
     DELETEFORMATDATA() {
