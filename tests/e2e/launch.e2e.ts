@@ -3,7 +3,10 @@ import { test, expect, openApp, readRecord, readStorage, stackRoutes, toastText 
 
 const USERINFO = '/company/app/account/getUserInfo'
 const OLD_USER = JSON.stringify({ account: 'old', loginName: 'old' })
-const OLD_COMPANY = JSON.stringify({ uscCode: 'OLDCODE', companyName: '旧企业' })
+// a company of the account under an older name: the home tab opening on it is
+// answered (a foreign code would be refused, and that toast would cover the check's)
+const OLD_COMPANY_RECORD = { uscCode: '91310115MA1K4ABC2X', companyName: '旧企业' }
+const OLD_COMPANY = JSON.stringify(OLD_COMPANY_RECORD)
 
 test.describe('sign-in check at launch', () => {
   for (const [name, token] of [['another code', 'tok-code']] as const) {
@@ -32,7 +35,7 @@ test.describe('sign-in check at launch', () => {
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
       expect(await readStorage(page, 'NEWTOKEN')).toBe('tok-demo')
       expect(await readRecord(page, 'USERINFO')).toEqual({ account: 'old', loginName: 'old' })
-      expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual({ uscCode: 'OLDCODE', companyName: '旧企业' })
+      expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual(OLD_COMPANY_RECORD)
     })
   }
 
@@ -50,7 +53,7 @@ test.describe('sign-in check at launch', () => {
     await openApp(page, { token: 'tok-unverified', storage: { USERINFO: OLD_USER, DEFAULTCOMPANY: OLD_COMPANY } })
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     expect(await readRecord(page, 'USERINFO')).toMatchObject({ account: '13700137000', displayName: '张伟' })
-    expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual({ uscCode: 'OLDCODE', companyName: '旧企业' })
+    expect(await readRecord(page, 'DEFAULTCOMPANY')).toEqual(OLD_COMPANY_RECORD)
   })
 
   test('no answer within 10 s: the network toast, then the home tab on the stored records', async ({ page }) => {

@@ -11,4 +11,6 @@ interface Window {
   __sheet?: { styles: unknown[]; closed: number }
   /** set by markup that must never run */
   __hit?: number
+  /** what a test read from the stores each time the page stack changed */
+  __stackLog?: unknown[]
 }
