@@ -105,9 +105,16 @@ export function expire(): void {
   )
 }
 
-/** Signs out: the records go, the user module forgets the user, the login page opens as the only page. */
+/**
+ * Signs out: the records go, the user module is back as a run starts it (the
+ * clearing keeps the company lists, the invoice seller and buyer; the next
+ * account signing in would see them), and the login page opens as the only
+ * page. The password change, the deregistration and the consent withdrawal
+ * sign out through here too.
+ */
 export function signOut(): Promise<void> {
   clearSession()
+  useUserStore().$reset()
   return reLaunch(LOGIN_PAGE).catch((e) => {
     console.error('opening the login page failed', e)
   })

@@ -36,8 +36,12 @@ async function expectSignedOut(page: Page) {
   expect(await readStorage(page, 'NEWTOKEN')).toBe('')
   expect(await readStorage(page, 'USERINFO')).toBe('')
   expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
-  const user = await page.evaluate(() => window.__ventrel!.stores().user.userInfo)
-  expect(user).toEqual({})
+  // the user module is back as a run starts it
+  const user = await page.evaluate(() => {
+    const s = window.__ventrel!.stores().user
+    return { userInfo: s.userInfo, all: s.allCompanyInfo, verified: s.companyInfo, uscCode: s.uscCode }
+  })
+  expect(user).toEqual({ userInfo: { companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' }, all: [], verified: [], uscCode: '' })
 }
 
 test.describe('settings page', () => {

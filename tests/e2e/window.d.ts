@@ -13,4 +13,6 @@ interface Window {
   __toastSeen?: { text: string; ms: number } | null
   /** set by markup that must never run */
   __hit?: number
+  /** what a test read from the stores each time the page stack changed */
+  __stackLog?: unknown[]
 }

@@ -3,6 +3,7 @@
 // what it derives from the answers. Each kind of load applies only the answer
 // of its latest request, so a slow answer for an earlier period or company
 // never overwrites a newer one.
+import { isLegacySite } from '@/utils/legacySites'
 import { computed, reactive, ref } from 'vue'
 import {
   getCompanyCurrentMonthDataByYM,
@@ -39,7 +40,6 @@ export const SKELETON_DELAY = 500
 export const REFRESH_END_DELAY = 1250
 
 /** sites served by the legacy invoice service */
-const LEGACY_SITES = ['PQRD', 'MTNV']
 
 export interface CompanyServiceInfo {
   currentIncome: Amount
@@ -121,7 +121,7 @@ export function useHomeFigures() {
   const showAiIcon = ref(false)
   const refreshing = ref(false)
 
-  const isOld = computed(() => LEGACY_SITES.includes(siteCode.value))
+  const isOld = computed(() => isLegacySite(siteCode.value))
   const badgePicture = computed(() => payrollBadge(qrbz.value))
   const showAnalysis = computed(() => isJz.value && showAiIcon.value && !!config.aiWorkflowKey)
 

@@ -48,8 +48,9 @@ function emptyBuyer(): BuyerInfo {
   return { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' }
 }
 
-export const useUserStore = defineStore('user', {
-  state: () => ({
+/** The user module as a run starts, and as a sign-out leaves it. */
+export function initialUserState() {
+  return {
     userInfo: { companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' } as UserInfoRecord & Record<string, unknown>,
     personUserInfo: {} as Record<string, unknown>,
     companyInfo: [] as BoundCompany[],
@@ -64,7 +65,11 @@ export const useUserStore = defineStore('user', {
     prisePay: {} as Record<string, unknown>,
     prisePaycompanyInfo: { payeeName: '', payeeBank: '', payeeBankAccount: '', payeeBankCode: '' } as Record<string, unknown>,
     xufeiOrder: {} as Record<string, unknown>,
-  }),
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: initialUserState,
   actions: {
     SAVA_USER(record: UserInfoRecord) {
       this.userInfo = deepCopy(record) as typeof this.userInfo
