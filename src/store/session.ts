@@ -18,10 +18,12 @@ export const SIGN_OUT_DELAY = 1250
 /** ms after the login page opened on an expiry until the records go and the next expiry may act */
 const RELOGIN_SETTLE = 1500
 
-/** The sign-in records and the user module's memory of the account go. */
+/** The sign-in records go, and the user module is back at its initial state: nothing of the account stays. */
 export function clearSession(): void {
   clearToken()
-  useUserStore().CLEAR_ALL_DATA()
+  const user = useUserStore()
+  user.CLEAR_ALL_DATA()
+  user.$reset()
 }
 
 /** Stores what a login answered: the account's records (with its e-mail), then the token. */
@@ -114,7 +116,6 @@ export function expire(): void {
  */
 export function signOut(): Promise<void> {
   clearSession()
-  useUserStore().$reset()
   return reLaunch(LOGIN_PAGE).catch((e) => {
     console.error('opening the login page failed', e)
   })
