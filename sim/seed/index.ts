@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications } from './invoices'
 import { seedFinance } from './finance'
+import { seedPolicies, seedPolicyFiles } from './policy'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -32,11 +33,12 @@ export function seed(opts: SeedOptions = {}): Db {
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
     accessLogs: [],
-    files: seedFiles(companies, banners, clock.created),
+    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
     banners,
+    policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     seq: 900000,
   }
