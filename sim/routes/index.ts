@@ -15,9 +15,10 @@ import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
 import * as safety from './safety'
+import * as policy from './policy'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, safety]
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, safety, policy]

@@ -13,7 +13,8 @@ export function seedBanners(): Banner[] {
   ]
 }
 
-function file(id: string, data: Buffer, filename: string, createdAt: number): StoredFile {
+/** a seeded PNG as the file service stores it */
+export function file(id: string, data: Buffer, filename: string, createdAt: number): StoredFile {
   return { id, filename, mimetype: 'image/png', size: data.length, data, fields: {}, accountId: null, createdAt }
 }
 

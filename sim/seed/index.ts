@@ -11,6 +11,7 @@ import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications } from './invoices'
 import { seedFinance } from './finance'
 import { seedSafety } from './safety'
+import { seedPolicies, seedPolicyFiles } from './policy'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -33,11 +34,12 @@ export function seed(opts: SeedOptions = {}): Db {
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
     accessLogs: [],
-    files: seedFiles(companies, banners, clock.created),
+    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
     banners,
+    policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     ...seedSafety(),
     seq: 900000,
