@@ -166,6 +166,35 @@ export function icon(path, { shape, color = colors.blue, size = 48, background }
   return draw(path, size, layers)
 }
 
+/**
+ * Renders SVG drawings (path → SVG text) to PNG files through Debian's
+ * chromium, for pictures that carry text in the system's CJK font, in a
+ * page of the given size. Answers { path: changed } and rewrites nothing
+ * already up to date.
+ */
+export async function renderSvgs(drawings, viewport = { width: 1280, height: 720 }) {
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const out = {}
+  try {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 })
+    for (const [path, svg] of Object.entries(drawings)) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+      const bytes = await page.locator('svg').screenshot({ omitBackground: true })
+      const file = resolvePath(path)
+      const changed = !existsSync(file) || !readFileSync(file).equals(bytes)
+      if (changed) {
+        mkdirSync(dirname(file), { recursive: true })
+        writeFileSync(file, bytes)
+      }
+      out[path] = changed
+    }
+  } finally {
+    await browser.close()
+  }
+  return out
+}
+
 // ---- the widgets' pictures ----
 
 export const pictures = {
