@@ -121,7 +121,8 @@ export interface InvoiceApplication {
   loginName: string
   invoiceType: string
   invoiceSort: string
-  applyType: string
+  /** invoice kind code ("01", "04", "08", "10", "81", "82"); some old records hold a number */
+  applyType: string | number
   source: string
   saleUscCode: string
   saleCompanyName: string
@@ -152,6 +153,22 @@ export interface InvoiceApplication {
   examineStatus: number
   examineMemo: string
   createTime: string
+  /** "YYYY-MM-DD HH:mm:ss" of the tax registration, "" before it */
+  taxPaymentDate: string
+  /** number of the issued invoice, "" before it */
+  invoiceNumber: string
+  /** "YYYY-MM-DD HH:mm:ss" of the cancellation, "" while not cancelled */
+  cancelTime: string
+}
+
+/** what a company may still invoice, by credit code; null: no figure kept */
+export interface InvoiceQuotaRecord {
+  uscCode: string
+  zp: number | null
+  pp: number | null
+  dzzp: number | null
+  dzpp: number | null
+  creditLine: number | null
 }
 
 export interface AccessLogRecord {
@@ -211,6 +228,7 @@ export interface Db extends FinanceDb, SafetyDb {
   accountInvoiceTitles: AccountInvoiceTitle[]
   customers: Customer[]
   invoiceApplications: InvoiceApplication[]
+  invoiceQuotas: InvoiceQuotaRecord[]
   accessLogs: AccessLogRecord[]
   files: Record<string, StoredFile>
   feedbacks: Feedback[]

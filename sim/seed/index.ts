@@ -8,7 +8,7 @@ import { seedCustomers } from './customers'
 import { seedBanners, seedFiles } from './files'
 import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
-import { seedInvoiceApplications } from './invoices'
+import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
@@ -33,6 +33,7 @@ export function seed(opts: SeedOptions = {}): Db {
     accountInvoiceTitles: seedAccountInvoiceTitles(),
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
+    invoiceQuotas: seedInvoiceQuotas(companies),
     accessLogs: [],
     files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],
