@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications } from './invoices'
 import { seedFinance } from './finance'
+import { seedVip } from './vip'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -38,6 +39,7 @@ export function seed(opts: SeedOptions = {}): Db {
     smsCodes: {},
     banners,
     ...seedFinance(clock.now),
+    ...seedVip(clock, companies),
     seq: 900000,
   }
 }
