@@ -69,7 +69,7 @@ describe('placing a membership order', () => {
     expect(Object.keys(res.data).sort()).toEqual(['appid', 'noncestr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timestamp'])
     const order = db().vipOrders.at(-1)!
     expect(order).toMatchObject({ uscCode: MAIN, grade: 3, svcStsName: '未支付', receivableAmount: '7100.00', originalAmount: '7200.00', payTime: '' })
-    expect(order.serNo).toMatch(/^VIP\d{8}\d+$/)
+    expect(order.serNo).toMatch(/^VIP\d{12}$/)
   })
 
   it.each([

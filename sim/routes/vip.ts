@@ -237,7 +237,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const original = fixed(discount ? fee.plus(DISCOUNT) : fee)
       if (text(input.receivableAmount) !== receivable || text(input.originalAmount) !== original) return fail('订单金额不正确，请刷新后重试')
       const order: VipOrder = {
-        serNo: 'VIP' + formatDate(now).replace(/-/g, '') + ctx.newId(),
+        serNo: 'VIP' + formatDate(now).replace(/-/g, '') + String(Number(ctx.newId()) % 10000).padStart(4, '0'),
         companyId: c.id,
         uscCode: c.uscCode,
         name: text(input.name),

@@ -17,7 +17,11 @@ const USER_API = '/company/app/account/getUserInfo'
 const MAIN = '91310115MA1K4ABC2X'
 const SECOND = '91330106MA2H7KLM5P'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/vip-${name}.png`, animations: 'disabled' })
+/** a screenshot once the loading indicator has gone */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await page.screenshot({ path: `test-results/shots/vip-${name}.png`, animations: 'disabled' })
+}
 const cards = (page: Page) => topPage(page).locator('.grade-card')
 const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const orderCards = (page: Page) => topPage(page).locator('.order-card')

@@ -42,8 +42,8 @@ export async function payWithWechat(p: PaymentParams): Promise<PayOutcome> {
   try {
     await native.requestPayment({ provider: 'wxpay', orderInfo: paymentOrderInfo(p) })
     return 'paid'
-  } catch (e) {
-    console.info('payment not completed', e)
+  } catch {
+    // refused by the payment service, or left by the user
     return 'failed'
   }
 }
