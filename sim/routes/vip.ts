@@ -181,8 +181,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         .filter((o) => o.companyId === c.id)
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map(summary)
-      const { records, total, pages, current, size } = ctx.page(list, input.pageNum, input.pageSize)
-      return { records, total, pages, current, size }
+      return ctx.page(list, input.pageNum, input.pageSize)
     },
   )
 

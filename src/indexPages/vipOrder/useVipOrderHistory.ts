@@ -35,6 +35,9 @@ export function useVipOrderHistory() {
     { pageSize: 10, footer: 'reach', failPosition: 'silent' },
   )
 
+  /** page 1 again, replacing the list */
+  const queryOrderPage = () => orders.reload()
+
   async function loadGrades(): Promise<void> {
     const res = await untilSettled(() => getVipList()).catch(() => undefined)
     if (isOk(res) && Array.isArray(res.data)) grades.value = res.data
@@ -63,9 +66,9 @@ export function useVipOrderHistory() {
       })
       if (!isOk(res) || !res.data) return
       const outcome = await payWithWechat(res.data)
-      if (outcome === 'paid') await orders.reload()
+      if (outcome === 'paid') await queryOrderPage()
       else if (outcome === 'failed') toast('支付失败,请联系业务人员')
     })
 
-  return { orders, openDetail, pay }
+  return { orders, queryOrderPage, openDetail, pay }
 }
