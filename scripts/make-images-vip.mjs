@@ -5,10 +5,8 @@
 // system's CJK font).
 //
 // Run: node scripts/make-images-vip.mjs
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { IMAGE_ROOT, colors, disc, draw, minus, polygon, rect, ring, shapes, union } from './make-images.mjs'
+import { colors, disc, draw, drawSvgs, minus, polygon, rect, ring, shapes, union } from './make-images.mjs'
 
 /** grade 0 to 5: none, bronze, silver, gold, platinum, diamond */
 const GRADE_COLORS = [
@@ -119,29 +117,12 @@ function cardSvg(grade, index, title, line) {
 </svg>`
 }
 
-async function drawCards() {
-  const { chromium } = await import('@playwright/test')
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-  const out = {}
-  try {
-    const page = await browser.newPage({ viewport: { width: 686, height: 200 }, deviceScaleFactor: 1 })
-    for (const [grade, cards] of Object.entries(CARDS)) {
-      for (const [i, [file, title, line]] of cards.entries()) {
-        await page.setContent(`<html><body style="margin:0;background:transparent">${cardSvg(Number(grade), i, title, line)}</body></html>`)
-        const bytes = await page.locator('svg').screenshot({ omitBackground: true })
-        const path = join(IMAGE_ROOT, 'mine', file)
-        const changed = !existsSync(path) || !readFileSync(path).equals(bytes)
-        if (changed) {
-          mkdirSync(dirname(path), { recursive: true })
-          writeFileSync(path, bytes)
-        }
-        out['mine/' + file] = changed
-      }
-    }
-  } finally {
-    await browser.close()
+function drawCards() {
+  const svgs = {}
+  for (const [grade, cards] of Object.entries(CARDS)) {
+    for (const [i, [file, title, line]] of cards.entries()) svgs['mine/' + file] = cardSvg(Number(grade), i, title, line)
   }
-  return out
+  return drawSvgs(svgs, { width: 686, height: 200 })
 }
 
 async function main() {

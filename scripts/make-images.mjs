@@ -166,6 +166,33 @@ export function icon(path, { shape, color = colors.blue, size = 48, background }
   return draw(path, size, layers)
 }
 
+/**
+ * Renders SVG pictures into PNGs with chromium, so pictures carrying texts are
+ * drawn in the system's CJK font: drawSvgs({ 'mine/x.png': '<svg …>' }, { width, height }).
+ * Answers, per path, whether its file changed.
+ */
+export async function drawSvgs(svgs, viewport) {
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const out = {}
+  try {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 })
+    for (const [path, svg] of Object.entries(svgs)) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+      const bytes = await page.locator('svg').screenshot({ omitBackground: true })
+      const file = resolvePath(path)
+      out[path] = !existsSync(file) || !readFileSync(file).equals(bytes)
+      if (out[path]) {
+        mkdirSync(dirname(file), { recursive: true })
+        writeFileSync(file, bytes)
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  return out
+}
+
 // ---- the widgets' pictures ----
 
 export const pictures = {
