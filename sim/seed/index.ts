@@ -12,6 +12,7 @@ import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
+import { seedVip } from './vip'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -43,6 +44,7 @@ export function seed(opts: SeedOptions = {}): Db {
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     ...seedSafety(),
+    ...seedVip(clock, companies),
     seq: 900000,
   }
 }
