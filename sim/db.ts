@@ -397,6 +397,8 @@ export interface SafetyDb {
   containers: SimContainer[]
   containerBills: ContainerBill[]
   operatingVehicles: OperatingVehicle[]
+}
+
 /** a grade on offer; price per year, 0 for the free base grade */
 export interface VipGrade {
   code: number
