@@ -53,8 +53,18 @@ export interface SpecificInfo {
   [k: string]: unknown
 }
 
+/** The seller of an application: the company invoicing, with the bank account it names. */
+export interface SaleParty {
+  saleUscCode: string
+  saleCompanyName: string
+  saleAddress: string
+  salePhone: string
+  saleBank: string
+  saleBankAccount: string
+}
+
 /** The application record the forms send and getDetailById answers. */
-export interface InvoiceApplicationRecord {
+export interface InvoiceApplicationRecord extends SaleParty {
   /** only when changing a stored application */
   invoiceId?: string | number
   companyId: string | number
@@ -75,12 +85,6 @@ export interface InvoiceApplicationRecord {
   buyerPhone: string
   buyerBank: string
   buyerBankAccount: string
-  saleUscCode: string
-  saleCompanyName: string
-  saleAddress: string
-  salePhone: string
-  saleBank: string
-  saleBankAccount: string
   loginName?: string
   source?: string
   /** JSON text of the display flags, each 1 or 0 */

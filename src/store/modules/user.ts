@@ -7,18 +7,13 @@ import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
+import type { SaleParty } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { buildDefaultCompany, buildUserInfo } from '../accountRecords'
 
 export type { BoundCompany }
 
-export interface InvoiceSeller {
-  saleUscCode: string
-  saleCompanyName: string
-  saleAddress: string
-  salePhone: string
-  saleBank: string
-  saleBankAccount: string
+export interface InvoiceSeller extends SaleParty {
   companyId: string | number
   [k: string]: unknown
 }
