@@ -141,7 +141,7 @@ describe('the payroll model behind the relay', () => {
     expect(res.code).toBe(0)
     const d = res.data
     expect(d.qrbz).toBe(0)
-    expect(d.serialNumber).toMatch(/^GZ\d{6}ABC2X$|^GZ\d{6}/)
+    expect(d.serialNumber).toBe(`GZ${monthBefore(1).year}${monthBefore(1).month}BC2X`)
     expect(d.ykyjList.map((r: { xm: string; zzhm: string }) => [r.xm, r.zzhm])).toEqual([
       ['张伟', '110105198806123419'],
       ['SMITH JOHN', 'E12345678'],
