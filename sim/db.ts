@@ -298,13 +298,58 @@ export interface QuarterlyTaxRecord {
   fourthQuarterTaxes: FinanceAmount
 }
 
+/** one person of a period's payroll, every field as the service sends it (and one more it carries along) */
+export interface PayrollPerson {
+  xm: string
+  zzhm: string
+  yfgz: FinanceAmount
+  sfgz: FinanceAmount
+  shbx: FinanceAmount
+  zfgjj: FinanceAmount
+  yjgrsds: FinanceAmount
+  bqqtkchj: FinanceAmount
+  jbylbxf: FinanceAmount
+  jbylaobxf: FinanceAmount
+  sybxf: FinanceAmount
+  /** kind of the ID document */
+  sfzjlx: string
+}
+
+/** a change request of a period's payroll */
+export interface PayrollChange {
+  id: string
+  xm: string
+  zzhm: string
+  sre: FinanceAmount
+  jbylaobxf: FinanceAmount
+  zfgjj: FinanceAmount
+  jbylbxf: FinanceAmount
+  sybxf: FinanceAmount
+  createTime: string
+  typeName: string
+  /** 1 processed, -1 revoked, 0 pending, other rejected */
+  result: FinanceAmount
+  resultName: string
+  notes: string
+}
+
 /** one company's payroll of one month at the personal-tax service */
 export interface PayrollRecord {
   uscCode: string
   year: string
   month: string
-  /** the relayed answer's data; null: the service answers no data */
-  detail: Record<string, unknown> | null
+  /** the service answers no data for the period */
+  none?: boolean
+  /** the confirmation flag as the service keeps it (number or text); absent: the answer carries none */
+  qrbz?: FinanceAmount
+  qrxx: string
+  serialNumber: string
+  /** false: the answer carries no totals and no list (a period the service could not read) */
+  sums: boolean
+  /** the answer's `message`, where it carries one */
+  message?: string
+  persons: PayrollPerson[]
+  changes: PayrollChange[]
 }
 
 /** the finance collections, built by seedFinance() */

@@ -79,7 +79,7 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
     await expect(home(page).locator('.tile-paid .tile-value')).toHaveText('12,345.67')
     await home(page).locator('.tile-paid').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'taxServicePages/taxDetail'])
-    await expect(topPage(page).locator('[data-arg="je"]')).toHaveText('12,345.67')
+    await expect(topPage(page).locator('tr.total-row td').last()).toHaveText('12,345.67')
     const list = (await storeState(page, 'taxService')).paidTaxesInfo as Array<{ name: string; value: string }>
     expect(list.map((i) => i.name)).toEqual(['增值税', '企业所得税', '城市维护建设税', '教育费附加', '印花税'])
     expect(list.reduce((n, i) => n + Number(i.value), 0)).toBeCloseTo(12345.67, 2)

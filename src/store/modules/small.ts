@@ -2,10 +2,8 @@
 import { defineStore } from 'pinia'
 import type { ContainerRecord, LabelledGroup } from '@/api/safetyApi'
 
-export interface PaidTaxItem {
-  name: string
-  value: string | number
-}
+export type { PaidTaxItem } from '@/api/financeApi'
+export { useTaxServiceStore } from './taxService'
 
 export const useWalletStore = defineStore('wallet', {
   state: () => ({ select_invoice: {} as Record<string, unknown> }),
@@ -32,25 +30,6 @@ export const useMorePageStore = defineStore('morePage', {
   actions: {
     ADDCONTRACTINFO(c: Record<string, unknown>) {
       this.contractInfo = c
-    },
-  },
-})
-
-export const useTaxServiceStore = defineStore('taxService', {
-  state: () => ({ paidTaxesInfo: [] as PaidTaxItem[] }),
-  actions: {
-    SAVE_OLD_INVOICE_TAX(p: { paidTaxesInfo?: string | null }) {
-      const text = p?.paidTaxesInfo
-      if (!text) {
-        this.paidTaxesInfo = []
-        return
-      }
-      try {
-        const list = JSON.parse(text) as unknown
-        this.paidTaxesInfo = Array.isArray(list) ? (list as PaidTaxItem[]) : []
-      } catch {
-        this.paidTaxesInfo = []
-      }
     },
   },
 })
