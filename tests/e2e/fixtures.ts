@@ -127,7 +127,8 @@ export async function readRecord(page: Page, key: string): Promise<any> {
 
 /** Routes of the open pages, bottom to top. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__ventrel!.pages().map((p) => p.route))
+  // before the entry has installed the bridge there is no page yet: polls keep waiting
+  return page.evaluate(() => window.__ventrel?.pages().map((p) => p.route) ?? [])
 }
 
 /** Navigates inside the app through the page stack (the way a page would). */
