@@ -39,6 +39,32 @@ export function own<T>(rec: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined
 }
 
+// ---- lengths of texts -------------------------------------------------------
+
+/** The longest texts the backend keeps, in characters (an emoji counts one). */
+export const TEXT_MAX = {
+  userName: 30,
+  feedback: 500,
+  companyName: 100,
+  creditCode: 18,
+  taxNumber: 20,
+  address: 100,
+  phone: 20,
+  bankName: 50,
+  bankAccount: 30,
+} as const
+
+/** characters of a text, an emoji or other character beyond the basic plane counting one */
+export function charCount(v: string): number {
+  return [...v].length
+}
+
+/** "<label>不能超过<n>个字符" for the first text longer than its limit; null when all fit. */
+export function tooLong(checks: ReadonlyArray<readonly [value: string, max: number, label: string]>): string | null {
+  for (const [value, max, label] of checks) if (charCount(value) > max) return `${label}不能超过${max}个字符`
+  return null
+}
+
 // ---- unified social credit codes --------------------------------------------
 
 /** the code alphabet (no I, O, S, V, Z) */

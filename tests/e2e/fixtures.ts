@@ -53,6 +53,10 @@ export class Sim {
   clearFaults() {
     return this.call('DELETE', 'fault')
   }
+  /** the faults still set (one with `times` goes once it has hit that many requests) */
+  faults() {
+    return this.call<Fault[]>('GET', 'faults')
+  }
   async journal<Body = any>(path?: string, method?: string): Promise<JournalEntry<Body>[]> {
     const q = new URLSearchParams()
     if (path) q.set('path', path)

@@ -225,7 +225,8 @@ test.describe('personal information and permissions', () => {
     await topPage(page).getByText('用户资料信息').click()
     await expect.poll(() => stackRoutes(page)).toContain('minePages/information/collectionListInfo/userInfoCollection')
     const cells = topPage(page).locator('td.content')
-    await expect(cells).toHaveText(['未收集', '未收集', '李明', '未收集', '未收集', '未收集'])
+    // the phone is the signed-in account's; its e-mail is kept from a login only
+    await expect(cells).toHaveText(['未收集', '13800138000', '李明', '未收集', '未收集', '未收集'])
     await shot(page, 'profile-items')
     await navigate(page, 'redirectTo', '/minePages/information/collectionListInfo/userIdentity')
     await expect(topPage(page).locator('td.content')).toHaveText(['未收集', '未收集', '未收集', '未收集'])
