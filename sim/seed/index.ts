@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
+import { seedStatements } from './statements'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 
@@ -42,6 +43,7 @@ export function seed(opts: SeedOptions = {}): Db {
     banners,
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
+    statements: seedStatements(clock.now),
     ...seedSafety(),
     seq: 900000,
   }
