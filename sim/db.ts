@@ -1,6 +1,8 @@
 // Shapes of the simulator's in-memory state. Ids are texts everywhere; compare
 // them with String(x) when they may arrive as numbers in a JSON body.
 
+import type { StatementDb } from './seed/statements'
+
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
 
@@ -220,7 +222,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, SafetyDb, VipDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

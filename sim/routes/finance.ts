@@ -142,3 +142,33 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   )
 }
+
+// The three financial statements of a closed month, by type word: a month
+// without closed books answers an empty list. The company's credit code is
+// required here and must be one of the account's companies.
+const STATEMENT_LISTS = { balance: 'balanceTableVos', profit: 'profitTableVos', cashflow: 'cashFlowTableVos' } as const
+
+export function registerStatements(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/finance/threeTableClient/getThreeTableByUscCode',
+      auth: true,
+      required: [
+        ['uscCode', '统一社会信用代码不能为空'],
+        ['type', '报表类型不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      const type = ctx.model.own(STATEMENT_LISTS, input.type) ? (input.type as keyof typeof STATEMENT_LISTS) : null
+      if (!type) return fail('报表类型不正确，应为balance、profit或cashflow')
+      if (!YEAR.test(input.year ?? '')) return fail('年份格式不正确，应为YYYY')
+      if (!MONTH.test(input.month ?? '')) return fail('月份格式不正确，应为MM')
+      if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的财务报表')
+      const books = db.statements.find((s) => s.uscCode === input.uscCode && s.year === input.year && s.month === input.month)
+      return { [STATEMENT_LISTS[type]]: books ? books[type] : [] }
+    },
+  )
+}

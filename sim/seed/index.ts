@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
+import { seedStatements } from './statements'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
@@ -43,6 +44,7 @@ export function seed(opts: SeedOptions = {}): Db {
     banners,
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
+    statements: seedStatements(clock.now),
     ...seedSafety(),
     ...seedVip(clock, companies),
     seq: 900000,

@@ -23,6 +23,12 @@ describe('finance request group: wire shapes', () => {
     ['getCompanyQuarterlyTaxesByMonth', () => api.getCompanyQuarterlyTaxesByMonth({ year: 2025, month: 12, uscCode: '' }), 'GET', '/finance/companyInfoClient/getCompanyQuarterlyTaxesByMonth?year=2025&month=12&uscCode=', undefined],
     ['getStatus', () => api.getStatus(month), 'GET', '/finance/companyInfoClient/getState?year=2025&month=03&uscCode=91310115MA1K4ABC2X', undefined],
     [
+      'accountBalance',
+      () => api.accountBalance({ uscCode: '91310115MA1K4ABC2X', year: '2025', month: '03', type: 'cashflow' }),
+      'POST',
+      '/finance/threeTableClient/getThreeTableByUscCode?uscCode=91310115MA1K4ABC2X&year=2025&month=03&type=cashflow',
+    ],
+    [
       'ptaxCommonFunction',
       () => api.ptaxCommonFunction(api.taxProxy(api.PAYROLL_DETAIL_PATH, { year: '2025', month: '03', ucCode: '91310115MA1K4ABC2X' })),
       'POST',
