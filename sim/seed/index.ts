@@ -10,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
+import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 
@@ -34,6 +35,8 @@ export function seed(opts: SeedOptions = {}): Db {
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
     invoiceQuotas: seedInvoiceQuotas(companies),
+    taxItems: seedTaxItems(),
+    goodsNames: seedGoodsNames(),
     accessLogs: [],
     files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],
