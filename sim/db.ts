@@ -163,6 +163,24 @@ export interface InvoiceApplication {
   cancelTime: string
 }
 
+/** a tax item a company may invoice under; rates as percent texts ("9%") */
+export interface TaxItemRecord {
+  companyId: string
+  taxItemId: string
+  name: string
+  shortName: string
+  code: string
+  /** null: the backend keeps no list for the item */
+  rates: string[] | null
+}
+
+/** a goods name a company used before under a tax item */
+export interface GoodsNameRecord {
+  companyId: string
+  taxItemCode: string
+  goodsName: string
+}
+
 /** what a company may still invoice, by credit code; null: no figure kept */
 export interface InvoiceQuotaRecord {
   uscCode: string
@@ -231,6 +249,8 @@ export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb {
   customers: Customer[]
   invoiceApplications: InvoiceApplication[]
   invoiceQuotas: InvoiceQuotaRecord[]
+  taxItems: TaxItemRecord[]
+  goodsNames: GoodsNameRecord[]
   accessLogs: AccessLogRecord[]
   files: Record<string, StoredFile>
   feedbacks: Feedback[]

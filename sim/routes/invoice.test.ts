@@ -129,3 +129,46 @@ describe('invoice quotas', () => {
     expect(await get(REMAIN, q)).toMatchObject({ code: 1, message })
   })
 })
+
+describe('tax items and goods names used before', () => {
+  const ITEMS = '/company/app/data/getCompanyTaxItemList'
+  const NAMES = '/invoice/app/invoiceApply/getGoodsNameRecordList'
+  const search = (q: Record<string, string>) => get(ITEMS, { pageNum: '1', pageSize: '12', searchKey: '', taxItemCode: '', companyId: '20001', ...q })
+
+  it('pages the company\'s items, searching name, short name and code, whatever code is sent', async () => {
+    const first = await search({})
+    expect(first.code).toBe(0)
+    expect(first.data.records).toHaveLength(12)
+    expect(first.data.total).toBeGreaterThan(12)
+    expect(first.data.records[0]).toEqual({
+      taxItemId: expect.any(String),
+      name: '国内道路货物运输服务',
+      shortName: '运输服务',
+      code: '3010102020100000000',
+      canSelectRateList: [{ taxRate: '9%' }, { taxRate: '3%' }, { taxRate: '1%' }],
+    })
+    expect((await search({ taxItemCode: '3010102020100000000' })).data.total).toBe(first.data.total)
+    const names = async (key: string) => (await search({ searchKey: key, pageSize: '99' })).data.records.map((r: { name: string }) => r.name)
+    expect(await names('仓储')).toEqual(['仓储服务'])
+    expect(await names('物流辅助')).toEqual(['物流辅助服务', '仓储服务'])
+    expect(await names('3050100000000000000')).toEqual(['工程服务'])
+    const all = (await search({ pageSize: '99' })).data.records
+    expect(all.find((r: { name: string }) => r.name === '个人出租住房').canSelectRateList).toEqual([])
+    expect(all.find((r: { name: string }) => r.name === '军队空余房产租赁服务').canSelectRateList).toBeNull()
+  })
+
+  it('answers the goods names under a code, none without one, and refuses a foreign company', async () => {
+    const names = (q: Record<string, string>) => get(NAMES, { pageNum: '1', pageSize: '12', searchKey: '', companyId: '20001', ...q })
+    expect((await names({ taxItemCode: '3010102020100000000' })).data).toEqual([
+      { goodsName: '干线运输费' },
+      { goodsName: '城配运输费' },
+      { goodsName: '冷链干线运输费' },
+      { goodsName: '短驳运输费' },
+    ])
+    expect((await names({ taxItemCode: '3050000000000000000' })).data).toEqual([])
+    expect((await names({ taxItemCode: '' })).data).toEqual([])
+    expect(await names({ taxItemCode: '3040201010000000000', companyId: '29999' })).toMatchObject({ code: 1 })
+    expect(await search({ companyId: '29999' })).toMatchObject({ code: 1, message: '无权查看该企业的税收项目' })
+    expect(await get(ITEMS, { pageNum: '1', pageSize: '12' })).toMatchObject({ code: 1, message: '企业ID不能为空' })
+  })
+})

@@ -1,5 +1,5 @@
-// Invoice applications: the latest one, the company's list, cancelling, and
-// what a company may still invoice.
+// Invoice applications: the latest one, the company's list, cancelling, what
+// a company may still invoice, its tax items and the goods names used before.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { InvoiceApplication } from '../db'
@@ -147,6 +147,52 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (!ctx.model.boundCompanies(db, who).some((c) => c.uscCode === input.uscCode)) return fail('无权查看该企业的发票额度')
       const q = db.invoiceQuotas.find((x) => x.uscCode === input.uscCode)
       return { zp: q?.zp ?? null, pp: q?.pp ?? null, dzzp: q?.dzzp ?? null, dzpp: q?.dzpp ?? null, creditLine: q?.creditLine ?? null }
+    },
+  )
+
+  // the company's tax items, one page; the search text over name, short name and code (the chosen code the app sends is not a filter)
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/company/app/data/getCompanyTaxItemList',
+      auth: true,
+      from: 'query',
+      required: [['companyId', '企业ID不能为空']],
+      bound: ['companyId', '无权查看该企业的税收项目'],
+    },
+    ({ input, db }) => {
+      const key = text(input.searchKey).trim()
+      const rows = db.taxItems
+        .filter((t) => t.companyId === input.companyId && (!key || t.name.includes(key) || t.shortName.includes(key) || t.code.includes(key)))
+        .map((t) => ({
+          taxItemId: t.taxItemId,
+          name: t.name,
+          shortName: t.shortName,
+          code: t.code,
+          canSelectRateList: t.rates && t.rates.map((taxRate) => ({ taxRate })),
+        }))
+      return ctx.page(rows, input.pageNum, input.pageSize)
+    },
+  )
+
+  // the goods names the company used before under a tax item
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/invoice/app/invoiceApply/getGoodsNameRecordList',
+      auth: true,
+      from: 'query',
+      required: [['companyId', '企业ID不能为空']],
+      bound: ['companyId', '无权查看该企业的开票信息'],
+    },
+    ({ input, db }) => {
+      const code = text(input.taxItemCode).trim()
+      if (!code) return []
+      return db.goodsNames.filter((g) => g.companyId === input.companyId && g.taxItemCode === code).map((g) => ({ goodsName: g.goodsName }))
     },
   )
 }

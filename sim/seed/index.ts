@@ -11,6 +11,7 @@ import { seedAccountInvoiceTitles } from './invoiceTitles'
 import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
 import { seedStatements } from './statements'
+import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
@@ -36,6 +37,8 @@ export function seed(opts: SeedOptions = {}): Db {
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
     invoiceQuotas: seedInvoiceQuotas(companies),
+    taxItems: seedTaxItems(),
+    goodsNames: seedGoodsNames(),
     accessLogs: [],
     files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],

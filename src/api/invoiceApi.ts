@@ -393,7 +393,8 @@ export const getInvoiceRemain = endpoint<{ uscCode: string }, InvoiceQuota | nul
   send: 'body',
 })
 
-export const getCompanyTaxItemList = endpoint<TaxItemSearch, PageOf<TaxItem> | null>({
+/** The company's tax items: the editor's search, or a plain page (the rates of a stored line). */
+export const getCompanyTaxItemList = endpoint<TaxItemSearch | Pick<TaxItemSearch, 'pageNum' | 'pageSize' | 'companyId'>, PageOf<TaxItem> | null>({
   method: 'GET',
   path: '/company/app/data/getCompanyTaxItemList',
   send: 'body',
