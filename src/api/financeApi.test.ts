@@ -27,6 +27,7 @@ describe('finance request group: wire shapes', () => {
       () => api.accountBalance({ uscCode: '91310115MA1K4ABC2X', year: '2025', month: '03', type: 'cashflow' }),
       'POST',
       '/finance/threeTableClient/getThreeTableByUscCode?uscCode=91310115MA1K4ABC2X&year=2025&month=03&type=cashflow',
+      undefined,
     ],
     [
       'ptaxCommonFunction',
