@@ -379,6 +379,19 @@ export interface FinanceDb {
   financeMonths: FinanceMonth[]
   quarterlyTaxes: QuarterlyTaxRecord[]
   payrolls: PayrollRecord[]
+  /** questions and objections sent about a month's declaration; created by the first one */
+  declarationFeedback?: DeclarationFeedbackRecord[]
+}
+
+/** a question or objection about a company's declaration of a month */
+export interface DeclarationFeedbackRecord {
+  taxNo: string
+  year: string
+  month: string
+  serialNumber: string
+  notes: string
+  accountId: string
+  at: string
 }
 
 /** a value of the port's container service: a text, or null where it has none */

@@ -172,3 +172,78 @@ export function registerStatements(app: FastifyInstance, ctx: SimContext): void 
     },
   )
 }
+
+// The personal income tax declaration of a company's month, called directly
+// (not through the relay). Its persons and totals are the month's payroll
+// (../payroll.ts); how the declaration went follows from that payroll: a
+// period the service could not read was not declared (with the payroll's
+// message where it has one), a period with an objection was declared but its
+// tax not deducted, every other one declared and paid. Feedback on a month is
+// stored with the serial number it names, which is empty or the month's own.
+const DECLARED = '申报成功'
+const PAID = '缴款成功'
+const NOT_PAID = '扣款失败：三方协议账户余额不足'
+
+/** the declaration's time: the 15th of the month after the period */
+function declaredAt(year: string, month: string): string {
+  const next = new Date(Number(year), Number(month), 15)
+  const mm = String(next.getMonth() + 1).padStart(2, '0')
+  return `${next.getFullYear()}-${mm}-15 10:26:41`
+}
+
+export function declarationOf(p: ReturnType<typeof payrollOf>): Record<string, unknown> | null {
+  const detail = payrollDetail(p)
+  if (!p || !detail) return null
+  const sums = detail.ykyjSum as { yfgz: string; sfgz: string }
+  if (!p.sums) return { sbsj: declaredAt(p.year, p.month), sbfkxx: '申报失败', kkfkxx: '', ...(p.message ? { message: p.message } : {}) }
+  return {
+    sbsj: declaredAt(p.year, p.month),
+    sbfkxx: DECLARED,
+    // loose on purpose: the flag is kept as a number or a text
+    kkfkxx: p.qrbz == '-1' ? NOT_PAID : PAID,
+    ykyjSum: { yfgz: sums.yfgz, sfgz: sums.sfgz },
+    ykyjList: detail.ykyjList,
+    serialNumber: p.serialNumber,
+  }
+}
+
+export function registerDeclarations(app: FastifyInstance, ctx: SimContext): void {
+  /** the month's texts and the company's code, or the refusal's message */
+  function period(db: Db, who: Account, input: Record<string, string | undefined>): string | { taxNo: string; year: string; month: string } {
+    const taxNo = input.taxNo ?? ''
+    if (!YEAR.test(input.year ?? '')) return '年份格式不正确，应为YYYY'
+    if (!MONTH.test(input.month ?? '')) return '月份格式不正确，应为MM'
+    if (!ctx.model.holdsCreditCode(db, who, taxNo)) return '无权查看该企业的个税申报'
+    return { taxNo, year: input.year ?? '', month: input.month ?? '' }
+  }
+
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/api/personalTax/getYkyjDetail', auth: true, from: 'query', required: [['taxNo', '纳税人识别号不能为空']] },
+    ({ who, input, db, fail }) => {
+      const c = period(db, who, input)
+      if (typeof c === 'string') return fail(c)
+      return declarationOf(payrollOf(db, c.taxNo, c.year, c.month))
+    },
+  )
+
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/api/personalTax/confirmYkyjDetail', auth: true, from: 'query', required: [['taxNo', '纳税人识别号不能为空']] },
+    ({ who, input, db, fail }) => {
+      if (input.status !== '2') return fail('反馈状态不正确')
+      const c = period(db, who, input)
+      if (typeof c === 'string') return fail(c)
+      const notes = input.notes ?? ''
+      const long = ctx.model.tooLong([[notes, 500, '反馈内容']])
+      if (long) return fail(long)
+      const serialNumber = input.serialNumber ?? ''
+      const own = payrollOf(db, c.taxNo, c.year, c.month)?.serialNumber
+      if (serialNumber !== '' && serialNumber !== own) return fail('申报流水号与所属期不符')
+      ;(db.declarationFeedback ??= []).push({ ...c, serialNumber, notes, accountId: who.id, at: new Date().toISOString() })
+      return null
+    },
+  )
+}

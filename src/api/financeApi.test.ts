@@ -37,6 +37,14 @@ describe('finance request group: wire shapes', () => {
         encodeURIComponent('{"year":"2025","month":"03","ucCode":"91310115MA1K4ABC2X"}'),
       undefined,
     ],
+    ['getYkyjDetail', () => api.getYkyjDetail({ month: '03', year: '2025', taxNo: '91310115MA1K4ABC2X' }), 'POST', '/api/personalTax/getYkyjDetail?month=03&year=2025&taxNo=91310115MA1K4ABC2X', undefined],
+    [
+      'confirmYkyjDetail',
+      () => api.confirmYkyjDetail({ status: 2, notes: 'a&b #1', year: '2025', month: '03', serialNumber: '', taxNo: '91310115MA1K4ABC2X' }),
+      'POST',
+      '/api/personalTax/confirmYkyjDetail?status=2&notes=a%26b%20%231&year=2025&month=03&serialNumber=&taxNo=91310115MA1K4ABC2X',
+      undefined,
+    ],
     ['companySocialSecurityStaff', () => api.companySocialSecurityStaff(staff), 'POST', '/api/company/companySocialSecurityStaff/sumByUscCode', staff],
     [
       'queryCompanySocialSecurityStaffPage',

@@ -348,3 +348,32 @@ export const accountBalance = endpoint<StatementQuery, StatementData | null>({
   path: '/finance/threeTableClient/getThreeTableByUscCode',
   send: 'query',
 })
+
+/** The declaration of a company's month: `taxNo` is its credit code. */
+export interface DeclarationQuery {
+  month: string
+  year: string
+  taxNo: string
+}
+
+/** A question or objection about a month's declaration; `status` is always 2. */
+export interface DeclarationFeedback {
+  status: 2
+  notes: string
+  year: string
+  month: string
+  serialNumber: string
+  taxNo: string
+}
+
+export const getYkyjDetail = endpoint<DeclarationQuery, DeclarationDetail | null>({
+  method: 'POST',
+  path: '/api/personalTax/getYkyjDetail',
+  send: 'query',
+})
+
+export const confirmYkyjDetail = endpoint<DeclarationFeedback, unknown>({
+  method: 'POST',
+  path: '/api/personalTax/confirmYkyjDetail',
+  send: 'query',
+})

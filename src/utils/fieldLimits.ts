@@ -6,6 +6,7 @@ export const FIELD_LIMITS = {
   userName: 30,
   password: 20,
   feedback: 500,
+  declarationNotes: 500,
   companyName: 100,
   creditCode: 18,
   taxNumber: 20,

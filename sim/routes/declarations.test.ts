@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { makeSim } from '../testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+
+const DETAIL = '/api/personalTax/getYkyjDetail'
+const FEEDBACK = '/api/personalTax/confirmYkyjDetail'
+const MAIN = '91310115MA1K4ABC2X'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeSim()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+function monthBefore(back: number): { year: string; month: string } {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
+  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
+}
+
+const post = (path: string, q: Record<string, string>) =>
+  app.inject({ method: 'POST', url: path + '?' + new URLSearchParams(q), headers: { authorization: 'tok-demo' } }).then((r) => r.json())
+const detail = (back: number) => post(DETAIL, { ...monthBefore(back), taxNo: MAIN })
+
+describe('the declaration of a month', () => {
+  it('a declared and paid month: its payroll persons, their totals and the serial number', async () => {
+    const { code, data } = await detail(1)
+    expect(code).toBe(0)
+    expect(data).toMatchObject({ sbfkxx: '申报成功', kkfkxx: '缴款成功', serialNumber: expect.stringMatching(/^GZ/) })
+    const sum = (f: string) => data.ykyjList.reduce((s: number, r: Record<string, unknown>) => s + Number(r[f]), 0)
+    expect(data.ykyjList.length).toBeGreaterThan(0)
+    expect(Number(data.ykyjSum.yfgz)).toBeCloseTo(sum('yfgz'), 2)
+    expect(Number(data.ykyjSum.sfgz)).toBeCloseTo(sum('sfgz'), 2)
+  })
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['declared, not paid', 3, { sbfkxx: '申报成功', kkfkxx: '扣款失败：三方协议账户余额不足' }],
+    ['failed with a message', 6, { sbfkxx: '申报失败', message: '当期工资数据读取失败' }],
+    ['failed without one', 7, { sbfkxx: '申报失败' }],
+    ['without employees', 8, { ykyjSum: { yfgz: '0.00', sfgz: '0.00' }, ykyjList: [] }],
+  ])('%s', async (_n, back, expected) => {
+    const { code, data } = await detail(back)
+    expect(code).toBe(0)
+    expect(data).toMatchObject(expected)
+    if (expected.sbfkxx === '申报失败') expect(data).not.toHaveProperty('ykyjSum')
+    if (back === 7) expect(data).not.toHaveProperty('message')
+  })
+
+  it.each([
+    [{ taxNo: '' }, '纳税人识别号不能为空'],
+    [{ taxNo: '91110000100000000X' }, '无权查看该企业的个税申报'],
+    [{ month: '3' }, '月份格式不正确，应为MM'],
+  ])('refuses %j', async (over, message) => {
+    expect(await post(DETAIL, { ...monthBefore(1), taxNo: MAIN, ...over })).toEqual({ code: 1, message, data: null })
+  })
+})
+
+describe('feedback on a declaration', () => {
+  const base = async () => ({ status: '2', notes: 'a&b #1', ...monthBefore(1), serialNumber: (await detail(1)).data.serialNumber, taxNo: MAIN })
+
+  it('is stored with the serial number it names, an empty one too', async () => {
+    expect((await post(FEEDBACK, await base())).code).toBe(0)
+    expect((await post(FEEDBACK, { ...(await base()), serialNumber: '', notes: '' })).code).toBe(0)
+    const state = await app.inject({ method: 'GET', url: '/__sim/state' }).then((r) => r.json())
+    expect(state.data.declarationFeedback.map((f: Record<string, string>) => [f.notes, f.serialNumber === ''])).toEqual([
+      ['a&b #1', false],
+      ['', true],
+    ])
+  })
+
+  it.each<[Record<string, string>, string]>([
+    [{ status: '1' }, '反馈状态不正确'],
+    [{ taxNo: '' }, '纳税人识别号不能为空'],
+    [{ taxNo: '91110000100000000X' }, '无权查看该企业的个税申报'],
+    [{ year: '26' }, '年份格式不正确，应为YYYY'],
+    [{ serialNumber: 'GZ000000000000' }, '申报流水号与所属期不符'],
+    [{ notes: 'x'.repeat(501) }, '反馈内容不能超过500个字符'],
+  ])('refuses %j', async (over, message) => {
+    expect(await post(FEEDBACK, { ...(await base()), ...over })).toMatchObject({ code: 1, message })
+  })
+})

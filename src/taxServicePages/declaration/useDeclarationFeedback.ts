@@ -1,0 +1,30 @@
+// The feedback page's state: the month's values from the address and the
+// note as typed (an empty one is sent too). One send at a time; after a
+// success the page stays locked until it has gone back. A refusal toasts
+// its message and the page stays for another try.
+import { reactive, ref } from 'vue'
+import { confirmYkyjDetail } from '@/api'
+import { useSave } from '@/composables/useSave'
+import { onLoad } from '@/platform/hooks'
+
+/** ms from the success toast until going back */
+export const BACK_AFTER = 250
+
+export function useDeclarationFeedback() {
+  const target = reactive({ taxNo: '', serialNumber: '', month: '', year: '' })
+  const notes = ref('')
+  onLoad((q) => {
+    target.taxNo = q.taxNo ?? ''
+    target.serialNumber = q.serialNumber ?? ''
+    target.month = q.month ?? ''
+    target.year = q.year ?? ''
+  })
+  const save = useSave({
+    write: () =>
+      confirmYkyjDetail({ status: 2, notes: notes.value, year: target.year, month: target.month, serialNumber: target.serialNumber, taxNo: target.taxNo }),
+    success: '反馈成功',
+    successPosition: 'top',
+    backAfter: BACK_AFTER,
+  })
+  return { notes, fankui: save.submit }
+}
