@@ -2,6 +2,7 @@
 import { makeSim } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { FIELD_LIMITS } from '../../src/utils/fieldLimits'
 
 const DETAIL = '/api/personalTax/getYkyjDetail'
 const FEEDBACK = '/api/personalTax/confirmYkyjDetail'
@@ -34,6 +35,11 @@ describe('the declaration of a month', () => {
     expect(data.ykyjList.length).toBeGreaterThan(0)
     expect(Number(data.ykyjSum.yfgz)).toBeCloseTo(sum('yfgz'), 2)
     expect(Number(data.ykyjSum.sfgz)).toBeCloseTo(sum('sfgz'), 2)
+    // declared after the period ended, never later than now
+    const at = new Date(data.sbsj.replace(' ', 'T'))
+    const now = new Date()
+    expect(at.getTime()).toBeGreaterThanOrEqual(new Date(now.getFullYear(), now.getMonth(), 1).getTime())
+    expect(at.getTime()).toBeLessThanOrEqual(now.getTime())
   })
 
   it.each<[string, number, Record<string, unknown>]>([
@@ -47,6 +53,20 @@ describe('the declaration of a month', () => {
     expect(data).toMatchObject(expected)
     if (expected.sbfkxx === '申报失败') expect(data).not.toHaveProperty('ykyjSum')
     if (back === 7) expect(data).not.toHaveProperty('message')
+  })
+
+  it('answers no data where the service has none: a month after the payrolls, a company it does not know', async () => {
+    expect(await detail(-1)).toMatchObject({ code: 0, data: null })
+    const pqrd = await app
+      .inject({ method: 'POST', url: DETAIL + '?' + new URLSearchParams({ ...monthBefore(1), taxNo: '91440101MA5CXY9Z2A' }), headers: { authorization: 'tok-pqrd' } })
+      .then((r) => r.json())
+    expect(pqrd).toMatchObject({ code: 0, data: null })
+  })
+
+  it('the running month is not declared yet: no totals, a message', async () => {
+    const { code, data } = await detail(0)
+    expect(code).toBe(0)
+    expect(data).toEqual({ sbsj: '', sbfkxx: '未申报', kkfkxx: '', message: '当期个税尚未到申报期' })
   })
 
   it.each([
@@ -64,11 +84,14 @@ describe('feedback on a declaration', () => {
   it('is stored with the serial number it names, an empty one too', async () => {
     expect((await post(FEEDBACK, await base())).code).toBe(0)
     expect((await post(FEEDBACK, { ...(await base()), serialNumber: '', notes: '' })).code).toBe(0)
+    expect((await post(FEEDBACK, { ...(await base()), notes: '问'.repeat(FIELD_LIMITS.declarationNotes) })).code).toBe(0)
     const state = await app.inject({ method: 'GET', url: '/__sim/state' }).then((r) => r.json())
-    expect(state.data.declarationFeedback.map((f: Record<string, string>) => [f.notes, f.serialNumber === ''])).toEqual([
-      ['a&b #1', false],
-      ['', true],
+    expect(state.data.declarationFeedback.map((f: Record<string, string>) => [f.notes.length, f.serialNumber === ''])).toEqual([
+      [6, false],
+      [0, true],
+      [FIELD_LIMITS.declarationNotes, false],
     ])
+    expect(state.data.declarationFeedback[0]).toMatchObject({ notes: 'a&b #1', taxNo: MAIN, accountId: '10001', ...monthBefore(1) })
   })
 
   it.each<[Record<string, string>, string]>([
@@ -77,7 +100,7 @@ describe('feedback on a declaration', () => {
     [{ taxNo: '91110000100000000X' }, '无权查看该企业的个税申报'],
     [{ year: '26' }, '年份格式不正确，应为YYYY'],
     [{ serialNumber: 'GZ000000000000' }, '申报流水号与所属期不符'],
-    [{ notes: 'x'.repeat(501) }, '反馈内容不能超过500个字符'],
+    [{ notes: '问'.repeat(FIELD_LIMITS.declarationNotes + 1) }, `反馈内容不能超过${FIELD_LIMITS.declarationNotes}个字符`],
   ])('refuses %j', async (over, message) => {
     expect(await post(FEEDBACK, { ...(await base()), ...over })).toMatchObject({ code: 1, message })
   })

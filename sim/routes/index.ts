@@ -22,4 +22,8 @@ export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, { register: finance.registerDeclarations }, safety, policy, vip]
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]
+
+// the personal income tax declaration and the feedback on it
+import * as declarations from './declarations'
+routeModules.push(declarations)

@@ -92,6 +92,11 @@ const success = (page: Page, text: string) => expect(toastText(page)).toHaveText
 
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
 const BANK_FORM = { '.field-bankName input': '中国银行上海浦东支行', '.field-bankCard input': '6216610000012345' }
+const DECLARATION = '/taxServicePages/declaration/taxDeclaration'
+const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
+const DECLARATION_FEEDBACK =
+  '/taxServicePages/declaration/declarationFeedback?taxNo=91310115MA1K4ABC2X&serialNumber=' +
+  `&month=${String(lastMonth.getMonth() + 1).padStart(2, '0')}&year=${lastMonth.getFullYear()}`
 const PASSWORDS = { '.old-password input': DEMO.password, '.new-password input': 'NewPass#1', '.repeat-password input': 'NewPass#1' }
 
 const ROADS: Road[] = [
@@ -394,6 +399,38 @@ const ROADS: Road[] = [
       await fillCaptcha(page, sim)
       await host(page).locator('.login-btn').click()
       await success(page, '登陆成功')
+    },
+  },
+  // ---- the personal income tax declaration
+  {
+    name: 'tax declaration',
+    path: '/api/personalTax/getYkyjDetail',
+    method: 'POST',
+    route: DECLARATION,
+    open: (page) => go(page, DECLARATION, (p) => host(p).locator('.declaration-tabs')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, DECLARATION, (p) => host(p).locator('.declaration-tabs'))
+      await expect(host(page).locator('.wage-card')).toHaveCount(5)
+    },
+  },
+  {
+    name: 'declaration feedback',
+    path: '/api/personalTax/confirmYkyjDetail',
+    method: 'POST',
+    route: DECLARATION_FEEDBACK,
+    open: async (page) => {
+      await go(page, DECLARATION_FEEDBACK, (p) => button(p, '确认提交'))
+      await fill(page, { '.notes textarea': '张伟的个税金额有误' })
+    },
+    send: (page) => button(page, '确认提交').click(),
+    refused: 'toast',
+    kept: { '.notes textarea': '张伟的个税金额有误' },
+    retry: async (page) => {
+      await button(page, '确认提交').click()
+      await success(page, '反馈成功')
     },
   },
 ]

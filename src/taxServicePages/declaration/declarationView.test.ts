@@ -20,6 +20,8 @@ describe('an answer as the declaration page shows it', () => {
       { securityDataInfo: { sbsj: '2026-12-15 10:26:41', sbfkxx: '申报成功', kkfkxx: '缴款成功' }, declarationList: [ROW], yfgzTotal: '8,600.00', sfgzTotal: '6,944.78', serialNumber: 'GZ2026111234', showEmptyPage: false, isShowError: false, tips: '申报异常:' },
     ],
     ['with sums after a failed month: the box goes', failedBefore, SUMS, false, { isShowError: false, showEmptyPage: false, serialNumber: 'GZ2026111234' }],
+    ['with sums, rows that are no records left out', initialView(), { code: 0, data: { ...SUMS.data, ykyjList: [null, ROW, 'x'] as never } }, true, { declarationList: [ROW], showEmptyPage: false }],
+    ['with sums, the list no list', initialView(), { code: 0, data: { ...SUMS.data, ykyjList: 'x' as never } }, true, { declarationList: [], showEmptyPage: true }],
     ['with sums, no persons', initialView(), { code: 0, data: { ...SUMS.data, ykyjList: [] } }, true, { declarationList: [], showEmptyPage: true, yfgzTotal: '8,600.00' }],
     [
       'without sums, with a message',

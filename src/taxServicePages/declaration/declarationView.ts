@@ -68,7 +68,8 @@ export function viewOf(prev: DeclarationView, answer: ApiResult<DeclarationDetai
   }
   if (!isOk(answer)) return cleared
   const data = answer.data ?? null
-  const list = Array.isArray(data?.ykyjList) ? data.ykyjList : []
+  // a row that is no record would draw nothing of a person
+  const list = Array.isArray(data?.ykyjList) ? data.ykyjList.filter((r): r is WageRow => r !== null && typeof r === 'object') : []
   if (data?.ykyjSum) {
     return {
       ...prev,

@@ -15,7 +15,7 @@ const RED = 'rgb(242, 60, 60)'
 const host = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]`).last()
 const decl = (page: Page) => host(page, PAGE)
 const cover = (page: Page) => page.locator('.app-loading-overlay:visible')
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/pit-${name}.png`, animations: 'disabled' })
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/declaration-${name}.png`, animations: 'disabled' })
 const ym = (m: { year: string; month: string }) => `${m.year}-${m.month}`
 const serialOf = (m: { year: string; month: string }) => `GZ${m.year}${m.month}${MAIN.uscCode.slice(-4)}`
 
@@ -59,13 +59,21 @@ test.describe('personal income tax declaration', () => {
     const count = await cards.count()
     expect(count).toBeGreaterThan(2)
     for (const id of await cards.locator('.id-number').allTextContents()) expect(id).toMatch(/^[^*]+\*{4,}[^*]+$/)
-    for (const name of await cards.locator('.name').allTextContents()) expect(name).toMatch(/\*/)
+    // a one-character or empty name masks to nothing; no name shows in full
+    expect(await cards.locator('.name').allTextContents()).toEqual(['张*', 'S**TH JOHN', '', '', '陈*梅'])
+    expect(await cards.locator('.id-number').allTextContents()).toEqual(['110105******3419', 'E*******8', '320505******002X', '440106******0018', '510104******4528'])
     await expect(cards.first()).toContainText('应发工资:￥')
     await shot(page, 'declaration')
 
     // the white bar past 30 px, gone again at the top
     const scroller = decl(page).locator('.page-scroll')
     await scroller.evaluate((el) => el.scrollTo({ top: 120 }))
+    await expect(decl(page).locator('.white-bar')).toBeVisible()
+    await expect(decl(page).locator('.white-bar')).toHaveCSS('opacity', '1')
+    await shot(page, 'white-bar')
+    await scroller.evaluate((el) => el.scrollTo({ top: 30 }))
+    await expect(decl(page).locator('.white-bar')).toHaveCount(0)
+    await scroller.evaluate((el) => el.scrollTo({ top: 31 }))
     await expect(decl(page).locator('.white-bar')).toBeVisible()
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(decl(page).locator('.white-bar')).toHaveCount(0)
@@ -75,6 +83,7 @@ test.describe('personal income tax declaration', () => {
     await expect(decl(page).locator('.staff-count')).toHaveText(`员工：${count}人 `)
     await expect(decl(page).locator('.yfgz-total')).toHaveText(/^应发总计：￥ [\d,]+\.\d\d元 $/)
     await expect(cards).toHaveCount(count)
+    await shot(page, 'totals')
     await decl(page).locator('.tab').filter({ hasText: '申报状态' }).click()
 
     // a month declared but not paid: the deduction line red
@@ -127,14 +136,30 @@ test.describe('personal income tax declaration', () => {
     await expect(decl(page).locator('.tips')).toHaveText('本期申报异常: 未知申报错误,请咨询做账专员 ')
     await shot(page, 'failed')
 
-    // a month with sums hides the box; a refusal after it leaves no line of it
+    // a month with sums hides the box; a failed month after it keeps no line of it
     await chooseMonth(page, monthBefore(1))
     await expect(decl(page).locator('.error-box')).toHaveCount(0)
     await expect(decl(page).locator('.sbfkxx')).toHaveText('申报成功')
+    await expect(decl(page).locator('.wage-card')).toHaveCount(5)
+    await chooseMonth(page, monthBefore(6))
+    await expect(decl(page).locator('.tips')).toHaveText('本期申报异常: 当期工资数据读取失败')
+    await expect(decl(page).locator('.sbfkxx')).toHaveText('申报失败')
+    await expect(decl(page).locator('.kkfkxx')).toHaveText('')
+    await expect(decl(page).locator('.wage-card')).toHaveCount(0)
+    await decl(page).locator('.tab').filter({ hasText: '申报明细合计' }).click()
+    await expect(decl(page).locator('.yfgz-total')).toHaveText('应发总计：￥ 元 ')
+    await expect(decl(page).locator('.staff-count')).toHaveText('员工：0人 ')
+    await decl(page).locator('.tab').filter({ hasText: '申报状态' }).click()
+
+    // a refusal: its message, the empty picture, nothing of the month before
+    await chooseMonth(page, monthBefore(1))
+    await expect(decl(page).locator('.sbfkxx')).toHaveText('申报成功')
     await sim.fault({ path: DETAIL, body: { code: 1, data: null, message: '个税服务繁忙' }, times: 1 })
-    await chooseMonth(page, monthBefore(2))
+    const refused = monthBefore(2)
+    await chooseMonth(page, refused)
     await expect(toastText(page)).toHaveText('个税服务繁忙')
     await expect(decl(page).locator('.sbfkxx')).toHaveText('')
+    await expect(decl(page).locator('.kkfkxx')).toHaveText('')
     await expect(decl(page).locator('.wage-card')).toHaveCount(0)
     await expect(decl(page).locator('.empty-page')).toBeVisible()
 
@@ -149,7 +174,21 @@ test.describe('personal income tax declaration', () => {
     await host(page, FORM).locator('button.feedback-submit').click()
     await expect(toastText(page)).toHaveText('反馈成功')
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAGE)
-    expect((await sim.journal(FEEDBACK)).map((e) => e.query.notes)).toEqual(['', ''])
+    // the refused month's feedback carries no other month's serial number
+    expect((await sim.journal(FEEDBACK)).map((e) => e.query)).toEqual(
+      Array(2).fill({ status: '2', notes: '', year: refused.year, month: refused.month, serialNumber: '', taxNo: MAIN.uscCode }),
+    )
+  })
+
+  test('a failed declaration on the first load: its own fixed text, the empty picture, no toast', async ({ page, sim }) => {
+    await sim.fault({ path: DETAIL, body: { code: 0, message: '成功', data: { sbsj: '', sbfkxx: '申报失败', kkfkxx: '' } }, times: 1 })
+    await openDeclaration(page)
+    await expect(decl(page).locator('.tips')).toHaveText('本期申报异常: 未知申报错误,详情请至首页咨询做账专员 ')
+    await expect(decl(page).locator('.sbfkxx')).toHaveText('申报失败')
+    await expect(decl(page).locator('.empty-page')).toBeVisible()
+    await expect(cover(page)).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(toastText(page)).toHaveCount(0)
   })
 
   test('a dropped connection on the first load: the network toast, the overlay gone', async ({ page, sim }) => {
