@@ -17,13 +17,31 @@ import * as finance from './finance'
 import * as safety from './safety'
 import * as policy from './policy'
 import * as vip from './vip'
+import * as folder from './folder'
+import * as declarations from './declarations'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]
 
-// the personal income tax declaration and the feedback on it
-import * as declarations from './declarations'
-routeModules.push(declarations)
+export const routeModules: RouteModule[] = [
+  login,
+  account,
+  company,
+  invoice,
+  accountInvoice,
+  bank,
+  accessLog,
+  file,
+  cloud,
+  site,
+  settings,
+  finance,
+  { register: finance.registerStatements },
+  safety,
+  policy,
+  vip,
+  folder,
+  declarations,
+]

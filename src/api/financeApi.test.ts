@@ -55,6 +55,20 @@ describe('finance request group: wire shapes', () => {
     ],
     ['getCompanyCurrentData', () => api.getCompanyCurrentData({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getCompanyCurrentData?uscCode=91310115MA1K4ABC2X', undefined],
     ['getCompanyData', () => api.getCompanyData({ uscCode: '91310115MA1K4ABC2X', year: '2025' }), 'GET', '/finance/companyInfoClient/getCompanyData?uscCode=91310115MA1K4ABC2X&year=2025', undefined],
+    [
+      'getInComeByCompanyIdAndYearMonth',
+      () => api.getInComeByCompanyIdAndYearMonth(month),
+      'POST',
+      '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth?year=2025&month=03&uscCode=91310115MA1K4ABC2X',
+      undefined,
+    ],
+    [
+      'getOutComeByCompanyIdAndYearMonth',
+      () => api.getOutComeByCompanyIdAndYearMonth(month),
+      'POST',
+      '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMonth?year=2025&month=03&uscCode=91310115MA1K4ABC2X',
+      undefined,
+    ],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)

@@ -5,6 +5,7 @@
 // very next try, and writes no error to the console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
+import { monthBefore } from './homeKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -89,6 +90,11 @@ const titleCards = (page: Page) => host(page).locator('.title-card')
 const companyCards = (page: Page) => host(page).locator('.company-card')
 const status = (page: Page) => host(page).locator('.status')
 const success = (page: Page, text: string) => expect(toastText(page)).toHaveText(text)
+
+const FOLDER = '/taxServicePages/myInvoicePage'
+const FOLDER_OUT = '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMonth'
+const FOLDER_IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth'
+const folderTotal = (page: Page, i: 0 | 1) => host(page).locator(i === 0 ? '.panel-out .folder-total' : '.panel-in .folder-total')
 
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
 const BANK_FORM = { '.field-bankName input': '中国银行上海浦东支行', '.field-bankCard input': '6216610000012345' }
@@ -433,7 +439,66 @@ const ROADS: Road[] = [
       await success(page, '反馈成功')
     },
   },
+  // ---- the invoice folder: its two first loads and a month of a tab
+  {
+    name: 'invoice folder received list',
+    path: FOLDER_IN,
+    method: 'POST',
+    route: FOLDER,
+    open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
+    refused: 'toast',
+    retry: async (page) => {
+      await reopen(page, FOLDER, (p) => folderTotal(p, 0))
+      await host(page).locator('.folder-tab', { hasText: '别人开给我的发票' }).click()
+      await expect(folderTotal(page, 1)).toHaveText('总数：3')
+    },
+  },
+  {
+    name: 'invoice folder issued list',
+    path: FOLDER_OUT,
+    method: 'POST',
+    route: FOLDER,
+    open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.panel-out .empty-page'),
+    retry: async (page) => {
+      await reopen(page, FOLDER, (p) => folderTotal(p, 0))
+      await expect(folderTotal(page, 0)).toHaveText('总数：4')
+    },
+  },
+  {
+    name: 'invoice folder month of a tab',
+    path: FOLDER_OUT,
+    method: 'POST',
+    route: FOLDER,
+    open: async (page) => {
+      await go(page, FOLDER, (p) => folderTotal(p, 0))
+      await expect(folderTotal(page, 0)).toHaveText('总数：4')
+    },
+    send: (page) => chooseFolderMonth(page, monthBefore(2)),
+    refused: 'toast',
+    // never the previous month's invoices under the month chosen
+    failed: (page) => host(page).locator('.panel-out .empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await chooseFolderMonth(page, monthBefore(1))
+      await expect(folderTotal(page, 0)).toHaveText('总数：4')
+    },
+  },
 ]
+
+/** chooses a month in the issued tab's picker of the invoice folder and confirms it */
+async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
+  await host(page).locator('.panel-out .month-field').click()
+  const popup = page.locator('.month-picker-popup:visible')
+  const columns = popup.locator('.van-picker-column')
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
 
 /** types the answer of the captcha shown, read from the simulator (a refused login renews the picture) */
 async function fillCaptcha(page: Page, sim: Sim): Promise<void> {

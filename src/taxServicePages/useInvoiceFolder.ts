@@ -1,0 +1,184 @@
+// The invoice folder: the default company's issued invoices (tab 0) and
+// received invoices (tab 1) of a month, each tab with a month of its own.
+// Once ready the page asks for both lists of the first tab's month at once,
+// without the loading indicator, under its overlay, which goes a moment after
+// sending whatever the answers do. A month confirmed in a tab asks for that
+// tab's list alone under the indicator. A tab shows only the month it shows:
+// an answer for a month no longer chosen is dropped, and a month that fails
+// empties the tab (never the previous month's invoices under the new month).
+// A refusal toasts its message; the client has told an HTTP error or a lost
+// connection itself.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import {
+  getInComeByCompanyIdAndYearMonth,
+  getOutComeByCompanyIdAndYearMonth,
+  isOk,
+  messageOf,
+  type ApiResult,
+  type FolderInvoice,
+  type MonthQuery,
+} from '@/api'
+import { answerGuard } from '@/composables/answerGuard'
+import { latestOnly } from '@/composables/latest'
+import { onReady } from '@/platform/hooks'
+import { showLoading, toast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { previousMonth, splitMonth } from '@/utils/month'
+
+/** ms after the first requests are sent until the overlay goes */
+export const FOLDER_COVER_MS = 250
+
+export const FOLDER_TABS = ['我开出的发票', '别人开给我的发票'] as const
+
+/** The card's kind: 1 issued (shows the buyer), 0 received (shows the seller). */
+export type FolderKind = 0 | 1
+
+const FOLDER_FIELDS = [
+  'buyerName',
+  'sellerName',
+  'makeDate',
+  'taxRate',
+  'invoiceType',
+  'invoiceTypeShow',
+  'invoiceCode',
+  'invoiceNumber',
+  'totalAmount',
+  'totalTaxAmount',
+  'totalAllAmount',
+] as const satisfies ReadonlyArray<keyof FolderInvoice>
+
+/** An invoice of an answer as the folder keeps it: its fields as they came, nothing else. */
+export function toFolderInvoice(raw: unknown): FolderInvoice {
+  const out: Record<string, unknown> = {}
+  if (!raw || typeof raw !== 'object') return out
+  for (const f of FOLDER_FIELDS) if (f in raw) out[f] = (raw as Record<string, unknown>)[f]
+  return out as FolderInvoice
+}
+
+/** The invoices of an answer's data; anything but a list counts as none. */
+export function folderList(data: unknown): FolderInvoice[] {
+  return Array.isArray(data) ? data.map(toFolderInvoice) : []
+}
+
+/** A value of an invoice as the folder shows it: absent ones as nothing. */
+export function shownValue(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** The month picker as the page reads it: its "YYYY-MM". */
+interface MonthSource {
+  date: string
+}
+
+interface FolderTab {
+  list: ShallowRef<FolderInvoice[]>
+  total: Ref<number>
+  /** the tab's picker (a template ref) */
+  bindPicker(el: unknown): void
+  /** a month confirmed in the tab's picker, "YYYY-MM" */
+  change(date: string): void
+  /** the month the picker shows */
+  month(): string
+  send(query: MonthQuery): void
+}
+
+export function useInvoiceFolder() {
+  const user = useUserStore()
+  const index = ref(0)
+  const loading = ref(true)
+  const uscCode = ref('')
+  const companyId = ref('')
+
+  const record = (date: string): MonthQuery => ({ ...splitMonth(date), uscCode: uscCode.value })
+
+  function tab(request: (q: MonthQuery) => Promise<ApiResult<FolderInvoice[] | null>>): FolderTab {
+    const list = shallowRef<FolderInvoice[]>([])
+    const total = ref(0)
+    const latest = latestOnly()
+    let picker: MonthSource | null = null
+
+    const show = (items: FolderInvoice[]): void => {
+      list.value = items
+      total.value = items.length
+    }
+
+    function send(query: MonthQuery): void {
+      const ticket = latest.next()
+      answerGuard(
+        () => request(query),
+        (outcome) => {
+          if (!latest.isLatest(ticket)) return
+          if (outcome.kind === 'answered' && isOk(outcome.answer)) return show(folderList(outcome.answer.data))
+          if (outcome.kind === 'answered') toast(messageOf(outcome.answer, '加载失败'))
+          show([])
+        },
+      )
+    }
+
+    return {
+      list,
+      total,
+      bindPicker: (el) => {
+        picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
+      },
+      change: (date) => {
+        // the client hides the indicator a moment after the answer
+        showLoading({ title: '加载中...' })
+        send(record(date))
+      },
+      month: () => picker?.date ?? previousMonth(),
+      send,
+    }
+  }
+
+  const issued = tab(getOutComeByCompanyIdAndYearMonth)
+  const received = tab(getInComeByCompanyIdAndYearMonth)
+
+  onReady(() => {
+    const company = user.currentCompany()
+    uscCode.value = shownValue(company.uscCode)
+    companyId.value = shownValue(company.companyId)
+    const query = record(issued.month())
+    received.send(query)
+    issued.send(query)
+    setTimeout(() => (loading.value = false), FOLDER_COVER_MS)
+  })
+
+  return {
+    index,
+    tabs: FOLDER_TABS,
+    loading,
+    uscCode,
+    companyId,
+    allOrderOutFor55: issued.list,
+    outTotal: issued.total,
+    allOrderIncomeFor55: received.list,
+    inTotal: received.total,
+    bindOutPicker: issued.bindPicker,
+    bindInComePicker: received.bindPicker,
+    click: (i: number) => {
+      index.value = i
+    },
+    bindDateOutChange: issued.change,
+    bindDateInComeChange: received.change,
+  }
+}
+
+/**
+ * The detail's label and value rows: the seller where the invoice names one
+ * (a received invoice), else the buyer (an issued one carries no seller).
+ */
+export function folderDetailRows(record: Record<string, unknown> | null | undefined): Array<readonly [string, string]> {
+  const d = record ?? {}
+  const seller = shownValue(d.sellerName)
+  return [
+    seller !== '' ? (['销方企业', seller] as const) : (['购方企业', shownValue(d.buyerName)] as const),
+    ['发票号码', shownValue(d.invoiceNumber)],
+    ['发票日期', shownValue(d.makeDate)],
+    ['发票类型', shownValue(d.invoiceTypeShow)],
+    ['发票税率', shownValue(d.taxRate) + '%'],
+    ['价税合计', shownValue(d.totalAllAmount)],
+    ['不含税金额', shownValue(d.totalAmount)],
+    ['税额', shownValue(d.totalTaxAmount)],
+  ]
+}
