@@ -47,3 +47,6 @@ export async function payWithWechat(p: PaymentParams): Promise<PayOutcome> {
     return 'failed'
   }
 }
+
+/** A request that got no answer was told by the client (its network toast); the button stays usable. */
+export function lostRequest(): void {}

@@ -15,6 +15,7 @@ import { BUILT_IN_GRADES, gradeOf, listPrice } from './grades'
 import { computeMembershipFee, cycleText, DISCOUNT, isLogistics, LOGISTICS_GRADE2_PRICE, orderPeriod, shownFee, wireAmounts } from './membershipFee'
 import { payWithWechat } from './payment'
 import { HISTORY_PAGE } from './useOpenVip'
+import { lostRequest } from './payment'
 
 export const NO_PRICE_MESSAGE = '会员价格获取失败,请稍后重试'
 
@@ -117,7 +118,7 @@ export function useVipOrder() {
         await navigateBack(1).catch(() => undefined)
         user.getUser()
       }
-    })
+    }).catch(lostRequest)
 
   onLoad((query) => void load(query))
 

@@ -12,6 +12,7 @@ import { jumpPage } from '@/utils/jumpPage'
 import { getUserInfo as storedUser } from '@/utils/loginStorage'
 import { gradeOf } from './grades'
 import { payWithWechat } from './payment'
+import { lostRequest } from './payment'
 
 export const DETAIL_PAGE = '/indexPages/vipOrder/vipOrderInfo'
 
@@ -68,7 +69,7 @@ export function useVipOrderHistory() {
       const outcome = await payWithWechat(res.data)
       if (outcome === 'paid') await queryOrderPage()
       else if (outcome === 'failed') toast('支付失败,请联系业务人员')
-    })
+    }).catch(lostRequest)
 
   return { orders, queryOrderPage, openDetail, pay }
 }

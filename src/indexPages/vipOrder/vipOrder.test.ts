@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setNative } from '@/platform/native'
 import { setStorageSync } from '@/platform/storage'
 import { setToken, setUserInfo } from '@/utils/loginStorage'
-import { mountPages, tap, until, type Harness } from '@test/pageHarness'
+import { inTurn, mountPages, tap, until, type Harness } from '@test/pageHarness'
 import OrderPage from './vipOrder.vue'
 
 const ORDER = 'indexPages/vipOrder/vipOrder'
@@ -100,6 +100,18 @@ describe('placing an order', () => {
     expect(t.routes().at(-1)).toBe(ORDER)
     expect(t.ui.toasts).toEqual([])
     await submit()
+    expect(t.sent(SAVE)).toHaveLength(2)
+  })
+  it('stays usable after 下单 lost its connection: nothing thrown, the next tap orders again', async () => {
+    const payments = await openOrder()
+    t.answers[SAVE] = inTurn(Promise.reject({ errMsg: 'request:fail' }), { code: 0, data: PARAMS })
+    await submit()
+    await until(() => t.sent(SAVE).length === 1)
+    await until(() => t.ui.log.includes('toast:当前网络错误，请检查网络状态'))
+    await until(() => t.top().querySelector('.order-submit')?.getAttribute('disabled') == null)
+    expect(t.routes().at(-1)).toBe(ORDER)
+    await submit()
+    await until(() => payments.length === 1)
     expect(t.sent(SAVE)).toHaveLength(2)
   })
 })
