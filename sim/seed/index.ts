@@ -15,6 +15,7 @@ import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
+import { seedVoucherFiles, seedVouchers } from './vouchers'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -28,6 +29,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const companies = seedCompanies(clock.now)
   const customers = seedCustomers()
   const banners = seedBanners()
+  const books = seedVouchers(clock.now)
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -40,7 +42,7 @@ export function seed(opts: SeedOptions = {}): Db {
     taxItems: seedTaxItems(),
     goodsNames: seedGoodsNames(),
     accessLogs: [],
-    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
+    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created), ...seedVoucherFiles(books.vouchers, clock.created) },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
@@ -50,6 +52,7 @@ export function seed(opts: SeedOptions = {}): Db {
     statements: seedStatements(clock.now),
     ...seedSafety(),
     ...seedVip(clock, companies),
+    ...books,
     seq: 900000,
   }
 }

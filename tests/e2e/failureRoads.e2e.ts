@@ -91,6 +91,9 @@ const status = (page: Page) => host(page).locator('.status')
 const success = (page: Page, text: string) => expect(toastText(page)).toHaveText(text)
 
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
+const VOUCHERS = '/taxServicePages/voucher'
+const VOUCHER_DOCS = '/taxServicePages/voucherDetail?voucherId=880001&partId=3101&uscCode=91310115MA1K4ABC2X'
+const voucherCards = (page: Page) => host(page).locator('.voucher-card')
 const BANK_FORM = { '.field-bankName input': '中国银行上海浦东支行', '.field-bankCard input': '6216610000012345' }
 const PASSWORDS = { '.old-password input': DEMO.password, '.new-password input': 'NewPass#1', '.repeat-password input': 'NewPass#1' }
 
@@ -394,6 +397,34 @@ const ROADS: Road[] = [
       await fillCaptcha(page, sim)
       await host(page).locator('.login-btn').click()
       await success(page, '登陆成功')
+    },
+  },
+  // ---- the vouchers' loads
+  {
+    name: 'voucher list',
+    path: '/company/client/companyStatement/getAccountingVoucherForApp',
+    method: 'POST',
+    route: VOUCHERS,
+    open: (page) => go(page, VOUCHERS, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    // a refusal empties the list; a request without an answer keeps the loading line
+    failed: (page) => host(page).locator('.voucher-page').locator('.empty-page, .my-loading'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, VOUCHERS, (p) => host(p).locator('.month-field'))
+      await expect(voucherCards(page)).toHaveCount(10)
+    },
+  },
+  {
+    name: 'source documents',
+    path: '/company/client/companyStatement/getOriginalDocForApp',
+    method: 'GET',
+    route: VOUCHER_DOCS,
+    open: (page) => navigate(page, 'navigateTo', VOUCHER_DOCS).then(() => undefined),
+    refused: 'toast',
+    retry: async (page) => {
+      await reopen(page, VOUCHER_DOCS, (p) => host(p).locator('img.doc-picture').first())
+      await expect(host(page).locator('img.doc-picture')).toHaveCount(3)
     },
   },
 ]
