@@ -160,3 +160,55 @@ export function policyPng(kind: 'scene' | 'chart' | 'seal'): Buffer {
     })
   })
 }
+
+/** scan-like source documents of vouchers: a VAT invoice, a till receipt, a bank slip */
+export function voucherDocPng(kind: 'invoice' | 'receipt' | 'slip'): Buffer {
+  return memo(`voucher-doc-${kind}`, () => {
+    const ink: Rgb = [70, 70, 70]
+    if (kind === 'receipt')
+      return draw({
+        width: 420,
+        height: 640,
+        from: [252, 252, 250],
+        to: [240, 240, 236],
+        rects: [
+          { x: 110, y: 40, w: 200, h: 26, color: ink, alpha: 0.8 },
+          ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({ x: 40, y: 110 + k * 44, w: 200 + ((k * 61) % 110), h: 10, color: ink, alpha: 0.5 })),
+          ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({ x: 320, y: 110 + k * 44, w: 60, h: 10, color: ink, alpha: 0.6 })),
+          { x: 40, y: 540, w: 340, h: 2, color: ink, alpha: 0.7 },
+          { x: 260, y: 565, w: 120, h: 16, color: ink, alpha: 0.85 },
+        ],
+      })
+    if (kind === 'slip')
+      return draw({
+        width: 640,
+        height: 300,
+        from: [236, 246, 252],
+        to: [214, 232, 246],
+        border: 6,
+        borderColor: [40, 110, 170],
+        rects: [
+          { x: 40, y: 30, w: 240, h: 24, color: [40, 110, 170], alpha: 0.85 },
+          ...[0, 1, 2, 3].map((k) => ({ x: 40, y: 90 + k * 42, w: 380 + ((k * 47) % 140), h: 12, color: ink, alpha: 0.5 })),
+        ],
+        circles: [{ x: 540, y: 210, r: 52, color: [210, 30, 30], alpha: 0.5 }],
+      })
+    return draw({
+      width: 700,
+      height: 460,
+      from: [250, 247, 236],
+      to: [242, 236, 218],
+      border: 10,
+      borderColor: [150, 100, 60],
+      rects: [
+        { x: 230, y: 30, w: 240, h: 28, color: [150, 100, 60], alpha: 0.9 },
+        { x: 40, y: 90, w: 620, h: 2, color: [150, 100, 60], alpha: 0.8 },
+        ...[0, 1, 2, 3, 4].map((k) => ({ x: 60, y: 120 + k * 48, w: 260 + ((k * 71) % 160), h: 12, color: ink, alpha: 0.5 })),
+        ...[0, 1, 2, 3, 4].map((k) => ({ x: 540, y: 120 + k * 48, w: 100, h: 12, color: ink, alpha: 0.6 })),
+        { x: 40, y: 370, w: 620, h: 2, color: [150, 100, 60], alpha: 0.8 },
+        { x: 480, y: 395, w: 160, h: 18, color: ink, alpha: 0.8 },
+      ],
+      circles: [{ x: 120, y: 400, r: 40, color: [210, 30, 30], alpha: 0.5 }],
+    })
+  })
+}

@@ -19,11 +19,11 @@ import * as policy from './policy'
 import * as vip from './vip'
 import * as folder from './folder'
 import * as declarations from './declarations'
+import * as vouchers from './vouchers'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
-
 
 export const routeModules: RouteModule[] = [
   login,
@@ -44,4 +44,5 @@ export const routeModules: RouteModule[] = [
   vip,
   folder,
   declarations,
+  vouchers,
 ]

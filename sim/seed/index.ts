@@ -16,6 +16,7 @@ import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
 import { seedFolder } from './folder'
+import { seedVoucherFiles, seedVouchers } from './vouchers'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -29,6 +30,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const companies = seedCompanies(clock.now)
   const customers = seedCustomers()
   const banners = seedBanners()
+  const books = seedVouchers(clock.now)
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -41,7 +43,7 @@ export function seed(opts: SeedOptions = {}): Db {
     taxItems: seedTaxItems(),
     goodsNames: seedGoodsNames(),
     accessLogs: [],
-    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
+    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created), ...seedVoucherFiles(books.vouchers, clock.created) },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
@@ -52,6 +54,7 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedSafety(),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
+    ...books,
     seq: 900000,
   }
 }

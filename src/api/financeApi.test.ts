@@ -69,6 +69,20 @@ describe('finance request group: wire shapes', () => {
       '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMonth?year=2025&month=03&uscCode=91310115MA1K4ABC2X',
       undefined,
     ],
+    [
+      'getAccountingVoucher',
+      () => api.getAccountingVoucher({ pageNum: 2, pageSize: 10, accountingDate: '2025-03', uscCode: '91310115MA1K4ABC2X' }),
+      'POST',
+      '/company/client/companyStatement/getAccountingVoucherForApp?pageNum=2&pageSize=10&accountingDate=2025-03&uscCode=91310115MA1K4ABC2X',
+      undefined,
+    ],
+    [
+      'getOriginalDoc',
+      () => api.getOriginalDoc({ voucherId: '880001', partId: 'A&B 1', uscCode: '91310115MA1K4ABC2X' }),
+      'GET',
+      '/company/client/companyStatement/getOriginalDocForApp?voucherId=880001&partId=A%26B%201&uscCode=91310115MA1K4ABC2X',
+      undefined,
+    ],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)

@@ -111,6 +111,27 @@ describe('paged list', () => {
     expect([l.loaded.value, l.busy.value]).toEqual([true, false])
   })
 
+  it('told to, empties the list and its counts when a first page fails in any way, but not when a next page does', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 0, data: { records: [1, 2], pages: 3, total: 6 } })
+      .mockResolvedValueOnce({ code: 1, message: '查询失败' })
+      .mockResolvedValueOnce({ code: 1, message: '无权查看' })
+      .mockResolvedValueOnce({ code: 0, data: { records: [7], pages: 2, total: 2 } })
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const l = effectScope().run(() => usePagedList<number>(fetch, { pageSize: 2, reloadOnShow: false, loadOnReachBottom: false, clearOnFail: true }))!
+    await l.reload()
+    await l.loadMore()
+    expect([l.list.value, l.pageNum.value, l.pages.value]).toEqual([[1, 2], 1, 3])
+    await l.reload()
+    expect([l.list.value, l.pageNum.value, l.pages.value, l.total.value, l.failed.value]).toEqual([[], 1, 0, 0, true])
+    await l.reload()
+    expect(l.list.value).toEqual([7])
+    await l.reload()
+    expect([l.list.value, l.pages.value]).toEqual([[], 0])
+    expect(ui.toasts.map((t) => t.title)).toEqual(['查询失败', '无权查看'])
+  })
+
   it('survives a missing data record', async () => {
     const l = pagedList(async () => ({ code: 0, data: null }))
     await l.reload()

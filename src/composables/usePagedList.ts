@@ -47,6 +47,11 @@ export interface PagedListOptions {
   footer?: FooterMode
   /** where a refused answer's message is toasted (default center); silent: not at all */
   failPosition?: ToastPosition | 'silent'
+  /**
+   * a first page that fails in any way empties the list (with its counts), so
+   * a list asked anew for other terms never shows the old terms' rows
+   */
+  clearOnFail?: boolean
 }
 
 export type PageFetch<D> = (pageNum: number, pageSize: number) => Promise<ApiResult<D>>
@@ -125,6 +130,12 @@ export function usePagedList<T, D>(
     }
     if (!guard.isLatest(ticket)) return
     if (!isOk(res)) {
+      if (n === 1 && options.clearOnFail) {
+        list.value = []
+        pageNum.value = 1
+        pages.value = 0
+        total.value = 0
+      }
       ended(n, false)
       setState('more')
       // an answer that never came was reported by the client

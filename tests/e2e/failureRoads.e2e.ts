@@ -97,6 +97,9 @@ const FOLDER_IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth
 const folderTotal = (page: Page, i: 0 | 1) => host(page).locator(i === 0 ? '.panel-out .folder-total' : '.panel-in .folder-total')
 
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
+const VOUCHERS = '/taxServicePages/voucher'
+const VOUCHER_DOCS = '/taxServicePages/voucherDetail?voucherId=880001&partId=3101&uscCode=91310115MA1K4ABC2X'
+const voucherCards = (page: Page) => host(page).locator('.voucher-card')
 const BANK_FORM = { '.field-bankName input': '中国银行上海浦东支行', '.field-bankCard input': '6216610000012345' }
 const DECLARATION = '/taxServicePages/declaration/taxDeclaration'
 const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
@@ -483,6 +486,34 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await chooseFolderMonth(page, monthBefore(1))
       await expect(folderTotal(page, 0)).toHaveText('总数：4')
+    },
+  },
+  // ---- the vouchers' loads
+  {
+    name: 'voucher list',
+    path: '/company/client/companyStatement/getAccountingVoucherForApp',
+    method: 'POST',
+    route: VOUCHERS,
+    open: (page) => go(page, VOUCHERS, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    // a refusal empties the list; a request without an answer keeps the loading line
+    failed: (page) => host(page).locator('.voucher-page').locator('.empty-page, .my-loading'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, VOUCHERS, (p) => host(p).locator('.month-field'))
+      await expect(voucherCards(page)).toHaveCount(10)
+    },
+  },
+  {
+    name: 'source documents',
+    path: '/company/client/companyStatement/getOriginalDocForApp',
+    method: 'GET',
+    route: VOUCHER_DOCS,
+    open: (page) => navigate(page, 'navigateTo', VOUCHER_DOCS).then(() => undefined),
+    refused: 'toast',
+    retry: async (page) => {
+      await reopen(page, VOUCHER_DOCS, (p) => host(p).locator('img.doc-picture').first())
+      await expect(host(page).locator('img.doc-picture')).toHaveCount(3)
     },
   },
 ]
