@@ -47,6 +47,8 @@ describe('finance request group: wire shapes', () => {
     ],
     ['getCompanyCurrentData', () => api.getCompanyCurrentData({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getCompanyCurrentData?uscCode=91310115MA1K4ABC2X', undefined],
     ['getCompanyData', () => api.getCompanyData({ uscCode: '91310115MA1K4ABC2X', year: '2025' }), 'GET', '/finance/companyInfoClient/getCompanyData?uscCode=91310115MA1K4ABC2X&year=2025', undefined],
+    ['getStaff', () => api.getStaff({ month: '03', year: '2025', uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getStaff?month=03&year=2025&uscCode=91310115MA1K4ABC2X', undefined],
+    ['behalfPage', () => api.behalfPage({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/api/order/behalf/page?uscCode=91310115MA1K4ABC2X', undefined],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)
