@@ -4,6 +4,7 @@
 import type { StatementDb } from './seed/statements'
 import type { FolderDb } from './seed/folder'
 import type { VoucherDb } from './seed/vouchers'
+import type { SocialDb } from './seed/social'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -242,7 +243,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

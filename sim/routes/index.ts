@@ -20,6 +20,7 @@ import * as vip from './vip'
 import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
+import * as social from './social'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   folder,
   declarations,
   vouchers,
+  social,
 ]

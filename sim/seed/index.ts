@@ -17,6 +17,7 @@ import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
+import { seedSocial } from './social'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -55,6 +56,7 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
     ...books,
+    ...seedSocial(clock),
     seq: 900000,
   }
 }

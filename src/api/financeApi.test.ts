@@ -83,6 +83,8 @@ describe('finance request group: wire shapes', () => {
       '/company/client/companyStatement/getOriginalDocForApp?voucherId=880001&partId=A%26B%201&uscCode=91310115MA1K4ABC2X',
       undefined,
     ],
+    ['getStaff', () => api.getStaff({ month: '03', year: '2025', uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getStaff?month=03&year=2025&uscCode=91310115MA1K4ABC2X', undefined],
+    ['behalfPage', () => api.behalfPage({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/api/order/behalf/page?uscCode=91310115MA1K4ABC2X', undefined],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)

@@ -181,6 +181,8 @@ describe('other modules', () => {
     const contract = { code: 'HT1' }
     useMorePageStore().ADDCONTRACTINFO(contract)
     expect(useMorePageStore().contractInfo).toEqual(contract)
+    useMorePageStore().ADDORDER({ id: 'o' })
+    expect(useMorePageStore().addOrder).toEqual({ id: 'o' })
     const lm = useLogManagerPagesStore()
     lm.SAVE_MINE_ATTEND_MEET({ id: 'm' })
     lm.SAVE_MINE_ATTEND_TRAIN({ id: 't' })

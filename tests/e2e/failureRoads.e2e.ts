@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { monthBefore } from './homeKit'
+import { chooseMonth } from './monthPicker'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -107,6 +108,8 @@ const DECLARATION_FEEDBACK =
   '/taxServicePages/declaration/declarationFeedback?taxNo=91310115MA1K4ABC2X&serialNumber=' +
   `&month=${String(lastMonth.getMonth() + 1).padStart(2, '0')}&year=${lastMonth.getFullYear()}`
 const PASSWORDS = { '.old-password input': DEMO.password, '.new-password input': 'NewPass#1', '.repeat-password input': 'NewPass#1' }
+const SOCIAL = '/taxServicePages/socialSecurity'
+const CONTRACTS = '/taxServicePages/viewContract'
 
 const ROADS: Road[] = [
   // ---- loads
@@ -514,6 +517,52 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, VOUCHER_DOCS, (p) => host(p).locator('img.doc-picture').first())
       await expect(host(page).locator('img.doc-picture')).toHaveCount(3)
+    },
+  },
+  // ---- social security and bookkeeping contracts
+  {
+    name: 'social security month',
+    path: '/finance/companyInfoClient/getStaff',
+    method: 'GET',
+    route: SOCIAL,
+    open: (page) => go(page, SOCIAL, (p) => host(p).locator('.period-row')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'dropped connection',
+    retry: async (page) => {
+      await reopen(page, SOCIAL, (p) => host(p).locator('.period-row'))
+      await expect(host(page).locator('.social-card')).toHaveCount(5)
+    },
+  },
+  {
+    name: 'social security month change',
+    path: '/finance/companyInfoClient/getStaff',
+    method: 'GET',
+    route: SOCIAL,
+    open: async (page) => {
+      await go(page, SOCIAL, (p) => host(p).locator('.social-card').first())
+    },
+    send: (page) => chooseMonth(page, host(page), monthBefore(3)),
+    refused: 'toast',
+    // nothing of the month before stays under the month chosen
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: async (page) => {
+      await chooseMonth(page, host(page), monthBefore(3))
+      await expect(host(page).locator('.social-card')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'contract list',
+    path: '/api/order/behalf/page',
+    method: 'GET',
+    route: CONTRACTS,
+    open: (page) => go(page, CONTRACTS, (p) => host(p).locator('.filter-row')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, CONTRACTS, (p) => host(p).locator('.filter-row'))
+      await expect(host(page).locator('.contract-card')).toHaveCount(6)
     },
   },
 ]

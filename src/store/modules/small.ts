@@ -25,11 +25,18 @@ export const useMessageStore = defineStore('message', {
 })
 
 export const useMorePageStore = defineStore('morePage', {
-  // the bookkeeping contract tapped in the contract list
-  state: () => ({ contractInfo: {} as Record<string, unknown> }),
+  state: () => ({
+    /** the bookkeeping contract last tapped in the contract list; kept after the pages close */
+    contractInfo: {} as Record<string, unknown>,
+    /** an order record; no page writes or reads it yet */
+    addOrder: {} as Record<string, unknown>,
+  }),
   actions: {
     ADDCONTRACTINFO(c: Record<string, unknown>) {
       this.contractInfo = c
+    },
+    ADDORDER(o: Record<string, unknown>) {
+      this.addOrder = o
     },
   },
 })

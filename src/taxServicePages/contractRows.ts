@@ -1,0 +1,82 @@
+// How the contract pages show a bookkeeping contract: its signing tag, its
+// invoicing flag and the rows of the detail page. Codes arrive as numbers or
+// texts and are compared loosely.
+import type { BookkeepingContract } from '@/api/financeApi'
+import { shownValue } from '@/utils/labelledRows'
+import { orNone } from './socialCards'
+
+export type TagType = 'danger' | 'primary' | 'warning' | 'success'
+
+export interface SigningTag {
+  text: string
+  type: TagType
+}
+
+const SIGNING = new Map<string, SigningTag>([
+  ['0', { text: '合同异常', type: 'danger' }],
+  ['1', { text: '乙方未签署', type: 'primary' }],
+  ['2', { text: '甲方未签署', type: 'primary' }],
+  ['3', { text: '未签署', type: 'warning' }],
+  ['4', { text: '已签署', type: 'success' }],
+])
+
+/** a code as the number or text it came as, so 3 and "3" read alike; anything else none */
+function codeOf(v: unknown): string | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return String(Number(v))
+  return null
+}
+
+/** The tag of a signing state 0–4; any other value has none. */
+export function signingTag(status: unknown): SigningTag | null {
+  const code = codeOf(status)
+  return (code !== null && SIGNING.get(code)) || null
+}
+
+/** "是" for a contract invoiced (`billStatus` 0, as a number or a text), else "否". */
+export function billText(billStatus: unknown): '是' | '否' {
+  return codeOf(billStatus) === '0' ? '是' : '否'
+}
+
+/** "0" or 0 as the count: the company has no contracts. */
+export function isNoneCount(total: unknown): boolean {
+  return codeOf(total) === '0'
+}
+
+export interface DetailRow {
+  label: string
+  value: string
+  /** an outlined tag on the right instead of the plain value */
+  tag?: SigningTag | null
+}
+
+/** The three blocks of the detail page for a contract (an empty record shows empty rows). */
+export function contractBlocks(c: BookkeepingContract): DetailRow[][] {
+  const v = (x: unknown) => shownValue(x)
+  const processTag = (x: unknown): SigningTag | null => (v(x) !== '' ? { text: v(x), type: 'primary' } : null)
+  return [
+    [
+      { label: '合同编号', value: v(c.code) },
+      { label: '合同甲方', value: v(c.companyName) },
+      { label: '合同状态 ' + v(c.contractStatus), value: '', tag: signingTag(c.contractStatus) },
+      { label: '申请时间', value: v(c.createTime) },
+      { label: '合同开始时间', value: v(c.startDate) },
+      { label: '合同结束时间', value: v(c.endDate) },
+      { label: '服务时长', value: v(c.serviceMonth) + '月' },
+      { label: '处理状态', value: '', tag: processTag(c.processStatusName) },
+    ],
+    [
+      { label: '支付状态', value: '', tag: processTag(c.payStatusName) },
+      { label: '应付金额', value: v(c.amount) },
+      { label: '实付金额', value: v(c.amountActual) },
+      { label: '是否开票', value: billText(c.billStatus) },
+    ],
+    [
+      { label: '企业联系人', value: orNone(c.enterpriseContact) },
+      { label: '企业联系人电话', value: orNone(c.enterprisePhone) },
+      { label: '财务负责人', value: orNone(c.financialDirector) },
+      { label: '法人电话', value: orNone(c.legalPhone) },
+      { label: '企业地址', value: orNone(c.address) },
+    ],
+  ]
+}

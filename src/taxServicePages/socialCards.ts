@@ -1,0 +1,40 @@
+// The social-security page's records: one card per insured employee, name
+// and ID number masked, amounts as the backend sent them.
+import type { SocialSecurityMonth, SocialSecurityPerson } from '@/api/financeApi'
+import { shownValue } from '@/utils/labelledRows'
+import { maskIdNumber, nameHide } from '@/utils/formatUtils'
+
+export interface SocialCard {
+  name: string
+  idNumber: string
+  personalCommitment: string
+  companyCommitment: string
+  paymentBase: string
+  paymonthTotalCost: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+export function socialCard(p: SocialSecurityPerson): SocialCard {
+  return {
+    name: nameHide(text(p.xm)),
+    idNumber: maskIdNumber(text(p.sfzjhm)),
+    personalCommitment: shownValue(p.jfPerson),
+    companyCommitment: shownValue(p.jfCompany),
+    paymentBase: shownValue(p.jfjs),
+    paymonthTotalCost: shownValue(p.jfTotal),
+  }
+}
+
+/** The cards of a month's answer, in its order; a missing or malformed list gives none. */
+export function socialCards(data: SocialSecurityMonth | null | undefined): SocialCard[] {
+  const list = data?.rcsbDetailYgVoList
+  if (!Array.isArray(list)) return []
+  return list.filter((p): p is SocialSecurityPerson => !!p && typeof p === 'object').map(socialCard)
+}
+
+/** A value of the state row: the value as it came, "无" only when there is none (0 stays 0). */
+export function orNone(v: unknown): string {
+  const shown = shownValue(v)
+  return shown === '' ? '无' : shown
+}

@@ -1,0 +1,18 @@
+// Choosing a month in a page's month picker, as the browser tests of the tax
+// pages do it.
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** Opens the picker of the page `host`, chooses the month and confirms it. */
+export async function chooseMonth(page: Page, host: Locator, m: { year: string; month: string }): Promise<void> {
+  await host.locator('.month-field').click()
+  const popup = page.locator('.month-picker-popup:visible')
+  await expect(popup).toBeVisible()
+  const columns = popup.locator('.van-picker-column')
+  // an option tapped scrolls its column to it, even one scrolled out of the column's view
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+}
