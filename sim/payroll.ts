@@ -4,7 +4,7 @@
 // same. Totals are recomputed from the persons on every answer, in decimal
 // arithmetic (half up, two places), never stored.
 import Decimal from 'decimal.js'
-import type { Db, FinanceAmount, PayrollChange, PayrollPerson, PayrollRecord } from './db'
+import type { Db, FinanceAmount, PayrollPerson, PayrollRecord } from './db'
 
 /** how far back the service keeps payrolls */
 export const PAYROLL_MONTHS = 6 * 12
@@ -129,32 +129,4 @@ export function payrollDetail(p: PayrollRecord | undefined): Record<string, unkn
 export function payrollChanges(p: PayrollRecord | undefined): { listChange: PayrollRecord['changes'] } | null {
   if (!p || p.none) return null
   return { listChange: structuredClone(p.changes) }
-}
-
-/** the period's state as the app reads its flag: "-1" objection, "1" confirmed, anything else pending */
-export function qrbzOf(p: PayrollRecord): 'pending' | 'objection' | 'confirmed' {
-  if (p.qrbz === undefined || p.qrbz === null) return 'pending'
-  if (String(p.qrbz) === '-1') return 'objection'
-  if (String(p.qrbz) === '1') return 'confirmed'
-  return 'pending'
-}
-
-/** the pending request that removes `person` from the period */
-export function deletionRequest(p: PayrollRecord, person: PayrollPerson): PayrollChange {
-  const next = p.changes.length + 1
-  return {
-    id: `${p.serialNumber}D${String(next).padStart(2, '0')}`,
-    xm: person.xm,
-    zzhm: person.zzhm,
-    sre: person.yfgz,
-    jbylaobxf: person.jbylaobxf,
-    zfgjj: person.zfgjj,
-    jbylbxf: person.jbylbxf,
-    sybxf: person.sybxf,
-    createTime: `${p.year}-${p.month}-20 09:00:00`,
-    typeName: '删除人员',
-    result: 0,
-    resultName: '待处理',
-    notes: '',
-  }
 }

@@ -5,8 +5,9 @@
 // is answered with empty data, not refused.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
-import type { Account, Db, FinanceMonth, PayrollRecord, QuarterlyTaxRecord } from '../db'
-import { deletionRequest, payrollChanges, payrollDetail, payrollOf, qrbzOf } from '../payroll'
+import type { Account, Db, FinanceMonth, QuarterlyTaxRecord } from '../db'
+import { payrollChanges, payrollDetail, payrollOf } from '../payroll'
+import { payrollWrites } from './payrollRelay'
 import { route, type Refusal } from '../route'
 
 const YEAR = /^\d{4}$/
@@ -91,6 +92,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   // the relay dispatches on `url`
   type Relay = (who: Account, rec: Record<string, unknown>, db: Db, fail: (m: string) => Refusal) => unknown
   const relayed: Record<string, Relay> = {
+    ...payrollWrites(ctx, check),
     '/personalTax/api/getStatus': (who, rec, db, fail) => {
       const codes = rec.ucCodeArray
       if (!Array.isArray(codes) || codes.some((x) => typeof x !== 'string')) return fail('ucCodeArray格式不正确')
@@ -113,48 +115,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if ('error' in c) return fail(c.error)
       return payrollChanges(payrollOf(db, c.uscCode, c.year, c.month))
     },
-    // status 1 raises an objection (flag "-1"), -1 confirms (flag "1"); only a pending period of that serial number
-    '/personalTax/api/confirmYkyjDetail': (who, rec, db, fail) => {
-      const p = writablePeriod(who, rec, db, fail)
-      if ('refusal' in p) return p.refusal
-      if (qrbzOf(p.period) !== 'pending') return fail('当期工资已确认或已提出异议，不能重复提交')
-      if (rec.status !== 1 && rec.status !== -1) return fail('确认状态不正确')
-      p.period.qrbz = rec.status === 1 ? '-1' : '1'
-      p.period.qrxx = typeof rec.notes === 'string' ? rec.notes : ''
-      return null
-    },
-    // the person leaves the period, and a deletion request is filed for the service to process
-    '/personalTax/api/deleteNsr': (who, rec, db, fail) => {
-      const p = writablePeriod(who, rec, db, fail)
-      if ('refusal' in p) return p.refusal
-      const at = p.period.persons.findIndex((x) => x.zzhm === rec.zzhm)
-      if (typeof rec.zzhm !== 'string' || rec.zzhm === '' || at < 0) return fail('该纳税人不在当期工资中')
-      const [gone] = p.period.persons.splice(at, 1)
-      p.period.changes.push(deletionRequest(p.period, gone))
-      return null
-    },
-    // only a pending change request can be revoked; the note goes with it
-    '/personalTax/api/delYkyjChangeInfo': (who, rec, db, fail) => {
-      const c = check(who, rec, 'ucCode')
-      if ('error' in c) return fail(c.error)
-      const change = payrollOf(db, c.uscCode, c.year, c.month)?.changes.find((x) => String(x.id) === String(rec.id))
-      if (!change) return fail('变更申请不存在')
-      if (Number(change.result) !== 0) return fail('该变更申请已处理，不能撤销')
-      change.result = -1
-      change.resultName = '已撤回'
-      change.notes = typeof rec.notes === 'string' ? rec.notes : ''
-      return null
-    },
-  }
-
-  /** the period a confirmation or deletion writes: the company's own, matched by its serial number */
-  function writablePeriod(who: Account, rec: Record<string, unknown>, db: Db, fail: (m: string) => Refusal): { period: PayrollRecord } | { refusal: Refusal } {
-    const c = check(who, rec, 'ucCode')
-    if ('error' in c) return { refusal: fail(c.error) }
-    const period = payrollOf(db, c.uscCode, c.year, c.month)
-    if (!period || period.none) return { refusal: fail('当期没有工资数据') }
-    if (rec.serialNumber !== period.serialNumber) return { refusal: fail('工资流水号不正确') }
-    return { period }
   }
 
   // `url` and `paramJson` in the query; any body is ignored

@@ -4,9 +4,13 @@
 // pending). Absent, null, "", 0 and "0" all read pending alike.
 import { qrbzState, type Amount, type PayrollPeriod, type WageChangeRequest, type WageRow } from '@/api/financeApi'
 import type { ChartItem } from '@/store/modules/taxService'
+import { parseGeshuiFormatTaxNum, type FormatValue } from '@/utils/formatUtils'
 import { previousMonth } from '@/utils/month'
 
 const PICTURES = '/static/image/index/'
+
+/** an amount of the payroll lists and totals, two places with thousands separators ("--" where there is none) */
+export const money = (v: unknown): string => parseGeshuiFormatTaxNum(v as FormatValue, 2)
 
 export interface PayrollStateView {
   tag: string

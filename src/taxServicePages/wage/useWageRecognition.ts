@@ -1,23 +1,23 @@
 // The payroll overview's state: the previous month once the page is ready,
-// then each month the picker confirms under the loading indicator. Only the
-// month last asked for is shown. An answer without totals empties the card
-// as a refusal does; the flag stays that of the last month answered in full.
-// The skeleton goes 750 ms after an answer, at once when the totals are
-// missing or no answer came.
+// then each month the picker confirms under the loading indicator; it does
+// not reload when shown again. Only the answer for the month last asked for
+// is applied. An answer without totals empties the card as a refusal does,
+// and the flag stays that of the last month answered in full. The skeleton
+// goes 750 ms after an answer, at once when the totals are missing or no
+// answer came (the client has told of an HTTP error or a lost connection).
 import { computed, reactive, ref } from 'vue'
-import { isOk } from '@/api/request'
-import type { PayrollDetail, PayrollPeriod } from '@/api/financeApi'
-import { getPayrollDetail, periodRecord } from '@/api/taxRelay'
+import { isOk, type ApiResult } from '@/api/request'
+import { PAYROLL_DETAIL_PATH, ptaxCommonFunction, taxProxy, type PayrollDetail, type PayrollPeriod, type TaxProxyRequest } from '@/api/financeApi'
+import { periodRecord } from '@/api/taxRelay'
 import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
 import { showLoading, toast } from '@/platform/ui'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
-import { parseGeshuiFormatTaxNum } from '@/utils/formatUtils'
 import { jumpPage } from '@/utils/jumpPage'
-import { splitMonth } from '@/utils/month'
-import { payrollStateView } from './payrollView'
+import { previousMonth, splitMonth } from '@/utils/month'
+import { isPreviousMonth, money, payrollStateView } from './payrollView'
 
 /** ms the skeleton stays after an answer */
 export const SKELETON_AFTER_MS = 750
@@ -32,16 +32,24 @@ export function useWageRecognition() {
   const user = useUserStore()
   const taxService = useTaxServiceStore()
   const paramJson = reactive<PayrollPeriod>({ year: '', month: '', ucCode: '' })
-  const totals = reactive({ yfgzTotal: '', sfgzTotal: '', taxTotal: '', personSum: '' as string | number })
+  const search_data = reactive<TaxProxyRequest>({ url: PAYROLL_DETAIL_PATH, paramJson: '' })
+  const yfgzTotal = ref('')
+  const sfgzTotal = ref('')
+  const taxTotal = ref('')
+  const personSum = ref<string | number>('')
   const qrbz = ref<unknown>('')
   const loading = ref(true)
   const latest = latestOnly()
   let picker: MonthSource | null = null
 
+  const isComfirmData = computed(() => isPreviousMonth(paramJson))
   const view = computed(() => payrollStateView(qrbz.value, paramJson))
 
-  function empty(): void {
-    Object.assign(totals, { yfgzTotal: '', sfgzTotal: '', taxTotal: '', personSum: '' })
+  function emptyCard(): void {
+    yfgzTotal.value = ''
+    sfgzTotal.value = ''
+    taxTotal.value = ''
+    personSum.value = ''
   }
 
   const leaveSkeleton = (after: number) => {
@@ -49,52 +57,66 @@ export function useWageRecognition() {
     else setTimeout(() => (loading.value = false), after)
   }
 
+  function apply(res: ApiResult<PayrollDetail | null>): void {
+    if (!isOk(res)) {
+      emptyCard()
+      if (res.message) toast(String(res.message))
+      return leaveSkeleton(SKELETON_AFTER_MS)
+    }
+    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    const sums = data.ykyjSum
+    if (!sums || typeof sums !== 'object' || !Array.isArray(data.ykyjList)) {
+      emptyCard()
+      if (data.message) toast(String(data.message))
+      return leaveSkeleton(0)
+    }
+    yfgzTotal.value = money(sums.yfgz)
+    sfgzTotal.value = money(sums.sfgz)
+    taxTotal.value = money(sums.yjgrsds)
+    personSum.value = data.ykyjList.length
+    qrbz.value = data.qrbz
+    leaveSkeleton(SKELETON_AFTER_MS)
+  }
+
   function queryMoney(): void {
     const ticket = latest.next()
+    const request = { ...search_data }
     answerGuard(
-      () => getPayrollDetail(periodRecord(paramJson)),
+      () => ptaxCommonFunction(request) as Promise<ApiResult<PayrollDetail | null>>,
       (outcome) => {
+        // an answer for a month no longer chosen is dropped
         if (!latest.isLatest(ticket)) return
-        if (outcome.kind !== 'answered') return leaveSkeleton(0)
-        const res = outcome.answer
-        if (!isOk(res)) {
-          empty()
-          if (res.message) toast(String(res.message))
-          return leaveSkeleton(SKELETON_AFTER_MS)
-        }
-        const data: PayrollDetail = res.data ?? {}
-        if (!data.ykyjSum || !Array.isArray(data.ykyjList)) {
-          empty()
-          if (data.message) toast(String(data.message))
-          return leaveSkeleton(0)
-        }
-        totals.yfgzTotal = parseGeshuiFormatTaxNum(data.ykyjSum.yfgz, 2)
-        totals.sfgzTotal = parseGeshuiFormatTaxNum(data.ykyjSum.sfgz, 2)
-        totals.taxTotal = parseGeshuiFormatTaxNum(data.ykyjSum.yjgrsds, 2)
-        totals.personSum = data.ykyjList.length
-        qrbz.value = data.qrbz
-        leaveSkeleton(SKELETON_AFTER_MS)
+        if (outcome.kind === 'answered') apply(outcome.answer)
+        else leaveSkeleton(0)
       },
     )
   }
 
+  /** the period of "YYYY-MM", and the request's `paramJson` renewed from it */
   function setMonth(date: string): void {
     Object.assign(paramJson, splitMonth(date))
+    search_data.paramJson = taxProxy(PAYROLL_DETAIL_PATH, periodRecord(paramJson)).paramJson
   }
 
   onReady(() => {
     paramJson.ucCode = user.currentCompany().uscCode ?? ''
-    setMonth(picker?.date ?? '')
+    setMonth(picker?.date || previousMonth())
     queryMoney()
   })
 
   return {
     paramJson,
-    totals,
+    search_data,
+    yfgzTotal,
+    sfgzTotal,
+    taxTotal,
+    personSum,
+    qrbz,
     loading,
+    isComfirmData,
     view,
     /** the head count, 0 when there is none */
-    count: computed(() => (totals.personSum === '' ? 0 : totals.personSum)),
+    count: computed(() => (personSum.value === '' ? 0 : personSum.value)),
     bindPicker(el: unknown): void {
       picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
     },
