@@ -52,6 +52,7 @@ export const TEXT_MAX = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  payrollNote: 200,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

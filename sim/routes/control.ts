@@ -1,6 +1,6 @@
 // Test control API under /__sim/, mounted only when control is on.
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { pathMatches, type Fault, type SimContext } from '../context'
+import { faultHits, type Fault, type SimContext } from '../context'
 import type { StateDump, TokenKind } from '../db'
 import { own } from '../model'
 import { route } from '../route'
@@ -89,7 +89,7 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   route(app, ctx, { ...sim, method: 'GET', path: '/__sim/faults' }, () => ctx.faults)
 
   route(app, ctx, { ...sim, method: 'GET', path: '/__sim/journal', from: 'query' }, ({ input: { path, method } }) =>
-    ctx.journal.filter((e) => (!path || pathMatches(path, e.path)) && (!method || e.method === method.toUpperCase())),
+    ctx.journal.filter((e) => (!path || faultHits(path, e.path, e.query)) && (!method || e.method === method.toUpperCase())),
   )
 
   route(app, ctx, { ...sim, method: 'DELETE', path: '/__sim/journal' }, () => {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db, FinanceMonth, QuarterlyTaxRecord } from '../db'
 import { payrollChanges, payrollDetail, payrollOf } from '../payroll'
+import { payrollWrites } from './payrollRelay'
 import { route, type Refusal } from '../route'
 
 const YEAR = /^\d{4}$/
@@ -91,6 +92,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   // the relay dispatches on `url`
   type Relay = (who: Account, rec: Record<string, unknown>, db: Db, fail: (m: string) => Refusal) => unknown
   const relayed: Record<string, Relay> = {
+    ...payrollWrites(ctx, check),
     '/personalTax/api/getStatus': (who, rec, db, fail) => {
       const codes = rec.ucCodeArray
       if (!Array.isArray(codes) || codes.some((x) => typeof x !== 'string')) return fail('ucCodeArray格式不正确')

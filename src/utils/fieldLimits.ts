@@ -14,6 +14,7 @@ export const FIELD_LIMITS = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  payrollNote: 200,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -111,6 +111,28 @@ const PASSWORDS = { '.old-password input': DEMO.password, '.new-password input':
 const SOCIAL = '/taxServicePages/socialSecurity'
 const CONTRACTS = '/taxServicePages/viewContract'
 
+const PAYROLL = {
+  overview: '/taxServicePages/wage/wageRecognition',
+  persons: '/taxServicePages/wage/personRecognition',
+  detail: '/personalTax/api/getYkyjDetailNew',
+  changes: '/personalTax/api/getYkyjChangeInfo',
+  confirm: '/personalTax/api/confirmYkyjDetail',
+  remove: '/personalTax/api/deleteNsr',
+  revoke: '/personalTax/api/delYkyjChangeInfo',
+}
+const wageCards = (page: Page) => host(page).locator('.wage-card')
+
+/** the payroll overview of the previous month, loaded */
+async function openPayroll(page: Page): Promise<void> {
+  await go(page, PAYROLL.overview, (p) => host(p).locator('.count-tag'))
+}
+
+/** the overview's card opens the persons of its month */
+async function openPersons(page: Page): Promise<void> {
+  await host(page).locator('.payroll-card').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.persons.slice(1))
+}
+
 const ROADS: Road[] = [
   // ---- loads
   {
@@ -565,6 +587,122 @@ const ROADS: Road[] = [
       await expect(host(page).locator('.contract-card')).toHaveCount(6)
     },
   },
+  // ---- payroll (relayed calls of the personal-tax service)
+  {
+    name: 'payroll overview',
+    path: PAYROLL.detail,
+    method: 'POST',
+    route: PAYROLL.overview,
+    open: (page) => go(page, PAYROLL.overview, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.count-tag', { hasText: ' 共0人 ' }),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, PAYROLL.overview, (p) => host(p).locator('.month-field'))
+      await expect(host(page).locator('.count-tag')).toHaveText(' 共5人 ')
+    },
+  },
+  {
+    name: 'payroll persons',
+    path: PAYROLL.detail,
+    method: 'POST',
+    route: PAYROLL.persons,
+    open: openPayroll,
+    send: openPersons,
+    refused: 'toast',
+    failed: (page) => host(page).locator('.my-loading'),
+    retry: async (page) => {
+      await navigate(page, 'navigateBack', 1)
+      await openPersons(page)
+      await expect(wageCards(page)).toHaveCount(5)
+    },
+  },
+  {
+    name: 'payroll change requests',
+    path: PAYROLL.changes,
+    method: 'POST',
+    route: PAYROLL.persons,
+    open: openPayroll,
+    send: async (page) => {
+      await openPersons(page)
+      await host(page).getByRole('tab', { name: '申请变更的数据' }).click()
+    },
+    // the list says nothing of its own: the empty picture stands for it
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await navigate(page, 'navigateBack', 1)
+      await openPersons(page)
+      await host(page).getByRole('tab', { name: '申请变更的数据' }).click()
+      await expect(host(page).locator('.change-card')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'payroll confirmation',
+    path: PAYROLL.confirm,
+    method: 'POST',
+    route: PAYROLL.persons,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+      await button(page, '确认工资').click()
+      await host(page).locator('.confirm-popup textarea').fill('社保基数有误 & #3')
+    },
+    send: (page) => host(page).locator('.confirm-popup .object-wage').click(),
+    refused: 'toast',
+    kept: { '.confirm-popup textarea': '社保基数有误 & #3' },
+    retry: async (page) => {
+      await button(page, '确认工资').click()
+      await host(page).locator('.confirm-popup .object-wage').click()
+      await success(page, '操作成功')
+      await expect(host(page).locator('.confirm-wage')).toHaveClass(/is-grey/)
+    },
+  },
+  {
+    name: 'payroll taxpayer deletion',
+    path: PAYROLL.remove,
+    method: 'POST',
+    route: PAYROLL.persons,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+    },
+    send: async (page) => {
+      await wageCards(page).nth(1).locator('.delete-person').click()
+      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    refused: 'toast',
+    failed: (page) => wageCards(page).nth(4),
+    retry: async (page) => {
+      await wageCards(page).nth(1).locator('.delete-person').click()
+      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '操作成功')
+      await expect(wageCards(page)).toHaveCount(4)
+    },
+  },
+  {
+    name: 'payroll revoke',
+    path: PAYROLL.revoke,
+    method: 'POST',
+    route: PAYROLL.persons,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+      await host(page).getByRole('tab', { name: '申请变更的数据' }).click()
+      await host(page).locator('.revoke-change').click()
+      await host(page).locator('.revoke-popup textarea').fill('提交错了 & 撤回')
+    },
+    send: (page) => host(page).locator('.revoke-popup .submit-revoke').click(),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.revoke-popup'),
+    kept: { '.revoke-popup textarea': '提交错了 & 撤回' },
+    retry: async (page) => {
+      await host(page).locator('.revoke-popup .submit-revoke').click()
+      await success(page, '操作成功')
+      await expect(host(page).locator('.revoke-change')).toHaveCount(0)
+    },
+  },
 ]
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
@@ -593,7 +731,8 @@ async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
 /** Errors the page writes to its console, but the browser's own report of the request the test failed on purpose. */
 function consoleErrors(page: Page, faulted: string): string[] {
   const errors: string[] = []
-  const prefix = faulted.replace(/\*$/, '')
+  // a relayed path fails the relay's own request
+  const prefix = faulted.startsWith('/personalTax/api/') ? '/api/personalTax/ptaxCommonFunction' : faulted.replace(/\*$/, '')
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
   page.on('console', (m) => {
     if (m.type() !== 'error') return

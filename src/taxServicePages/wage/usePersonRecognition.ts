@@ -1,0 +1,204 @@
+// The payroll per person: the period's persons and its change requests,
+// both loaded whenever the page is shown, each list applying only its
+// latest answer. Confirmation, deletion and revoke go one at a time (taps
+// while one runs do nothing); a success re-requests the lists it changed, a
+// failure changes nothing. The period calls send {year, month, ucCode}
+// alone and the revoke builds its own record, so the revoke's id and note
+// stay on this page: the period in the store is never written to.
+import { computed, reactive, ref } from 'vue'
+import { isOk } from '@/api/request'
+import type { PayrollPeriod, WageChangeRequest, WageConfirmRecord, WageRow } from '@/api/financeApi'
+import { confirmPayroll, deleteTaxpayer, getPayrollChanges, getPayrollDetail, periodRecord, revokeChange, wageEditRecord } from '@/api/taxRelay'
+import { answerGuard } from '@/composables/answerGuard'
+import { confirmedWrite } from '@/composables/confirmedWrite'
+import { latestOnly } from '@/composables/latest'
+import { useSubmitLock } from '@/composables/submitLock'
+import { onShow } from '@/platform/hooks'
+import { userBack } from '@/platform/pageStack'
+import { toast } from '@/platform/ui'
+import { HOME_PAGE } from '@/routes'
+import { useTaxServiceStore } from '@/store/modules/small'
+import { jumpPage } from '@/utils/jumpPage'
+import { isPreviousMonth, payrollStateView, salaryStructure } from './payrollView'
+
+export const ADD_PAGE = '/taxServicePages/wage/addPersonWage'
+export const EDIT_PAGE = '/taxServicePages/wage/updatePersonWage'
+export const STRUCTURE_PAGE = '/taxServicePages/wage/salaryStructure'
+
+/** The page's period, with the change request to revoke and the revoke note. */
+export interface PersonPagePeriod extends PayrollPeriod {
+  id: string | number
+  notes: string
+}
+
+export function usePersonRecognition() {
+  const taxService = useTaxServiceStore()
+  const paramJson = reactive<PersonPagePeriod>({ year: '', month: '', ucCode: '', id: '', notes: '' })
+  const confirmYkyjDetailParamsParamsJson = reactive<WageConfirmRecord>({ month: '', serialNumber: '', status: 1, ucCode: '', year: '', zzhm: '', notes: '' })
+  const personList = ref<WageRow[]>([])
+  const changePersonList = ref<WageChangeRequest[]>([])
+  const serialNumber = ref('')
+  const qrbz = ref<unknown>('')
+  const currentIndex = ref(0)
+  const loading = ref(true)
+  const showChangeEmpty = ref(false)
+  const popups = reactive({ confirm: false, revoke: false, remove: false })
+  const lock = useSubmitLock()
+  const latestDetail = latestOnly()
+  const latestChanges = latestOnly()
+
+  const isComfirmData = computed(() => isPreviousMonth(paramJson))
+  const view = computed(() => payrollStateView(qrbz.value, paramJson))
+  /** the period can be confirmed: pending, the previous month, and its payroll shown (a confirmation needs its serial number) */
+  const canConfirm = computed(() => view.value.canConfirm && !loading.value)
+
+  /** a refused detail toasts its message and keeps the loading line */
+  function loadDetail(): void {
+    const ticket = latestDetail.next()
+    answerGuard(
+      () => getPayrollDetail(periodRecord(paramJson)),
+      (outcome) => {
+        if (!latestDetail.isLatest(ticket) || outcome.kind !== 'answered') return
+        const res = outcome.answer
+        if (!isOk(res)) {
+          if (res.message) toast(String(res.message))
+          return
+        }
+        const data = res.data && typeof res.data === 'object' ? res.data : {}
+        personList.value = Array.isArray(data.ykyjList) ? data.ykyjList : []
+        serialNumber.value = typeof data.serialNumber === 'string' ? data.serialNumber : String(data.serialNumber ?? '')
+        confirmYkyjDetailParamsParamsJson.serialNumber = serialNumber.value
+        qrbz.value = data.qrbz
+        loading.value = false
+      },
+    )
+  }
+
+  /**
+   * A refused list shows the empty picture without a word; after a revoke
+   * (`tell`) the refusal is toasted and the list stays as it was.
+   */
+  function loadChanges(tell = false): void {
+    const ticket = latestChanges.next()
+    answerGuard(
+      () => getPayrollChanges(periodRecord(paramJson)),
+      (outcome) => {
+        if (!latestChanges.isLatest(ticket)) return
+        const res = outcome.kind === 'answered' ? outcome.answer : null
+        if (res && isOk(res)) {
+          const list = res.data && typeof res.data === 'object' ? res.data.listChange : null
+          changePersonList.value = Array.isArray(list) ? list : []
+          showChangeEmpty.value = changePersonList.value.length === 0
+        } else if (tell) {
+          if (res?.message) toast(String(res.message))
+        } else {
+          changePersonList.value = []
+          showChangeEmpty.value = true
+        }
+      },
+    )
+  }
+
+  function reloadLists(): void {
+    loadDetail()
+    loadChanges()
+  }
+
+  onShow(() => {
+    const p = periodRecord({ year: '', month: '', ucCode: '', ...taxService.wageOtherInfo })
+    Object.assign(paramJson, p)
+    Object.assign(confirmYkyjDetailParamsParamsJson, { month: p.month, year: p.year, ucCode: p.ucCode })
+    reloadLists()
+  })
+
+  /** 1 raises an objection, -1 none; the popup closes on any answer */
+  async function confirmAdd(status: 1 | -1): Promise<void> {
+    if (lock.busy.value) return
+    confirmYkyjDetailParamsParamsJson.status = status
+    await confirmedWrite({
+      lock,
+      write: () => confirmPayroll(confirmYkyjDetailParamsParamsJson),
+      success: '操作成功',
+      successPosition: 'top',
+      failPosition: 'top',
+      backAfter: null,
+      onSuccess: reloadLists,
+    })
+    popups.confirm = false
+  }
+
+  /** the dialog closes on any answer */
+  async function confirmDeleteNsr(): Promise<void> {
+    if (lock.busy.value) return
+    await confirmedWrite({
+      lock,
+      write: () => deleteTaxpayer(confirmYkyjDetailParamsParamsJson),
+      success: '操作成功',
+      successPosition: 'top',
+      backAfter: null,
+      onSuccess: reloadLists,
+    })
+    popups.remove = false
+  }
+
+  /** the popup closes on success only */
+  async function confirmCancelBz(): Promise<void> {
+    if (lock.busy.value) return
+    await confirmedWrite({
+      lock,
+      write: () => revokeChange(paramJson, paramJson.id, paramJson.notes),
+      success: '操作成功',
+      successPosition: 'top',
+      backAfter: null,
+      onSuccess: () => {
+        popups.revoke = false
+        loadChanges(true)
+      },
+    })
+  }
+
+  return {
+    paramJson,
+    confirmYkyjDetailParamsParamsJson,
+    personList,
+    changePersonList,
+    serialNumber,
+    qrbz,
+    currentIndex,
+    loading,
+    showChangeEmpty,
+    isComfirmData,
+    popups,
+    view,
+    canConfirm,
+    clickItem: (i: number) => (currentIndex.value = i),
+    back: () => userBack('navigateBack'),
+    returnServe: () => jumpPage.switchTab(HOME_PAGE),
+    addPerson: () => jumpPage.navigateTo(ADD_PAGE + '?serialNumber=' + encodeURIComponent(serialNumber.value)),
+    updatePersonWage(row: WageRow): void {
+      taxService.SAVA_PERSONWAGE(wageEditRecord(row, confirmYkyjDetailParamsParamsJson))
+      jumpPage.navigateTo(EDIT_PAGE)
+    },
+    lookPersonWage(row: WageRow): void {
+      taxService.SAVA_PERSONWAGEGC(salaryStructure(row))
+      jumpPage.navigateTo(STRUCTURE_PAGE)
+    },
+    confirmYkyjDetail(): void {
+      if (canConfirm.value) popups.confirm = true
+    },
+    cancelAddGoods: () => (popups.confirm = false),
+    confirmAdd,
+    deletePersonBtn(zzhm: WageRow['zzhm']): void {
+      confirmYkyjDetailParamsParamsJson.zzhm = typeof zzhm === 'string' ? zzhm : ''
+      popups.remove = true
+    },
+    closeConfirmPopup: () => (popups.remove = false),
+    confirmDeleteNsr,
+    openBz(id: WageChangeRequest['id']): void {
+      paramJson.id = id ?? ''
+      popups.revoke = true
+    },
+    cancelBz: () => (popups.revoke = false),
+    confirmCancelBz,
+  }
+}
