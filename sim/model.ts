@@ -52,6 +52,10 @@ export const TEXT_MAX = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  invoicePayee: 20,
+  email: 60,
+  customerMemo: 200,
+  invoiceMemo: 200,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

@@ -10,6 +10,7 @@ import * as company from './company'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
+import * as invoiceApply from './invoiceApply'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -22,4 +23,4 @@ export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]
+export const routeModules: RouteModule[] = [login, account, company, invoice, invoiceApply, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]

@@ -1,4 +1,4 @@
-// The longest texts the backend takes for the account area's fields, in
+// The longest texts the backend takes for the account area's and the invoice form's fields, in
 // characters as the fields count them (an emoji is one). A field stops
 // typing at its limit, so nothing typed can be refused for its length, and a
 // text the app sends in the address stays far below what an address carries.
@@ -13,6 +13,10 @@ export const FIELD_LIMITS = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  invoicePayee: 20,
+  email: 60,
+  customerMemo: 200,
+  invoiceMemo: 200,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS
