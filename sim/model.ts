@@ -53,6 +53,10 @@ export const TEXT_MAX = {
   bankName: 50,
   bankAccount: 30,
   payrollNote: 200,
+  invoicePayee: 20,
+  email: 60,
+  customerMemo: 200,
+  invoiceMemo: 200,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

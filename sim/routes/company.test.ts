@@ -137,10 +137,12 @@ describe('real-name submit', () => {
 
   it('updates a rejected company with its stored pictures and sends it back to review', async () => {
     const body = record({ id: '20005', companyName: '无锡澄明包装材料有限公司', uscCode: '91320211MA1WRS2K6U', businessFileId: 'lic-20005', openBankFileId: 'bank-20005', companyType: 'ENTERPRISE_TYPE_LIMITED', type: '2' })
+    const seeded = app.sim.db.companies.length
     expect((await submit(body)).json().code).toBe(0)
     const c = app.sim.db.companies.find((x) => x.id === '20005')!
     expect(c).toMatchObject({ authenticationStatus: '1', failMemo: '', bankName: '中国建设银行常州分行', type: 2 })
-    expect(app.sim.db.companies).toHaveLength(9)
+    // no company added
+    expect(app.sim.db.companies).toHaveLength(seeded)
   })
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -14,6 +14,7 @@ export const SCENARIOS: Record<string, string> = {
   pqrd: ACCOUNT_IDS.pqrd,
   noCompany: ACCOUNT_IDS.noCompany,
   mixedSites: ACCOUNT_IDS.mixedSites,
+  invoicing: ACCOUNT_IDS.invoicing,
 }
 
 const KINDS: TokenKind[] = ['valid', 'expired', 'failing', 'code', 'slow']

@@ -10,6 +10,7 @@ import * as company from './company'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
+import * as invoiceApply from './invoiceApply'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   declarations,
   vouchers,
   social,
+  invoiceApply,
 ]

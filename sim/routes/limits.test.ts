@@ -37,6 +37,22 @@ const REAL_NAME = () => {
   return { id: c.id, companyName, uscCode, regAddress, bankName, bankAccount, businessFileId, openBankFileId, companyType, type }
 }
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
+// an application of the demo company, as the application form sends it
+const APPLICATION = () => ({
+  companyId: '20001',
+  invoiceType: '数电发票',
+  invoiceSort: '普通发票',
+  detailList: [{ taxItemName: '物流辅助服务', goodsName: '装卸费', rate: 0.06, amount: '106.00', amountWithoutTax: '100.00', tax: '6.00' }],
+  totalAmount: '106.00',
+  totalTaxAmount: '6.00',
+  specificInfoCode: '',
+  loginName: '13800138000',
+  source: '14',
+  saleUscCode: '91310115MA1K4ABC2X',
+  invoicePayee: '王敏',
+  email: 'finance@example.com',
+})
+const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
@@ -59,6 +75,10 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['registered address', 'address', (n) => '路'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'regAddress'), '注册地址不能超过100个字符'],
   ['bank of the company', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'bankName'), '开户银行名称不能超过50个字符'],
   ['account of the company', 'bankAccount', digits, body('/company/app/companyData/companyRealName', REAL_NAME, 'bankAccount'), '开户银行账号不能超过30个字符'],
+  ['payee of an application', 'invoicePayee', (n) => '敏'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoicePayee'), '收款人不能超过20个字符'],
+  ['e-mail of an application', 'email', (n) => 'a'.repeat(n - 12) + '@example.com', body(ADD_INVOICE, APPLICATION, 'email'), '接收邮箱不能超过60个字符'],
+  ['customer remark of an application', 'customerMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'customerMemo'), '客户备注不能超过200个字符'],
+  ['invoice remark of an application', 'invoiceMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoiceMemo'), '发票备注不能超过200个字符'],
 ]
 
 describe('text lengths', () => {

@@ -76,6 +76,17 @@ export function seedAccounts(password: string): Account[] {
       companyIds: [C.main, C.pqrd],
       defaultCompanyId: C.main,
     }),
+    account({
+      id: A.invoicing,
+      account: '13300133000',
+      password,
+      phone: '13300133000',
+      displayName: '周婷',
+      email: 'zhouting@example.com',
+      secureLogistics: false,
+      companyIds: [C.main, C.fresh, C.tight],
+      defaultCompanyId: C.main,
+    }),
   ]
 }
 
@@ -88,6 +99,7 @@ export function seedTokens(created: number): Record<string, TokenEntry> {
     'tok-pqrd': token(A.pqrd),
     'tok-nocompany': token(A.noCompany),
     'tok-mixed': token(A.mixedSites),
+    'tok-invoicing': token(A.invoicing),
     'tok-expired': token(A.demo, 'expired'),
     'tok-failing': token(A.demo, 'failing'),
     'tok-code': token(A.demo, 'code'),

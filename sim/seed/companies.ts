@@ -137,5 +137,28 @@ export function seedCompanies(now: Date): Company[] {
       phone: '028-85001234',
       ...vip(now, 1, 90),
     }),
+    company({
+      id: C.fresh,
+      companyName: '上海新启点物流有限公司',
+      uscCode: '91310115MA7N2K8P37',
+      authenticationStatus: '2',
+      regAddress: '上海市闵行区申长路1588弄6号',
+      bankName: '交通银行上海虹桥支行',
+      bankAccount: '310066012018800012345',
+      phone: '021-64561234',
+      logisticsIndustry: 2,
+      ...vip(now, 2, 200),
+    }),
+    company({
+      id: C.tight,
+      companyName: '嘉兴禾丰商贸有限公司',
+      uscCode: '91330402MA2L6QW4T8',
+      authenticationStatus: '2',
+      regAddress: '浙江省嘉兴市南湖区中环南路1369号',
+      bankName: '嘉兴银行南湖支行',
+      bankAccount: '8201000123456789',
+      phone: '0573-82061234',
+      ...vip(now, 1, 60),
+    }),
   ]
 }

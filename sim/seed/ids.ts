@@ -12,6 +12,8 @@ export const ACCOUNT_IDS = {
   noCompany: '10005',
   /** a KVT and a PQRD company, to switch between the sites */
   mixedSites: '10006',
+  /** the main company, one without applications and one with a small quota */
+  invoicing: '10007',
 } as const
 
 export const COMPANY_IDS = {
@@ -24,6 +26,10 @@ export const COMPANY_IDS = {
   freshUnverified: '20007',
   pqrd: '20008',
   mtnv: '20009',
+  /** verified, without any application */
+  fresh: '20010',
+  /** verified, with little left to invoice */
+  tight: '20011',
 } as const
 
 export const DAY = 24 * 3600 * 1000

@@ -202,12 +202,17 @@ function recentApplications(clock: SeedClock, main: Company, customers: Customer
   return [...shown, ...older, ...outside]
 }
 
-/** What the companies may still invoice: the main company has an ordinary count not kept (null) and no electronic special ones left. */
+/**
+ * What the companies may still invoice: the main company has an ordinary count not kept (null) and no
+ * electronic special ones left; the tight one one electronic ordinary invoice and 500.00 of credit.
+ */
 export function seedInvoiceQuotas(companies: Company[]): InvoiceQuotaRecord[] {
   const code = (id: string) => companies.find((c) => c.id === id)?.uscCode ?? ''
   return [
     { uscCode: code(C.main), zp: 18, pp: null, dzzp: 0, dzpp: 96, creditLine: 15000 },
     { uscCode: code(C.second), zp: 5, pp: 12, dzzp: 3, dzpp: 40, creditLine: 8000 },
+    { uscCode: code(C.fresh), zp: 20, pp: 20, dzzp: 50, dzpp: 50, creditLine: 200000 },
+    { uscCode: code(C.tight), zp: 0, pp: 0, dzzp: 0, dzpp: 1, creditLine: 500 },
   ]
 }
 

@@ -41,11 +41,18 @@ const MAIN: Row[] = [
 
 const SECOND: Row[] = [['软件服务', '信息技术服务', '3040201010000000000', ['6%']]]
 
+/** the companies of the invoicing account beside the main one */
+const FEW: Row[] = [
+  ['国内道路货物运输服务', '运输服务', '3010102020100000000', ['9%', '3%']],
+  ['物流辅助服务', '物流辅助服务', '3040408000000000000', ['6%', '3%']],
+  ['仓储服务', '物流辅助服务', '3040407000000000000', ['6%']],
+]
+
 export function seedTaxItems(): TaxItemRecord[] {
   let id = 70000
   const rows = (companyId: string, list: Row[]) =>
     list.map(([name, shortName, code, rates]) => ({ companyId, taxItemId: String(++id), name, shortName, code, rates }))
-  return [...rows(C.main, MAIN), ...rows(C.second, SECOND)]
+  return [...rows(C.main, MAIN), ...rows(C.second, SECOND), ...rows(C.fresh, FEW), ...rows(C.tight, FEW)]
 }
 
 export function seedGoodsNames(): GoodsNameRecord[] {

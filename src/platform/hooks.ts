@@ -35,9 +35,18 @@ export function usePage(): PageInstance | null {
 type AppHook = 'launch' | 'show' | 'hide'
 const appHooks: Record<AppHook, Array<(arg?: unknown) => void>> = { launch: [], show: [], hide: [] }
 
-export const onLaunch = (fn: (arg?: unknown) => void) => appHooks.launch.push(fn)
-export const onAppShow = (fn: (arg?: unknown) => void) => appHooks.show.push(fn)
-export const onAppHide = (fn: (arg?: unknown) => void) => appHooks.hide.push(fn)
+/** Registers an app hook; answers the function that removes it again. */
+function addAppHook(name: AppHook, fn: (arg?: unknown) => void): () => void {
+  appHooks[name].push(fn)
+  return () => {
+    const i = appHooks[name].indexOf(fn)
+    if (i >= 0) appHooks[name].splice(i, 1)
+  }
+}
+
+export const onLaunch = (fn: (arg?: unknown) => void) => addAppHook('launch', fn)
+export const onAppShow = (fn: (arg?: unknown) => void) => addAppHook('show', fn)
+export const onAppHide = (fn: (arg?: unknown) => void) => addAppHook('hide', fn)
 
 export function runAppHooks(name: AppHook, arg?: unknown): void {
   for (const fn of appHooks[name]) {

@@ -114,8 +114,40 @@ describe('getLastInvoiceInfo', () => {
   })
 
   it.each([
-    ['another code', () => ok({ code: 1, message: 'x', data: last })],
     ['no data', () => ok({ code: 0, data: null })],
+    ['a data that is no record', () => ok({ code: 0, data: '' })],
+  ])('%s (no application yet): the seller becomes the default company, the defaults their start', async (_n, handler) => {
+    const user = useUserStore()
+    user.SAVA_DEFAULTCOMPANY({
+      companyId: '20010',
+      companyName: '上海新启点物流有限公司',
+      uscCode: '91310000MA7FRESH1Q',
+      bankName: '交通银行上海分行',
+      bankAccount: '310066000018',
+    })
+    // what an earlier company's answer had left
+    user.SAVA_ONECOMPANYINFO({ saleUscCode: 'OLD', saleCompanyName: '旧企业', saleAddress: '旧地址', salePhone: '021-9', saleBank: '旧行', saleBankAccount: '9', companyId: '20001' })
+    user.SAVA_OTHERINVOICEINFO({ invoiceSort: '普通发票', email: 'a@b.c', invoicePayee: '王芳', specificJson: '{"a":1}' })
+    net.handler = handler as never
+    await user.getLastInvoiceInfo('20010')
+    expect(user.selectCompany).toEqual({
+      saleUscCode: '91310000MA7FRESH1Q', saleCompanyName: '上海新启点物流有限公司', saleAddress: '', salePhone: '',
+      saleBank: '交通银行上海分行', saleBankAccount: '310066000018', companyId: '20010',
+    })
+    expect(user.otherInvoiceInfo).toEqual({ invoiceSort: '', email: '', invoicePayee: '', specificJson: {} })
+  })
+
+  it('without a default company the seller becomes empty', async () => {
+    const user = useUserStore()
+    user.UPDATE_BUYCOMPANY({ ...user.selectCompany, saleCompanyName: '原来的', companyId: '20001' })
+    net.handler = () => ok({ code: 0, data: null })
+    await user.getLastInvoiceInfo('')
+    expect(user.selectCompany).toEqual({ saleUscCode: '', saleCompanyName: '', saleAddress: '', salePhone: '', saleBank: '', saleBankAccount: '', companyId: '' })
+  })
+
+  it.each([
+    ['another code', () => ok({ code: 1, message: 'x', data: last })],
+    ['another code without data', () => ok({ code: 1, message: 'x', data: null })],
     ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('%s leaves the seller and defaults as they were', async (_n, handler) => {
     const user = useUserStore()

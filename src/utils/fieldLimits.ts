@@ -1,4 +1,4 @@
-// The longest texts the backend takes for the account area's fields, in
+// The longest texts the backend takes for the app's text fields, in
 // characters as the fields count them (an emoji is one). A field stops
 // typing at its limit, so nothing typed can be refused for its length, and a
 // text the app sends in the address stays far below what an address carries.
@@ -15,6 +15,10 @@ export const FIELD_LIMITS = {
   bankName: 50,
   bankAccount: 30,
   payrollNote: 200,
+  invoicePayee: 20,
+  email: 60,
+  customerMemo: 200,
+  invoiceMemo: 200,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

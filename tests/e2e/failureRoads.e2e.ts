@@ -1,8 +1,9 @@
-// The account area's loads and writes on their failure roads: each road
-// (a row) meets each fault (a column) once. Every cell shows a message (a
-// toast, the empty page, or the dialog kept open where the page says nothing
-// of its own), leaves the page usable and the form as typed, works on the
-// very next try, and writes no error to the console.
+// The account area's loads and writes, and the invoice application's send,
+// on their failure roads: each road (a row) meets each fault (a column)
+// once. Every cell shows a message (a toast, the empty page, or the dialog
+// kept open where the page says nothing of its own), leaves the page usable
+// and the form as typed, works on the very next try, and writes no error to
+// the console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { monthBefore } from './homeKit'
@@ -132,6 +133,26 @@ async function openPersons(page: Page): Promise<void> {
   await host(page).locator('.payroll-card').click()
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.persons.slice(1))
 }
+
+const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const INVOICE_LINE = {
+  taxItemName: '物流辅助服务',
+  serialNo: '',
+  taxItemCode: '3040408000000000000',
+  taxItemShortName: '物流辅助服务',
+  shortName: '物流辅助服务',
+  goodsName: '装卸费',
+  specification: '',
+  unit: '项',
+  quantity: '',
+  unitPrice: '',
+  rate: 0.06,
+  tax: '6.00',
+  unitPriceWithoutTax: '',
+  amountWithoutTax: '100.00',
+  amount: '106.00',
+}
+const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
 
 const ROADS: Road[] = [
   // ---- loads
@@ -412,6 +433,33 @@ const ROADS: Road[] = [
       await button(page, '提交').click()
       await success(page, '反馈成功')
     },
+  },
+  {
+    name: 'invoice application',
+    path: '/invoice/app/invoiceApply/addInvoice',
+    method: 'POST',
+    route: INVOICE_FORM,
+    open: async (page) => {
+      // the seller, as the service tab leaves it before a form opens
+      await page.evaluate(() => window.__ventrel!.stores().user.getLastInvoiceInfo('20001'))
+      await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
+      await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), INVOICE_LINE)
+      await fill(page, INVOICE_REMARKS)
+    },
+    send: async (page) => {
+      await button(page, '发票开具').click()
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    // the message, and the question stays open to send again
+    refused: 'toast',
+    failed: (page) => dialog(page, 'submit-dialog'),
+    kept: INVOICE_REMARKS,
+    retry: async (page) => {
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/invoiceSuccess')
+    },
+    shot: 'code 1',
   },
   {
     name: 'password login',

@@ -39,6 +39,24 @@ function emptySeller(): InvoiceSeller {
   return { saleUscCode: '', saleCompanyName: '', saleAddress: '', salePhone: '', saleBank: '', saleBankAccount: '', companyId: '' }
 }
 
+/** The seller of a company without applications: its name, code and bank; address and phone empty. */
+function sellerOf(c: DefaultCompanyRecord): InvoiceSeller {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    saleUscCode: t(c.uscCode),
+    saleCompanyName: t(c.companyName),
+    saleAddress: '',
+    salePhone: '',
+    saleBank: t(c.bankName),
+    saleBankAccount: t(c.bankAccount),
+    companyId: c.companyId ?? '',
+  }
+}
+
+function startInvoiceDefaults(): OtherInvoiceInfo {
+  return { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} }
+}
+
 function emptyBuyer(): BuyerInfo {
   return { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' }
 }
@@ -55,7 +73,7 @@ export function initialUserState() {
     defaultCompany: null as DefaultCompanyRecord | null,
     selectCompany: emptySeller(),
     payInformation: emptyBuyer(),
-    otherInvoiceInfo: { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} } as OtherInvoiceInfo,
+    otherInvoiceInfo: startInvoiceDefaults(),
     select_bank: {} as Record<string, unknown>,
     prisePay: {} as Record<string, unknown>,
     prisePaycompanyInfo: { payeeName: '', payeeBank: '', payeeBankAccount: '', payeeBankCode: '' } as Record<string, unknown>,
@@ -149,8 +167,14 @@ export const useUserStore = defineStore('user', {
         // the client has toasted the transport failure; the seller stays as it was
         return
       }
-      const d = res?.data
-      if (!isOk(res) || !d || typeof d !== 'object') return
+      if (!isOk(res)) return
+      const d = res.data
+      if (!d || typeof d !== 'object') {
+        // no application yet: the default company invoices as it stands, with the start defaults
+        this.SAVA_ONECOMPANYINFO(sellerOf(this.currentCompany()))
+        this.SAVA_OTHERINVOICEINFO(startInvoiceDefaults())
+        return
+      }
       this.SAVA_ONECOMPANYINFO({
         saleAddress: d.saleAddress,
         saleBank: d.saleBank,

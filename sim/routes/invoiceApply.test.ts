@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { makeSim } from '../testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
+import type { FastifyInstance } from 'fastify'
+import { dxje } from '../../src/utils/formatUtils'
+import { capitals } from '../capitals'
+
+const ADD = '/invoice/app/invoiceApply/addInvoice'
+const LAST = '/invoice/app/invoiceApply/getLastInvoice'
+const MAIN_CODE = '91310115MA1K4ABC2X'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeSim()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const line = (over: Record<string, unknown> = {}) => ({
+  taxItemName: '物流辅助服务',
+  serialNo: '',
+  taxItemCode: '3040408000000000000',
+  taxItemShortName: '物流辅助服务',
+  shortName: '物流辅助服务',
+  goodsName: '装卸费',
+  specification: '',
+  unit: '项',
+  quantity: '2',
+  unitPrice: '53.00000000',
+  rate: 0.06,
+  tax: '6.00',
+  unitPriceWithoutTax: '50.00000000',
+  amountWithoutTax: '100.00',
+  amount: '106.00',
+  ...over,
+})
+
+const record = (over: Record<string, unknown> = {}) => ({
+  companyId: '20001',
+  invoiceType: '数电发票',
+  invoiceSort: '普通发票',
+  detailList: [line()],
+  totalAmount: '106.00',
+  totalTaxAmount: '6.00',
+  totalAmountRate: '100.00',
+  totalAmountRateDX: '壹佰零陆元整',
+  specificInfoCode: '',
+  buyerCompanyName: '杭州买方有限公司',
+  buyerUscCode: '91330100MA2BUYER1',
+  buyerAddress: '',
+  buyerPhone: '',
+  buyerBank: '',
+  buyerBankAccount: '',
+  loginName: '13800138000',
+  source: '14',
+  specificJson: '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":0,"check_show":0}',
+  saleUscCode: MAIN_CODE,
+  saleCompanyName: '上海启航云链供应链管理有限公司',
+  saleAddress: '上海市浦东新区张江路88号3幢501室',
+  salePhone: '021-58881234',
+  saleBank: '招商银行上海张江支行',
+  saleBankAccount: '121909876510801',
+  invoicePayee: '王敏',
+  customerMemo: '',
+  invoiceMemo: '',
+  email: 'finance@example.com',
+  ...over,
+})
+
+const add = (body: unknown, token = 'tok-demo') =>
+  app
+    .inject({ method: 'POST', url: ADD, headers: { authorization: token, 'content-type': 'application/json' }, payload: typeof body === 'string' ? body : JSON.stringify(body) })
+    .then((r) => r.json())
+const last = (companyId: string, token = 'tok-demo') =>
+  app.inject({ method: 'GET', url: LAST + '?companyId=' + companyId, headers: { authorization: token } }).then((r) => r.json())
+
+describe('a new application', () => {
+  it('is kept with its totals recomputed, status 0 and its kind code, and becomes the last application', async () => {
+    const before = app.sim.db.invoiceApplications.length
+    const res = await add(record({ totalAmountRate: '999.00', totalAmountRateDX: '乱写的' }))
+    expect(res).toMatchObject({ code: 0, data: { id: expect.any(String), applyCode: expect.stringMatching(/^SQ\d{8}\d{4}$/) } })
+    expect(app.sim.db.invoiceApplications).toHaveLength(before + 1)
+    const kept = app.sim.db.invoiceApplications.find((a) => a.id === res.data.id)!
+    expect(kept).toMatchObject({
+      companyId: '20001',
+      handleStatus: 0,
+      applyType: '82',
+      rateType: '6',
+      totalAmount: '106.00',
+      totalTaxAmount: '6.00',
+      totalAmountRate: '100.00',
+      totalAmountRateDX: '壹佰零陆元整',
+      createTime: res.data.createTime,
+      loginName: '13800138000',
+    })
+    const l = await last('20001')
+    expect(l.data).toMatchObject({ id: res.data.id, invoiceSort: '普通发票', email: 'finance@example.com', invoicePayee: '王敏', nowSaleUscCode: MAIN_CODE })
+  })
+
+  it.each([
+    ['数电发票', '增值税专用发票', '81'],
+    ['电子发票', '普通发票', '10'],
+  ])('%s of %s is kind %s; an electronic one keeps no display flags', async (invoiceType, invoiceSort, applyType) => {
+    const res = await add(record({ invoiceType, invoiceSort, ...(invoiceType === '电子发票' ? { specificJson: undefined } : {}) }))
+    expect(res.code).toBe(0)
+    const kept = app.sim.db.invoiceApplications.find((a) => a.id === res.data.id)!
+    expect(kept.applyType).toBe(applyType)
+    if (invoiceType === '电子发票') expect(kept.specificJson).toBe('')
+  })
+
+  it('sums the lines in decimals: 0.10 three times is 0.30', async () => {
+    const tenth = line({ quantity: '1', unitPrice: '0.10000000', unitPriceWithoutTax: '0.09000000', amount: '0.10', amountWithoutTax: '0.09', tax: '0.01' })
+    const res = await add(record({ detailList: [tenth, tenth, tenth], totalAmount: '0.30', totalTaxAmount: '0.03' }))
+    expect(res.code).toBe(0)
+    expect(app.sim.db.invoiceApplications[0]).toMatchObject({ totalAmount: '0.30', totalTaxAmount: '0.03', totalAmountRate: '0.27', totalAmountRateDX: '零元叁角零分' })
+  })
+
+  const over = (n: number) => 'x'.repeat(n + 1)
+  it.each([
+    ['a body that is no record', '[1]', '请求参数不能为空'],
+    ['no company', record({ companyId: '' }), '企业ID不能为空'],
+    ['a company of another account', record({ companyId: '20006' }), '无权为该企业开票'],
+    ['an unverified company', record({ companyId: '20003' }), '该企业未完成实名认证，不能开票'],
+    ['an unknown type', record({ invoiceType: '纸质发票' }), '发票类型不正确'],
+    ['an unknown kind', record({ invoiceSort: '专票' }), '发票种类不正确'],
+    ['no lines', record({ detailList: [] }), '请添加商品明细'],
+    ['lines that are no list', record({ detailList: 'x' }), '请添加商品明细'],
+    ['no e-mail', record({ email: ' ' }), '接收邮箱不能为空'],
+    ['an e-mail without @', record({ email: 'finance.example.com' }), '接收邮箱格式不正确'],
+    ['no payee', record({ invoicePayee: '' }), '收款人不能为空'],
+    ['a payee too long', record({ invoicePayee: over(20) }), '收款人不能超过20个字符'],
+    ['a remark too long', record({ invoiceMemo: over(200) }), '发票备注不能超过200个字符'],
+    ['no source', record({ source: undefined }), '申请来源不能为空'],
+    ['no login name', record({ loginName: '' }), '申请人不能为空'],
+    ['another login name', record({ loginName: '13900139000' }), '申请人与当前登录账号不一致'],
+    ['a line without tax item', record({ detailList: [line(), line({ taxItemName: ' ' })] }), '第2行商品的征税项目不能为空'],
+    ['a line without goods name', record({ detailList: [line({ goodsName: '' })] }), '第1行商品的货物或劳务名称不能为空'],
+    ['a line without amount', record({ detailList: [line({ amount: '' })] }), '第1行商品的含税金额不正确'],
+    ['a line whose net and tax miss the gross by a cent', record({ detailList: [line({ tax: '6.01' })] }), '第1行商品的不含税金额与税额之和不等于含税金额'],
+    ['a line without rate', record({ detailList: [line({ rate: '' })] }), '第1行商品的税率不正确'],
+    ['two rates', record({ detailList: [line(), line({ rate: 0.09, tax: '8.75', amountWithoutTax: '97.25' })], totalAmount: '212.00', totalTaxAmount: '14.75' }), '同一张发票的商品税率必须一致'],
+    ['the seller of another company', record({ saleUscCode: '91330106MA2H7KLM5P' }), '销售方信息与开票企业不一致'],
+    ['an unknown specific business', record({ specificInfoCode: '05' }), '特定业务类型不正确'],
+    ['specific business on an electronic invoice', record({ invoiceType: '电子发票', specificInfoCode: '04' }), '特定业务类型不正确'],
+    ['unreadable display flags', record({ specificJson: '{gmf' }), '展示设置格式不正确'],
+    ['a total other than the lines\'', record({ totalAmount: '106.01' }), '价税合计与商品明细不一致'],
+    ['a tax total other than the lines\'', record({ totalTaxAmount: '6.10' }), '价税合计与商品明细不一致'],
+    ['more than the credit line', record({ detailList: [line({ amount: '15000.01', amountWithoutTax: '14150.95', tax: '849.06' })], totalAmount: '15000.01', totalTaxAmount: '849.06' }), '开票金额超出剩余授信额度'],
+    ['an electronic special invoice without any left', record({ invoiceType: '电子发票', invoiceSort: '增值税专用发票', specificJson: undefined }), '电子专用发票剩余份数不足'],
+  ])('refuses %s', async (_n, body, message) => {
+    const before = app.sim.db.invoiceApplications.length
+    expect(await add(body)).toEqual({ code: 1, data: null, message })
+    expect(app.sim.db.invoiceApplications).toHaveLength(before)
+  })
+
+  it('holds the tight company to its one electronic ordinary invoice and its 500.00 of credit', async () => {
+    const tight = { companyId: '20011', saleUscCode: '91330402MA2L6QW4T8', loginName: '13300133000' }
+    const big = [line({ amount: '530.00', amountWithoutTax: '500.00', tax: '30.00' })]
+    expect((await add(record({ ...tight, detailList: big, totalAmount: '530.00', totalTaxAmount: '30.00' }), 'tok-invoicing')).message).toBe('开票金额超出剩余授信额度')
+    expect((await add(record({ ...tight, invoiceSort: '增值税专用发票', invoiceType: '电子发票', specificJson: undefined }), 'tok-invoicing')).message).toBe('电子专用发票剩余份数不足')
+    expect((await add(record({ ...tight, invoiceType: '电子发票', specificJson: undefined }), 'tok-invoicing')).code).toBe(0)
+    expect((await add(record(tight), 'tok-invoicing')).code).toBe(0)
+  })
+
+  it('a company without applications answers no last one until its first', async () => {
+    expect(await last('20010', 'tok-invoicing')).toEqual({ code: 0, data: null, message: '成功' })
+    const fresh = { companyId: '20010', saleUscCode: '91310115MA7N2K8P37', saleCompanyName: '上海新启点物流有限公司', loginName: '13300133000' }
+    expect((await add(record(fresh), 'tok-invoicing')).code).toBe(0)
+    expect((await last('20010', 'tok-invoicing')).data).toMatchObject({ companyId: '20010', nowSaleCompanyName: '上海新启点物流有限公司' })
+  })
+})
+
+describe('capitals of an amount', () => {
+  it.each(['0', '0.05', '0.30', '1.5', '10', '100.10', '106.00', '1001.01', '15000.00', '100000000', '123456789012.34', '-1060.00', '-0.00', '2000000.5'])(
+    '%s is written as the app writes it',
+    (amount) => {
+      expect(capitals(new Decimal(amount))).toBe(dxje(amount))
+    },
+  )
+})
