@@ -150,6 +150,10 @@ export interface InvoiceApplication {
   specificInfoCode: string
   /** JSON text of the display flags */
   specificJson: string
+  /** the freight rows of a "04" application */
+  transportationList?: FreightRecord[]
+  /** the construction or lease details of a "03" or "06" application, as the detail answers them */
+  invoiceSpecificInfo?: Record<string, unknown> | null
   invoicePayee: string
   customerMemo: string
   invoiceMemo: string
@@ -164,6 +168,15 @@ export interface InvoiceApplication {
   invoiceNumber: string
   /** "YYYY-MM-DD HH:mm:ss" of the cancellation, "" while not cancelled */
   cancelTime: string
+}
+
+/** one freight row of a full-digital application; vehicleSort 1–5 or 99 */
+export interface FreightRecord {
+  goodsName: string
+  vehicleNumber: string
+  startAddress: string
+  endAddress: string
+  vehicleSort: number
 }
 
 /** a tax item a company may invoice under; rates as percent texts ("9%") */

@@ -11,6 +11,7 @@ import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
 import * as invoiceApply from './invoiceApply'
+import * as invoiceEdit from './invoiceEdit'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   vouchers,
   social,
   invoiceApply,
+  invoiceEdit,
 ]

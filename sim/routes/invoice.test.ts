@@ -37,7 +37,7 @@ describe('application list', () => {
   it('answers the twelve newest of the window as rows of the card, with the count of pages of ten', async () => {
     const res = await recent()
     expect(res.code).toBe(0)
-    expect(res.data).toMatchObject({ total: 27, pages: 3 })
+    expect(res.data).toMatchObject({ total: 30, pages: 3 })
     expect(ids(res)).toEqual(['60003', '60005', '60006', '60007', '60008', '60009', '60010', '60011', '60012', '60013', '60002', '60014'])
     expect(res.data.records[0]).toEqual({
       id: '60003',
@@ -57,17 +57,17 @@ describe('application list', () => {
     expect(row('60009')).toMatchObject({ applyType: '09', handleStatus: 5 })
     expect(row('60010')).toMatchObject({ totalAmount: '-1060.00' })
     expect(row('60008')).toMatchObject({ examineStatus: 2, examineMemo: '' })
-    expect((await list({ pageNum: 3, pageSize: 10, companyId: 20001, ...window })).data.records).toHaveLength(7)
+    expect((await list({ pageNum: 3, pageSize: 10, companyId: 20001, ...window })).data.records).toHaveLength(10)
   })
 
   it('leaves out what lies before the window, and filters by key, status and the other fields', async () => {
-    expect((await recent({ applyDateStart: '', applyDateEnd: '' })).data.total).toBe(29)
+    expect((await recent({ applyDateStart: '', applyDateEnd: '' })).data.total).toBe(32)
     expect(ids(await recent({ searchKey: '&通达#3' }))).toEqual(['60005', '60007'])
     expect(ids(await recent({ searchKey: application('60006').applyCode }))).toEqual(['60006'])
     const pending = await recent({ handleStatus: 0, pageSize: 50 })
     expect(pending.data.records.every((r: { handleStatus: number }) => r.handleStatus === 0)).toBe(true)
     expect(ids(pending)).toContain('60011')
-    expect((await recent({ handleStatus: '', pageSize: 50 })).data.total).toBe(27)
+    expect((await recent({ handleStatus: '', pageSize: 50 })).data.total).toBe(30)
     expect(ids(await recent({ amount: '-1060' }))).toEqual(['60010'])
     expect(ids(await recent({ invoiceNumber: application('60007').invoiceNumber }))).toEqual(['60007'])
     expect(ids(await recent({ buyerCompanyName: '源汇', handleStatus: 2 }))).toEqual(['60007'])
@@ -94,7 +94,7 @@ describe('cancelling an application', () => {
     const { createTime } = application('60005')
     expect(await get(CANCEL, { id: '60005', createTime })).toEqual({ code: 0, data: null, message: '成功' })
     expect(ids(await recent())).not.toContain('60005')
-    expect((await recent()).data.total).toBe(26)
+    expect((await recent()).data.total).toBe(29)
     expect(await get(CANCEL, { id: '60005', createTime })).toMatchObject({ code: 1, message: '开票申请不存在' })
   })
 

@@ -2,12 +2,14 @@
 // as the backend checks it (the company, the type and kind, the lines and
 // their arithmetic, the seller, the remarks, what the company may still
 // invoice), with every total recomputed, and kept as the company's newest.
+// A change of a stored application (routes/invoiceEdit.ts) runs the same
+// checks through `applicationRoute`.
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { capitals } from '../capitals'
 import type { SimContext } from '../context'
 import type { Company, Db, GoodsLine, InvoiceApplication } from '../db'
-import { route } from '../route'
+import { Refusal, route, type RouteArgs } from '../route'
 
 export const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 
@@ -58,14 +60,19 @@ function linesFault(lines: unknown[]): string | null {
   return null
 }
 
-/** the refusal of a company that may not invoice this much, or null (a figure not kept sets no bound) */
-function quotaFault(db: Db, c: Company, type: string, sort: string, gross: Decimal): string | null {
+/**
+ * The refusal of a company that may not invoice this much, or null (a figure
+ * not kept sets no bound). A changed application of the same type and kind
+ * keeps the electronic invoice it already holds.
+ */
+function quotaFault(db: Db, c: Company, type: string, sort: string, gross: Decimal, held?: InvoiceApplication): string | null {
   const q = db.invoiceQuotas.find((x) => x.uscCode === c.uscCode)
   if (!q) return null
   if (type === '数电发票') {
     if (q.creditLine !== null && gross.gt(q.creditLine)) return '开票金额超出剩余授信额度'
     return null
   }
+  if (held && held.invoiceType === type && held.invoiceSort === sort) return null
   const left = sort === '增值税专用发票' ? q.dzzp : q.dzpp
   if (left !== null && left < 1) return sort === '增值税专用发票' ? '电子专用发票剩余份数不足' : '电子普通发票剩余份数不足'
   return null
@@ -83,7 +90,28 @@ function flagsReadable(text: string): boolean {
 
 const sum = (lines: GoodsLine[], k: 'amount' | 'tax'): Decimal => lines.reduce((s, l) => s.plus(l[k]), new Decimal(0))
 
+export type ApplicationArgs = RouteArgs<true, 'body', 'companyId'>
+
+/** what a route sending a whole application does beside its checks */
+export interface ApplicationKeeping {
+  /** before the checks: the stored application the record replaces, or the refusal */
+  held?(args: ApplicationArgs): InvoiceApplication | Refusal
+  /** keeps the checked application; answers the data of the success */
+  keep(a: InvoiceApplication, args: ApplicationArgs, held: InvoiceApplication | undefined): unknown
+}
+
 export function register(app: FastifyInstance, ctx: SimContext): void {
+  applicationRoute(app, ctx, ADD_INVOICE, {
+    keep: (a, { db }) => {
+      // the newest first: it is the company's last application
+      db.invoiceApplications.unshift(a)
+      return { id: a.id, applyCode: a.applyCode, createTime: a.createTime }
+    },
+  })
+}
+
+/** A POST of a whole application record, checked as a new application is. */
+export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: string, keeping: ApplicationKeeping): void {
   const { text, tooLong, TEXT_MAX } = ctx.model
 
   route(
@@ -91,14 +119,17 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     ctx,
     {
       method: 'POST',
-      path: ADD_INVOICE,
+      path,
       auth: true,
       from: 'body',
       bodyMissing: '请求参数不能为空',
       required: [['companyId', '企业ID不能为空']],
       bound: ['companyId', '无权为该企业开票'],
     },
-    ({ who, input, db, fail }) => {
+    (args) => {
+      const { who, input, db, fail } = args
+      const held = keeping.held?.(args)
+      if (held instanceof Refusal) return held
       const company = ctx.model.findCompany(db, text(input.companyId))
       if (!company) return fail('企业不存在')
       if (company.authenticationStatus !== '2') return fail('该企业未完成实名认证，不能开票')
@@ -136,7 +167,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const sent = money(input.totalAmount)
       const sentTax = money(input.totalTaxAmount)
       if (!sent || !sent.eq(gross) || !sentTax || !sentTax.eq(tax)) return fail('价税合计与商品明细不一致')
-      const quota = quotaFault(db, company, type, sort, gross)
+      const quota = quotaFault(db, company, type, sort, gross, held)
       if (quota) return fail(quota)
 
       const createTime = ctx.now()
@@ -182,9 +213,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         invoiceNumber: '',
         cancelTime: '',
       }
-      // the newest first: it is the company's last application
-      db.invoiceApplications.unshift(a)
-      return { id, applyCode: a.applyCode, createTime }
+      return keeping.keep(a, args, held)
     },
   )
 }

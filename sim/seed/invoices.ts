@@ -1,6 +1,10 @@
 // Invoice applications of the demo companies: full records with goods lines,
-// totals, seller and buyer fields.
-import type { Company, Customer, GoodsLine, InvoiceApplication, InvoiceQuotaRecord } from '../db'
+// totals, seller and buyer fields; among the unhandled ones of the main
+// company, one of each specific business (freight with a row of kind 99,
+// construction whose stored details carry the backend's own keys, a lease),
+// an electronic one, one with every flag off and no kind, and one with a
+// display flag beyond the seven.
+import type { Company, Customer, FreightRecord, GoodsLine, InvoiceApplication, InvoiceQuotaRecord } from '../db'
 import { COMPANY_IDS as C, DEMO_LOGIN, type SeedClock } from './ids'
 
 function line(
@@ -41,6 +45,20 @@ const FLAGS_ALL_SHOWN =
   '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":0,"check_show":0}'
 const FLAGS_BANK_ONLY =
   '{"gmf_person":0,"gmf_address_show":0,"gmf_bank_show":1,"xsf_address_show":0,"xsf_bank_show":1,"payee_show":0,"check_show":0}'
+/** the lease application's flags: a mix of on and off, the person flag on as a text */
+const FLAGS_LEASE =
+  '{"gmf_person":"1","gmf_address_show":0,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":0,"payee_show":1,"check_show":0}'
+const FLAGS_NONE =
+  '{"gmf_person":0,"gmf_address_show":0,"gmf_bank_show":0,"xsf_address_show":0,"xsf_bank_show":0,"payee_show":0,"check_show":0}'
+/** a flag the backend keeps beyond the seven the app knows */
+const FLAGS_FURTHER =
+  '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":0,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":0,"check_show":1,"qr_show":1}'
+
+/** the freight rows of the pending freight application: a road one and one of kind 99 */
+const FREIGHT_ROWS: FreightRecord[] = [
+  { goodsName: '冷链食品', vehicleNumber: '沪A·D3721', startAddress: '上海市浦东新区', endAddress: '江苏省苏州市', vehicleSort: 1 },
+  { goodsName: '医药器械', vehicleNumber: '沪B·99821', startAddress: '上海市嘉定区', endAddress: '浙江省嘉兴市', vehicleSort: 99 },
+]
 
 const CAPITAL = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 
@@ -170,10 +188,34 @@ function recentApplications(clock: SeedClock, main: Company, customers: Customer
     made('60008', 6, 11, 0, { handleStatus: 3, applyType: '04', invoiceType: '电子发票', ...buyer(sea), detailList: storage(1, '8480.00'), examineStatus: 2, ...issued(clock, 5, 8) }),
     made('60009', 7, 14, 10, { handleStatus: 5, applyType: '09', ...buyer(east), detailList: logistics(1, '2650.00') }),
     made('60010', 8, 10, 0, { handleStatus: 2, applyType: '10', invoiceType: '电子发票', ...buyer(river), detailList: logistics(-1, '1060.00'), invoiceMemo: '红字发票', ...issued(clock, 8, 10) }),
-    made('60011', 9, 16, 45, { handleStatus: 0, ...buyer(sea), detailList: transport(1, '3270.00'), examineStatus: 2, examineMemo: '购买方地址电话不完整' }),
+    made('60011', 9, 16, 45, {
+      handleStatus: 0,
+      ...buyer(sea),
+      detailList: transport(1, '3270.00'),
+      specificInfoCode: '04',
+      transportationList: FREIGHT_ROWS,
+      examineStatus: 2,
+      examineMemo: '购买方地址电话不完整',
+    }),
     made('60012', 10, 9, 30, { handleStatus: 1, ...buyer(east), detailList: storage(2, '6360.00') }),
     made('60013', 11, 13, 20, { handleStatus: 2, applyType: '81', invoiceSort: '增值税专用发票', ...buyer(river), detailList: transport(4, '5450.00'), ...issued(clock, 10, 13) }),
-    made('60014', 13, 10, 10, { handleStatus: 0, ...buyer(east), detailList: itService(1, '1590.00') }),
+    made('60014', 13, 10, 10, {
+      handleStatus: 0,
+      ...buyer(east),
+      detailList: [line('不动产经营租赁', '经营租赁', '3040502020200000000', '仓库租赁费', 0.09, 1, '12800.00', '月')],
+      specificInfoCode: '06',
+      invoiceSpecificInfo: {
+        address: '上海市嘉定区',
+        projectCode: '沪(2026)嘉定区不动产权第0012345号',
+        detailAddress: '嘉定区兴贤路1388号3号库',
+        leaseStartDate: '2026-07-01',
+        leaseEndDate: '2027-06-30',
+        unit: '平方米',
+        spanTag: '1',
+      },
+      specificJson: FLAGS_LEASE,
+      invoiceMemo: '3号库半年租金',
+    }),
   ]
 
   // further back in the half year: a mix of kinds and statuses
@@ -199,7 +241,30 @@ function recentApplications(clock: SeedClock, main: Company, customers: Customer
     made('60029', 200, 10, 0, { handleStatus: 2, ...buyer(east), detailList: transport(1, '4360.00'), ...issued(clock, 199, 29) }),
     made('60030', 260, 15, 45, { handleStatus: 2, applyType: '81', ...buyer(river), detailList: storage(1, '2120.00'), ...issued(clock, 259, 30) }),
   ]
-  return [...shown, ...older, ...outside]
+  // unhandled ones of two weeks ago, behind the twelve newest
+  const pendingOlder = [
+    made('60031', 14, 15, 0, {
+      handleStatus: 0,
+      ...buyer(river),
+      detailList: [line('建筑服务', '建筑服务', '3050100000000000000', '仓库改造工程', 0.09, 1, '10900.00', '项')],
+      specificInfoCode: '03',
+      // the backend's own keys stored beside the details: never sent back
+      invoiceSpecificInfo: {
+        id: '770031',
+        invoiceId: '60031',
+        companyId: '29999',
+        remark: '旧系统迁移',
+        projectName: '嘉定仓库改造',
+        projectCode: 'JZ-2027-0031',
+        address: '上海市嘉定区',
+        detailAddress: '嘉定区兴贤路1388号',
+        spanTag: 0,
+      },
+    }),
+    made('60032', 15, 11, 30, { handleStatus: 0, invoiceSort: '', ...buyer(sea), detailList: logistics(2, '1590.00'), specificJson: FLAGS_NONE }),
+    made('60033', 15, 9, 45, { handleStatus: 0, ...buyer(east), detailList: storage(1, '4240.00'), specificJson: FLAGS_FURTHER }),
+  ]
+  return [...shown, ...pendingOlder, ...older, ...outside]
 }
 
 /**

@@ -1,5 +1,5 @@
-// The account area's loads and writes, and the invoice application's send,
-// on their failure roads: each road (a row) meets each fault (a column)
+// The account area's loads and writes, the invoice application's send and
+// the load and change of a stored application, on their failure roads: each road (a row) meets each fault (a column)
 // once. Every cell shows a message (a toast, the empty page, or the dialog
 // kept open where the page says nothing of its own), leaves the page usable
 // and the form as typed, works on the very next try, and writes no error to
@@ -153,6 +153,15 @@ const INVOICE_LINE = {
   amount: '106.00',
 }
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
+
+/** the copy or change page of a seeded application, by the address its card opens */
+async function storedApplicationPage(sim: Sim, page: 'addInvoice' | 'updateInvoice', id: string): Promise<string> {
+  const a = (await sim.state()).invoiceApplications.find((x) => x.id === id)
+  const address = `/indexPages/invoice/${page}?id=${id}&invoiceApplyDate=${encodeURIComponent(a.createTime)}`
+  return page === 'updateInvoice' ? address + '&type=0' : address
+}
+const submitReady = (page: Page) => host(page).locator('.bar-submit:not(.van-button--disabled)')
+const CHANGED_REMARK = { '.field-customerMemo input': '改过的备注 & #1' }
 
 const ROADS: Road[] = [
   // ---- loads
@@ -460,6 +469,46 @@ const ROADS: Road[] = [
       await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/invoiceSuccess')
     },
     shot: 'code 1',
+  },
+  {
+    name: 'stored application detail',
+    path: '/invoice/app/invoiceApply/getDetailById',
+    method: 'GET',
+    route: '/indexPages/invoice/addInvoice',
+    open: async (page, sim) => {
+      await go(page, await storedApplicationPage(sim, 'addInvoice', '60014'), (p) => host(p).locator('.bar-submit'))
+    },
+    refused: 'toast',
+    // an empty form that sends nothing
+    failed: (page) => host(page).locator('.bar-submit.van-button--disabled'),
+    shot: 'code 1',
+    retry: async (page, sim) => {
+      await reopen(page, await storedApplicationPage(sim, 'addInvoice', '60014'), submitReady)
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'application change',
+    path: '/invoice/app/invoiceApply/updateInvoice',
+    method: 'POST',
+    route: '/indexPages/invoice/updateInvoice',
+    open: async (page, sim) => {
+      await go(page, await storedApplicationPage(sim, 'updateInvoice', '60005'), submitReady)
+      await fill(page, CHANGED_REMARK)
+    },
+    send: async (page) => {
+      await button(page, '修改发票').click()
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    // the message, and the question stays open to send again
+    refused: 'toast',
+    failed: (page) => dialog(page, 'submit-dialog'),
+    kept: CHANGED_REMARK,
+    retry: async (page) => {
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/index')
+    },
   },
   {
     name: 'password login',

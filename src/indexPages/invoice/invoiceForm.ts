@@ -78,9 +78,14 @@ export function takeOverFlags(flags: DisplayFlags, text: unknown): void {
   for (const key of SWITCHED_FLAGS) flags[key] = isOne(rec[key])
 }
 
-/** the flags as the record's JSON text: the seven keys in order, 1 or 0, no spaces */
+/**
+ * The flags as the record's JSON text: the seven keys in order, then any
+ * further key the flags hold (a stored application's own), each 1 or 0, no spaces.
+ */
 export function flagsText(flags: DisplayFlags): string {
-  return JSON.stringify(Object.fromEntries(FLAG_KEYS.map((k) => [k, flags[k] ? 1 : 0])))
+  const further = Object.keys(flags).filter((k) => !(FLAG_KEYS as readonly string[]).includes(k))
+  const rec = flags as Record<string, unknown>
+  return JSON.stringify(Object.fromEntries([...FLAG_KEYS, ...further].map((k) => [k, rec[k] ? 1 : 0])))
 }
 
 /** the remarks record the remarks block edits */

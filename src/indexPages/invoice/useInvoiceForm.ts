@@ -1,16 +1,17 @@
 // The invoice application form: the state of one application being written
 // and the operations of its screen, shared by the pages that write one (a
 // new application, a copy, a change). What differs between them is a row of
-// FORM_MODES: the submit's texts, whether the tip shows, how the page fills
-// the form when it loads, which request sends the record and what follows a
-// success.
+// FORM_MODES: the submit's texts, whether the tip shows, the flags and totals
+// it starts with, how the page fills the form when it loads, which request
+// sends the record and what follows a success.
 //
 // The seller, the buyer and the goods lines live in the stores and are read
 // live, so choices made on the pages opened from here show on return; the
 // rest is the page's own. A send goes out once: taps while it runs, or after
-// it succeeded, do nothing until the form shows again.
+// it succeeded, do nothing until the form shows again (a change: until its
+// page has closed).
 import { computed, reactive } from 'vue'
-import { addInvoice, type GoodsLine, type InvoiceApplicationRecord } from '@/api/invoiceApi'
+import { addInvoice, updateInvoice, type GoodsLine, type InvoiceApplicationRecord } from '@/api/invoiceApi'
 import type { ApiResult } from '@/api/request'
 import { checkForm, required, type Check } from '@/composables/formChecks'
 import { confirmedWrite } from '@/composables/confirmedWrite'
@@ -36,10 +37,12 @@ import {
   takeOverFlags,
   toPercent,
   type BuildInfo,
+  type DisplayFlags,
   type EstateInfo,
   type FreightRow,
   type RemarksInfo,
 } from './invoiceForm'
+import { announceStates, loadStored, shownFlags, STORED_ONE_LINE, ZERO_TOTALS } from './invoiceModes'
 import { initialPreviewRecord } from './previewRecord'
 import { SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
 
@@ -58,12 +61,33 @@ export interface FormMode {
   success: string
   /** whether the tip on the preview shows under the remarks */
   tip: boolean
+  /** the display flags the form starts with */
+  startFlags(): DisplayFlags
+  /** the totals while there is no line; by default those of the lines ("0.00") */
+  noLineTotals?: FormTotals
+  /** what the goods editor's address adds for a new line */
+  addQuery: string
+  /** the toast refusing a second line beside a construction or lease one; by default the parts' own */
+  oneLineToast?: string
+  /** the buyer name's placeholder; by default "请输入企业名称" */
+  buyerNamePlaceholder?: string
+  /** after a success the form stays locked until the page closes (else until it shows again) */
+  keepsLock?: boolean
+  /** runs as the form is made */
+  setup?(form: InvoiceForm): void
   /** fills the form as the page loads, after type and company */
   load(form: InvoiceForm, query: Record<string, string>): void
   /** sends the record */
-  send(record: InvoiceApplicationRecord): Promise<ApiResult<unknown>>
+  send(record: InvoiceApplicationRecord, form: InvoiceForm): Promise<ApiResult<unknown>>
   /** what follows a successful send */
-  afterSuccess(): void
+  afterSuccess(form: InvoiceForm): void
+}
+
+/** the totals of the bottom bar and the preview: net, tax, gross */
+export interface FormTotals {
+  total: string | number
+  invoice: string | number
+  totalInvoice: string | number
 }
 
 export const FORM_MODES = {
@@ -73,11 +97,48 @@ export const FORM_MODES = {
     question: '您确定提交此条开票信息吗？',
     success: '申请成功',
     tip: true,
+    startFlags,
+    addQuery: '&isUpdate=0',
     load: (form) => form.takeDefaults(),
     send: (record) => addInvoice(record),
     afterSuccess: () => jumpPage.navigateTo(SUCCESS_PAGE),
   },
+  /** a new application from a stored one (query id, invoiceApplyDate) */
+  copy: {
+    submitText: '发票开具',
+    question: '您确定提交此条开票信息吗？',
+    success: '申请成功',
+    tip: false,
+    startFlags: shownFlags,
+    noLineTotals: ZERO_TOTALS,
+    addQuery: '',
+    oneLineToast: STORED_ONE_LINE,
+    buyerNamePlaceholder: '请输入企业税号',
+    setup: announceStates,
+    load: (form, query) => loadStored(form, query),
+    send: (record) => addInvoice(record),
+    afterSuccess: () => jumpPage.navigateTo(SUCCESS_PAGE),
+  },
+  /** a stored application changed (query type 0) or only looked at (any other type) */
+  edit: {
+    submitText: '修改发票',
+    question: '您确定更新此条开票信息吗？',
+    success: '申请成功',
+    tip: false,
+    startFlags: shownFlags,
+    noLineTotals: ZERO_TOTALS,
+    addQuery: '&isUpdate=0',
+    oneLineToast: STORED_ONE_LINE,
+    keepsLock: true,
+    setup: announceStates,
+    load: (form, query) => loadStored(form, query, { edit: true }),
+    send: (record, form) => updateInvoice({ invoiceId: form.state.invoiceId, ...record }),
+    afterSuccess: (form) => form.later(() => jumpPage.back(1), BACK_AFTER_UPDATE_MS),
+  },
 } satisfies Record<string, FormMode>
+
+/** a changed application goes back to its list this long after "申请成功" */
+export const BACK_AFTER_UPDATE_MS = 500
 
 /** a type with no way of sending (paper invoices) */
 export const NO_SUBMIT = '纸质发票暂不支持在线开具'
@@ -96,7 +157,13 @@ export function useInvoiceForm(mode: FormMode) {
     invoiceListType: INVOICE_TYPES,
     /** the default company's, read at load */
     companyId: '' as string | number,
-    specificJson: startFlags(),
+    /** the stored application a change sends back */
+    invoiceId: '' as string | number,
+    /** the bottom bar (total, preview, submit) shows; off only for a stored application looked at */
+    isUpdate: true,
+    /** a submit may go: off while a stored application is being loaded, or failed to load */
+    ready: true,
+    specificJson: mode.startFlags(),
     invoiceRemarksInfo: emptyRemarks() as RemarksInfo,
     specificInfosFreight: [] as FreightRow[],
     specificInfosBuild: emptyBuild() as BuildInfo,
@@ -117,7 +184,9 @@ export function useInvoiceForm(mode: FormMode) {
   const selectCompany = computed(() => user.selectCompany)
   const payInformation = computed(() => user.payInformation)
   const billingDetail = computed(() => invoice.billingDetail)
-  const goodInfo = computed(() => goodInfoOf(invoice.billingDetail))
+  const goodInfo = computed<FormTotals>(() =>
+    invoice.billingDetail.length === 0 && mode.noLineTotals ? { ...mode.noLineTotals } : goodInfoOf(invoice.billingDetail),
+  )
 
   const specific = useSpecificBusiness({
     invoiceType: () => state.invoiceType,
@@ -130,6 +199,25 @@ export function useInvoiceForm(mode: FormMode) {
   const lock = useSubmitLock()
   /** a send went through: the form stays locked until it shows again */
   let sent = false
+
+  // the page's own timers, none left running once it has closed
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(run: () => void, ms: number): void {
+    if (closed) return
+    const t = setTimeout(() => {
+      timers.delete(t)
+      run()
+    }, ms)
+    timers.add(t)
+  }
+  /** the page is still open: an answer arriving later may still be applied */
+  const isOpen = (): boolean => !closed
+  onUnload(() => {
+    closed = true
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
 
   const companyQuery = () => 'companyId=' + encodeURIComponent(String(state.companyId))
 
@@ -176,10 +264,10 @@ export function useInvoiceForm(mode: FormMode) {
   function addGoods(): void {
     const refused = specific.addRefusal()
     if (refused) {
-      toast(refused, 'center', 3000)
+      toast(mode.oneLineToast ?? refused, 'center', 3000)
       return
     }
-    jumpPage.navigateTo(EDITOR_PAGE + '?' + companyQuery() + '&isUpdate=0')
+    jumpPage.navigateTo(EDITOR_PAGE + '?' + companyQuery() + mode.addQuery)
   }
   function updateTr(index: number): void {
     invoice.UPDATE_DETAIL_BILL(index)
@@ -208,6 +296,7 @@ export function useInvoiceForm(mode: FormMode) {
 
   /** the checks of a submit, in order, then the record; the dialog opens when all pass */
   function showInvoiceDaig(): void {
+    if (!state.ready) return
     const remarks = state.invoiceRemarksInfo
     const base: Check[] = [
       [invoice.billingDetail.length > 0, '请添加商品'],
@@ -244,16 +333,17 @@ export function useInvoiceForm(mode: FormMode) {
 
   /** sends the record once; a refusal toasts its message and leaves the dialog open */
   async function confirm(): Promise<void> {
+    if (!state.ready) return
     await lock.run(
       async () => {
         const res = await confirmedWrite({
-          write: () => mode.send(state.orderData as InvoiceApplicationRecord),
+          write: () => mode.send(state.orderData as InvoiceApplicationRecord, form),
           success: mode.success,
           successPosition: 'top',
           backAfter: null,
           onSuccess: () => {
             sent = true
-            mode.afterSuccess()
+            mode.afterSuccess(form)
           },
         })
         return !!res
@@ -271,6 +361,8 @@ export function useInvoiceForm(mode: FormMode) {
     goodInfo,
     specific,
     busy: lock.busy,
+    later,
+    isOpen,
     takeDefaults,
     clickTab,
     updateInvoiceType,
@@ -293,6 +385,8 @@ export function useInvoiceForm(mode: FormMode) {
     GetRandomNum,
   }
 
+  mode.setup?.(form)
+
   onLoad((query) => {
     state.invoiceType = invoiceTypeOf(query.type)
     state.companyId = user.currentCompany().companyId ?? ''
@@ -300,7 +394,7 @@ export function useInvoiceForm(mode: FormMode) {
   })
 
   onShow(() => {
-    if (!sent) return
+    if (!sent || mode.keepsLock) return
     sent = false
     lock.release()
   })

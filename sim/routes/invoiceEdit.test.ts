@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { makeSim } from '../testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+
+const DETAIL = '/invoice/app/invoiceApply/getDetailById'
+const UPDATE = '/invoice/app/invoiceApply/updateInvoice'
+const LIST = '/invoice/app/invoiceApply/getInvoiceApplyList'
+const MAIN_CODE = '91310115MA1K4ABC2X'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeSim()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const stored = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!
+const detail = (q: Record<string, string>, token = 'tok-demo') =>
+  app.inject({ method: 'GET', url: DETAIL + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
+const update = (body: unknown, token = 'tok-demo') =>
+  app
+    .inject({ method: 'POST', url: UPDATE, headers: { authorization: token, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    .then((r) => r.json())
+
+const line = (over: Record<string, unknown> = {}) => ({
+  taxItemName: '物流辅助服务',
+  serialNo: '',
+  taxItemCode: '3040408000000000000',
+  taxItemShortName: '物流辅助服务',
+  shortName: '物流辅助服务',
+  goodsName: '装卸费',
+  specification: '',
+  unit: '项',
+  quantity: '2',
+  unitPrice: '53.00000000',
+  rate: 0.06,
+  tax: '6.00',
+  unitPriceWithoutTax: '50.00000000',
+  amountWithoutTax: '100.00',
+  amount: '106.00',
+  ...over,
+})
+
+/** a change of one of the main company's applications, as the edit page sends it */
+const record = (invoiceId: string, over: Record<string, unknown> = {}) => ({
+  invoiceId,
+  companyId: '20001',
+  invoiceType: '数电发票',
+  invoiceSort: '普通发票',
+  detailList: [line()],
+  totalAmount: '106.00',
+  totalTaxAmount: '6.00',
+  totalAmountRate: '100.00',
+  totalAmountRateDX: '壹佰零陆元整',
+  specificInfoCode: '',
+  buyerCompanyName: '杭州买方有限公司',
+  buyerUscCode: '91330100MA2BUYER1',
+  buyerAddress: '',
+  buyerPhone: '',
+  buyerBank: '',
+  buyerBankAccount: '',
+  loginName: '13800138000',
+  source: '14',
+  specificJson: '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":1,"check_show":1,"qr_show":0}',
+  saleUscCode: MAIN_CODE,
+  saleCompanyName: '上海启航云链供应链管理有限公司',
+  saleAddress: '上海市浦东新区张江路88号3幢501室',
+  salePhone: '021-58881234',
+  saleBank: '招商银行上海张江支行',
+  saleBankAccount: '121909876510801',
+  invoicePayee: '李娜',
+  customerMemo: '改过的备注',
+  invoiceMemo: '',
+  email: 'caiwu@example.com',
+  ...over,
+})
+
+describe('the detail of an application', () => {
+  it('answers every stored field with its specific business: lease details, freight rows, none', async () => {
+    const lease = stored('60014')
+    const res = await detail({ id: '60014', invoiceApplyDate: lease.createTime })
+    expect(res.code).toBe(0)
+    expect(res.data).toMatchObject({
+      id: '60014',
+      createTime: lease.createTime,
+      invoiceType: '数电发票',
+      invoiceSort: '普通发票',
+      specificInfoCode: '06',
+      saleUscCode: MAIN_CODE,
+      buyerCompanyName: lease.buyerCompanyName,
+      detailList: lease.detailList,
+      specificJson: lease.specificJson,
+      invoicePayee: '王敏',
+      email: 'finance@example.com',
+      transportationList: [],
+      invoiceSpecificInfo: { projectCode: '沪(2026)嘉定区不动产权第0012345号', detailAddress: '嘉定区兴贤路1388号3号库', unit: '平方米', spanTag: '1' },
+    })
+
+    const freight = (await detail({ id: '60011', invoiceApplyDate: stored('60011').createTime })).data
+    expect(freight.specificInfoCode).toBe('04')
+    expect(freight.transportationList.map((r: { vehicleSort: number }) => r.vehicleSort)).toEqual([1, 99])
+    expect(freight.invoiceSpecificInfo).toBeNull()
+
+    const electronic = (await detail({ id: '60005', invoiceApplyDate: stored('60005').createTime })).data
+    expect(electronic).toMatchObject({ invoiceType: '电子发票', specificInfoCode: '', transportationList: [], invoiceSpecificInfo: null })
+
+    // the answer is a copy: nothing a caller does to it reaches the store
+    expect(stored('60011').transportationList).toHaveLength(2)
+  })
+
+  it('answers the seeded variants: construction with the backend\'s own keys, no flags on, no kind, a further flag', async () => {
+    const ask = (id: string) => detail({ id, invoiceApplyDate: stored(id).createTime }).then((r) => r.data)
+    expect((await ask('60031')).invoiceSpecificInfo).toMatchObject({ id: '770031', invoiceId: '60031', companyId: '29999', remark: '旧系统迁移', spanTag: 0 })
+    const none = await ask('60032')
+    expect(none.invoiceSort).toBe('')
+    expect(Object.values(JSON.parse(none.specificJson))).toEqual([0, 0, 0, 0, 0, 0, 0])
+    expect(Object.keys(JSON.parse((await ask('60033')).specificJson))).toContain('qr_show')
+  })
+
+  it.each([
+    ['another creation time', () => ({ id: '60014', invoiceApplyDate: '2020-01-01 00:00:00' }), 'tok-demo', '申请不存在'],
+    ['an unknown id', () => ({ id: '69999', invoiceApplyDate: stored('60014').createTime }), 'tok-demo', '申请不存在'],
+    ['an application of another account', () => ({ id: '60014', invoiceApplyDate: stored('60014').createTime }), 'tok-secure', '申请不存在'],
+    ['no id', () => ({ invoiceApplyDate: '2020-01-01 00:00:00' }), 'tok-demo', '申请ID不能为空'],
+    ['no creation time', () => ({ id: '60014' }), 'tok-demo', '申请时间不能为空'],
+  ])('refuses %s', async (_n, q, token, message) => {
+    expect(await detail(q(), token)).toEqual({ code: 1, data: null, message })
+  })
+
+  it('knows no cancelled application', async () => {
+    stored('60014').cancelTime = '2027-01-01 00:00:00'
+    expect((await detail({ id: '60014', invoiceApplyDate: stored('60014').createTime })).message).toBe('申请不存在')
+  })
+})
+
+describe('changing an application', () => {
+  it('replaces the content of an unhandled one under its id, number and time; the list shows the change', async () => {
+    const before = structuredClone(stored('60014'))
+    const count = app.sim.db.invoiceApplications.length
+    const res = await update(record('60014', { totalAmountRate: '1.00', totalAmountRateDX: '乱写的' }))
+    expect(res).toEqual({ code: 0, data: { id: '60014', applyCode: before.applyCode, createTime: before.createTime }, message: '成功' })
+    expect(app.sim.db.invoiceApplications).toHaveLength(count)
+    expect(stored('60014')).toMatchObject({
+      id: '60014',
+      applyCode: before.applyCode,
+      createTime: before.createTime,
+      companyId: '20001',
+      handleStatus: 0,
+      examineStatus: 0,
+      applyType: '82',
+      buyerCompanyName: '杭州买方有限公司',
+      totalAmount: '106.00',
+      totalAmountRate: '100.00',
+      totalAmountRateDX: '壹佰零陆元整',
+      rateType: '6',
+      specificInfoCode: '',
+      invoicePayee: '李娜',
+      customerMemo: '改过的备注',
+      cancelTime: '',
+    })
+    expect(JSON.parse(stored('60014').specificJson)).toMatchObject({ payee_show: 1, qr_show: 0 })
+    // the lease details went with the code
+    expect(stored('60014').invoiceSpecificInfo ?? null).toBeNull()
+
+    const list = await app
+      .inject({ method: 'POST', url: LIST, headers: { authorization: 'tok-demo' }, payload: { pageNum: 1, pageSize: 50, companyId: '20001' } })
+      .then((r) => r.json())
+    expect(list.data.records.find((r: { id: string }) => r.id === '60014')).toMatchObject({ buyerCompanyName: '杭州买方有限公司', totalAmount: '106.00', rateType: '6' })
+  })
+
+  it('a rejected application changed is reviewed anew', async () => {
+    expect(stored('60011').examineStatus).toBe(2)
+    expect((await update(record('60011'))).code).toBe(0)
+    expect(stored('60011')).toMatchObject({ examineStatus: 0, examineMemo: '' })
+  })
+
+  it.each([
+    ['submitted for handling', '60006', {}, '该申请已受理，不能修改'],
+    ['registered', '60007', {}, '该申请已受理，不能修改'],
+    ['an unknown id', '69999', {}, '申请不存在'],
+    ['no id', '', {}, '申请ID不能为空'],
+    ['an application of another of the account\'s companies', '60004', {}, '申请与开票企业不一致'],
+    ['under another company of the account', '60014', { companyId: '20002' }, '申请与开票企业不一致'],
+    ['no company', '60014', { companyId: '' }, '企业ID不能为空'],
+    ['without lines (the checks of a new application)', '60014', { detailList: [] }, '请添加商品明细'],
+    ['of another login name', '60014', { loginName: '13900139000' }, '申请人与当前登录账号不一致'],
+    ['with totals other than the lines\'', '60014', { totalAmount: '107.00' }, '价税合计与商品明细不一致'],
+  ])('refuses one %s and keeps it as it was', async (_n, id, over, message) => {
+    const before = structuredClone(app.sim.db.invoiceApplications)
+    expect(await update(record(id, over))).toEqual({ code: 1, data: null, message })
+    expect(app.sim.db.invoiceApplications).toEqual(before)
+  })
+
+  it('refuses a cancelled application and one of another account', async () => {
+    stored('60014').cancelTime = '2027-01-01 00:00:00'
+    expect((await update(record('60014'))).message).toBe('申请不存在')
+    expect((await update(record('60003'), 'tok-secure')).message).toBe('无权为该企业开票')
+  })
+
+  it('an electronic one keeps the invoice it holds; a change of kind needs one left', async () => {
+    // the main company has no electronic special invoice left, and 60005 is one
+    const electronic = { invoiceType: '电子发票', invoiceSort: '增值税专用发票', specificJson: undefined }
+    expect((await update(record('60005', electronic))).code).toBe(0)
+    stored('60005').invoiceSort = '普通发票'
+    expect((await update(record('60005', electronic))).message).toBe('电子专用发票剩余份数不足')
+    expect((await update(record('60005', { ...electronic, invoiceSort: '普通发票' }))).code).toBe(0)
+  })
+})
