@@ -7,6 +7,7 @@ import * as accountInvoice from './accountInvoice'
 import * as bank from './bank'
 import * as account from './account'
 import * as company from './company'
+import * as customer from './customer'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
@@ -22,7 +23,7 @@ export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, customer, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]
 
 // the personal income tax declaration and the feedback on it
 import * as declarations from './declarations'
