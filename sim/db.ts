@@ -96,7 +96,10 @@ export interface Customer {
   contactNumber: string
   bankName: string
   bankAccount: string
-  isTop: number
+  /** 0 (or "0") not on top; the seed also keeps texts, as the backend's rows carry either */
+  isTop: number | string
+  /** when it was last put on top (pinned ones are listed newest first) */
+  topAt?: number
   loginName: string
   accountId: string
 }

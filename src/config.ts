@@ -50,6 +50,8 @@ export const config = {
   sampleBlNo: setting('VITE_SAMPLE_BL_NO', 'HBXSH24061500123'),
   sampleVehicleNo: setting('VITE_SAMPLE_VEHICLE_NO', '沪B37521'),
   sampleTransCertNo: setting('VITE_SAMPLE_TRANS_CERT_NO', '310000123456'),
+  /** the example fragment of a company name on the nationwide title search */
+  sampleTitleKey: setting('VITE_SAMPLE_TITLE_KEY', '远航'),
   /** app identity */
   appId: setting('VITE_APP_ID', '__VENTREL_APP_ID'),
   userAgentWord: setting('VITE_UA_WORD', 'Ventrel'),

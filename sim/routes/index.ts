@@ -7,6 +7,7 @@ import * as accountInvoice from './accountInvoice'
 import * as bank from './bank'
 import * as account from './account'
 import * as company from './company'
+import * as customer from './customer'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   vouchers,
   social,
   invoiceApply,
+  customer,
 ]

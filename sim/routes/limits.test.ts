@@ -36,6 +36,7 @@ const REAL_NAME = () => {
   const { companyName, uscCode, regAddress, bankName, bankAccount, businessFileId, openBankFileId, companyType, type } = c
   return { id: c.id, companyName, uscCode, regAddress, bankName, bankAccount, businessFileId, openBankFileId, companyType, type }
 }
+const CUSTOMER = () => ({ companyId: '20001', loginName: '13800138000', accountId: '10001', companyName: '常州新程物流有限公司', dutyParagraph: '91320400MA1TEST01X' })
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
 // an application of the demo company, as the application form sends it
 const APPLICATION = () => ({
@@ -70,6 +71,12 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['title phone', 'phone', digits, body('/company/app/companyData/accountInvoice/save', TITLE, 'phone'), '电话不能超过20个字符'],
   ['title bank name', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/accountInvoice/save', TITLE, 'bankName'), '开户行不能超过50个字符'],
   ['title bank account', 'bankAccount', digits, body('/company/app/companyData/accountInvoice/save', TITLE, 'bankAccount'), '开户行账号不能超过30个字符'],
+  ['customer name', 'companyName', (n) => '名'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'companyName'), '企业名称不能超过100个字符'],
+  ['customer tax number', 'taxNumber', letters, body('/company/app/data/saveCustomer', CUSTOMER, 'dutyParagraph'), '纳税人识别号不能超过20个字符'],
+  ['customer address', 'address', (n) => '路'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'detailedAddress'), '地址不能超过100个字符'],
+  ['customer phone', 'phone', digits, body('/company/app/data/saveCustomer', CUSTOMER, 'contactNumber'), '电话不能超过20个字符'],
+  ['customer bank name', 'bankName', (n) => '行'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'bankName'), '开户行不能超过50个字符'],
+  ['customer bank account', 'bankAccount', digits, body('/company/app/data/saveCustomer', CUSTOMER, 'bankAccount'), '开户行账号不能超过30个字符'],
   ['company name', 'companyName', (n) => '名'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'companyName'), '企业名称不能超过100个字符'],
   ['credit code', 'creditCode', (n) => '91320211MA1WRS2K6U'.padEnd(n, 'X'), body('/company/app/companyData/companyRealName', REAL_NAME, 'uscCode'), '统一社会信用代码不能超过18个字符'],
   ['registered address', 'address', (n) => '路'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'regAddress'), '注册地址不能超过100个字符'],

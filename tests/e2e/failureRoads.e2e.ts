@@ -47,6 +47,8 @@ interface Road {
   send?(page: Page, sim: Sim): Promise<void>
   /** what a refusal shows: its message, or the page's own sign where the page says nothing */
   refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept'
+  /** the page's own text for a refusal, whatever the backend's message */
+  refusedText?: string
   /** the page's own sign of any failure, beside the message */
   failed?(page: Page): Locator
   /** inputs whose typed values must survive */
@@ -98,6 +100,10 @@ const FOLDER_OUT = '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMont
 const FOLDER_IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth'
 const folderTotal = (page: Page, i: 0 | 1) => host(page).locator(i === 0 ? '.panel-out .folder-total' : '.panel-in .folder-total')
 
+const PICKER = '/indexPages/invoice/buyCompanyInfo?companyId=20001'
+const CUSTOMERS = '/indexPages/invoiceTitle/invoiceTitle'
+const CUSTOMER_FORM = '/indexPages/invoiceTitle/updateAndAddInvoiceTitle?type=0'
+const customerCards = (page: Page) => host(page).locator('.buy-company-card')
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
 const VOUCHERS = '/taxServicePages/voucher'
 const VOUCHER_DOCS = '/taxServicePages/voucherDetail?voucherId=880001&partId=3101&uscCode=91310115MA1K4ABC2X'
@@ -212,7 +218,89 @@ const ROADS: Road[] = [
       await expect(companyCards(page)).toHaveCount(5)
     },
   },
+  {
+    name: 'customers of the buyer picker',
+    path: '/company/app/data/getCompanyCustomerPage',
+    method: 'GET',
+    route: PICKER,
+    open: (page) => go(page, PICKER, (p) => host(p).locator('.search-row')),
+    // the list says nothing of its own: the empty page stands for it
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: async (page) => {
+      await reopen(page, PICKER, (p) => host(p).locator('.search-row'))
+      await expect(customerCards(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'customer list',
+    path: '/company/app/data/getCompanyCustomerPage',
+    method: 'GET',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => host(p).locator('.search-row')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, CUSTOMERS, (p) => host(p).locator('.search-row'))
+      await expect(customerCards(page)).toHaveCount(20)
+    },
+  },
   // ---- writes
+  {
+    name: 'customer saved',
+    path: '/company/app/data/saveCustomer',
+    method: 'POST',
+    route: CUSTOMER_FORM,
+    open: async (page) => {
+      await go(page, CUSTOMERS, (p) => customerCards(p).nth(2))
+      await customerCards(page).nth(2).locator('.card-edit').click()
+      await expect(button(page, '修改')).toBeVisible()
+      await fill(page, { '.field-address input': '南京市江宁区秣周东路88号' })
+    },
+    send: (page) => button(page, '修改').click(),
+    refused: 'toast',
+    kept: { '.field-address input': '南京市江宁区秣周东路88号', '.field-buyCompanyName input': '江苏长风电子科技有限公司' },
+    retry: async (page) => {
+      await button(page, '修改').click()
+      await success(page, '操作成功')
+    },
+  },
+  {
+    name: 'customer put on top',
+    path: '/company/app/data/topCustomer',
+    method: 'POST',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: (page) => customerCards(page).nth(2).locator('.card-top').click(),
+    refused: 'toast',
+    failed: (page) => customerCards(page).nth(2).locator('.card-top'),
+    retry: async (page) => {
+      await customerCards(page).nth(2).locator('.card-top').click()
+      await success(page, '置顶成功')
+      await expect(customerCards(page).first().locator('.card-name')).toHaveText('江苏长风电子科技有限公司')
+    },
+  },
+  {
+    name: 'customer deletion',
+    path: '/company/app/data/deleteCustomer',
+    method: 'POST',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: async (page) => {
+      await customerCards(page).nth(2).locator('.card-delete').click()
+      await dialog(page, 'customer-delete-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    refused: 'toast',
+    refusedText: '操作失败',
+    failed: (page) => customerCards(page).nth(2).filter({ hasText: '江苏长风电子科技有限公司' }),
+    retry: async (page) => {
+      await customerCards(page).nth(2).locator('.card-delete').click()
+      await dialog(page, 'customer-delete-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '操作成功')
+      await expect(customerCards(page).nth(2).locator('.card-name')).not.toHaveText('江苏长风电子科技有限公司')
+    },
+  },
   {
     name: 'new bank account',
     path: '/company/app/bank/saveBankInfo',
@@ -809,7 +897,7 @@ test.describe('failure roads of the account area', () => {
 
         // a message
         if (kind !== 'code 1') await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
-        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(BUSY)
+        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)

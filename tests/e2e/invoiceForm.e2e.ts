@@ -346,4 +346,20 @@ test.describe('invoice application form', () => {
       specificJson: '{"gmf_person":0,"gmf_address_show":0,"gmf_bank_show":1,"xsf_address_show":0,"xsf_bank_show":1,"payee_show":0,"check_show":0}',
     })
   })
+
+  test('the buyer icon opens the picker; an own customer tapped there is the form\'s buyer', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await serviceTab(page, sim, '20001')
+    await openForm(page, '数电发票')
+    await form(page).locator('.buyer-block .row-pick').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/buyCompanyInfo')
+    const card = topPage(page).locator('.buy-company-card').first()
+    await expect(card).toBeVisible()
+    const name = (await card.locator('.card-name').textContent())?.trim() ?? ''
+    expect(name).not.toBe('')
+    await card.locator('.card-name').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM)
+    await expect(field(page, 'buyCompanyName')).toHaveValue(name)
+    await expect(field(page, 'taxNumber')).not.toHaveValue('')
+  })
 })
