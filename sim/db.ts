@@ -3,6 +3,7 @@
 
 import type { StatementDb } from './seed/statements'
 import type { FolderDb } from './seed/folder'
+import type { BillDb } from './seed/bills'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -241,7 +242,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, BillDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -52,6 +52,8 @@ export const TEXT_MAX = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  email: 100,
+  redLetterCause: 200,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */
@@ -220,4 +222,11 @@ export function accountInfo(db: Db, account: Account): AccountInfo {
       authenticationStatus: x.authenticationStatus,
     })),
   }
+}
+
+// ---- issued invoices --------------------------------------------------------
+
+/** the invoices issued for an application, in the order they were issued */
+export function billsOf(db: Db, invoiceId: string) {
+  return db.invoiceBills.filter((b) => b.invoiceId === invoiceId)
 }

@@ -10,6 +10,7 @@ import * as company from './company'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
+import * as bills from './bills'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   account,
   company,
   invoice,
+  bills,
   accountInvoice,
   bank,
   accessLog,

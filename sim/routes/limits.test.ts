@@ -38,6 +38,13 @@ const REAL_NAME = () => {
 }
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
 
+// an invoice of the split application, by its id and creation time
+const SPLIT = () => app.sim.db.invoiceApplications.find((a) => a.id === '60007')!
+const mail: Send = async (email) =>
+  (await app.inject({ method: 'GET', url: '/invoice/invoiceBill/sendEmailToCustomer?' + new URLSearchParams({ billId: '6000701', invoiceApplyDate: SPLIT().createTime, email }), headers: auth })).json()
+const RED_LETTER = () => ({ invoiceId: '60007', billIdList: ['6000701'], invoiceApplyDate: SPLIT().createTime, type: 1, status: 2, uscCode: '' })
+const emailOf = (n: number) => 'a'.repeat(n - '@example.com'.length) + '@example.com'
+
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -59,6 +66,8 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['registered address', 'address', (n) => '路'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'regAddress'), '注册地址不能超过100个字符'],
   ['bank of the company', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'bankName'), '开户银行名称不能超过50个字符'],
   ['account of the company', 'bankAccount', digits, body('/company/app/companyData/companyRealName', REAL_NAME, 'bankAccount'), '开户银行账号不能超过30个字符'],
+  ['invoice mail address', 'email', emailOf, mail, '邮箱不能超过100个字符'],
+  ['red-letter cause', 'redLetterCause', (n) => '因'.repeat(n), body('/invoice/invoiceInvalid/invoiceInvalidForCustom', RED_LETTER, 'cause'), '红冲缘由不能超过200个字符'],
 ]
 
 describe('text lengths', () => {

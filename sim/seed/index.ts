@@ -16,6 +16,7 @@ import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
 import { seedFolder } from './folder'
+import { seedBillFiles, seedBills } from './bills'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -29,6 +30,8 @@ export function seed(opts: SeedOptions = {}): Db {
   const companies = seedCompanies(clock.now)
   const customers = seedCustomers()
   const banners = seedBanners()
+  const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
+  const invoiceBills = seedBills(invoiceApplications)
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -36,12 +39,16 @@ export function seed(opts: SeedOptions = {}): Db {
     bankAccounts: seedBankAccounts(),
     accountInvoiceTitles: seedAccountInvoiceTitles(),
     customers,
-    invoiceApplications: seedInvoiceApplications(clock, companies, customers),
+    invoiceApplications,
     invoiceQuotas: seedInvoiceQuotas(companies),
     taxItems: seedTaxItems(),
     goodsNames: seedGoodsNames(),
     accessLogs: [],
-    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
+    files: {
+      ...seedFiles(companies, banners, clock.created),
+      ...seedPolicyFiles(clock.created),
+      ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
+    },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
@@ -52,6 +59,9 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedSafety(),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
+    invoiceBills,
+    invoiceMails: [],
+    redLetterRequests: [],
     seq: 900000,
   }
 }

@@ -14,6 +14,11 @@ export const FIELD_LIMITS = {
   phone: 20,
   bankName: 50,
   bankAccount: 30,
+  email: 100,
+  redLetterCause: 200,
+  /** filters of the application records (the backend only compares them) */
+  invoiceNumber: 20,
+  amount: 20,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS
