@@ -5,6 +5,7 @@ import type { StatementDb } from './seed/statements'
 import type { FolderDb } from './seed/folder'
 import type { VoucherDb } from './seed/vouchers'
 import type { SocialDb } from './seed/social'
+import type { BillDb } from './seed/bills'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -246,7 +247,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

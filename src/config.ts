@@ -33,6 +33,8 @@ export const config = {
   aiWorkflowKey: setting('VITE_AI_WORKFLOW_KEY', ''),
   /** public document store of the safety document templates */
   documentStoreUrl: setting('VITE_DOCUMENT_STORE_URL', local + '/__docs'),
+  /** sample address in the placeholder of the invoice mail field */
+  sampleEmail: setting('VITE_SAMPLE_EMAIL', 'caiwu@example.com'),
   /** thumbnail of shared invoice links */
   shareThumbnail: setting('VITE_SHARE_THUMBNAIL', local + '/static/image/share.png'),
   /** hosting cloud functions and app-upgrade check */

@@ -12,6 +12,7 @@ import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
 import * as invoiceApply from './invoiceApply'
+import * as bills from './bills'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   account,
   company,
   invoice,
+  bills,
   accountInvoice,
   bank,
   accessLog,

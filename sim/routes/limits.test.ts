@@ -55,6 +55,13 @@ const APPLICATION = () => ({
 })
 const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 
+// an invoice of the split application, by its id and creation time
+const SPLIT = () => app.sim.db.invoiceApplications.find((a) => a.id === '60007')!
+const mail: Send = async (email) =>
+  (await app.inject({ method: 'GET', url: '/invoice/invoiceBill/sendEmailToCustomer?' + new URLSearchParams({ billId: '6000701', invoiceApplyDate: SPLIT().createTime, email }), headers: auth })).json()
+const RED_LETTER = () => ({ invoiceId: '60007', billIdList: ['6000701'], invoiceApplyDate: SPLIT().createTime, type: 1, status: 2, uscCode: '' })
+const emailOf = (n: number) => 'a'.repeat(n - '@example.com'.length) + '@example.com'
+
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -83,9 +90,11 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['bank of the company', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'bankName'), '开户银行名称不能超过50个字符'],
   ['account of the company', 'bankAccount', digits, body('/company/app/companyData/companyRealName', REAL_NAME, 'bankAccount'), '开户银行账号不能超过30个字符'],
   ['payee of an application', 'invoicePayee', (n) => '敏'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoicePayee'), '收款人不能超过20个字符'],
-  ['e-mail of an application', 'email', (n) => 'a'.repeat(n - 12) + '@example.com', body(ADD_INVOICE, APPLICATION, 'email'), '接收邮箱不能超过60个字符'],
+  ['e-mail of an application', 'email', (n) => 'a'.repeat(n - 12) + '@example.com', body(ADD_INVOICE, APPLICATION, 'email'), '接收邮箱不能超过100个字符'],
   ['customer remark of an application', 'customerMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'customerMemo'), '客户备注不能超过200个字符'],
   ['invoice remark of an application', 'invoiceMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoiceMemo'), '发票备注不能超过200个字符'],
+  ['invoice mail address', 'email', emailOf, mail, '邮箱不能超过100个字符'],
+  ['red-letter cause', 'redLetterCause', (n) => '因'.repeat(n), body('/invoice/invoiceInvalid/invoiceInvalidForCustom', RED_LETTER, 'cause'), '红冲缘由不能超过200个字符'],
 ]
 
 describe('text lengths', () => {

@@ -16,9 +16,13 @@ export const FIELD_LIMITS = {
   bankAccount: 30,
   payrollNote: 200,
   invoicePayee: 20,
-  email: 60,
   customerMemo: 200,
   invoiceMemo: 200,
+  email: 100,
+  redLetterCause: 200,
+  /** filters of the application records (the backend only compares them) */
+  invoiceNumber: 20,
+  amount: 20,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -100,6 +100,29 @@ const FOLDER_OUT = '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMont
 const FOLDER_IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth'
 const folderTotal = (page: Page, i: 0 | 1) => host(page).locator(i === 0 ? '.panel-out .folder-total' : '.panel-in .folder-total')
 
+const RECORDS = '/indexPages/invoice/invoiceOrder'
+const INSTALL = '/indexPages/invoice/installInvoice'
+const RED = '/indexPages/invoice/invoiceRed'
+const BILLS_API = '/invoice/invoiceBill/getBillsByInvoiceId'
+const MAIL_API = '/invoice/invoiceBill/sendEmailToCustomer'
+const RED_API = '/invoice/invoiceInvalid/invoiceInvalidForCustom'
+const billCards = (page: Page) => host(page).locator('.bill-card')
+const mailSheet = (page: Page) => dialog(page, 'email-sheet')
+const causeSheet = (page: Page) => dialog(page, 'cause-sheet')
+
+/** the page of the split application's bills (its address carries the creation time the seed gave it) */
+async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
+  const a = (await sim.state()).invoiceApplications.find((x) => x.id === '60007')
+  const query = new URLSearchParams({ createTime: a!.createTime, invoiceId: a!.id, company: a!.buyerCompanyName })
+  await go(page, path + '?' + query.toString().replace(/\+/g, '%20'), (p) => host(p).locator('.van-notice-bar'))
+}
+
+async function reopenBills(page: Page, sim: Sim, path: string): Promise<void> {
+  await navigate(page, 'navigateBack', 1)
+  await billsPage(page, sim, path)
+  await expect(billCards(page)).toHaveCount(3)
+}
+
 const PICKER = '/indexPages/invoice/buyCompanyInfo?companyId=20001'
 const CUSTOMERS = '/indexPages/invoiceTitle/invoiceTitle'
 const CUSTOMER_FORM = '/indexPages/invoiceTitle/updateAndAddInvoiceTitle?type=0'
@@ -837,6 +860,82 @@ const ROADS: Road[] = [
       await host(page).locator('.revoke-popup .submit-revoke').click()
       await success(page, '操作成功')
       await expect(host(page).locator('.revoke-change')).toHaveCount(0)
+    },
+  },
+  // ---- the application records, the downloads and the red-letter request
+  {
+    name: 'application records',
+    path: '/invoice/app/invoiceApply/getInvoiceApplyList',
+    method: 'POST',
+    route: RECORDS,
+    open: (page) => go(page, RECORDS, (p) => host(p).locator('.order-search')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, RECORDS, (p) => host(p).locator('.order-search'))
+      await expect(host(page).locator('.invoice-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'bills of the download page',
+    path: BILLS_API,
+    method: 'POST',
+    route: INSTALL,
+    open: (page, sim) => billsPage(page, sim, INSTALL),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: (page, sim) => reopenBills(page, sim, INSTALL),
+  },
+  {
+    name: 'invoice mail',
+    path: MAIL_API,
+    method: 'GET',
+    route: INSTALL,
+    open: async (page, sim) => {
+      await billsPage(page, sim, INSTALL)
+      await billCards(page).first().locator('.action-email').click()
+      await mailSheet(page).locator('textarea').fill('zhang.san@example.com')
+    },
+    send: (page) => mailSheet(page).locator('.email-confirm').click(),
+    refused: 'toast',
+    retry: async (page) => {
+      // a refusal closed the sheet; a request without an answer left it open
+      if (!(await mailSheet(page).count())) await billCards(page).first().locator('.action-email').click()
+      await expect(mailSheet(page).locator('textarea')).toHaveValue('zhang.san@example.com')
+      await mailSheet(page).locator('.email-confirm').click()
+      await success(page, '发送成功,请注意查收')
+    },
+  },
+  {
+    name: 'bills of the red-letter page',
+    path: BILLS_API,
+    method: 'POST',
+    route: RED,
+    open: (page, sim) => billsPage(page, sim, RED),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: (page, sim) => reopenBills(page, sim, RED),
+  },
+  {
+    name: 'red-letter request',
+    path: RED_API,
+    method: 'POST',
+    route: RED,
+    open: async (page, sim) => {
+      await billsPage(page, sim, RED)
+      await billCards(page).nth(1).click()
+      await host(page).locator('.red-open').click()
+      await causeSheet(page).locator('textarea').fill('开票金额不对')
+    },
+    send: (page) => causeSheet(page).locator('.cause-confirm').click(),
+    refused: 'toast',
+    failed: (page) => causeSheet(page),
+    shot: '500',
+    retry: async (page) => {
+      await expect(causeSheet(page).locator('textarea')).toHaveValue('开票金额不对')
+      await causeSheet(page).locator('.cause-confirm').click()
+      await success(page, '红冲成功')
     },
   },
 ]
