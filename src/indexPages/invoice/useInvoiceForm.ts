@@ -40,6 +40,7 @@ import {
   type FreightRow,
   type RemarksInfo,
 } from './invoiceForm'
+import { fillPreview, nextTrigger } from './previewFill'
 import { initialPreviewRecord } from './previewRecord'
 import { SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
 
@@ -201,9 +202,22 @@ export function useInvoiceForm(mode: FormMode) {
     state.specificInfosFreight.splice(index, 1)
   }
 
-  /** draws the preview: a new trigger value */
+  /** fills the preview record from the form as it stands and draws it: a new trigger value */
   function previewInvoice(): void {
-    state.autoPreview = GetRandomNum(1, 9999)
+    fillPreview(state.invoiceData, {
+      invoiceType: state.invoiceType,
+      invoiceSort: state.invoiceSort,
+      buyer: user.payInformation,
+      seller: user.selectCompany,
+      lines: invoice.billingDetail,
+      totals: goodInfo.value,
+      invoiceMemo: state.invoiceRemarksInfo.invoiceMemo,
+      states: specific.states.value,
+      freight: state.specificInfosFreight,
+      build: state.specificInfosBuild,
+      estate: state.specificInfosEstate,
+    })
+    state.autoPreview = nextTrigger(state.autoPreview)
   }
 
   /** the checks of a submit, in order, then the record; the dialog opens when all pass */
