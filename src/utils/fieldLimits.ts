@@ -19,6 +19,13 @@ export const FIELD_LIMITS = {
   email: 60,
   customerMemo: 200,
   invoiceMemo: 200,
+  freightGoodsName: 100,
+  vehicleNumber: 40,
+  freightPlace: 100,
+  projectCode: 50,
+  projectName: 100,
+  detailAddress: 120,
+  certificateNo: 50,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS
