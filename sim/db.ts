@@ -123,6 +123,31 @@ export interface GoodsLine {
   amount: string
 }
 
+/** one transport row of a freight application; vehicleSort 1–5 or 99 */
+export interface FreightRecord {
+  goodsName: string
+  vehicleSort: number
+  vehicleNumber: string
+  startAddress: string
+  endAddress: string
+}
+
+/**
+ * The construction or lease details of an application. A lease keeps its
+ * certificate number as projectCode and the property's detailed address as
+ * detailAddress; spanTag 1 crosses a city boundary.
+ */
+export interface SpecificInfoRecord {
+  projectName?: string
+  projectCode: string
+  address: string
+  detailAddress: string
+  leaseStartDate?: string
+  leaseEndDate?: string
+  unit?: string
+  spanTag: number
+}
+
 export interface InvoiceApplication {
   id: string
   applyCode: string
@@ -152,6 +177,10 @@ export interface InvoiceApplication {
   totalAmountRateDX: string
   rateType: string
   specificInfoCode: string
+  /** the transport rows of a freight application ("04"), else empty */
+  transportationList: FreightRecord[]
+  /** the construction ("03") or lease ("06") details as the detail answers them, else null */
+  invoiceSpecificInfo: SpecificInfoRecord | null
   /** JSON text of the display flags */
   specificJson: string
   invoicePayee: string

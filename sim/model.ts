@@ -58,6 +58,13 @@ export const TEXT_MAX = {
   invoiceMemo: 200,
   email: 100,
   redLetterCause: 200,
+  freightGoodsName: 100,
+  vehicleNumber: 40,
+  freightPlace: 100,
+  projectCode: 50,
+  projectName: 100,
+  detailAddress: 120,
+  certificateNo: 50,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

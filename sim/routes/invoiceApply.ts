@@ -1,13 +1,15 @@
 // New invoice applications: the record the application form sends, checked
 // as the backend checks it (the company, the type and kind, the lines and
-// their arithmetic, the seller, the remarks, what the company may still
-// invoice), with every total recomputed, and kept as the company's newest.
+// their arithmetic, the seller, the remarks, the specific business its lines
+// call for, what the company may still invoice), with every total
+// recomputed, and kept as the company's newest.
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { capitals } from '../capitals'
 import type { SimContext } from '../context'
 import type { Company, Db, GoodsLine, InvoiceApplication } from '../db'
 import { route } from '../route'
+import { checkSpecific } from '../specificBusiness'
 
 export const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 
@@ -131,6 +133,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (type === '数电发票' && flags && !flagsReadable(flags)) return fail('展示设置格式不正确')
 
       const lines = (input.detailList as Record<string, unknown>[]).map((l) => lineOf(l))
+      const specific = checkSpecific(input, type === '数电发票', lines, code)
+      if ('fault' in specific) return fail(specific.fault)
       const gross = sum(lines, 'amount')
       const tax = sum(lines, 'tax')
       const sent = money(input.totalAmount)
@@ -169,6 +173,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         totalAmountRateDX: capitals(gross),
         rateType: new Decimal(lines[0].rate).times(100).toString(),
         specificInfoCode: code,
+        transportationList: specific.transportationList,
+        invoiceSpecificInfo: specific.invoiceSpecificInfo,
         specificJson: type === '数电发票' ? flags : '',
         invoicePayee: text(input.invoicePayee),
         customerMemo: text(input.customerMemo),

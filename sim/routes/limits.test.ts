@@ -54,6 +54,53 @@ const APPLICATION = () => ({
   email: 'finance@example.com',
 })
 const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
+const SPECIFIC_LINE = (taxItemName: string) => [{ taxItemName, goodsName: '服务费', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' }]
+const BUILDING = () => ({
+  ...APPLICATION(),
+  detailList: SPECIFIC_LINE('建筑服务'),
+  totalAmount: '109.00',
+  totalTaxAmount: '9.00',
+  specificInfoCode: '03',
+  projectCode: 'XM-001',
+  projectName: '仓库扩建',
+  address: '上海市浦东新区',
+  detailAddress: '张江路88号',
+  spanTag: 0,
+})
+const LEASE = () => ({
+  ...APPLICATION(),
+  detailList: SPECIFIC_LINE('经营租赁'),
+  totalAmount: '109.00',
+  totalTaxAmount: '9.00',
+  specificInfoCode: '06',
+  certificateNo: '沪(2024)第1号',
+  address: '上海市浦东新区',
+  bdcDetailAddress: '张江路99号',
+  leaseDateStart: '2026-01-01',
+  leaseDateEnd: '2026-12-31',
+  unit: '㎡',
+  spanTag: 0,
+})
+const ROW = { goodsName: '钢材', vehicleSort: 1, vehicleNumber: '沪A12345', startAddress: '上海', endAddress: '杭州' }
+/** one field of the freight row of an application */
+const freightRow =
+  (field: string): Send =>
+  async (value) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: ADD_INVOICE,
+        headers: auth,
+        payload: {
+          ...APPLICATION(),
+          detailList: SPECIFIC_LINE('水路运输服务'),
+          totalAmount: '109.00',
+          totalTaxAmount: '9.00',
+          specificInfoCode: '04',
+          transportationList: [{ ...ROW, [field]: value }],
+        },
+      })
+    ).json()
 
 // an invoice of the split application, by its id and creation time
 const SPLIT = () => app.sim.db.invoiceApplications.find((a) => a.id === '60007')!
@@ -95,6 +142,17 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['invoice remark of an application', 'invoiceMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoiceMemo'), '发票备注不能超过200个字符'],
   ['invoice mail address', 'email', emailOf, mail, '邮箱不能超过100个字符'],
   ['red-letter cause', 'redLetterCause', (n) => '因'.repeat(n), body('/invoice/invoiceInvalid/invoiceInvalidForCustom', RED_LETTER, 'cause'), '红冲缘由不能超过200个字符'],
+  ['goods of a freight row', 'freightGoodsName', (n) => '货'.repeat(n), freightRow('goodsName'), '第1条运输信息的运输货物名称不能超过100个字符'],
+  ['number of a freight row', 'vehicleNumber', (n) => '沪'.repeat(n), freightRow('vehicleNumber'), '第1条运输信息的运输工具牌号不能超过40个字符'],
+  ['start of a freight row', 'freightPlace', (n) => '起'.repeat(n), freightRow('startAddress'), '第1条运输信息的起始地不能超过100个字符'],
+  ['end of a freight row', 'freightPlace', (n) => '到'.repeat(n), freightRow('endAddress'), '第1条运输信息的到达地不能超过100个字符'],
+  ['project number', 'projectCode', (n) => 'X'.repeat(n), body(ADD_INVOICE, BUILDING, 'projectCode'), '项目编号不能超过50个字符'],
+  ['project name', 'projectName', (n) => '工'.repeat(n), body(ADD_INVOICE, BUILDING, 'projectName'), '建筑项目名称不能超过100个字符'],
+  ['construction place', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, BUILDING, 'address'), '建筑发生地不能超过100个字符'],
+  ['construction address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, BUILDING, 'detailAddress'), '建筑详细地址不能超过120个字符'],
+  ['certificate number', 'certificateNo', (n) => '证'.repeat(n), body(ADD_INVOICE, LEASE, 'certificateNo'), '不动产权证号不能超过50个字符'],
+  ['property address', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, LEASE, 'address'), '不动产地址不能超过100个字符'],
+  ['property detailed address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, LEASE, 'bdcDetailAddress'), '不动产详细地址不能超过120个字符'],
 ]
 
 describe('text lengths', () => {

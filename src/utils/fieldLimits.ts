@@ -23,6 +23,13 @@ export const FIELD_LIMITS = {
   /** filters of the application records (the backend only compares them) */
   invoiceNumber: 20,
   amount: 20,
+  freightGoodsName: 100,
+  vehicleNumber: 40,
+  freightPlace: 100,
+  projectCode: 50,
+  projectName: 100,
+  detailAddress: 120,
+  certificateNo: 50,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -164,6 +164,7 @@ async function openPersons(page: Page): Promise<void> {
 }
 
 const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
 const INVOICE_LINE = {
   taxItemName: '物流辅助服务',
   serialNo: '',
@@ -571,6 +572,19 @@ const ROADS: Road[] = [
       await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/invoiceSuccess')
     },
     shot: 'code 1',
+  },
+  {
+    name: 'seller bank choice',
+    path: '/company/app/data/getCompanyBankList',
+    method: 'GET',
+    route: SELLER_BANKS,
+    open: (page) => go(page, SELLER_BANKS, (p) => host(p).locator('.bar-confirm')),
+    refused: 'toast',
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, SELLER_BANKS, (p) => host(p).locator('.bar-confirm'))
+      await expect(host(page).locator('.bank-choice-card')).toHaveCount(3)
+    },
   },
   {
     name: 'password login',

@@ -57,16 +57,16 @@ async function addLine(page: Page, item: string, goods: string, gross: string): 
   await expect(form(page).locator('.invoice-form')).toBeVisible()
 }
 
-/** a line put into the store, as the editor leaves one */
+/** a line put into the store, as the editor leaves one (of no specific business) */
 async function storeLine(page: Page, over: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate((o) => {
     window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL({
-      taxItemName: '国内道路货物运输服务',
+      taxItemName: '物流辅助服务',
       serialNo: '',
-      taxItemCode: '3010102020100000000',
-      taxItemShortName: '运输服务',
-      shortName: '运输服务',
-      goodsName: '干线运输费',
+      taxItemCode: '3040408000000000000',
+      taxItemShortName: '物流辅助服务',
+      shortName: '物流辅助服务',
+      goodsName: '装卸费',
       specification: '20吨',
       unit: '车次',
       quantity: '2',

@@ -42,7 +42,7 @@ import {
 } from './invoiceForm'
 import { fillPreview, nextTrigger } from './previewFill'
 import { initialPreviewRecord } from './previewRecord'
-import { SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
+import { ONE_LINE_NEW, SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
 
 export const EDITOR_PAGE = '/indexPages/invoice/invoiceTaxItemList'
 export const BUYER_PAGE = '/indexPages/invoice/buyCompanyInfo'
@@ -59,6 +59,8 @@ export interface FormMode {
   success: string
   /** whether the tip on the preview shows under the remarks */
   tip: boolean
+  /** the toast keeping "添加项目明细" closed while one construction or lease line stands */
+  oneLineRefusal: string
   /** fills the form as the page loads, after type and company */
   load(form: InvoiceForm, query: Record<string, string>): void
   /** sends the record */
@@ -74,6 +76,7 @@ export const FORM_MODES = {
     question: '您确定提交此条开票信息吗？',
     success: '申请成功',
     tip: true,
+    oneLineRefusal: ONE_LINE_NEW,
     load: (form) => form.takeDefaults(),
     send: (record) => addInvoice(record),
     afterSuccess: () => jumpPage.navigateTo(SUCCESS_PAGE),
@@ -126,6 +129,7 @@ export function useInvoiceForm(mode: FormMode) {
     freight: () => state.specificInfosFreight,
     build: () => state.specificInfosBuild,
     estate: () => state.specificInfosEstate,
+    oneLineRefusal: mode.oneLineRefusal,
   })
 
   const lock = useSubmitLock()
