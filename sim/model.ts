@@ -53,6 +53,7 @@ export const TEXT_MAX = {
   bankName: 50,
   bankAccount: 30,
   payrollNote: 200,
+  personName: 30,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

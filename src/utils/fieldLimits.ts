@@ -14,6 +14,10 @@ export const FIELD_LIMITS = {
   bankName: 50,
   bankAccount: 30,
   payrollNote: 200,
+  personName: 30,
+  idNumber: 18,
+  /** a wage amount: ten places before the point and two after */
+  wageAmount: 13,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -5,6 +5,7 @@
 // very next try, and writes no error to the console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
+import { monthBefore } from './homeKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -102,6 +103,10 @@ const PAYROLL = {
   confirm: '/personalTax/api/confirmYkyjDetail',
   remove: '/personalTax/api/deleteNsr',
   revoke: '/personalTax/api/delYkyjChangeInfo',
+  addPerson: '/personalTax/api/saveNsrAndGzxjb',
+  saveWage: '/personalTax/api/saveGzxjb',
+  addPage: '/taxServicePages/wage/addPersonWage',
+  editPage: '/taxServicePages/wage/updatePersonWage',
 }
 const wageCards = (page: Page) => host(page).locator('.wage-card')
 
@@ -114,6 +119,30 @@ async function openPayroll(page: Page): Promise<void> {
 async function openPersons(page: Page): Promise<void> {
   await host(page).locator('.payroll-card').click()
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.persons.slice(1))
+}
+
+const NEW_TAXPAYER = {
+  '.field-xm input': '王小明',
+  '.field-zzhm input': '110105199001011234',
+  '.field-sre input': '8000',
+  '.field-zfgjj input': '560',
+  '.field-jbylaobxf input': '640',
+  '.field-jbylbxf input': '160',
+  '.field-sybxf input': '40',
+}
+
+/** the add page of the previous month's persons, filled in, the 7th of last month as hiring date */
+async function fillNewTaxpayer(page: Page): Promise<void> {
+  await openPayroll(page)
+  await openPersons(page)
+  await host(page).locator('.add-person').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.addPage.slice(1))
+  await fill(page, NEW_TAXPAYER)
+  await host(page).locator('.field-rzsgrq').click()
+  const calendar = page.locator('.hiring-calendar.van-popup:visible')
+  await calendar.locator('.van-calendar__month').last().locator('.van-calendar__day').filter({ hasText: /^7$/ }).click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toBeHidden()
 }
 
 const ROADS: Road[] = [
@@ -532,6 +561,41 @@ const ROADS: Road[] = [
       await host(page).locator('.revoke-popup .submit-revoke').click()
       await success(page, '操作成功')
       await expect(host(page).locator('.revoke-change')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'new taxpayer',
+    path: PAYROLL.addPerson,
+    method: 'POST',
+    route: PAYROLL.addPage,
+    open: fillNewTaxpayer,
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { ...NEW_TAXPAYER, '.field-rzsgrq input': `${monthBefore(1).year}-${monthBefore(1).month}-07` },
+    shot: 'code 1',
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
+    },
+  },
+  {
+    name: 'wage of a person',
+    path: PAYROLL.saveWage,
+    method: 'POST',
+    route: PAYROLL.editPage,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+      await wageCards(page).first().click({ position: { x: 200, y: 90 } })
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.editPage.slice(1))
+      await fill(page, { '.field-sre input': '13000' })
+    },
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { '.field-sre input': '13000', '.field-xm input': '张伟' },
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
     },
   },
 ]
