@@ -14,8 +14,15 @@ afterEach(() => {
 
 /** the legend's names as drawn, in order */
 const legend = (el: Element) => Array.from(el.querySelectorAll('svg text')).map((t) => t.textContent)
+/** the slices as drawn: name, the amount each stands for and its share */
 const seriesData = (el: Element) =>
-  (getInstanceByDom(el as HTMLElement)!.getOption().series as Array<{ data: Array<{ name: string; value: number }> }>)[0].data.map(({ name, value }) => ({ name, value }))
+  (getInstanceByDom(el as HTMLElement)!.getOption().series as Array<{ data: Array<{ name: string; amount: number; share: string; value: number }> }>)[0].data.map(
+    ({ name, amount, share, value }) => {
+      // the radius grows with the square root of the amount: the area follows the amount
+      expect(value).toBeCloseTo(Math.sqrt(amount), 9)
+      return { name, value: amount, share }
+    },
+  )
 
 describe('the rose chart', () => {
   it('draws one entry per item in their order, redraws on a value changed in place, and lets go of the chart when it leaves', async () => {
@@ -29,20 +36,24 @@ describe('the rose chart', () => {
     expect(legend(box)).toEqual(expect.arrayContaining(['实发工资', '个税', '其他扣除']))
     expect(legend(box).filter((t) => ['实发工资', '个税', '其他扣除'].includes(t!))).toEqual(['实发工资', '个税', '其他扣除'])
     expect(seriesData(box)).toEqual([
-      { name: '实发工资', value: 9380.5 },
-      { name: '个税', value: 0 },
-      { name: '其他扣除', value: 240 },
+      { name: '实发工资', value: 9380.5, share: '97.51%' },
+      { name: '个税', value: 0, share: '0%' },
+      { name: '其他扣除', value: 240, share: '2.49%' },
     ])
+    // the shares as the labels show them; a slice of nothing has none
+    const labels = Array.from(box.querySelectorAll('svg text')).map((t) => t.textContent)
+    expect(labels).toEqual(expect.arrayContaining(['97.51%', '2.49%']))
+    expect(labels).not.toContain('0%')
     items[1].value = '331.5'
     await nextTick()
     expect(seriesData(box)).toEqual([
-      { name: '实发工资', value: 9380.5 },
-      { name: '个税', value: 331.5 },
-      { name: '其他扣除', value: 240 },
+      { name: '实发工资', value: 9380.5, share: '94.26%' },
+      { name: '个税', value: 331.5, share: '3.33%' },
+      { name: '其他扣除', value: 240, share: '2.41%' },
     ])
     // a new list too
     await wrapper.setProps({ items: [{ name: '营业收入', value: 1 }] })
-    expect(seriesData(box)).toEqual([{ name: '营业收入', value: 1 }])
+    expect(seriesData(box)).toEqual([{ name: '营业收入', value: 1, share: '100%' }])
     // the item itself keeps its text
     expect(items[0].value).toBe('9380.50')
     wrapper.unmount()

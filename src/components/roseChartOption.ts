@@ -1,6 +1,7 @@
-// What the rose chart draws: its entries as numbers (a decimal text drawn as
-// its value, anything else and a negative amount as nothing), one slice per
-// entry in the given order, the legend at the bottom.
+// What the rose chart draws: one slice per entry in the given order, every
+// slice the same angle and its area in proportion to its amount (a decimal
+// text drawn as its value, anything else and a negative amount as nothing),
+// labelled with its share of the whole; the legend at the bottom.
 import type { Amount } from '@/api/financeApi'
 
 export interface RoseEntry {
@@ -10,7 +11,7 @@ export interface RoseEntry {
 
 const DECIMAL = /^-?\d+(\.\d+)?$/
 
-/** the size a slice is drawn with; the entry's own value stays as it is */
+/** the amount a slice stands for; the entry's own value stays as it is */
 export function drawnValue(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v.trim()) ? Number(v.trim()) : NaN
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -19,9 +20,29 @@ export function drawnValue(v: unknown): number {
 /** slice colours in entry order, taken again from the start past the last */
 export const ROSE_COLORS = ['#3da8ff', '#ffb536', '#4ccf93', '#ff7a6b', '#9b7bf2', '#2fc4d6', '#f58ec5', '#8aa0bd']
 
-/** a slice of nothing keeps its place in the legend but has no label */
-function slice(name: string, value: number) {
-  return value > 0 ? { name, value } : { name, value, label: { show: false }, labelLine: { show: false } }
+/** an amount's share of the whole, "12.5%", two places at most */
+export function shareText(amount: number, total: number): string {
+  return total > 0 ? `${Number(((amount / total) * 100).toFixed(2))}%` : ''
+}
+
+export interface RoseSlice {
+  name: string
+  /** the slice's radius: the square root of its amount, so that its area follows the amount */
+  value: number
+  amount: number
+  share: string
+  label?: { show: false }
+  labelLine?: { show: false }
+}
+
+/** the slices of the entries; a slice of nothing keeps its place in the legend but has no label */
+export function roseSlices(entries: readonly RoseEntry[]): RoseSlice[] {
+  const amounts = entries.map((e) => drawnValue(e.value))
+  const total = amounts.reduce((a, b) => a + b, 0)
+  return entries.map((e, i) => {
+    const slice: RoseSlice = { name: String(e.name ?? ''), value: Math.sqrt(amounts[i]), amount: amounts[i], share: shareText(amounts[i], total) }
+    return amounts[i] > 0 ? slice : { ...slice, label: { show: false }, labelLine: { show: false } }
+  })
 }
 
 export function roseOption(entries: readonly RoseEntry[], colors: readonly string[] = ROSE_COLORS) {
@@ -39,15 +60,13 @@ export function roseOption(entries: readonly RoseEntry[], colors: readonly strin
     series: [
       {
         type: 'pie' as const,
-        // every slice the same angle, its length by its amount
         roseType: 'area' as const,
         center: ['50%', '40%'],
         radius: ['14%', '64%'],
         itemStyle: { borderRadius: 4, borderColor: '#fff', borderWidth: 1 },
-        // the share of each amount beside its slice
-        label: { formatter: '{d}%', fontSize: 11, color: '#666' },
+        label: { formatter: (p: { data: RoseSlice }) => p.data.share, fontSize: 11, color: '#666' },
         labelLine: { length: 6, length2: 8 },
-        data: entries.map((e) => slice(String(e.name ?? ''), drawnValue(e.value))),
+        data: roseSlices(entries),
       },
     ],
   }
