@@ -2,6 +2,7 @@
 // them with String(x) when they may arrive as numbers in a JSON body.
 
 import type { StatementDb } from './seed/statements'
+import type { CostDb } from './seed/costs'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -240,7 +241,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, CostDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -15,6 +15,7 @@ import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
+import { seedCosts } from './costs'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -50,6 +51,7 @@ export function seed(opts: SeedOptions = {}): Db {
     statements: seedStatements(clock.now),
     ...seedSafety(),
     ...seedVip(clock, companies),
+    ...seedCosts(clock.now),
     seq: 900000,
   }
 }

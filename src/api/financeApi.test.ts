@@ -47,6 +47,20 @@ describe('finance request group: wire shapes', () => {
     ],
     ['getCompanyCurrentData', () => api.getCompanyCurrentData({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getCompanyCurrentData?uscCode=91310115MA1K4ABC2X', undefined],
     ['getCompanyData', () => api.getCompanyData({ uscCode: '91310115MA1K4ABC2X', year: '2025' }), 'GET', '/finance/companyInfoClient/getCompanyData?uscCode=91310115MA1K4ABC2X&year=2025', undefined],
+    [
+      'getCostByUscCodeAndYearMonth',
+      () => api.getCostByUscCodeAndYearMonth({ uscCode: '91310115MA1K4ABC2X', year: '2025', startMonth: 4, endMonth: 6 }),
+      'POST',
+      '/finance/costClient/getCostByUscCodeAndYearMonth?uscCode=91310115MA1K4ABC2X&year=2025&startMonth=4&endMonth=6',
+      undefined,
+    ],
+    [
+      'getCompanyRevenueExpenditure',
+      () => api.getCompanyRevenueExpenditure({ uscCode: '91310115MA1K4ABC2X', year: '2025', month: '03' }),
+      'GET',
+      '/finance/companyInfoClient/getCompanyRevenueExpenditure?uscCode=91310115MA1K4ABC2X&year=2025&month=03',
+      undefined,
+    ],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)

@@ -121,6 +121,18 @@ async function openPersons(page: Page): Promise<void> {
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.persons.slice(1))
 }
 
+const COST_PAGE = '/taxServicePages/costDetail'
+const JOURNAL = '/taxServicePages/cashJournal'
+
+/** chooses the first quarter of last year, whose books are closed */
+async function chooseLastYearsFirstQuarter(page: Page): Promise<void> {
+  await host(page).locator('.period-field').click()
+  const sheet = page.locator('.period-picker-popup:visible')
+  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').filter({ hasText: String(new Date().getFullYear() - 1) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+}
+
 const NEW_TAXPAYER = {
   '.field-xm input': '王小明',
   '.field-zzhm input': '110105199001011234',
@@ -201,6 +213,35 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, COMPANIES, (p) => companyCards(p).first())
       await expect(companyCards(page)).toHaveCount(5)
+    },
+  },
+  {
+    name: 'quarterly costs',
+    path: '/finance/costClient/getCostByUscCodeAndYearMonth',
+    method: 'POST',
+    route: COST_PAGE,
+    open: (page) => go(page, COST_PAGE, (p) => host(p).locator('.period-field')),
+    refused: 'toast',
+    // the overlay has gone and the table says the quarter has no figures
+    failed: (page) => host(page).locator('.cost-empty'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await chooseLastYearsFirstQuarter(page)
+      await expect(host(page).locator('.cost-row')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'income and expense breakdown',
+    path: '/finance/companyInfoClient/getCompanyRevenueExpenditure',
+    method: 'GET',
+    route: JOURNAL,
+    open: (page) => go(page, JOURNAL, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    // no skeleton left, every amount 0
+    failed: (page) => host(page).locator('.item-card .item-value').filter({ hasText: /^0$/ }).nth(5),
+    retry: async (page) => {
+      await reopen(page, JOURNAL, (p) => host(p).locator('.month-field'))
+      await expect(host(page).locator('.item-card .item-value').first()).toHaveText(/^[1-9]\d*(\.\d+)?$/)
     },
   },
   // ---- writes
