@@ -6,6 +6,7 @@ import type { FolderDb } from './seed/folder'
 import type { VoucherDb } from './seed/vouchers'
 import type { SocialDb } from './seed/social'
 import type { BillDb } from './seed/bills'
+import type { CostDb } from './seed/costs'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -276,7 +277,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

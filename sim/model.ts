@@ -65,6 +65,7 @@ export const TEXT_MAX = {
   projectName: 100,
   detailAddress: 120,
   certificateNo: 50,
+  personName: 30,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

@@ -24,6 +24,7 @@ import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
 import * as social from './social'
+import * as costs from './costs'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   social,
   invoiceApply,
   customer,
+  costs,
 ]

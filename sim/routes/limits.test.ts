@@ -109,6 +109,40 @@ const mail: Send = async (email) =>
 const RED_LETTER = () => ({ invoiceId: '60007', billIdList: ['6000701'], invoiceApplyDate: SPLIT().createTime, type: 1, status: 2, uscCode: '' })
 const emailOf = (n: number) => 'a'.repeat(n - '@example.com'.length) + '@example.com'
 
+// a relayed call of the personal-tax service with the record's field set
+const relayed =
+  (url: string, base: () => Record<string, unknown>, field: string): Send =>
+  async (value) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/personalTax/ptaxCommonFunction?' + new URLSearchParams({ url, paramJson: JSON.stringify({ ...base(), [field]: value }) }),
+        headers: auth,
+      })
+    ).json()
+
+// a new taxpayer of the demo company's previous month, hired three months back
+const TAXPAYER = () => {
+  const at = (back: number) => new Date(new Date().getFullYear(), new Date().getMonth() - back, 1)
+  const [year, month] = [String(at(1).getFullYear()), String(at(1).getMonth() + 1).padStart(2, '0')]
+  const hired = at(3)
+  return {
+    zzhm: '110105199001011234',
+    zfgjj: '0',
+    jbylaobxf: '0',
+    jbylbxf: '0',
+    month,
+    year,
+    rzsgrqYear: String(hired.getFullYear()),
+    rzsgrqMonth: String(hired.getMonth() + 1),
+    rzsgrqDay: '1',
+    sre: '5000',
+    sybxf: '0',
+    ucCode: '91310115MA1K4ABC2X',
+    serialNumber: `GZ${year}${month}BC2X`,
+  }
+}
+
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -153,6 +187,7 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['certificate number', 'certificateNo', (n) => '证'.repeat(n), body(ADD_INVOICE, LEASE, 'certificateNo'), '不动产权证号不能超过50个字符'],
   ['property address', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, LEASE, 'address'), '不动产地址不能超过100个字符'],
   ['property detailed address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, LEASE, 'bdcDetailAddress'), '不动产详细地址不能超过120个字符'],
+  ['name of a new taxpayer', 'personName', (n) => '名'.repeat(n), relayed('/personalTax/api/saveNsrAndGzxjb', TAXPAYER, 'xm'), '姓名不能超过30个字符'],
 ]
 
 describe('text lengths', () => {

@@ -19,6 +19,7 @@ import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
+import { seedCosts } from './costs'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -68,6 +69,7 @@ export function seed(opts: SeedOptions = {}): Db {
     invoiceBills,
     invoiceMails: [],
     redLetterRequests: [],
+    ...seedCosts(clock.now),
     seq: 900000,
   }
 }

@@ -149,6 +149,10 @@ const PAYROLL = {
   confirm: '/personalTax/api/confirmYkyjDetail',
   remove: '/personalTax/api/deleteNsr',
   revoke: '/personalTax/api/delYkyjChangeInfo',
+  addPerson: '/personalTax/api/saveNsrAndGzxjb',
+  saveWage: '/personalTax/api/saveGzxjb',
+  addPage: '/taxServicePages/wage/addPersonWage',
+  editPage: '/taxServicePages/wage/updatePersonWage',
 }
 const wageCards = (page: Page) => host(page).locator('.wage-card')
 
@@ -183,6 +187,42 @@ const INVOICE_LINE = {
   amount: '106.00',
 }
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
+
+const COST_PAGE = '/taxServicePages/costDetail'
+const JOURNAL = '/taxServicePages/cashJournal'
+
+/** chooses the first quarter of last year, whose books are closed */
+async function chooseLastYearsFirstQuarter(page: Page): Promise<void> {
+  await host(page).locator('.period-field').click()
+  const sheet = page.locator('.period-picker-popup:visible')
+  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').filter({ hasText: String(new Date().getFullYear() - 1) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+}
+
+const NEW_TAXPAYER = {
+  '.field-xm input': '王小明',
+  '.field-zzhm input': '110105199001011234',
+  '.field-sre input': '8000',
+  '.field-zfgjj input': '560',
+  '.field-jbylaobxf input': '640',
+  '.field-jbylbxf input': '160',
+  '.field-sybxf input': '40',
+}
+
+/** the add page of the previous month's persons, filled in, the 7th of last month as hiring date */
+async function fillNewTaxpayer(page: Page): Promise<void> {
+  await openPayroll(page)
+  await openPersons(page)
+  await host(page).locator('.add-person').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.addPage.slice(1))
+  await fill(page, NEW_TAXPAYER)
+  await host(page).locator('.field-rzsgrq').click()
+  const calendar = page.locator('.hiring-calendar.van-popup:visible')
+  await calendar.locator('.van-calendar__month').last().locator('.van-calendar__day').filter({ hasText: /^7$/ }).click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toBeHidden()
+}
 
 const ROADS: Road[] = [
   // ---- loads
@@ -268,6 +308,35 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, CUSTOMERS, (p) => host(p).locator('.search-row'))
       await expect(customerCards(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'quarterly costs',
+    path: '/finance/costClient/getCostByUscCodeAndYearMonth',
+    method: 'POST',
+    route: COST_PAGE,
+    open: (page) => go(page, COST_PAGE, (p) => host(p).locator('.period-field')),
+    refused: 'toast',
+    // the overlay has gone and the table says the quarter has no figures
+    failed: (page) => host(page).locator('.cost-empty'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await chooseLastYearsFirstQuarter(page)
+      await expect(host(page).locator('.cost-row')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'income and expense breakdown',
+    path: '/finance/companyInfoClient/getCompanyRevenueExpenditure',
+    method: 'GET',
+    route: JOURNAL,
+    open: (page) => go(page, JOURNAL, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    // no skeleton left, every amount 0
+    failed: (page) => host(page).locator('.item-card .item-value').filter({ hasText: /^0$/ }).nth(5),
+    retry: async (page) => {
+      await reopen(page, JOURNAL, (p) => host(p).locator('.month-field'))
+      await expect(host(page).locator('.item-card .item-value').first()).toHaveText(/^[1-9]\d*(\.\d+)?$/)
     },
   },
   // ---- writes
@@ -950,6 +1019,41 @@ const ROADS: Road[] = [
       await expect(causeSheet(page).locator('textarea')).toHaveValue('开票金额不对')
       await causeSheet(page).locator('.cause-confirm').click()
       await success(page, '红冲成功')
+    },
+  },
+  {
+    name: 'new taxpayer',
+    path: PAYROLL.addPerson,
+    method: 'POST',
+    route: PAYROLL.addPage,
+    open: fillNewTaxpayer,
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { ...NEW_TAXPAYER, '.field-rzsgrq input': `${monthBefore(1).year}-${monthBefore(1).month}-07` },
+    shot: 'code 1',
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
+    },
+  },
+  {
+    name: 'wage of a person',
+    path: PAYROLL.saveWage,
+    method: 'POST',
+    route: PAYROLL.editPage,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+      await wageCards(page).first().click({ position: { x: 200, y: 90 } })
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.editPage.slice(1))
+      await fill(page, { '.field-sre input': '13000' })
+    },
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { '.field-sre input': '13000', '.field-xm input': '张伟' },
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
     },
   },
 ]
