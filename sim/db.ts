@@ -5,6 +5,8 @@ import type { StatementDb } from './seed/statements'
 import type { FolderDb } from './seed/folder'
 import type { VoucherDb } from './seed/vouchers'
 import type { SocialDb } from './seed/social'
+import type { BillDb } from './seed/bills'
+import type { CostDb } from './seed/costs'
 
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
@@ -96,7 +98,10 @@ export interface Customer {
   contactNumber: string
   bankName: string
   bankAccount: string
-  isTop: number
+  /** 0 (or "0") not on top; the seed also keeps texts, as the backend's rows carry either */
+  isTop: number | string
+  /** when it was last put on top (pinned ones are listed newest first) */
+  topAt?: number
   loginName: string
   accountId: string
 }
@@ -117,6 +122,36 @@ export interface GoodsLine {
   unitPriceWithoutTax: string
   amountWithoutTax: string
   amount: string
+}
+
+/** one transport row of a freight application; vehicleSort 1–5 or 99 */
+export interface FreightRecord {
+  goodsName: string
+  vehicleSort: number
+  vehicleNumber: string
+  startAddress: string
+  endAddress: string
+}
+
+/**
+ * The construction or lease details of an application. A lease keeps its
+ * certificate number as projectCode and the property's detailed address as
+ * detailAddress; spanTag 1 crosses a city boundary (older rows keep it as a
+ * text). Rows stored by the backend itself may carry its own keys beside them.
+ */
+export interface SpecificInfoRecord {
+  projectName?: string
+  projectCode: string
+  address: string
+  detailAddress: string
+  leaseStartDate?: string
+  leaseEndDate?: string
+  unit?: string
+  spanTag: number | string
+  id?: string
+  invoiceId?: string
+  companyId?: string
+  remark?: string
 }
 
 export interface InvoiceApplication {
@@ -148,12 +183,12 @@ export interface InvoiceApplication {
   totalAmountRateDX: string
   rateType: string
   specificInfoCode: string
+  /** the transport rows of a freight application ("04"), else empty */
+  transportationList: FreightRecord[]
+  /** the construction ("03") or lease ("06") details as the detail answers them, else null */
+  invoiceSpecificInfo: SpecificInfoRecord | null
   /** JSON text of the display flags */
   specificJson: string
-  /** the freight rows of a "04" application */
-  transportationList?: FreightRecord[]
-  /** the construction or lease details of a "03" or "06" application, as the detail answers them */
-  invoiceSpecificInfo?: Record<string, unknown> | null
   invoicePayee: string
   customerMemo: string
   invoiceMemo: string
@@ -168,15 +203,6 @@ export interface InvoiceApplication {
   invoiceNumber: string
   /** "YYYY-MM-DD HH:mm:ss" of the cancellation, "" while not cancelled */
   cancelTime: string
-}
-
-/** one freight row of a full-digital application; vehicleSort 1–5 or 99 */
-export interface FreightRecord {
-  goodsName: string
-  vehicleNumber: string
-  startAddress: string
-  endAddress: string
-  vehicleSort: number
 }
 
 /** a tax item a company may invoice under; rates as percent texts ("9%") */
@@ -256,7 +282,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -54,9 +54,18 @@ export const TEXT_MAX = {
   bankAccount: 30,
   payrollNote: 200,
   invoicePayee: 20,
-  email: 60,
   customerMemo: 200,
   invoiceMemo: 200,
+  email: 100,
+  redLetterCause: 200,
+  freightGoodsName: 100,
+  vehicleNumber: 40,
+  freightPlace: 100,
+  projectCode: 50,
+  projectName: 100,
+  detailAddress: 120,
+  certificateNo: 50,
+  personName: 30,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */
@@ -225,4 +234,11 @@ export function accountInfo(db: Db, account: Account): AccountInfo {
       authenticationStatus: x.authenticationStatus,
     })),
   }
+}
+
+// ---- issued invoices --------------------------------------------------------
+
+/** the invoices issued for an application, in the order they were issued */
+export function billsOf(db: Db, invoiceId: string) {
+  return db.invoiceBills.filter((b) => b.invoiceId === invoiceId)
 }

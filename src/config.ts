@@ -33,6 +33,8 @@ export const config = {
   aiWorkflowKey: setting('VITE_AI_WORKFLOW_KEY', ''),
   /** public document store of the safety document templates */
   documentStoreUrl: setting('VITE_DOCUMENT_STORE_URL', local + '/__docs'),
+  /** sample address in the placeholder of the invoice mail field */
+  sampleEmail: setting('VITE_SAMPLE_EMAIL', 'caiwu@example.com'),
   /** thumbnail of shared invoice links */
   shareThumbnail: setting('VITE_SHARE_THUMBNAIL', local + '/static/image/share.png'),
   /** hosting cloud functions and app-upgrade check */
@@ -50,6 +52,8 @@ export const config = {
   sampleBlNo: setting('VITE_SAMPLE_BL_NO', 'HBXSH24061500123'),
   sampleVehicleNo: setting('VITE_SAMPLE_VEHICLE_NO', '沪B37521'),
   sampleTransCertNo: setting('VITE_SAMPLE_TRANS_CERT_NO', '310000123456'),
+  /** the example fragment of a company name on the nationwide title search */
+  sampleTitleKey: setting('VITE_SAMPLE_TITLE_KEY', '远航'),
   /** app identity */
   appId: setting('VITE_APP_ID', '__VENTREL_APP_ID'),
   userAgentWord: setting('VITE_UA_WORD', 'Ventrel'),

@@ -8,6 +8,7 @@ import type { SimContext } from '../context'
 import type { Account, Db, FinanceMonth, QuarterlyTaxRecord } from '../db'
 import { payrollChanges, payrollDetail, payrollOf } from '../payroll'
 import { payrollWrites } from './payrollRelay'
+import { wageWrites } from './wageForms'
 import { route, type Refusal } from '../route'
 
 const YEAR = /^\d{4}$/
@@ -93,6 +94,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   type Relay = (who: Account, rec: Record<string, unknown>, db: Db, fail: (m: string) => Refusal) => unknown
   const relayed: Record<string, Relay> = {
     ...payrollWrites(ctx, check),
+    ...wageWrites(ctx, check),
     '/personalTax/api/getStatus': (who, rec, db, fail) => {
       const codes = rec.ucCodeArray
       if (!Array.isArray(codes) || codes.some((x) => typeof x !== 'string')) return fail('ucCodeArray格式不正确')

@@ -7,11 +7,13 @@ import * as accountInvoice from './accountInvoice'
 import * as bank from './bank'
 import * as account from './account'
 import * as company from './company'
+import * as customer from './customer'
 import * as cloud from './cloud'
 import * as file from './file'
 import * as invoice from './invoice'
 import * as invoiceApply from './invoiceApply'
 import * as invoiceEdit from './invoiceEdit'
+import * as bills from './bills'
 import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
@@ -23,6 +25,7 @@ import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
 import * as social from './social'
+import * as costs from './costs'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -33,6 +36,7 @@ export const routeModules: RouteModule[] = [
   account,
   company,
   invoice,
+  bills,
   accountInvoice,
   bank,
   accessLog,
@@ -51,4 +55,6 @@ export const routeModules: RouteModule[] = [
   social,
   invoiceApply,
   invoiceEdit,
+  customer,
+  costs,
 ]

@@ -2,7 +2,8 @@
 // a company may still invoice, its tax items and the goods names used before.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
-import type { InvoiceApplication } from '../db'
+import type { Db, InvoiceApplication } from '../db'
+import { billsOf } from '../model'
 import { route } from '../route'
 
 /** a time "YYYY-MM-DD HH:mm:ss" */
@@ -30,6 +31,29 @@ function summary(a: InvoiceApplication) {
     examineStatus: a.examineStatus,
     examineMemo: a.examineMemo,
   }
+}
+
+/**
+ * The filters on what was issued read the application's bills: a bill of the
+ * number, a bill issued in the registration window, the amount of a bill or
+ * of the whole application. An application issued without bills answers by
+ * its own registration.
+ */
+function issuedMatches(db: Db, a: InvoiceApplication, f: { paidFrom: string; paidEnd: string; invoiceNumber: string; amount: string }): boolean {
+  const bills = billsOf(db, a.id)
+  const issues = bills.length
+    ? bills.map((b) => ({ number: b.invoiceNumber, time: b.createTime, amount: Number(b.amount) }))
+    : a.taxPaymentDate
+      ? [{ number: a.invoiceNumber, time: a.taxPaymentDate, amount: NaN }]
+      : []
+  const inWindow = (t: string) => (!f.paidFrom || t >= f.paidFrom) && (!f.paidEnd || t <= f.paidEnd)
+  if ((f.paidFrom || f.paidEnd) && !issues.some((i) => inWindow(i.time))) return false
+  if (f.invoiceNumber && !issues.some((i) => i.number.includes(f.invoiceNumber))) return false
+  if (f.amount) {
+    const want = Number(f.amount)
+    if (Number(a.totalAmount) !== want && !issues.some((i) => i.amount === want)) return false
+  }
+  return true
 }
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
@@ -97,10 +121,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
             (status === '' || a.handleStatus === Number(status)) &&
             (!seller || a.saleCompanyName.includes(seller)) &&
             (!buyerName || a.buyerCompanyName.includes(buyerName)) &&
-            (!paidFrom || (!!a.taxPaymentDate && a.taxPaymentDate >= paidFrom)) &&
-            (!paidEnd || (!!a.taxPaymentDate && a.taxPaymentDate <= paidEnd)) &&
-            (!invoiceNumber || a.invoiceNumber.includes(invoiceNumber)) &&
-            (!amount || Number(a.totalAmount) === Number(amount)),
+            issuedMatches(db, a, { paidFrom, paidEnd, invoiceNumber, amount }),
         )
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map(summary)

@@ -172,6 +172,110 @@ describe('a new application', () => {
   })
 })
 
+describe('the specific business', () => {
+  const over = (n: number) => 'x'.repeat(n + 1)
+  const FREIGHT_LINE = line({ taxItemName: '道路货物运输服务', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' })
+  const BUILD_LINE = line({ taxItemName: '建筑服务', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' })
+  const LEASE_LINE = line({ taxItemName: '商业营业用房经营租赁服务', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' })
+  const ROW = { goodsName: '钢材', vehicleSort: 1, vehicleNumber: '沪A12345', startAddress: '上海', endAddress: '杭州' }
+  const BUILD = { projectName: '仓库扩建', projectCode: 'XM-001', address: '上海市浦东新区', detailAddress: '张江路88号', spanTag: 0 }
+  const LEASE = { certificateNo: '沪(2024)第1号', address: '上海市浦东新区', bdcDetailAddress: '张江路99号', leaseDateStart: '2026-01-01', leaseDateEnd: '2026-12-31', unit: '㎡', spanTag: 1 }
+  const of = (lines: unknown[], over: Record<string, unknown>) => record({ detailList: lines, totalAmount: (109 * lines.length).toFixed(2), totalTaxAmount: (9 * lines.length).toFixed(2), ...over })
+  const freight = (over: Record<string, unknown> = {}) => of([FREIGHT_LINE], { specificInfoCode: '04', transportationList: [ROW], ...over })
+  const build = (over: Record<string, unknown> = {}) => of([BUILD_LINE], { specificInfoCode: '03', ...BUILD, ...over })
+  const lease = (over: Record<string, unknown> = {}) => of([LEASE_LINE], { specificInfoCode: '06', ...LEASE, ...over })
+  const kept = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!
+
+  it('keeps the freight rows with the kinds as numbers', async () => {
+    const res = await add(freight({ transportationList: [ROW, { ...ROW, vehicleSort: '99', vehicleNumber: 'GD-01', extra: 'x' }] }))
+    expect(res.code).toBe(0)
+    expect(kept(res.data.id)).toMatchObject({
+      specificInfoCode: '04',
+      transportationList: [ROW, { ...ROW, vehicleSort: 99, vehicleNumber: 'GD-01' }],
+      invoiceSpecificInfo: null,
+    })
+  })
+
+  it('keeps the construction details as the detail answers them', async () => {
+    const res = await add(build({ spanTag: 1 }))
+    expect(res.code).toBe(0)
+    expect(kept(res.data.id)).toMatchObject({ specificInfoCode: '03', transportationList: [], invoiceSpecificInfo: { ...BUILD, spanTag: 1 } })
+  })
+
+  it('keeps a lease under the detail\'s names: the certificate as project code, the property\'s address as detailed address', async () => {
+    const res = await add(lease())
+    expect(res.code).toBe(0)
+    expect(kept(res.data.id).invoiceSpecificInfo).toEqual({
+      projectCode: '沪(2024)第1号',
+      address: '上海市浦东新区',
+      detailAddress: '张江路99号',
+      leaseStartDate: '2026-01-01',
+      leaseEndDate: '2026-12-31',
+      unit: '㎡',
+      spanTag: 1,
+    })
+  })
+
+  it('an application without specific business keeps none; an electronic one of freight lines neither', async () => {
+    const plain = await add(record())
+    expect(kept(plain.data.id)).toMatchObject({ specificInfoCode: '', transportationList: [], invoiceSpecificInfo: null })
+    const electronic = await add(of([FREIGHT_LINE], { invoiceType: '电子发票', specificJson: undefined, invoiceSort: '普通发票', transportationList: [ROW] }))
+    expect(electronic.code).toBe(0)
+    expect(kept(electronic.data.id)).toMatchObject({ specificInfoCode: '', transportationList: [] })
+  })
+
+  it.each(['米(铁路线和管道等使用)', '平方千米', '平方米', '公顷', '亩', 'k㎡', 'h㎡', '㎡'])('takes the unit %s', async (unit) => {
+    expect((await add(lease({ unit }))).code).toBe(0)
+  })
+
+  it('takes a lease of one day', async () => {
+    expect((await add(lease({ leaseDateStart: '2026-03-01', leaseDateEnd: '2026-03-01' }))).code).toBe(0)
+  })
+
+  it.each([
+    ['freight and lease lines', of([FREIGHT_LINE, LEASE_LINE], { specificInfoCode: '06', ...LEASE }), '货运类与不动产租赁类商品不能同时开具'],
+    ['freight and construction lines', of([FREIGHT_LINE, BUILD_LINE], { specificInfoCode: '03', ...BUILD }), '货运类与建筑服务类商品不能同时开具'],
+    ['construction and lease lines', of([BUILD_LINE, LEASE_LINE], { specificInfoCode: '06', ...LEASE }), '建筑服务类与不动产租赁类商品不能同时开具'],
+    ['a code the lines do not call for', record({ specificInfoCode: '04', transportationList: [ROW] }), '商品明细与特定业务类型不符'],
+    ['the code of another business', freight({ specificInfoCode: '03', ...BUILD }), '商品明细与特定业务类型不符'],
+    ['freight lines without their code', freight({ specificInfoCode: '' }), '货运类商品须填写特定业务信息'],
+    ['no freight row', freight({ transportationList: [] }), '请添加至少一项货运类商品信息'],
+    ['freight rows that are no list', freight({ transportationList: 'x' }), '请添加至少一项货运类商品信息'],
+    ['a freight row that is no record', freight({ transportationList: [ROW, 'x'] }), '第2条运输信息格式不正确'],
+    ['a row without goods', freight({ transportationList: [{ ...ROW, goodsName: ' ' }] }), '第1条运输信息的运输货物名称不能为空'],
+    ['a row of kind 6', freight({ transportationList: [{ ...ROW, vehicleSort: 6 }] }), '第1条运输信息的运输工具种类不正确'],
+    ['a row without kind', freight({ transportationList: [{ ...ROW, vehicleSort: '' }] }), '第1条运输信息的运输工具种类不正确'],
+    ['a row without number', freight({ transportationList: [{ ...ROW, vehicleNumber: '' }] }), '第1条运输信息的运输工具牌号不能为空'],
+    ['a row without start', freight({ transportationList: [{ ...ROW, startAddress: '' }] }), '第1条运输信息的起始地不能为空'],
+    ['a row without end', freight({ transportationList: [ROW, { ...ROW, endAddress: '' }] }), '第2条运输信息的到达地不能为空'],
+    ['a row number too long', freight({ transportationList: [{ ...ROW, vehicleNumber: over(40) }] }), '第1条运输信息的运输工具牌号不能超过40个字符'],
+    ['no project number', build({ projectCode: '' }), '项目编号不能为空'],
+    ['no project name', build({ projectName: undefined }), '建筑项目名称不能为空'],
+    ['no construction place', build({ address: ' ' }), '建筑发生地不能为空'],
+    ['no construction address', build({ detailAddress: '' }), '建筑详细地址不能为空'],
+    ['a project name too long', build({ projectName: over(100) }), '建筑项目名称不能超过100个字符'],
+    ['a construction switch of 2', build({ spanTag: 2 }), '跨地(市)标志不正确'],
+    ['a construction without switch', build({ spanTag: undefined }), '跨地(市)标志不正确'],
+    ['no certificate', lease({ certificateNo: '' }), '不动产权证号不能为空'],
+    ['no property address', lease({ address: '' }), '不动产地址不能为空'],
+    ['no property detailed address', lease({ bdcDetailAddress: '' }), '不动产详细地址不能为空'],
+    ['no first day', lease({ leaseDateStart: '' }), '租赁开始日期不能为空'],
+    ['a first day of another shape', lease({ leaseDateStart: '2026/01/01' }), '租赁开始日期格式不正确'],
+    ['no last day', lease({ leaseDateEnd: undefined }), '租赁结束日期不能为空'],
+    ['a last day that does not exist', lease({ leaseDateEnd: '2026-02-30' }), '租赁结束日期格式不正确'],
+    ['a lease ending before it starts', lease({ leaseDateStart: '2026-12-31', leaseDateEnd: '2026-01-01' }), '租赁开始日期不能晚于结束日期'],
+    ['an unknown unit', lease({ unit: '平米' }), '面积单位不正确'],
+    ['a unit sent as its position', lease({ unit: 7 }), '面积单位不正确'],
+    ['a certificate too long', lease({ certificateNo: over(50) }), '不动产权证号不能超过50个字符'],
+    ['a lease switch of "yes"', lease({ spanTag: 'yes' }), '跨地(市)标志不正确'],
+  ])('refuses %s', async (_n, body, message) => {
+    const before = app.sim.db.invoiceApplications.length
+    expect(await add(body)).toEqual({ code: 1, data: null, message })
+    expect(app.sim.db.invoiceApplications).toHaveLength(before)
+  })
+
+})
+
 describe('capitals of an amount', () => {
   it.each(['0', '0.05', '0.30', '1.5', '10', '100.10', '106.00', '1001.01', '15000.00', '100000000', '123456789012.34', '-1060.00', '-0.00', '2000000.5'])(
     '%s is written as the app writes it',

@@ -1,15 +1,17 @@
 // New invoice applications: the record the application form sends, checked
 // as the backend checks it (the company, the type and kind, the lines and
-// their arithmetic, the seller, the remarks, what the company may still
-// invoice), with every total recomputed, and kept as the company's newest.
-// A change of a stored application (routes/invoiceEdit.ts) runs the same
-// checks through `applicationRoute`.
+// their arithmetic, the seller, the remarks, the specific business its lines
+// call for, what the company may still invoice), with every total
+// recomputed, and kept as the company's newest. A change of a stored
+// application (routes/invoiceEdit.ts) runs the same checks through
+// `applicationRoute`.
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { capitals } from '../capitals'
 import type { SimContext } from '../context'
 import type { Company, Db, GoodsLine, InvoiceApplication } from '../db'
 import { Refusal, route, type RouteArgs } from '../route'
+import { checkSpecific } from '../specificBusiness'
 
 export const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 
@@ -162,6 +164,8 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
       if (type === '数电发票' && flags && !flagsReadable(flags)) return fail('展示设置格式不正确')
 
       const lines = (input.detailList as Record<string, unknown>[]).map((l) => lineOf(l))
+      const specific = checkSpecific(input, type === '数电发票', lines, code)
+      if ('fault' in specific) return fail(specific.fault)
       const gross = sum(lines, 'amount')
       const tax = sum(lines, 'tax')
       const sent = money(input.totalAmount)
@@ -200,6 +204,8 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
         totalAmountRateDX: capitals(gross),
         rateType: new Decimal(lines[0].rate).times(100).toString(),
         specificInfoCode: code,
+        transportationList: specific.transportationList,
+        invoiceSpecificInfo: specific.invoiceSpecificInfo,
         specificJson: type === '数电发票' ? flags : '',
         invoicePayee: text(input.invoicePayee),
         customerMemo: text(input.customerMemo),

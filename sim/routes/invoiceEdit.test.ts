@@ -193,6 +193,39 @@ describe('changing an application', () => {
     expect(app.sim.db.invoiceApplications).toEqual(before)
   })
 
+  describe('with the specific business of a new application', () => {
+    const LEASE_LINE = line({ taxItemName: '不动产经营租赁', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' })
+    const FREIGHT_LINE = line({ taxItemName: '国内道路货物运输服务', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' })
+    const ROW = { goodsName: '钢材', vehicleSort: '99', vehicleNumber: 'GD-01', startAddress: '上海', endAddress: '杭州', id: 'x' }
+    const LEASE = { certificateNo: '沪(2027)第2号', address: '上海市嘉定区', bdcDetailAddress: '兴贤路1388号', leaseDateStart: '2027-01-01', leaseDateEnd: '2027-12-31', unit: '平方米', spanTag: 1 }
+    const nine = { totalAmount: '109.00', totalTaxAmount: '9.00' }
+
+    it('keeps a changed lease under the detail\'s names and freight rows with their kinds as numbers', async () => {
+      expect((await update(record('60014', { detailList: [LEASE_LINE], ...nine, specificInfoCode: '06', ...LEASE }))).code).toBe(0)
+      expect(stored('60014')).toMatchObject({
+        specificInfoCode: '06',
+        transportationList: [],
+        invoiceSpecificInfo: { projectCode: '沪(2027)第2号', address: '上海市嘉定区', detailAddress: '兴贤路1388号', leaseStartDate: '2027-01-01', leaseEndDate: '2027-12-31', unit: '平方米', spanTag: 1 },
+      })
+      expect((await update(record('60014', { detailList: [FREIGHT_LINE], ...nine, specificInfoCode: '04', transportationList: [ROW] }))).code).toBe(0)
+      const { id: _id, ...row } = ROW
+      expect(stored('60014')).toMatchObject({ specificInfoCode: '04', transportationList: [{ ...row, vehicleSort: 99 }], invoiceSpecificInfo: null })
+      // the detail answers what was kept
+      expect((await detail({ id: '60014', invoiceApplyDate: stored('60014').createTime })).data.transportationList).toEqual([{ ...row, vehicleSort: 99 }])
+    })
+
+    it.each([
+      ['freight lines without their code', { detailList: [FREIGHT_LINE], ...nine }, '货运类商品须填写特定业务信息'],
+      ['no freight row', { detailList: [FREIGHT_LINE], ...nine, specificInfoCode: '04', transportationList: [] }, '请添加至少一项货运类商品信息'],
+      ['freight and lease lines', { detailList: [FREIGHT_LINE, LEASE_LINE], totalAmount: '218.00', totalTaxAmount: '18.00', specificInfoCode: '06', ...LEASE }, '货运类与不动产租赁类商品不能同时开具'],
+      ['a lease without certificate', { detailList: [LEASE_LINE], ...nine, specificInfoCode: '06', ...LEASE, certificateNo: '' }, '不动产权证号不能为空'],
+    ])('refuses %s and keeps the stored one', async (_n, over, message) => {
+      const before = structuredClone(stored('60011'))
+      expect(await update(record('60011', over))).toEqual({ code: 1, data: null, message })
+      expect(stored('60011')).toEqual(before)
+    })
+  })
+
   it('refuses a cancelled application and one of another account', async () => {
     stored('60014').cancelTime = '2027-01-01 00:00:00'
     expect((await update(record('60014'))).message).toBe('申请不存在')

@@ -36,6 +36,7 @@ const REAL_NAME = () => {
   const { companyName, uscCode, regAddress, bankName, bankAccount, businessFileId, openBankFileId, companyType, type } = c
   return { id: c.id, companyName, uscCode, regAddress, bankName, bankAccount, businessFileId, openBankFileId, companyType, type }
 }
+const CUSTOMER = () => ({ companyId: '20001', loginName: '13800138000', accountId: '10001', companyName: '常州新程物流有限公司', dutyParagraph: '91320400MA1TEST01X' })
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
 // an application of the demo company, as the application form sends it
 const APPLICATION = () => ({
@@ -53,6 +54,94 @@ const APPLICATION = () => ({
   email: 'finance@example.com',
 })
 const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
+const SPECIFIC_LINE = (taxItemName: string) => [{ taxItemName, goodsName: '服务费', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' }]
+const BUILDING = () => ({
+  ...APPLICATION(),
+  detailList: SPECIFIC_LINE('建筑服务'),
+  totalAmount: '109.00',
+  totalTaxAmount: '9.00',
+  specificInfoCode: '03',
+  projectCode: 'XM-001',
+  projectName: '仓库扩建',
+  address: '上海市浦东新区',
+  detailAddress: '张江路88号',
+  spanTag: 0,
+})
+const LEASE = () => ({
+  ...APPLICATION(),
+  detailList: SPECIFIC_LINE('经营租赁'),
+  totalAmount: '109.00',
+  totalTaxAmount: '9.00',
+  specificInfoCode: '06',
+  certificateNo: '沪(2024)第1号',
+  address: '上海市浦东新区',
+  bdcDetailAddress: '张江路99号',
+  leaseDateStart: '2026-01-01',
+  leaseDateEnd: '2026-12-31',
+  unit: '㎡',
+  spanTag: 0,
+})
+const ROW = { goodsName: '钢材', vehicleSort: 1, vehicleNumber: '沪A12345', startAddress: '上海', endAddress: '杭州' }
+/** one field of the freight row of an application */
+const freightRow =
+  (field: string): Send =>
+  async (value) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: ADD_INVOICE,
+        headers: auth,
+        payload: {
+          ...APPLICATION(),
+          detailList: SPECIFIC_LINE('水路运输服务'),
+          totalAmount: '109.00',
+          totalTaxAmount: '9.00',
+          specificInfoCode: '04',
+          transportationList: [{ ...ROW, [field]: value }],
+        },
+      })
+    ).json()
+
+// an invoice of the split application, by its id and creation time
+const SPLIT = () => app.sim.db.invoiceApplications.find((a) => a.id === '60007')!
+const mail: Send = async (email) =>
+  (await app.inject({ method: 'GET', url: '/invoice/invoiceBill/sendEmailToCustomer?' + new URLSearchParams({ billId: '6000701', invoiceApplyDate: SPLIT().createTime, email }), headers: auth })).json()
+const RED_LETTER = () => ({ invoiceId: '60007', billIdList: ['6000701'], invoiceApplyDate: SPLIT().createTime, type: 1, status: 2, uscCode: '' })
+const emailOf = (n: number) => 'a'.repeat(n - '@example.com'.length) + '@example.com'
+
+// a relayed call of the personal-tax service with the record's field set
+const relayed =
+  (url: string, base: () => Record<string, unknown>, field: string): Send =>
+  async (value) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/personalTax/ptaxCommonFunction?' + new URLSearchParams({ url, paramJson: JSON.stringify({ ...base(), [field]: value }) }),
+        headers: auth,
+      })
+    ).json()
+
+// a new taxpayer of the demo company's previous month, hired three months back
+const TAXPAYER = () => {
+  const at = (back: number) => new Date(new Date().getFullYear(), new Date().getMonth() - back, 1)
+  const [year, month] = [String(at(1).getFullYear()), String(at(1).getMonth() + 1).padStart(2, '0')]
+  const hired = at(3)
+  return {
+    zzhm: '110105199001011234',
+    zfgjj: '0',
+    jbylaobxf: '0',
+    jbylbxf: '0',
+    month,
+    year,
+    rzsgrqYear: String(hired.getFullYear()),
+    rzsgrqMonth: String(hired.getMonth() + 1),
+    rzsgrqDay: '1',
+    sre: '5000',
+    sybxf: '0',
+    ucCode: '91310115MA1K4ABC2X',
+    serialNumber: `GZ${year}${month}BC2X`,
+  }
+}
 
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
@@ -70,15 +159,35 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['title phone', 'phone', digits, body('/company/app/companyData/accountInvoice/save', TITLE, 'phone'), '电话不能超过20个字符'],
   ['title bank name', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/accountInvoice/save', TITLE, 'bankName'), '开户行不能超过50个字符'],
   ['title bank account', 'bankAccount', digits, body('/company/app/companyData/accountInvoice/save', TITLE, 'bankAccount'), '开户行账号不能超过30个字符'],
+  ['customer name', 'companyName', (n) => '名'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'companyName'), '企业名称不能超过100个字符'],
+  ['customer tax number', 'taxNumber', letters, body('/company/app/data/saveCustomer', CUSTOMER, 'dutyParagraph'), '纳税人识别号不能超过20个字符'],
+  ['customer address', 'address', (n) => '路'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'detailedAddress'), '地址不能超过100个字符'],
+  ['customer phone', 'phone', digits, body('/company/app/data/saveCustomer', CUSTOMER, 'contactNumber'), '电话不能超过20个字符'],
+  ['customer bank name', 'bankName', (n) => '行'.repeat(n), body('/company/app/data/saveCustomer', CUSTOMER, 'bankName'), '开户行不能超过50个字符'],
+  ['customer bank account', 'bankAccount', digits, body('/company/app/data/saveCustomer', CUSTOMER, 'bankAccount'), '开户行账号不能超过30个字符'],
   ['company name', 'companyName', (n) => '名'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'companyName'), '企业名称不能超过100个字符'],
   ['credit code', 'creditCode', (n) => '91320211MA1WRS2K6U'.padEnd(n, 'X'), body('/company/app/companyData/companyRealName', REAL_NAME, 'uscCode'), '统一社会信用代码不能超过18个字符'],
   ['registered address', 'address', (n) => '路'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'regAddress'), '注册地址不能超过100个字符'],
   ['bank of the company', 'bankName', (n) => '行'.repeat(n), body('/company/app/companyData/companyRealName', REAL_NAME, 'bankName'), '开户银行名称不能超过50个字符'],
   ['account of the company', 'bankAccount', digits, body('/company/app/companyData/companyRealName', REAL_NAME, 'bankAccount'), '开户银行账号不能超过30个字符'],
   ['payee of an application', 'invoicePayee', (n) => '敏'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoicePayee'), '收款人不能超过20个字符'],
-  ['e-mail of an application', 'email', (n) => 'a'.repeat(n - 12) + '@example.com', body(ADD_INVOICE, APPLICATION, 'email'), '接收邮箱不能超过60个字符'],
+  ['e-mail of an application', 'email', (n) => 'a'.repeat(n - 12) + '@example.com', body(ADD_INVOICE, APPLICATION, 'email'), '接收邮箱不能超过100个字符'],
   ['customer remark of an application', 'customerMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'customerMemo'), '客户备注不能超过200个字符'],
   ['invoice remark of an application', 'invoiceMemo', (n) => '注'.repeat(n), body(ADD_INVOICE, APPLICATION, 'invoiceMemo'), '发票备注不能超过200个字符'],
+  ['invoice mail address', 'email', emailOf, mail, '邮箱不能超过100个字符'],
+  ['red-letter cause', 'redLetterCause', (n) => '因'.repeat(n), body('/invoice/invoiceInvalid/invoiceInvalidForCustom', RED_LETTER, 'cause'), '红冲缘由不能超过200个字符'],
+  ['goods of a freight row', 'freightGoodsName', (n) => '货'.repeat(n), freightRow('goodsName'), '第1条运输信息的运输货物名称不能超过100个字符'],
+  ['number of a freight row', 'vehicleNumber', (n) => '沪'.repeat(n), freightRow('vehicleNumber'), '第1条运输信息的运输工具牌号不能超过40个字符'],
+  ['start of a freight row', 'freightPlace', (n) => '起'.repeat(n), freightRow('startAddress'), '第1条运输信息的起始地不能超过100个字符'],
+  ['end of a freight row', 'freightPlace', (n) => '到'.repeat(n), freightRow('endAddress'), '第1条运输信息的到达地不能超过100个字符'],
+  ['project number', 'projectCode', (n) => 'X'.repeat(n), body(ADD_INVOICE, BUILDING, 'projectCode'), '项目编号不能超过50个字符'],
+  ['project name', 'projectName', (n) => '工'.repeat(n), body(ADD_INVOICE, BUILDING, 'projectName'), '建筑项目名称不能超过100个字符'],
+  ['construction place', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, BUILDING, 'address'), '建筑发生地不能超过100个字符'],
+  ['construction address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, BUILDING, 'detailAddress'), '建筑详细地址不能超过120个字符'],
+  ['certificate number', 'certificateNo', (n) => '证'.repeat(n), body(ADD_INVOICE, LEASE, 'certificateNo'), '不动产权证号不能超过50个字符'],
+  ['property address', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, LEASE, 'address'), '不动产地址不能超过100个字符'],
+  ['property detailed address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, LEASE, 'bdcDetailAddress'), '不动产详细地址不能超过120个字符'],
+  ['name of a new taxpayer', 'personName', (n) => '名'.repeat(n), relayed('/personalTax/api/saveNsrAndGzxjb', TAXPAYER, 'xm'), '姓名不能超过30个字符'],
 ]
 
 describe('text lengths', () => {

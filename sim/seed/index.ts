@@ -18,6 +18,8 @@ import { seedVip } from './vip'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
+import { seedBillFiles, seedBills } from './bills'
+import { seedCosts } from './costs'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -32,6 +34,8 @@ export function seed(opts: SeedOptions = {}): Db {
   const customers = seedCustomers()
   const banners = seedBanners()
   const books = seedVouchers(clock.now)
+  const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
+  const invoiceBills = seedBills(invoiceApplications)
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -39,12 +43,17 @@ export function seed(opts: SeedOptions = {}): Db {
     bankAccounts: seedBankAccounts(),
     accountInvoiceTitles: seedAccountInvoiceTitles(),
     customers,
-    invoiceApplications: seedInvoiceApplications(clock, companies, customers),
+    invoiceApplications,
     invoiceQuotas: seedInvoiceQuotas(companies),
     taxItems: seedTaxItems(),
     goodsNames: seedGoodsNames(),
     accessLogs: [],
-    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created), ...seedVoucherFiles(books.vouchers, clock.created) },
+    files: {
+      ...seedFiles(companies, banners, clock.created),
+      ...seedPolicyFiles(clock.created),
+      ...seedVoucherFiles(books.vouchers, clock.created),
+      ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
+    },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
@@ -57,6 +66,10 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedFolder(clock.now),
     ...books,
     ...seedSocial(clock),
+    invoiceBills,
+    invoiceMails: [],
+    redLetterRequests: [],
+    ...seedCosts(clock.now),
     seq: 900000,
   }
 }

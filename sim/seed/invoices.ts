@@ -116,6 +116,8 @@ function application(
     totalAmountRateDX: capitals(Number(total)),
     rateType: lines.length ? String(Math.round(lines[0].rate * 100)) : '',
     specificInfoCode: '',
+    transportationList: [],
+    invoiceSpecificInfo: null,
     specificJson: FLAGS_ALL_SHOWN,
     invoicePayee: '',
     customerMemo: '',

@@ -85,6 +85,20 @@ describe('finance request group: wire shapes', () => {
     ],
     ['getStaff', () => api.getStaff({ month: '03', year: '2025', uscCode: '91310115MA1K4ABC2X' }), 'GET', '/finance/companyInfoClient/getStaff?month=03&year=2025&uscCode=91310115MA1K4ABC2X', undefined],
     ['behalfPage', () => api.behalfPage({ uscCode: '91310115MA1K4ABC2X' }), 'GET', '/api/order/behalf/page?uscCode=91310115MA1K4ABC2X', undefined],
+    [
+      'getCostByUscCodeAndYearMonth',
+      () => api.getCostByUscCodeAndYearMonth({ uscCode: '91310115MA1K4ABC2X', year: '2025', startMonth: 4, endMonth: 6 }),
+      'POST',
+      '/finance/costClient/getCostByUscCodeAndYearMonth?uscCode=91310115MA1K4ABC2X&year=2025&startMonth=4&endMonth=6',
+      undefined,
+    ],
+    [
+      'getCompanyRevenueExpenditure',
+      () => api.getCompanyRevenueExpenditure({ uscCode: '91310115MA1K4ABC2X', year: '2025', month: '03' }),
+      'GET',
+      '/finance/companyInfoClient/getCompanyRevenueExpenditure?uscCode=91310115MA1K4ABC2X&year=2025&month=03',
+      undefined,
+    ],
   ])('%s', async (_n, call, method, path, body) => {
     await call()
     expect(net.requests).toHaveLength(1)

@@ -131,6 +131,33 @@ describe('paged list', () => {
     expect([l.list.value, l.pages.value]).toEqual([[], 0])
     expect(ui.toasts.map((t) => t.title)).toEqual(['查询失败', '无权查看'])
   })
+  it('a restart forgets the list until its first page; a failed one leaves no old page to load', async () => {
+    const held = deferred<any>()
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 0, data: { records: [1, 2], pages: 3, total: 6 } })
+      .mockResolvedValueOnce({ code: 0, data: { records: [3, 4], pages: 3, total: 6 } })
+      .mockReturnValueOnce(held.promise)
+      .mockResolvedValueOnce({ code: 1, message: '查询失败' })
+    const l = effectScope().run(() => usePagedList<number>(fetch, { pageSize: 2, reloadOnShow: false, loadOnReachBottom: false, footer: 'reach' }))!
+    await l.reload()
+    await l.loadMore()
+    expect([l.list.value, l.pageNum.value, l.footerText.value]).toEqual([[1, 2, 3, 4], 2, '正在加载数据...'])
+
+    const restarted = l.restart()
+    expect([l.list.value, l.settled.value, l.loaded.value, l.empty.value, l.footerText.value]).toEqual([[], false, false, false, ''])
+    // a reach while the list stands empty asks for nothing and leaves the footer blank
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    held.resolve({ code: 0, data: { records: [7, 8], pages: 2, total: 4 } })
+    await restarted
+    expect([l.list.value, l.pageNum.value, l.settled.value, l.footerText.value]).toEqual([[7, 8], 1, true, ''])
+
+    await l.restart()
+    expect([l.list.value, l.failed.value]).toEqual([[], true])
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+  })
 
   it('survives a missing data record', async () => {
     const l = pagedList(async () => ({ code: 0, data: null }))

@@ -25,6 +25,8 @@ export interface ConfirmOptions {
   /** default "取消" */
   cancelText?: string
   tone?: ConfirmTone
+  /** success: a green cancel button */
+  cancelTone?: 'success'
   /**
    * Runs on confirm with the dialog still open: the dialog closes once it
    * answers true and stays open (to try again or cancel) when it answers
@@ -42,6 +44,7 @@ export async function confirm(o: ConfirmOptions): Promise<boolean> {
     cancelText: o.cancelText ?? '取消',
     className: classes,
     confirmColor: o.tone ? TONE_COLOR[o.tone] : undefined,
+    cancelColor: o.cancelTone === 'success' ? 'var(--app-success)' : undefined,
     onConfirm: o.whileOpen,
     owner: topPage()?.id,
   })

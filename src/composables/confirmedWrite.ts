@@ -24,6 +24,8 @@ export interface WriteOptions<T> {
    * only where the page shows the refusal otherwise (a dialog kept open)
    */
   failPosition?: ToastPosition | 'silent'
+  /** a fixed refusal text in place of the answer's message */
+  failMessage?: string
   /** one write at a time; kept locked after a success that leaves the page */
   lock?: SubmitLock
 }
@@ -52,7 +54,7 @@ async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
   // no answer (an HTTP error or an expired sign-in): the client has told the user
   if (res === undefined) return null
   if (!isOk(res)) {
-    if (o.failPosition !== 'silent') toast(String(res?.message || '操作失败'), o.failPosition ?? 'center')
+    if (o.failPosition !== 'silent') toast(o.failMessage ?? String(res?.message || '操作失败'), o.failPosition ?? 'center')
     return null
   }
   showToast({ title: o.success, icon: o.successIcon ?? 'none', position: o.successPosition ?? 'top' })

@@ -78,6 +78,11 @@ export interface PagedList<T> extends ListView<T> {
   /** true while a request of the list runs */
   busy: Ref<boolean>
   reload(): Promise<void>
+  /**
+   * A new query: forgets the list, as before its first page (the first-load
+   * indicator shows again, the footer is blank), and loads page 1.
+   */
+  restart(): Promise<void>
   loadMore(): Promise<void>
   /** back to the blank footer */
   resetFooter(): void
@@ -154,6 +159,19 @@ export function usePagedList<T, D>(
   }
 
   const reload = () => load(1)
+  const restart = async () => {
+    list.value = []
+    loaded.value = false
+    settled.value = false
+    failed.value = false
+    state.value = 'more'
+    pageNum.value = 1
+    await load(1)
+    // nothing of the old query's pages is left to load after a failed first page
+    if (failed.value) pages.value = 0
+    // a reach of the bottom while the list stood empty said nothing of the new pages
+    if (byReach && loaded.value && pageNum.value < pages.value) state.value = 'more'
+  }
   const loadMore = async () => {
     // no page left: in 'reach' mode the footer says so, also for a reach
     // before the first answer (no page count yet) while that load runs
@@ -184,6 +202,7 @@ export function usePagedList<T, D>(
     loaded,
     busy,
     reload,
+    restart,
     loadMore,
     resetFooter: () => {
       state.value = 'more'

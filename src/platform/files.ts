@@ -12,6 +12,12 @@ export function registerBlob(blob: Blob): string {
   return url
 }
 
+/** Lets go of a file handle made by registerBlob; a handle it did not make is left alone. */
+export function releaseBlob(url: string): void {
+  if (!blobs.delete(url)) return
+  URL.revokeObjectURL(url)
+}
+
 export async function blobOf(path: string): Promise<Blob | null> {
   const known = blobs.get(path)
   if (known) return known

@@ -42,6 +42,8 @@ export interface AppModalOptions extends ModalOptions {
   className?: string
   /** colour of the confirm button (any CSS colour) */
   confirmColor?: string
+  /** colour of the cancel button (any CSS colour) */
+  cancelColor?: string
   /**
    * Runs on a confirm while the modal stays open; the modal closes (answering
    * confirmed) once it answers true and stays open when it answers false.

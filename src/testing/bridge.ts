@@ -11,6 +11,7 @@ import { useDeliveryStore, useMessageStore, useTaxServiceStore } from '@/store/m
 import { secureStorage } from '@/platform/secureStorage'
 import * as net from '@/platform/net'
 import * as files from '@/platform/files'
+import * as canvas from '@/platform/canvas'
 import { apiRequest, uploadToFileService } from '@/api/request'
 
 /** What the browser tests reach on `window.__ventrel`. */
@@ -23,6 +24,7 @@ export interface TestBridge {
   secureStorage: typeof secureStorage
   net: typeof net
   files: typeof files
+  canvas: typeof canvas
   api: { apiRequest: typeof apiRequest; uploadToFileService: typeof uploadToFileService }
   /** the open pages, bottom to top */
   pages(): Array<Pick<stack.StackEntry, 'route' | 'fullPath' | 'options'>>
@@ -52,6 +54,7 @@ export function installTestBridge(): void {
     secureStorage,
     net,
     files,
+    canvas,
     api: { apiRequest, uploadToFileService },
     pages: () => stack.currentPages().map((p) => ({ route: p.route, fullPath: p.fullPath, options: p.options })),
     stores: () => ({

@@ -16,9 +16,24 @@ export const FIELD_LIMITS = {
   bankAccount: 30,
   payrollNote: 200,
   invoicePayee: 20,
-  email: 60,
   customerMemo: 200,
   invoiceMemo: 200,
+  email: 100,
+  redLetterCause: 200,
+  /** filters of the application records (the backend only compares them) */
+  invoiceNumber: 20,
+  amount: 20,
+  freightGoodsName: 100,
+  vehicleNumber: 40,
+  freightPlace: 100,
+  projectCode: 50,
+  projectName: 100,
+  detailAddress: 120,
+  certificateNo: 50,
+  personName: 30,
+  idNumber: 18,
+  /** a wage amount: ten places before the point and two after */
+  wageAmount: 13,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -73,11 +73,6 @@ function shownValues(form: Locator): Promise<string[]> {
   ])
 }
 
-/** the specific-business blocks are part of this build (they come with the form's parts) */
-async function blocksBuilt(form: Locator): Promise<boolean> {
-  return (await form.getByText(/全电特定信息/).count()) > 0
-}
-
 async function confirmSend(page: Page, form: Locator, question: string): Promise<void> {
   await form.locator('.bar-submit').click()
   await expect(dialog(page)).toContainText(question)
@@ -128,13 +123,18 @@ test.describe('copying an application', () => {
     await expect(field(form, 'invoiceMemo')).toHaveValue('3号库半年租金')
     await expect(form.locator('.preview-tip')).toHaveCount(0)
     await expect(form.locator('.total-value')).toHaveText('￥ 12800.00')
-    const blocks = await blocksBuilt(form)
-    if (blocks) {
-      const shown = await shownValues(form)
-      expect(shown).toContain('沪(2026)嘉定区不动产权第0012345号')
-      expect(shown.join('|')).toContain('平方米')
-    }
+    const shown = await shownValues(form)
+    expect(shown).toContain('沪(2026)嘉定区不动产权第0012345号')
+    expect(shown.join('|')).toContain('平方米')
     await shot(page, 'copy-lease')
+    // "预览" draws the stored application as it stands, its lease block included
+    await form.locator('.bar-preview').click()
+    const viewer = page.locator('.van-image-preview:visible')
+    await expect(viewer.locator('.van-image-preview__image img')).toHaveCount(1)
+    await expect.poll(() => viewer.locator('.van-image-preview__image img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await shot(page, 'copy-lease-preview')
+    await viewer.locator('.van-image-preview__close-icon').click()
+    await expect(viewer).toHaveCount(0)
     await form.locator('.invoice-remarks').scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
     await shot(page, 'copy-lease-bottom')
@@ -163,18 +163,16 @@ test.describe('copying an application', () => {
     expect(sent.detailList).toEqual(lease.detailList)
     // the stored flags, the person flag stored as the text "1"
     expect(flagsOf(sent)).toEqual({ gmf_person: 1, gmf_address_show: 0, gmf_bank_show: 1, xsf_address_show: 1, xsf_bank_show: 0, payee_show: 1, check_show: 0 })
-    if (blocks) {
-      expect(sent).toMatchObject({
-        specificInfoCode: '06',
-        certificateNo: '沪(2026)嘉定区不动产权第0012345号',
-        address: '上海市嘉定区',
-        bdcDetailAddress: '嘉定区兴贤路1388号3号库',
-        leaseDateStart: '2026-07-01',
-        leaseDateEnd: '2027-06-30',
-        unit: '平方米',
-        spanTag: 1,
-      })
-    }
+    expect(sent).toMatchObject({
+      specificInfoCode: '06',
+      certificateNo: '沪(2026)嘉定区不动产权第0012345号',
+      address: '上海市嘉定区',
+      bdcDetailAddress: '嘉定区兴贤路1388号3号库',
+      leaseDateStart: '2026-07-01',
+      leaseDateEnd: '2027-06-30',
+      unit: '平方米',
+      spanTag: 1,
+    })
     // a new application beside the stored one, which stays as it was
     const state = await sim.state()
     expect(mine(state)).toBe(before + 1)
@@ -186,14 +184,13 @@ test.describe('copying an application', () => {
 
     // construction: the stored record's ids and remark stay behind; the record's company is the default one
     let form = await openCopy(page, sim, '60031')
-    const blocks = await blocksBuilt(form)
-    if (blocks) expect(await shownValues(form)).toContain('JZ-2027-0031')
+    expect(await shownValues(form)).toContain('JZ-2027-0031')
     await confirmSend(page, form, '您确定提交此条开票信息吗？')
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(SUCCESS)
     let [sent] = (await sends(sim, ADD_API)).map((e) => e.body)
     expect(sent).toMatchObject({ companyId: '20001', invoiceType: '数电发票' })
     for (const key of ['id', 'invoiceId', 'remark', 'invoiceSpecificInfo']) expect(sent).not.toHaveProperty(key)
-    if (blocks) expect(sent).toMatchObject({ specificInfoCode: '03', projectName: '嘉定仓库改造', projectCode: 'JZ-2027-0031', address: '上海市嘉定区', detailAddress: '嘉定区兴贤路1388号', spanTag: 0 })
+    expect(sent).toMatchObject({ specificInfoCode: '03', projectName: '嘉定仓库改造', projectCode: 'JZ-2027-0031', address: '上海市嘉定区', detailAddress: '嘉定区兴贤路1388号', spanTag: 0 })
 
     // every flag off, no kind: four switches off, the special kind shown and sent
     await sim.clearJournal()
@@ -226,25 +223,21 @@ test.describe('copying an application', () => {
     await (await cardOf(page, sim, '60011')).locator('.ic-copy').click()
     form = formOf(page, COPY)
     await expect(form.locator('.bar-submit')).toBeEnabled()
-    if (blocks) await expect(form.getByText('其他运输工具')).toBeVisible()
+    await expect(form.getByText('其他运输工具')).toBeVisible()
     await confirmSend(page, form, '您确定提交此条开票信息吗？')
     await expect.poll(async () => (await sends(sim, ADD_API)).length).toBe(1)
     ;[sent] = (await sends(sim, ADD_API)).map((e) => e.body)
     expect(sent.totalAmount).toBe('3270.00')
-    if (blocks) {
-      expect(sent.specificInfoCode).toBe('04')
-      expect((sent.transportationList as Array<{ vehicleSort: unknown }>).map((r) => r.vehicleSort)).toEqual([1, 99])
-    }
+    expect(sent.specificInfoCode).toBe('04')
+    expect((sent.transportationList as Array<{ vehicleSort: unknown }>).map((r) => r.vehicleSort)).toEqual([1, 99])
   })
 
   test('all lines removed shows "￥ 0"; a single construction line refuses a second in the copy\'s words; a line change is announced 500 ms later', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     const form = await openCopy(page, sim, '60031')
-    if (await blocksBuilt(form)) {
-      await form.locator('.add-goods').click()
-      await expect(toastText(page)).toHaveText('建筑类或不动产特定信息行业，一次只允许添加一件商品')
-      expect((await stackRoutes(page)).at(-1)).toBe(COPY)
-    }
+    await form.locator('.add-goods').click()
+    await expect(toastText(page)).toHaveText('建筑类或不动产特定信息行业，一次只允许添加一件商品')
+    expect((await stackRoutes(page)).at(-1)).toBe(COPY)
 
     // the announcements of the load are out by now
     await page.waitForTimeout(700)

@@ -47,6 +47,8 @@ interface Road {
   send?(page: Page, sim: Sim): Promise<void>
   /** what a refusal shows: its message, or the page's own sign where the page says nothing */
   refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept'
+  /** the page's own text for a refusal, whatever the backend's message */
+  refusedText?: string
   /** the page's own sign of any failure, beside the message */
   failed?(page: Page): Locator
   /** inputs whose typed values must survive */
@@ -98,6 +100,33 @@ const FOLDER_OUT = '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMont
 const FOLDER_IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth'
 const folderTotal = (page: Page, i: 0 | 1) => host(page).locator(i === 0 ? '.panel-out .folder-total' : '.panel-in .folder-total')
 
+const RECORDS = '/indexPages/invoice/invoiceOrder'
+const INSTALL = '/indexPages/invoice/installInvoice'
+const RED = '/indexPages/invoice/invoiceRed'
+const BILLS_API = '/invoice/invoiceBill/getBillsByInvoiceId'
+const MAIL_API = '/invoice/invoiceBill/sendEmailToCustomer'
+const RED_API = '/invoice/invoiceInvalid/invoiceInvalidForCustom'
+const billCards = (page: Page) => host(page).locator('.bill-card')
+const mailSheet = (page: Page) => dialog(page, 'email-sheet')
+const causeSheet = (page: Page) => dialog(page, 'cause-sheet')
+
+/** the page of the split application's bills (its address carries the creation time the seed gave it) */
+async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
+  const a = (await sim.state()).invoiceApplications.find((x) => x.id === '60007')
+  const query = new URLSearchParams({ createTime: a!.createTime, invoiceId: a!.id, company: a!.buyerCompanyName })
+  await go(page, path + '?' + query.toString().replace(/\+/g, '%20'), (p) => host(p).locator('.van-notice-bar'))
+}
+
+async function reopenBills(page: Page, sim: Sim, path: string): Promise<void> {
+  await navigate(page, 'navigateBack', 1)
+  await billsPage(page, sim, path)
+  await expect(billCards(page)).toHaveCount(3)
+}
+
+const PICKER = '/indexPages/invoice/buyCompanyInfo?companyId=20001'
+const CUSTOMERS = '/indexPages/invoiceTitle/invoiceTitle'
+const CUSTOMER_FORM = '/indexPages/invoiceTitle/updateAndAddInvoiceTitle?type=0'
+const customerCards = (page: Page) => host(page).locator('.buy-company-card')
 const TITLE_FORM = { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' }
 const VOUCHERS = '/taxServicePages/voucher'
 const VOUCHER_DOCS = '/taxServicePages/voucherDetail?voucherId=880001&partId=3101&uscCode=91310115MA1K4ABC2X'
@@ -120,6 +149,10 @@ const PAYROLL = {
   confirm: '/personalTax/api/confirmYkyjDetail',
   remove: '/personalTax/api/deleteNsr',
   revoke: '/personalTax/api/delYkyjChangeInfo',
+  addPerson: '/personalTax/api/saveNsrAndGzxjb',
+  saveWage: '/personalTax/api/saveGzxjb',
+  addPage: '/taxServicePages/wage/addPersonWage',
+  editPage: '/taxServicePages/wage/updatePersonWage',
 }
 const wageCards = (page: Page) => host(page).locator('.wage-card')
 
@@ -135,6 +168,7 @@ async function openPersons(page: Page): Promise<void> {
 }
 
 const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
 const INVOICE_LINE = {
   taxItemName: '物流辅助服务',
   serialNo: '',
@@ -162,6 +196,41 @@ async function storedApplicationPage(sim: Sim, page: 'addInvoice' | 'updateInvoi
 }
 const submitReady = (page: Page) => host(page).locator('.bar-submit:not(.van-button--disabled)')
 const CHANGED_REMARK = { '.field-customerMemo input': '改过的备注 & #1' }
+const COST_PAGE = '/taxServicePages/costDetail'
+const JOURNAL = '/taxServicePages/cashJournal'
+
+/** chooses the first quarter of last year, whose books are closed */
+async function chooseLastYearsFirstQuarter(page: Page): Promise<void> {
+  await host(page).locator('.period-field').click()
+  const sheet = page.locator('.period-picker-popup:visible')
+  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').filter({ hasText: String(new Date().getFullYear() - 1) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+}
+
+const NEW_TAXPAYER = {
+  '.field-xm input': '王小明',
+  '.field-zzhm input': '110105199001011234',
+  '.field-sre input': '8000',
+  '.field-zfgjj input': '560',
+  '.field-jbylaobxf input': '640',
+  '.field-jbylbxf input': '160',
+  '.field-sybxf input': '40',
+}
+
+/** the add page of the previous month's persons, filled in, the 7th of last month as hiring date */
+async function fillNewTaxpayer(page: Page): Promise<void> {
+  await openPayroll(page)
+  await openPersons(page)
+  await host(page).locator('.add-person').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.addPage.slice(1))
+  await fill(page, NEW_TAXPAYER)
+  await host(page).locator('.field-rzsgrq').click()
+  const calendar = page.locator('.hiring-calendar.van-popup:visible')
+  await calendar.locator('.van-calendar__month').last().locator('.van-calendar__day').filter({ hasText: /^7$/ }).click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toBeHidden()
+}
 
 const ROADS: Road[] = [
   // ---- loads
@@ -221,7 +290,118 @@ const ROADS: Road[] = [
       await expect(companyCards(page)).toHaveCount(5)
     },
   },
+  {
+    name: 'customers of the buyer picker',
+    path: '/company/app/data/getCompanyCustomerPage',
+    method: 'GET',
+    route: PICKER,
+    open: (page) => go(page, PICKER, (p) => host(p).locator('.search-row')),
+    // the list says nothing of its own: the empty page stands for it
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: async (page) => {
+      await reopen(page, PICKER, (p) => host(p).locator('.search-row'))
+      await expect(customerCards(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'customer list',
+    path: '/company/app/data/getCompanyCustomerPage',
+    method: 'GET',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => host(p).locator('.search-row')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, CUSTOMERS, (p) => host(p).locator('.search-row'))
+      await expect(customerCards(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'quarterly costs',
+    path: '/finance/costClient/getCostByUscCodeAndYearMonth',
+    method: 'POST',
+    route: COST_PAGE,
+    open: (page) => go(page, COST_PAGE, (p) => host(p).locator('.period-field')),
+    refused: 'toast',
+    // the overlay has gone and the table says the quarter has no figures
+    failed: (page) => host(page).locator('.cost-empty'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await chooseLastYearsFirstQuarter(page)
+      await expect(host(page).locator('.cost-row')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'income and expense breakdown',
+    path: '/finance/companyInfoClient/getCompanyRevenueExpenditure',
+    method: 'GET',
+    route: JOURNAL,
+    open: (page) => go(page, JOURNAL, (p) => host(p).locator('.month-field')),
+    refused: 'toast',
+    // no skeleton left, every amount 0
+    failed: (page) => host(page).locator('.item-card .item-value').filter({ hasText: /^0$/ }).nth(5),
+    retry: async (page) => {
+      await reopen(page, JOURNAL, (p) => host(p).locator('.month-field'))
+      await expect(host(page).locator('.item-card .item-value').first()).toHaveText(/^[1-9]\d*(\.\d+)?$/)
+    },
+  },
   // ---- writes
+  {
+    name: 'customer saved',
+    path: '/company/app/data/saveCustomer',
+    method: 'POST',
+    route: CUSTOMER_FORM,
+    open: async (page) => {
+      await go(page, CUSTOMERS, (p) => customerCards(p).nth(2))
+      await customerCards(page).nth(2).locator('.card-edit').click()
+      await expect(button(page, '修改')).toBeVisible()
+      await fill(page, { '.field-address input': '南京市江宁区秣周东路88号' })
+    },
+    send: (page) => button(page, '修改').click(),
+    refused: 'toast',
+    kept: { '.field-address input': '南京市江宁区秣周东路88号', '.field-buyCompanyName input': '江苏长风电子科技有限公司' },
+    retry: async (page) => {
+      await button(page, '修改').click()
+      await success(page, '操作成功')
+    },
+  },
+  {
+    name: 'customer put on top',
+    path: '/company/app/data/topCustomer',
+    method: 'POST',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: (page) => customerCards(page).nth(2).locator('.card-top').click(),
+    refused: 'toast',
+    failed: (page) => customerCards(page).nth(2).locator('.card-top'),
+    retry: async (page) => {
+      await customerCards(page).nth(2).locator('.card-top').click()
+      await success(page, '置顶成功')
+      await expect(customerCards(page).first().locator('.card-name')).toHaveText('江苏长风电子科技有限公司')
+    },
+  },
+  {
+    name: 'customer deletion',
+    path: '/company/app/data/deleteCustomer',
+    method: 'POST',
+    route: CUSTOMERS,
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: async (page) => {
+      await customerCards(page).nth(2).locator('.card-delete').click()
+      await dialog(page, 'customer-delete-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    refused: 'toast',
+    refusedText: '操作失败',
+    failed: (page) => customerCards(page).nth(2).filter({ hasText: '江苏长风电子科技有限公司' }),
+    retry: async (page) => {
+      await customerCards(page).nth(2).locator('.card-delete').click()
+      await dialog(page, 'customer-delete-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '操作成功')
+      await expect(customerCards(page).nth(2).locator('.card-name')).not.toHaveText('江苏长风电子科技有限公司')
+    },
+  },
   {
     name: 'new bank account',
     path: '/company/app/bank/saveBankInfo',
@@ -508,6 +688,19 @@ const ROADS: Road[] = [
       await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
       await success(page, '申请成功')
       await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/index')
+    },
+  },
+  {
+    name: 'seller bank choice',
+    path: '/company/app/data/getCompanyBankList',
+    method: 'GET',
+    route: SELLER_BANKS,
+    open: (page) => go(page, SELLER_BANKS, (p) => host(p).locator('.bar-confirm')),
+    refused: 'toast',
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, SELLER_BANKS, (p) => host(p).locator('.bar-confirm'))
+      await expect(host(page).locator('.bank-choice-card')).toHaveCount(3)
     },
   },
   {
@@ -800,6 +993,117 @@ const ROADS: Road[] = [
       await expect(host(page).locator('.revoke-change')).toHaveCount(0)
     },
   },
+  // ---- the application records, the downloads and the red-letter request
+  {
+    name: 'application records',
+    path: '/invoice/app/invoiceApply/getInvoiceApplyList',
+    method: 'POST',
+    route: RECORDS,
+    open: (page) => go(page, RECORDS, (p) => host(p).locator('.order-search')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, RECORDS, (p) => host(p).locator('.order-search'))
+      await expect(host(page).locator('.invoice-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'bills of the download page',
+    path: BILLS_API,
+    method: 'POST',
+    route: INSTALL,
+    open: (page, sim) => billsPage(page, sim, INSTALL),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: (page, sim) => reopenBills(page, sim, INSTALL),
+  },
+  {
+    name: 'invoice mail',
+    path: MAIL_API,
+    method: 'GET',
+    route: INSTALL,
+    open: async (page, sim) => {
+      await billsPage(page, sim, INSTALL)
+      await billCards(page).first().locator('.action-email').click()
+      await mailSheet(page).locator('textarea').fill('zhang.san@example.com')
+    },
+    send: (page) => mailSheet(page).locator('.email-confirm').click(),
+    refused: 'toast',
+    retry: async (page) => {
+      // a refusal closed the sheet; a request without an answer left it open
+      if (!(await mailSheet(page).count())) await billCards(page).first().locator('.action-email').click()
+      await expect(mailSheet(page).locator('textarea')).toHaveValue('zhang.san@example.com')
+      await mailSheet(page).locator('.email-confirm').click()
+      await success(page, '发送成功,请注意查收')
+    },
+  },
+  {
+    name: 'bills of the red-letter page',
+    path: BILLS_API,
+    method: 'POST',
+    route: RED,
+    open: (page, sim) => billsPage(page, sim, RED),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: (page, sim) => reopenBills(page, sim, RED),
+  },
+  {
+    name: 'red-letter request',
+    path: RED_API,
+    method: 'POST',
+    route: RED,
+    open: async (page, sim) => {
+      await billsPage(page, sim, RED)
+      await billCards(page).nth(1).click()
+      await host(page).locator('.red-open').click()
+      await causeSheet(page).locator('textarea').fill('开票金额不对')
+    },
+    send: (page) => causeSheet(page).locator('.cause-confirm').click(),
+    refused: 'toast',
+    failed: (page) => causeSheet(page),
+    shot: '500',
+    retry: async (page) => {
+      await expect(causeSheet(page).locator('textarea')).toHaveValue('开票金额不对')
+      await causeSheet(page).locator('.cause-confirm').click()
+      await success(page, '红冲成功')
+    },
+  },
+  {
+    name: 'new taxpayer',
+    path: PAYROLL.addPerson,
+    method: 'POST',
+    route: PAYROLL.addPage,
+    open: fillNewTaxpayer,
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { ...NEW_TAXPAYER, '.field-rzsgrq input': `${monthBefore(1).year}-${monthBefore(1).month}-07` },
+    shot: 'code 1',
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
+    },
+  },
+  {
+    name: 'wage of a person',
+    path: PAYROLL.saveWage,
+    method: 'POST',
+    route: PAYROLL.editPage,
+    open: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+      await wageCards(page).first().click({ position: { x: 200, y: 90 } })
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAYROLL.editPage.slice(1))
+      await fill(page, { '.field-sre input': '13000' })
+    },
+    send: (page) => button(page, '提交').click(),
+    refused: 'toast',
+    kept: { '.field-sre input': '13000', '.field-xm input': '张伟' },
+    retry: async (page) => {
+      await button(page, '提交').click()
+      await success(page, '提交成功')
+    },
+  },
 ]
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
@@ -858,7 +1162,7 @@ test.describe('failure roads of the account area', () => {
 
         // a message
         if (kind !== 'code 1') await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
-        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(BUSY)
+        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)

@@ -57,16 +57,16 @@ async function addLine(page: Page, item: string, goods: string, gross: string): 
   await expect(form(page).locator('.invoice-form')).toBeVisible()
 }
 
-/** a line put into the store, as the editor leaves one */
+/** a line put into the store, as the editor leaves one (of no specific business) */
 async function storeLine(page: Page, over: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate((o) => {
     window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL({
-      taxItemName: '国内道路货物运输服务',
+      taxItemName: '物流辅助服务',
       serialNo: '',
-      taxItemCode: '3010102020100000000',
-      taxItemShortName: '运输服务',
-      shortName: '运输服务',
-      goodsName: '干线运输费',
+      taxItemCode: '3040408000000000000',
+      taxItemShortName: '物流辅助服务',
+      shortName: '物流辅助服务',
+      goodsName: '装卸费',
       specification: '20吨',
       unit: '车次',
       quantity: '2',
@@ -345,5 +345,21 @@ test.describe('invoice application form', () => {
       loginName: '13300133000',
       specificJson: '{"gmf_person":0,"gmf_address_show":0,"gmf_bank_show":1,"xsf_address_show":0,"xsf_bank_show":1,"payee_show":0,"check_show":0}',
     })
+  })
+
+  test('the buyer icon opens the picker; an own customer tapped there is the form\'s buyer', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await serviceTab(page, sim, '20001')
+    await openForm(page, '数电发票')
+    await form(page).locator('.buyer-block .row-pick').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/buyCompanyInfo')
+    const card = topPage(page).locator('.buy-company-card').first()
+    await expect(card).toBeVisible()
+    const name = (await card.locator('.card-name').textContent())?.trim() ?? ''
+    expect(name).not.toBe('')
+    await card.locator('.card-name').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM)
+    await expect(field(page, 'buyCompanyName')).toHaveValue(name)
+    await expect(field(page, 'taxNumber')).not.toHaveValue('')
   })
 })

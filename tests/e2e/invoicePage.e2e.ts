@@ -56,6 +56,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: SHOTS + name + '.png' })
 }
 
+/** the list requests of the entry page (the application records page sends its own, ten a page) */
+async function entryLists(sim: Sim) {
+  return (await sim.journal<ListBody>(LIST_API)).filter((e) => e.body.pageSize === 12)
+}
+
 async function back(page: Page): Promise<void> {
   expect(await navigate(page, 'navigateBack', 1)).toBe('ok')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', ENTRY.slice(1)])
@@ -265,11 +270,11 @@ test.describe('invoicing entry page', () => {
       expect(held).toEqual({ lines: 0, buyer: { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' } })
       await back(page)
       shows++
-      await expect.poll(async () => (await sim.journal(LIST_API)).length).toBe(shows)
+      await expect.poll(async () => (await entryLists(sim)).length).toBe(shows)
       await expect.poll(async () => (await sim.journal(REMAIN_API)).length).toBe(shows)
       await expect.poll(async () => (await sim.journal(LAST_API)).length).toBe(shows)
     }
-    const lists = await sim.journal<ListBody>(LIST_API)
+    const lists = await entryLists(sim)
     expect(lists.map((e) => e.body)).toEqual(lists.map(() => first))
 
     await topPage(page).locator('.recent-more').click()
@@ -289,8 +294,9 @@ test.describe('invoicing entry page', () => {
     await back(page)
     await expect(cards(page)).toHaveCount(12)
     await expect(topPage(page).locator('.empty-page')).toHaveCount(0)
+    // a page that asks for no applications of its own covers the entry meanwhile
     await sim.fault({ path: LIST_API, body: { code: 1, data: null, message: '查询失败' }, times: 1 })
-    await navigate(page, 'navigateTo', '/indexPages/invoice/invoiceOrder')
+    await navigate(page, 'navigateTo', '/indexPages/invoice/invoice?type=0')
     await back(page)
     await expect(topPage(page).locator('.empty-page')).toBeVisible()
     await expect(cards(page)).toHaveCount(12)

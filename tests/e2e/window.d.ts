@@ -13,6 +13,8 @@ interface Window {
   __toastSeen?: { text: string; ms: number } | null
   /** set by markup that must never run */
   __hit?: number
+  /** what a faked WeChat share was asked to share */
+  __shared?: unknown[]
   /** what a test read from the stores each time the page stack changed */
   __stackLog?: unknown[]
 }

@@ -83,3 +83,19 @@ describe('the structure of src/', () => {
     expect(offenders).toEqual([])
   })
 })
+
+describe('the chart library', () => {
+  it('comes with the pages that draw charts, never with what the entry loads before a page', () => {
+    const reached = new Set<string>()
+    const walk = (f: string) => {
+      if (reached.has(f)) return
+      reached.add(f)
+      for (const d of graph.get(f) ?? []) walk(d)
+    }
+    walk(join(SRC, 'main.ts'))
+    expect(reached.size).toBeGreaterThan(20)
+    const charts = /^\s*import\s[^'"]*['"](echarts|zrender)(\/[^'"]*)?['"]/m
+    expect([...reached].filter((f) => charts.test(readFileSync(f, 'utf8'))).map(rel)).toEqual([])
+    expect([...graph.keys()].filter((f) => charts.test(readFileSync(f, 'utf8'))).map(rel)).toContain('components/RoseChart.vue')
+  })
+})

@@ -12,19 +12,6 @@ import CopyPage from './addInvoice.vue'
 import EditPage from './updateInvoice.vue'
 import { answerDialog, mountPages, openDialog, settle, tap, type Answer, type Harness } from '@test/pageHarness'
 
-// the specific-business parts as a test sets them: the one-line refusal on demand
-const parts = vi.hoisted(() => ({ refusal: null as string | null }))
-vi.mock('./specificBusiness', async (original) => {
-  const real = await original<typeof import('./specificBusiness')>()
-  return {
-    ...real,
-    useSpecificBusiness: (source: Parameters<typeof real.useSpecificBusiness>[0]) => {
-      const made = real.useSpecificBusiness(source)
-      return { ...made, addRefusal: () => parts.refusal ?? made.addRefusal() }
-    },
-  }
-})
-
 const COPY = 'indexPages/invoice/addInvoice'
 const EDIT = 'indexPages/invoice/updateInvoice'
 const LIST = 'indexPages/invoice/invoiceOrder'
@@ -127,7 +114,6 @@ async function start(o: Start = {}): Promise<void> {
 
 afterEach(async () => {
   vi.useRealTimers()
-  parts.refusal = null
   await t?.unmount()
   t = undefined
 })
@@ -303,8 +289,13 @@ describe('the copy page', () => {
   })
 
   it('refuses a second line beside a construction or lease one with its own words', async () => {
-    await start()
-    parts.refusal = '建筑或不动产特定信息行业，一次只允许添加一件商品'
+    await start({
+      detail: {
+        code: 0,
+        data: stored({ detailList: [line({ taxItemName: '不动产经营租赁', goodsName: '仓库租赁费' })], specificInfoCode: '06' }),
+        message: '成功',
+      },
+    })
     await tap(q('.add-goods'))
     expect(h().ui.toasts.at(-1)).toMatchObject({ title: '建筑类或不动产特定信息行业，一次只允许添加一件商品', duration: 3000 })
     expect(h().routes().at(-1)).toBe(COPY)

@@ -212,13 +212,13 @@ describe('whether a change may be sent', () => {
 
 describe('the ways of writing an application', () => {
   it.each([
-    ['new', '发票开具', '您确定提交此条开票信息吗？', true, '&isUpdate=0', undefined, undefined],
+    ['new', '发票开具', '您确定提交此条开票信息吗？', true, '&isUpdate=0', '建筑或不动产特定信息行业，一次只允许添加一件商品', undefined],
     ['copy', '发票开具', '您确定提交此条开票信息吗？', false, '', '建筑类或不动产特定信息行业，一次只允许添加一件商品', '请输入企业税号'],
     ['edit', '修改发票', '您确定更新此条开票信息吗？', false, '&isUpdate=0', '建筑类或不动产特定信息行业，一次只允许添加一件商品', undefined],
   ] as const)('%s: submit %s, question %s, tip %s, editor %j, one-line toast %j, buyer placeholder %j', (name, submit, question, tip, addQuery, oneLine, placeholder) => {
     const m = FORM_MODES[name]
     expect([m.submitText, m.question, m.success, m.tip, m.addQuery]).toEqual([submit, question, '申请成功', tip, addQuery])
-    expect((m as { oneLineToast?: string }).oneLineToast).toBe(oneLine)
+    expect(m.oneLineRefusal).toBe(oneLine)
     expect((m as { buyerNamePlaceholder?: string }).buyerNamePlaceholder).toBe(placeholder)
   })
 

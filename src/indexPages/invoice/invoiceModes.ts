@@ -27,9 +27,6 @@ import {
 } from './invoiceForm'
 import type { FormTotals, InvoiceForm } from './useInvoiceForm'
 
-/** the refusal of a second line beside a construction or lease one, on these pages */
-export const STORED_ONE_LINE = '建筑类或不动产特定信息行业，一次只允许添加一件商品'
-
 /** without a line the totals are the number 0 ("￥ 0") */
 export const ZERO_TOTALS: Readonly<FormTotals> = { total: 0, invoice: 0, totalInvoice: 0 }
 

@@ -42,9 +42,10 @@ import {
   type FreightRow,
   type RemarksInfo,
 } from './invoiceForm'
-import { announceStates, loadStored, shownFlags, STORED_ONE_LINE, ZERO_TOTALS } from './invoiceModes'
+import { announceStates, loadStored, shownFlags, ZERO_TOTALS } from './invoiceModes'
+import { fillPreview, nextTrigger } from './previewFill'
 import { initialPreviewRecord } from './previewRecord'
-import { SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
+import { ONE_LINE_COPY, ONE_LINE_NEW, SPECIFIC_CHECK_MS, useSpecificBusiness } from './specificBusiness'
 
 export const EDITOR_PAGE = '/indexPages/invoice/invoiceTaxItemList'
 export const BUYER_PAGE = '/indexPages/invoice/buyCompanyInfo'
@@ -67,8 +68,8 @@ export interface FormMode {
   noLineTotals?: FormTotals
   /** what the goods editor's address adds for a new line */
   addQuery: string
-  /** the toast refusing a second line beside a construction or lease one; by default the parts' own */
-  oneLineToast?: string
+  /** the toast keeping "添加项目明细" closed while one construction or lease line stands */
+  oneLineRefusal: string
   /** the buyer name's placeholder; by default "请输入企业名称" */
   buyerNamePlaceholder?: string
   /** after a success the form stays locked until the page closes (else until it shows again) */
@@ -99,6 +100,7 @@ export const FORM_MODES = {
     tip: true,
     startFlags,
     addQuery: '&isUpdate=0',
+    oneLineRefusal: ONE_LINE_NEW,
     load: (form) => form.takeDefaults(),
     send: (record) => addInvoice(record),
     afterSuccess: () => jumpPage.navigateTo(SUCCESS_PAGE),
@@ -112,7 +114,7 @@ export const FORM_MODES = {
     startFlags: shownFlags,
     noLineTotals: ZERO_TOTALS,
     addQuery: '',
-    oneLineToast: STORED_ONE_LINE,
+    oneLineRefusal: ONE_LINE_COPY,
     buyerNamePlaceholder: '请输入企业税号',
     setup: announceStates,
     load: (form, query) => loadStored(form, query),
@@ -128,7 +130,7 @@ export const FORM_MODES = {
     startFlags: shownFlags,
     noLineTotals: ZERO_TOTALS,
     addQuery: '&isUpdate=0',
-    oneLineToast: STORED_ONE_LINE,
+    oneLineRefusal: ONE_LINE_COPY,
     keepsLock: true,
     setup: announceStates,
     load: (form, query) => loadStored(form, query, { edit: true }),
@@ -194,6 +196,7 @@ export function useInvoiceForm(mode: FormMode) {
     freight: () => state.specificInfosFreight,
     build: () => state.specificInfosBuild,
     estate: () => state.specificInfosEstate,
+    oneLineRefusal: mode.oneLineRefusal,
   })
 
   const lock = useSubmitLock()
@@ -264,7 +267,7 @@ export function useInvoiceForm(mode: FormMode) {
   function addGoods(): void {
     const refused = specific.addRefusal()
     if (refused) {
-      toast(mode.oneLineToast ?? refused, 'center', 3000)
+      toast(refused, 'center', 3000)
       return
     }
     jumpPage.navigateTo(EDITOR_PAGE + '?' + companyQuery() + mode.addQuery)
@@ -289,9 +292,22 @@ export function useInvoiceForm(mode: FormMode) {
     state.specificInfosFreight.splice(index, 1)
   }
 
-  /** draws the preview: a new trigger value */
+  /** fills the preview record from the form as it stands and draws it: a new trigger value */
   function previewInvoice(): void {
-    state.autoPreview = GetRandomNum(1, 9999)
+    fillPreview(state.invoiceData, {
+      invoiceType: state.invoiceType,
+      invoiceSort: state.invoiceSort,
+      buyer: user.payInformation,
+      seller: user.selectCompany,
+      lines: invoice.billingDetail,
+      totals: goodInfo.value,
+      invoiceMemo: state.invoiceRemarksInfo.invoiceMemo,
+      states: specific.states.value,
+      freight: state.specificInfosFreight,
+      build: state.specificInfosBuild,
+      estate: state.specificInfosEstate,
+    })
+    state.autoPreview = nextTrigger(state.autoPreview)
   }
 
   /** the checks of a submit, in order, then the record; the dialog opens when all pass */

@@ -1,14 +1,18 @@
 // Shared logic of the add and edit pages of the account's own titles: the
 // form checks and the company-name suggestions from the nationwide search.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { queryInvoiceTitleForPage, type AccountInvoiceTitle, type NationwideTitle } from '@/api/invoiceApi'
-import { isOk } from '@/api/request'
 import { required, type Check } from '@/composables/formChecks'
-import { debounce, latestOnly } from '@/composables/latest'
+import {
+  SUGGESTION_COUNT,
+  SUGGESTION_WAIT,
+  useNameSuggestions as useSharedSuggestions,
+  type NameSuggestions,
+  type TitleSearch,
+} from '@/composables/useNameSuggestions'
 import { COMPANY_TAX } from '@/utils/validationPatterns'
 
-export const SUGGESTION_COUNT = 6
-export const SUGGESTION_WAIT = 500
+export { SUGGESTION_COUNT, SUGGESTION_WAIT }
+export type { NameSuggestions }
 
 export function emptyTitle(): AccountInvoiceTitle {
   return { companyName: '', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }
@@ -34,53 +38,15 @@ export function toSuggestion(r: Partial<NationwideTitle>): AccountInvoiceTitle {
   }
 }
 
-type Search = typeof queryInvoiceTitleForPage
-
-export interface NameSuggestions {
-  list: Ref<AccountInvoiceTitle[]>
-  show: Ref<boolean>
-  /** call on each typed change of the name: looks up after a pause */
-  onInput(): void
-  /** looks up the name now */
-  lookup(): Promise<void>
-  /** hides the list and forgets any pending or running lookup */
-  close(): void
-}
-
 /**
  * Suggestions for a typed company name: a lookup SUGGESTION_WAIT ms after
  * the last keystroke, with the name as it then stands; only the answer of
- * the latest lookup is shown.
+ * the latest lookup is shown. Each entry comes as a whole form.
  */
-export function useNameSuggestions(name: () => string, search: Search = queryInvoiceTitleForPage, wait = SUGGESTION_WAIT): NameSuggestions {
-  const list = ref<AccountInvoiceTitle[]>([])
-  const show = ref(false)
-  const guard = latestOnly()
-
-  async function lookup(): Promise<void> {
-    const ticket = guard.next()
-    let res
-    try {
-      res = await search({ pageNum: 1, pageSize: SUGGESTION_COUNT, searchKey: name() })
-    } catch {
-      return
-    }
-    if (!guard.isLatest(ticket) || !isOk(res)) return
-    const records = res.data?.invoiceTitleDtoPage?.records
-    const found = Array.isArray(records) ? records.slice(0, SUGGESTION_COUNT).map(toSuggestion) : []
-    list.value = found
-    show.value = found.length > 0
-  }
-
-  const later = debounce(() => void lookup(), wait)
-
-  function close(): void {
-    later.cancel()
-    guard.cancel()
-    show.value = false
-  }
-
-  if (getCurrentScope()) onScopeDispose(close)
-
-  return { list, show, onInput: later, lookup, close }
+export function useNameSuggestions(
+  name: () => string,
+  search: TitleSearch = queryInvoiceTitleForPage,
+  wait = SUGGESTION_WAIT,
+): NameSuggestions<AccountInvoiceTitle> {
+  return useSharedSuggestions(name, { map: toSuggestion, search, wait })
 }

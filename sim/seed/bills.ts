@@ -1,0 +1,126 @@
+// The invoices issued for the handled applications (the backend may split an
+// application into several), their electronic files, and what the app asks
+// of them: mails of an invoice and red-letter requests. Every application of
+// status 2 or 3 has its bills but one (60015, issued without any). 60007 is
+// split into three, 60013 into two; amounts come as texts and as numbers, as
+// the backend sends them. The first bill carries the application's invoice
+// number and registration time, the further ones follow a few minutes later.
+import type { InvoiceApplication, StoredFile } from '../db'
+import { formatTime } from '../model'
+import { textPdf } from '../pdf'
+
+export interface InvoiceBillRecord {
+  billId: string
+  /** the application it was issued for */
+  invoiceId: string
+  invoiceNumber: string
+  /** gross amount, as the backend keeps it: decimal text or a number */
+  amount: string | number
+  /** "YYYY-MM-DD HH:mm:ss" of the issue */
+  createTime: string
+  /** the electronic invoice file in db.files */
+  fileId: string
+  /** the red-letter request asking to reverse it; "" while none */
+  redLetterId: string
+}
+
+export interface InvoiceMailRecord {
+  billId: string
+  invoiceApplyDate: string
+  email: string
+  accountId: string
+  sentAt: string
+}
+
+export interface RedLetterRecord {
+  id: string
+  invoiceId: string
+  billIdList: string[]
+  invoiceApplyDate: string
+  cause: string
+  type: number
+  status: number
+  uscCode: string
+  accountId: string
+  createTime: string
+}
+
+export interface BillDb {
+  invoiceBills: InvoiceBillRecord[]
+  invoiceMails: InvoiceMailRecord[]
+  redLetterRequests: RedLetterRecord[]
+}
+
+/** the issued application without any bill */
+export const APPLICATION_WITHOUT_BILLS = '60015'
+
+/** applications issued as several invoices, or with an amount kept as a number */
+const SPLITS: Record<string, Array<string | number>> = {
+  '60002': [5300],
+  '60007': ['10000.00', 6799.5, '5000.50'],
+  '60008': [8480],
+  '60013': [10900, '10900.00'],
+}
+
+function later(time: string, minutes: number): string {
+  const d = new Date(time.replace(' ', 'T'))
+  d.setMinutes(d.getMinutes() + minutes)
+  return formatTime(d)
+}
+
+/** the invoice number of the n-th bill (from 0): the application's, then the next ones */
+function numberOf(first: string, n: number): string {
+  if (n === 0) return first
+  const m = /^(\d{10})(\d{8})(\d{2})$/.exec(first)
+  if (!m) return first + '-' + n
+  return m[1] + String(Number(m[2]) + n).padStart(8, '0') + m[3]
+}
+
+export function seedBills(applications: InvoiceApplication[]): InvoiceBillRecord[] {
+  const bills: InvoiceBillRecord[] = []
+  let plain = 0
+  for (const a of applications) {
+    if ((a.handleStatus !== 2 && a.handleStatus !== 3) || a.id === APPLICATION_WITHOUT_BILLS) continue
+    // single bills alternate between a text and a number
+    const amounts = SPLITS[a.id] ?? [plain++ % 2 === 0 ? a.totalAmount : Number(a.totalAmount)]
+    amounts.forEach((amount, n) => {
+      const billId = String(Number(a.id) * 100 + n + 1)
+      bills.push({
+        billId,
+        invoiceId: a.id,
+        invoiceNumber: numberOf(a.invoiceNumber, n),
+        amount,
+        createTime: later(a.taxPaymentDate, n * 17),
+        fileId: 'bill-' + billId,
+        redLetterId: '',
+      })
+    })
+  }
+  return bills
+}
+
+/** the electronic file of every bill, as the file service keeps it */
+export function seedBillFiles(bills: InvoiceBillRecord[], applications: InvoiceApplication[], created: number): Record<string, StoredFile> {
+  const files: Record<string, StoredFile> = {}
+  for (const b of bills) {
+    const a = applications.find((x) => x.id === b.invoiceId)
+    const data = textPdf('Electronic invoice', [
+      'No. ' + b.invoiceNumber,
+      'Issued ' + b.createTime,
+      'Amount CNY ' + String(b.amount),
+      'Seller ' + (a?.saleUscCode ?? ''),
+      'Buyer ' + (a?.buyerUscCode ?? ''),
+    ])
+    files[b.fileId] = {
+      id: b.fileId,
+      filename: b.invoiceNumber + '.pdf',
+      mimetype: 'application/pdf',
+      size: data.length,
+      data,
+      fields: {},
+      accountId: null,
+      createdAt: created,
+    }
+  }
+  return files
+}
