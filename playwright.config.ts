@@ -14,16 +14,19 @@ function chromium(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
 }
 
-// Each run serves its own test build on its own port, so several runs can
-// share a machine.
+// Each run serves its own test build on its own ports, so several runs can
+// share a machine. Every worker has a simulator of its own (E2E_PORT + its
+// index, see tests/e2e/fixtures.ts), so the workers never see each other's
+// state, faults or journal.
 const PORT = Number(process.env.E2E_PORT ?? 8790)
 const DIST = process.env.E2E_DIST ?? 'dist-e2e'
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3))
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -45,10 +48,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx tsx sim/main.ts --port ${PORT} --serve ${DIST} --control`,
-    url: `http://127.0.0.1:${PORT}/__health`,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
+    command: `npx tsx sim/main.ts --port ${PORT + i} --serve ${DIST} --control`,
+    url: `http://127.0.0.1:${PORT + i}/__health`,
     reuseExistingServer: false,
     timeout: 30_000,
-  },
+  })),
 })

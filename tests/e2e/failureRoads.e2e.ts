@@ -1144,7 +1144,10 @@ function consoleErrors(page: Page, faulted: string): string[] {
   return errors
 }
 
-test.describe('failure roads of the account area', () => {
+// every cell starts on a fresh simulator of its worker, so the cells spread over the workers
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('failure roads of loads and writes', () => {
   for (const road of ROADS) {
     for (const kind of Object.keys(FAULTS) as FaultKind[]) {
       test(`${road.name} × ${kind}`, async ({ page, sim }) => {

@@ -160,7 +160,15 @@ export function toastText(page: Page) {
   return page.locator('.app-toast:visible:not(.van-fade-leave-active)').last()
 }
 
+const PORT = Number(process.env.E2E_PORT ?? 8790)
+
 export const test = base.extend<{ sim: Sim }>({
+  // each worker talks to its own simulator, serving the app too
+  // (Playwright asks a fixture's first argument to be destructured)
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${PORT + testInfo.parallelIndex}`)
+  },
   // every test starts on a fresh simulator, whether it asks for the control API or not:
   // a fault set by one test never reaches the next
   sim: [
