@@ -142,6 +142,8 @@ const web: NativeFacilities = {
   closeBanner() {},
   async checkUpgrade() {
     try {
+      // started at launch beside the first page, it waits for a quiet moment so it never delays that page
+      await idle()
       const res = await request<{ code: number | string; message: string }>({
         url: config.cloudUrl + '/checkVersion',
         method: 'POST',
@@ -171,6 +173,14 @@ const web: NativeFacilities = {
       )
     })
   },
+}
+
+/** Resolves at the browser's next idle moment, at the latest after `ms`. */
+function idle(ms = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })
+    else setTimeout(resolve, 0)
+  })
 }
 
 let impl: NativeFacilities = { ...web }
