@@ -42,6 +42,8 @@ browser:
 build: deps
 	npm run build
 
+# the app that `make start` serves talks to the simulator, so it pays at the simulator's cashier
+start: export VITE_PAY_SIMULATOR := 1
 start: build
 	@echo "Ventrel: http://127.0.0.1:$(PORT)/  (simulator and app on one origin, Node $$(node --version))"
 	npx tsx sim/main.ts --port $(PORT) --serve dist --control

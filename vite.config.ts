@@ -112,6 +112,10 @@ export default defineConfig({
       '^/(company|invoice|api|file|finance|__sim|__cloud|portal)/': {
         target: `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}`,
       },
+      // membership orders, and the payment provider's stand-in
+      '^/(order|__pay)/': {
+        target: `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}`,
+      },
     },
   },
   build: {

@@ -4,10 +4,8 @@
 // them from a small SVG in the system's CJK font).
 //
 // Run: node scripts/make-images-home.mjs
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { IMAGE_ROOT, colors, disc, draw, minus, polygon, polyline, rect, ring, union } from './make-images.mjs'
+import { colors, disc, draw, minus, polygon, polyline, rect, renderSvgs, ring, union } from './make-images.mjs'
 
 const sheet = (x0, y0, x1, y1) => rect(x0, y0, x1, y1, 0.05)
 const lines = (x0, x1, ys, h = 0.05) => union(...ys.map((y) => rect(x0, y, x1, y + h, 0.02)))
@@ -109,27 +107,8 @@ function tileSvg({ name, from, to, glyph }) {
 </svg>`
 }
 
-async function drawTiles() {
-  const { chromium } = await import('@playwright/test')
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-  const out = {}
-  try {
-    const page = await browser.newPage({ viewport: { width: 320, height: 160 }, deviceScaleFactor: 1 })
-    for (const [path, tile] of Object.entries(TILES)) {
-      await page.setContent(`<html><body style="margin:0;background:transparent">${tileSvg(tile)}</body></html>`)
-      const bytes = await page.locator('svg').screenshot({ omitBackground: true })
-      const file = join(IMAGE_ROOT, path)
-      const changed = !existsSync(file) || !readFileSync(file).equals(bytes)
-      if (changed) {
-        mkdirSync(dirname(file), { recursive: true })
-        writeFileSync(file, bytes)
-      }
-      out[path] = changed
-    }
-  } finally {
-    await browser.close()
-  }
-  return out
+function drawTiles() {
+  return renderSvgs(Object.fromEntries(Object.entries(TILES).map(([path, tile]) => [path, tileSvg(tile)])))
 }
 
 async function main() {

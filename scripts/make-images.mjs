@@ -166,6 +166,37 @@ export function icon(path, { shape, color = colors.blue, size = 48, background }
   return draw(path, size, layers)
 }
 
+/**
+ * Renders pictures given as SVG text (gradients, text in the system's CJK
+ * font) with chromium and writes each as PNG: { 'index/x.png': '<svg …>' }.
+ * Answers, per path, whether the file changed.
+ */
+export async function renderSvgs(svgs) {
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const out = {}
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const [path, svg] of Object.entries(svgs)) {
+      // a page the size of the picture: it renders the same whatever else is drawn
+      const size = /width="(\d+)" height="(\d+)"/.exec(svg)
+      await page.setViewportSize({ width: Number(size?.[1] ?? 320), height: Number(size?.[2] ?? 160) })
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+      const bytes = await page.locator('svg').screenshot({ omitBackground: true })
+      const file = resolvePath(path)
+      const changed = !existsSync(file) || !readFileSync(file).equals(bytes)
+      if (changed) {
+        mkdirSync(dirname(file), { recursive: true })
+        writeFileSync(file, bytes)
+      }
+      out[path] = changed
+    }
+  } finally {
+    await browser.close()
+  }
+  return out
+}
+
 // ---- the widgets' pictures ----
 
 export const pictures = {

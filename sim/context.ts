@@ -105,6 +105,23 @@ export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path
 }
 
+/** the backend's relay to the personal-tax service; the path it relays to travels as `url` */
+export const TAX_RELAY_PATH = '/api/personalTax/ptaxCommonFunction'
+/** paths of the personal-tax service, reached only through the relay */
+export const RELAYED_PREFIX = '/personalTax/api/'
+
+/**
+ * Whether a fault's path names the request: a relayed path ("/personalTax/api/…",
+ * exact or a prefix) names the relay calls with such a `url` and nothing
+ * else; any other path the request's own.
+ */
+export function faultHits(pattern: string, path: string, query: unknown): boolean {
+  if (!pattern.startsWith(RELAYED_PREFIX)) return pathMatches(pattern, path)
+  if (path !== TAX_RELAY_PATH) return false
+  const url = query && typeof query === 'object' ? (query as Record<string, unknown>).url : undefined
+  return typeof url === 'string' && pathMatches(pattern, url)
+}
+
 // ---- context ----------------------------------------------------------------
 
 export interface SimOptions {

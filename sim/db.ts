@@ -1,6 +1,8 @@
 // Shapes of the simulator's in-memory state. Ids are texts everywhere; compare
 // them with String(x) when they may arrive as numbers in a JSON body.
 
+import type { StatementDb } from './seed/statements'
+
 /** "0" unverified, "1" in review, "2" verified, "3" rejected */
 export type AuthStatus = '0' | '1' | '2' | '3'
 
@@ -121,7 +123,8 @@ export interface InvoiceApplication {
   loginName: string
   invoiceType: string
   invoiceSort: string
-  applyType: string
+  /** invoice kind code ("01", "04", "08", "10", "81", "82"); some old records hold a number */
+  applyType: string | number
   source: string
   saleUscCode: string
   saleCompanyName: string
@@ -152,6 +155,40 @@ export interface InvoiceApplication {
   examineStatus: number
   examineMemo: string
   createTime: string
+  /** "YYYY-MM-DD HH:mm:ss" of the tax registration, "" before it */
+  taxPaymentDate: string
+  /** number of the issued invoice, "" before it */
+  invoiceNumber: string
+  /** "YYYY-MM-DD HH:mm:ss" of the cancellation, "" while not cancelled */
+  cancelTime: string
+}
+
+/** a tax item a company may invoice under; rates as percent texts ("9%") */
+export interface TaxItemRecord {
+  companyId: string
+  taxItemId: string
+  name: string
+  shortName: string
+  code: string
+  /** null: the backend keeps no list for the item */
+  rates: string[] | null
+}
+
+/** a goods name a company used before under a tax item */
+export interface GoodsNameRecord {
+  companyId: string
+  taxItemCode: string
+  goodsName: string
+}
+
+/** what a company may still invoice, by credit code; null: no figure kept */
+export interface InvoiceQuotaRecord {
+  uscCode: string
+  zp: number | null
+  pp: number | null
+  dzzp: number | null
+  dzpp: number | null
+  creditLine: number | null
 }
 
 export interface AccessLogRecord {
@@ -203,7 +240,7 @@ export interface Banner {
   siteCode: string
 }
 
-export interface Db extends FinanceDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>
@@ -211,14 +248,34 @@ export interface Db extends FinanceDb {
   accountInvoiceTitles: AccountInvoiceTitle[]
   customers: Customer[]
   invoiceApplications: InvoiceApplication[]
+  invoiceQuotas: InvoiceQuotaRecord[]
+  taxItems: TaxItemRecord[]
+  goodsNames: GoodsNameRecord[]
   accessLogs: AccessLogRecord[]
   files: Record<string, StoredFile>
   feedbacks: Feedback[]
   captchas: Record<string, CaptchaEntry>
   smsCodes: Record<string, SmsEntry>
   banners: Banner[]
+  policyArticles: PolicyRecord[]
   /** counter behind ctx.newId() */
   seq: number
+}
+
+/** a policy article of one site's ranking (the array's order is the ranking) */
+export interface PolicyRecord {
+  id: string
+  siteCode: string
+  title: string
+  source: string
+  /** "" for an article without an application state */
+  declarationStatus: string
+  policyType: string
+  /** "YYYY-MM-DD" */
+  releaseDate: string
+  endDate: string
+  /** HTML; "{{file:<id>}}" stands for a stored file's address. null: no text */
+  policyText: string | null
 }
 
 /** what GET /__sim/state answers: the whole state, stored files without their bytes */
@@ -263,13 +320,58 @@ export interface QuarterlyTaxRecord {
   fourthQuarterTaxes: FinanceAmount
 }
 
+/** one person of a period's payroll, every field as the service sends it (and one more it carries along) */
+export interface PayrollPerson {
+  xm: string
+  zzhm: string
+  yfgz: FinanceAmount
+  sfgz: FinanceAmount
+  shbx: FinanceAmount
+  zfgjj: FinanceAmount
+  yjgrsds: FinanceAmount
+  bqqtkchj: FinanceAmount
+  jbylbxf: FinanceAmount
+  jbylaobxf: FinanceAmount
+  sybxf: FinanceAmount
+  /** kind of the ID document */
+  sfzjlx: string
+}
+
+/** a change request of a period's payroll */
+export interface PayrollChange {
+  id: string
+  xm: string
+  zzhm: string
+  sre: FinanceAmount
+  jbylaobxf: FinanceAmount
+  zfgjj: FinanceAmount
+  jbylbxf: FinanceAmount
+  sybxf: FinanceAmount
+  createTime: string
+  typeName: string
+  /** 1 processed, -1 revoked, 0 pending, other rejected */
+  result: FinanceAmount
+  resultName: string
+  notes: string
+}
+
 /** one company's payroll of one month at the personal-tax service */
 export interface PayrollRecord {
   uscCode: string
   year: string
   month: string
-  /** the relayed answer's data; null: the service answers no data */
-  detail: Record<string, unknown> | null
+  /** the service answers no data for the period */
+  none?: boolean
+  /** the confirmation flag as the service keeps it (number or text); absent: the answer carries none */
+  qrbz?: FinanceAmount
+  qrxx: string
+  serialNumber: string
+  /** false: the answer carries no totals and no list (a period the service could not read) */
+  sums: boolean
+  /** the answer's `message`, where it carries one */
+  message?: string
+  persons: PayrollPerson[]
+  changes: PayrollChange[]
 }
 
 /** the finance collections, built by seedFinance() */
@@ -277,4 +379,151 @@ export interface FinanceDb {
   financeMonths: FinanceMonth[]
   quarterlyTaxes: QuarterlyTaxRecord[]
   payrolls: PayrollRecord[]
+}
+
+/** a value of the port's container service: a text, or null where it has none */
+export type ServiceText = string | null
+
+/** a container as the port's container service reports it */
+export interface SimContainer {
+  containerCode: string
+  shipInfoIn: ServiceText
+  shipInfoOut: ServiceText
+  wharfName: ServiceText
+  arriveStatus: ServiceText
+  boxType: ServiceText
+  seaReleaseStatus: ServiceText
+  wharfReleaseStatus: ServiceText
+  status: ServiceText
+  inYardType: ServiceText
+  inYardTime: ServiceText
+  outYardType: ServiceText
+  outYardTime: ServiceText
+  maritimeStatus: ServiceText
+  nationalInspectionStatus: ServiceText
+  handleStatus: ServiceText
+  allocateStatus: ServiceText
+  vgmWeigh: ServiceText
+  vgmCompany: ServiceText
+  vgmMsgTime: ServiceText
+  sealNo: ServiceText
+  arriveMsgTime: ServiceText
+  dangerousCargoCode: ServiceText
+  customsRelease: ServiceText
+  detail: Record<'boxPosition' | 'boxWeight' | 'boxCargoWeight' | 'portLoading' | 'portDischarge' | 'portDest' | 'portTran' | 'holder', ServiceText>
+  cargos: Array<Record<'blNo' | 'ieType' | 'cargoNumber' | 'cargoWeight' | 'cargoVolume' | 'oddNumbers' | 'customsRelease' | 'shipCompanyHandle', ServiceText>>
+  /** absent: the service reports no plans for the container */
+  plans?: Array<Record<'planType' | 'operationProcess' | 'acceptTime' | 'planStartTime' | 'planEndTime' | 'status', ServiceText>>
+}
+
+/** a bill of lading as the container service answers it */
+export interface ContainerBill {
+  blNo: string
+  /** its containers, in the service's order (codes in `containers`) */
+  containerCodes: string[]
+  /** the service's own code: 0 answered (as a text or a number, as it sends it), anything else a failure */
+  serviceCode: string | number
+}
+
+/** an operating vehicle as the road-transport service reports it: texts, measures as numbers */
+export interface OperatingVehicle {
+  province: string
+  vehicleNo: string
+  plateColor: string
+  vehicleType: string
+  vehicleZone: string
+  vinNo: string
+  fuelType: string
+  vehicleLength: number
+  vehicleWidth: number
+  vehicleHigh: number
+  approveSeats: string
+  totalTon: string
+  businessState: string
+  transCertificateCode: string
+  certificateBeginDate: string
+  certificateExpireDate: string
+  vehicleLicenseIssueOrganName: string
+  vehicleBusinessScopeDesc: string
+  ownerName: string
+  operatingStatus: string
+  licenseCode: string
+  validBeginDate: string
+  expireDate: string
+  licenseIssueOrganName: string
+  licenseIssueDate: string
+  principalName: string
+  organizationCode: string
+  nativeAreaCode: string
+  economicType: string
+  businessScopeDesc: string
+}
+
+/** the road-transport lookups, built by seedSafety() */
+export interface SafetyDb {
+  containers: SimContainer[]
+  containerBills: ContainerBill[]
+  operatingVehicles: OperatingVehicle[]
+}
+
+/** a grade on offer; price per year, 0 for the free base grade */
+export interface VipGrade {
+  code: number
+  name: string
+  price: number
+  logo: string
+}
+
+/** a membership order; amounts as two-decimal texts, dates "YYYY-MM-DD", times "YYYY-MM-DD HH:mm:ss" */
+export interface VipOrder {
+  serNo: string
+  companyId: string
+  uscCode: string
+  /** the company name stored with the order */
+  name: string
+  grade: number
+  typeName: string
+  yearNum: number
+  receivableAmount: string
+  originalAmount: string
+  isUseDiscount: boolean
+  startDate: string
+  endDate: string
+  svcStsName: '已支付' | '未支付'
+  createTime: string
+  /** "" while unpaid */
+  payTime: string
+  loginName: string
+  contact: string
+}
+
+/** a payment issued for an order, as the provider stand-in knows it */
+export interface VipPrepay {
+  prepayId: string
+  serNo: string
+  noncestr: string
+  timestamp: string
+  sign: string
+  state: 'open' | 'paid' | 'cancelled'
+}
+
+/** registration data of a company that the company detail answers beside its record */
+export interface CompanyProfile {
+  /** a file id in db.files, or "" for none */
+  logo: string
+  legalPerson: string
+  /** registered capital, in 10,000 yuan */
+  regFound: number
+  foundDate: string
+  businessScope: string
+}
+
+/** the membership collections, built by seedVip() */
+export interface VipDb {
+  vipGrades: VipGrade[]
+  vipOrders: VipOrder[]
+  /** by prepay id */
+  vipPrepays: Record<string, VipPrepay>
+  /** by company id */
+  companyProfiles: Record<string, CompanyProfile>
 }

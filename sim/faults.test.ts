@@ -146,3 +146,35 @@ describe('journal', () => {
     expect(await journal()).toEqual([])
   })
 })
+
+describe('faults of relayed calls', () => {
+  const RELAY = '/api/personalTax/ptaxCommonFunction'
+  const relay = (url: string) =>
+    app.inject({
+      method: 'POST',
+      url: RELAY + '?' + new URLSearchParams({ url, paramJson: JSON.stringify({ year: '2025', month: '03', ucCode: '91310115MA1K4ABC2X' }) }),
+      headers: { authorization: 'tok-demo' },
+    })
+
+  it('a relayed path hits only the relay calls with that url', async () => {
+    await fault({ path: '/personalTax/api/getYkyjChangeInfo', body: { code: 1, data: null, message: '个税服务繁忙' }, times: 2 })
+    expect((await relay('/personalTax/api/getYkyjDetailNew')).json().code).toBe(0)
+    expect((await relay('/personalTax/api/getYkyjChangeInfo')).json()).toEqual({ code: 1, data: null, message: '个税服务繁忙' })
+    expect((await getUser()).json().code).toBe(0)
+    // a plain request of that path is no relay call: untouched, and the fault's count stays
+    const plain = await app.inject({ method: 'POST', url: '/personalTax/api/getYkyjChangeInfo', headers: { authorization: 'tok-demo' } })
+    expect(plain.body).not.toContain('个税服务繁忙')
+    expect(app.sim.faults[0].times).toBe(1)
+    expect((await relay('/personalTax/api/getYkyjChangeInfo')).json().message).toBe('个税服务繁忙')
+    expect((await relay('/personalTax/api/getYkyjChangeInfo')).json().code).toBe(0)
+  })
+
+  it('a prefix of relayed paths and the relay’s own path hit every relay call', async () => {
+    await fault({ path: '/personalTax/api/*', status: 500, times: 2 })
+    expect((await relay('/personalTax/api/getYkyjDetailNew')).statusCode).toBe(500)
+    expect((await relay('/personalTax/api/getStatus')).statusCode).toBe(500)
+    await fault({ path: RELAY, status: 503, times: 1 })
+    expect((await relay('/personalTax/api/getYkyjChangeInfo')).statusCode).toBe(503)
+    expect((await relay('/personalTax/api/getYkyjChangeInfo')).statusCode).toBe(200)
+  })
+})

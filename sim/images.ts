@@ -71,9 +71,10 @@ const bannerStyles: Array<{ from: Rgb; to: Rgb }> = [
   { from: [22, 93, 255], to: [0, 190, 200] },
   { from: [255, 110, 60], to: [255, 190, 70] },
   { from: [110, 70, 220], to: [230, 90, 160] },
+  { from: [20, 160, 110], to: [120, 210, 80] },
 ]
 
-/** a 750×300 campaign banner; `n` picks one of three colour schemes */
+/** a 750×300 campaign banner; `n` picks one of four colour schemes */
 export function bannerPng(n: number): Buffer {
   const style = bannerStyles[Math.abs(n) % bannerStyles.length]
   return memo(`banner-${n}`, () =>
@@ -119,4 +120,43 @@ export function licencePng(kind: 'business' | 'bank'): Buffer {
       circles: [{ x: 470, y: 330, r: 55, color: [210, 30, 30], alpha: 0.55 }],
     }),
   )
+}
+
+/** pictures inside policy articles: a wide photo-like scene, a bar chart, a small round seal */
+export function policyPng(kind: 'scene' | 'chart' | 'seal'): Buffer {
+  return memo(`policy-${kind}`, () => {
+    if (kind === 'seal')
+      return draw({
+        width: 120,
+        height: 120,
+        from: [255, 255, 255],
+        to: [255, 255, 255],
+        circles: [
+          { x: 60, y: 60, r: 54, color: [214, 40, 40], alpha: 0.9 },
+          { x: 60, y: 60, r: 46, color: white, alpha: 1 },
+          { x: 60, y: 60, r: 16, color: [214, 40, 40], alpha: 0.9 },
+        ],
+      })
+    if (kind === 'chart')
+      return draw({
+        width: 640,
+        height: 320,
+        from: [246, 249, 255],
+        to: [232, 241, 255],
+        rects: [0, 1, 2, 3, 4].map((k) => ({ x: 70 + k * 110, y: 260 - (60 + k * 38), w: 64, h: 60 + k * 38, color: [61, 168, 255] as Rgb, alpha: 0.85 })),
+      })
+    return draw({
+      width: 640,
+      height: 360,
+      from: [120, 180, 235],
+      to: [215, 235, 250],
+      circles: [{ x: 520, y: 80, r: 46, color: [255, 236, 170], alpha: 0.95 }],
+      rects: [
+        { x: 0, y: 270, w: 640, h: 90, color: [90, 110, 130], alpha: 0.9 },
+        { x: 80, y: 170, w: 260, h: 100, color: white, alpha: 0.95 },
+        { x: 340, y: 200, w: 90, h: 70, color: [61, 168, 255], alpha: 0.95 },
+        { x: 110, y: 190, w: 200, h: 14, color: [61, 168, 255], alpha: 0.8 },
+      ],
+    })
+  })
 }

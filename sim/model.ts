@@ -39,6 +39,32 @@ export function own<T>(rec: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined
 }
 
+// ---- lengths of texts -------------------------------------------------------
+
+/** The longest texts the backend keeps, in characters (an emoji counts one). */
+export const TEXT_MAX = {
+  userName: 30,
+  feedback: 500,
+  companyName: 100,
+  creditCode: 18,
+  taxNumber: 20,
+  address: 100,
+  phone: 20,
+  bankName: 50,
+  bankAccount: 30,
+} as const
+
+/** characters of a text, an emoji or other character beyond the basic plane counting one */
+export function charCount(v: string): number {
+  return [...v].length
+}
+
+/** "<label>不能超过<n>个字符" for the first text longer than its limit; null when all fit. */
+export function tooLong(checks: ReadonlyArray<readonly [value: string, max: number, label: string]>): string | null {
+  for (const [value, max, label] of checks) if (charCount(value) > max) return `${label}不能超过${max}个字符`
+  return null
+}
+
 // ---- unified social credit codes --------------------------------------------
 
 /** the code alphabet (no I, O, S, V, Z) */
@@ -67,6 +93,26 @@ export function formatDate(d: Date): string {
 /** local "YYYY-MM-DD HH:mm:ss" */
 export function formatTime(d: Date): string {
   return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** local midnight of a "YYYY-MM-DD" text (the date part of a time text); null for anything else */
+export function parseDate(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return formatDate(d) === m[0] ? d : null
+}
+
+/** the date `n` days later */
+export function addDays(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+}
+
+/** the date `n` months later; a day the target month lacks becomes its last day */
+export function addMonths(d: Date, n: number): Date {
+  const first = new Date(d.getFullYear(), d.getMonth() + n, 1)
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(d.getDate(), last))
 }
 
 // ---- accounts and companies -----------------------------------------------
@@ -104,6 +150,11 @@ export function defaultCompany(db: Db, account: Account): Company | undefined {
 
 export function isBound(account: Account, companyId: string | number | undefined | null): boolean {
   return companyId !== undefined && companyId !== null && account.companyIds.includes(String(companyId))
+}
+
+/** whether one of the account's companies carries this credit code */
+export function holdsCreditCode(db: Db, account: Account, uscCode: string): boolean {
+  return boundCompanies(db, account).some((c) => c.uscCode === uscCode)
 }
 
 export interface BoundCompany {

@@ -103,6 +103,7 @@ describe('account information', () => {
     ['secureLogistics', { secureLogistics: true, authenticationStatus: '2' }],
     ['pqrd', { siteCode: 'PQRD', authenticationStatus: '2', companyCount: 2 }],
     ['noCompany', { companyId: '', authenticationStatus: '', companyCount: 0, loginCompanyList: [] }],
+    ['mixedSites', { siteCode: 'KVT', companyCount: 2, loginCompanyList: [{ id: COMPANY_IDS.main }, { id: COMPANY_IDS.pqrd, siteCode: 'PQRD' }] }],
     ['default', { account: '13800138000', siteCode: 'KVT' }],
   ])('scenario %s moves tok-demo to its account', async (name, expected) => {
     const sw = await app.inject({ method: 'POST', url: '/__sim/scenario', payload: { name } })

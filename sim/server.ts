@@ -9,7 +9,7 @@ import {
   MESSAGES,
   createContext,
   journalEntryOf,
-  pathMatches,
+  faultHits,
   setJournalEntry,
   type Fault,
   type SimContext,
@@ -139,7 +139,7 @@ export async function createSim(opts: CreateSimOptions = {}): Promise<FastifyIns
     const path = pathOf(req)
     if (path.startsWith('/__sim/')) return
     const i = ctx.faults.findIndex(
-      (f) => pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === req.method),
+      (f) => faultHits(f.path, path, req.query) && (!f.method || f.method.toUpperCase() === req.method),
     )
     if (i < 0) return
     const f: Fault = ctx.faults[i]

@@ -46,9 +46,10 @@ export const config = {
   kfHost: setting('VITE_KF_HOST', 'https://work.weixin.qq.com'),
   /** telephone number of the deregistration notice */
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
-  /** sample numbers of the two query pages */
-  sampleBlNo: setting('VITE_SAMPLE_BL_NO', ''),
-  sampleVehicleNo: setting('VITE_SAMPLE_VEHICLE_NO', ''),
+  /** sample numbers of the two query pages; by default the simulator's seeded samples */
+  sampleBlNo: setting('VITE_SAMPLE_BL_NO', 'HBXSH24061500123'),
+  sampleVehicleNo: setting('VITE_SAMPLE_VEHICLE_NO', '沪B37521'),
+  sampleTransCertNo: setting('VITE_SAMPLE_TRANS_CERT_NO', '310000123456'),
   /** app identity */
   appId: setting('VITE_APP_ID', '__VENTREL_APP_ID'),
   userAgentWord: setting('VITE_UA_WORD', 'Ventrel'),

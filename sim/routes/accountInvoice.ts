@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { AccountInvoiceTitle, Db } from '../db'
-import { text } from '../model'
+import { text, TEXT_MAX, tooLong } from '../model'
 import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
 import { extraDemoTitles, REGISTER, type RegisteredTitle } from '../seed/invoiceTitles'
@@ -35,6 +35,15 @@ const FIELDS = ['companyName', 'taxNumber', 'address', 'phone', 'bankName', 'ban
 function checkTitle(body: Record<string, unknown>): string | null {
   if (text(body.companyName).trim() === '') return '企业名称不能为空'
   if (text(body.taxNumber).trim() === '') return '税号不能为空'
+  const long = tooLong([
+    [text(body.companyName).trim(), TEXT_MAX.companyName, '企业名称'],
+    [text(body.taxNumber).trim(), TEXT_MAX.taxNumber, '税号'],
+    [text(body.address).trim(), TEXT_MAX.address, '地址'],
+    [text(body.phone).trim(), TEXT_MAX.phone, '电话'],
+    [text(body.bankName).trim(), TEXT_MAX.bankName, '开户行'],
+    [text(body.bankAccount).trim(), TEXT_MAX.bankAccount, '开户行账号'],
+  ])
+  if (long) return long
   if (!TAX_NUMBER.test(text(body.taxNumber))) return '税号格式不正确'
   return null
 }

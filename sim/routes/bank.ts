@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { BankAccount } from '../db'
+import { TEXT_MAX, tooLong } from '../model'
 import { route } from '../route'
 
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
@@ -40,11 +41,16 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       ],
     },
     ({ who, input, db, fail }) => {
+      const bankCard = input.bankCard.replace(/\s+/g, '')
+      const long = tooLong([
+        [input.bankName.trim(), TEXT_MAX.bankName, '开户行'],
+        [bankCard, TEXT_MAX.bankAccount, '银行账号'],
+      ])
+      if (long) return fail(long)
       const date = (input.openAccountDate ?? '').trim()
       if (date && !DATE.test(date)) return fail('开户日期格式不正确')
       const company = ctx.model.defaultCompany(db, who)
       if (!company) return fail('请先设置默认企业')
-      const bankCard = input.bankCard.replace(/\s+/g, '')
       if (!/^\d{6,30}$/.test(bankCard)) return fail('银行账号格式不正确')
       const existing = db.bankAccounts.filter((b) => b.companyId === company.id)
       if (existing.some((b) => b.bankCard === bankCard)) return fail('该银行账号已存在')

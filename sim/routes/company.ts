@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Account, Company, Db, StoredFile } from '../db'
 import type { SimContext } from '../context'
-import { own, text, USCC_CHARS, usccCheckChar } from '../model'
+import { own, text, TEXT_MAX, tooLong, USCC_CHARS, usccCheckChar } from '../model'
 import { route, type RouteArgs } from '../route'
 
 /** what a submit accepts: 18 upper-case letters or digits (older codes do not keep to the alphabet) */
@@ -174,6 +174,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         openBankFileId: field(input.openBankFileId),
         companyType: field(input.companyType),
       }
+      const long = tooLong([
+        [r.companyName, TEXT_MAX.companyName, '企业名称'],
+        [r.uscCode, TEXT_MAX.creditCode, '统一社会信用代码'],
+        [r.regAddress, TEXT_MAX.address, '注册地址'],
+        [r.bankName, TEXT_MAX.bankName, '开户银行名称'],
+        [r.bankAccount, TEXT_MAX.bankAccount, '开户银行账号'],
+      ])
+      if (long) return fail(long)
       if (!USCC_SHAPE.test(r.uscCode)) return fail('统一社会信用代码格式不正确')
       if (!/\d{9}$/.test(r.bankAccount)) return fail('开户银行账号格式不正确')
       if (r.companyType !== '' && !/^ENTERPRISE_TYPE_[A-Z_]+$/.test(r.companyType)) return fail('企业类型不正确')

@@ -13,6 +13,7 @@ export const SCENARIOS: Record<string, string> = {
   secureLogistics: ACCOUNT_IDS.secure,
   pqrd: ACCOUNT_IDS.pqrd,
   noCompany: ACCOUNT_IDS.noCompany,
+  mixedSites: ACCOUNT_IDS.mixedSites,
 }
 
 const KINDS: TokenKind[] = ['valid', 'expired', 'failing', 'code', 'slow']

@@ -47,9 +47,10 @@ describe('multipart upload', () => {
     ['an expired token', `${UPLOAD}?token=tok-expired`, 401],
     ['a failing token', `${UPLOAD}?token=tok-failing`, 500],
   ])('refuses %s', async (_name, url, status) => {
+    const seeded = Object.keys(app.sim.db.files)
     const res = await app.inject({ method: 'POST', url, ...png() })
     expect(res.statusCode).toBe(status)
-    expect(Object.keys(app.sim.db.files).filter((id) => !/^(lic|bank|banner)-/.test(id))).toEqual([])
+    expect(Object.keys(app.sim.db.files)).toEqual(seeded)
   })
 
   it('refuses a request without a file', async () => {

@@ -130,3 +130,113 @@ describe('the personal-tax relay', () => {
     expect(await relay(url, record)).toMatchObject({ code: 1, message })
   })
 })
+
+describe('the payroll model behind the relay', () => {
+  const DETAIL = '/personalTax/api/getYkyjDetailNew'
+  const CHANGES = '/personalTax/api/getYkyjChangeInfo'
+  const MTNV = '91510100MA6DEF4G7H'
+
+  it('answers the previous month pending with its persons, every field plus one, and the totals recomputed', async () => {
+    const res = await relay(DETAIL, { ...monthBefore(1), ucCode: MAIN })
+    expect(res.code).toBe(0)
+    const d = res.data
+    expect(d.qrbz).toBe(0)
+    expect(d.serialNumber).toBe(`GZ${monthBefore(1).year}${monthBefore(1).month}BC2X`)
+    expect(d.ykyjList.map((r: { xm: string; zzhm: string }) => [r.xm, r.zzhm])).toEqual([
+      ['张伟', '110105198806123419'],
+      ['SMITH JOHN', 'E12345678'],
+      ['李', '32050519900101002X'],
+      ['', '440106199203150018'],
+      ['陈晓梅', '510104199507204528'],
+    ])
+    expect(Object.keys(d.ykyjList[0]).sort()).toEqual(
+      ['xm', 'zzhm', 'yfgz', 'sfgz', 'shbx', 'zfgjj', 'yjgrsds', 'bqqtkchj', 'jbylbxf', 'jbylaobxf', 'sybxf', 'sfzjlx'].sort(),
+    )
+    // amounts as texts and as numbers, the totals as two-place texts
+    expect(typeof d.ykyjList[0].yfgz).toBe('string')
+    expect(typeof d.ykyjList[1].yfgz).toBe('number')
+    expect(d.ykyjSum.yfgz).toBe('57800.83')
+    const cents = (f: string) => d.ykyjList.reduce((n: number, r: Record<string, unknown>) => n + Math.round(Number(r[f]) * 100), 0) / 100
+    expect(Number(d.ykyjSum.sfgz)).toBe(cents('sfgz'))
+    expect(Number(d.ykyjSum.yjgrsds)).toBe(cents('yjgrsds'))
+  })
+
+  it('recomputes the totals from the rows as they stand, half up to two places', async () => {
+    const q = { ...monthBefore(1), ucCode: MAIN }
+    const p = app.sim.db.payrolls.find((r) => r.uscCode === MAIN && r.year === q.year && r.month === q.month)!
+    p.persons = [
+      { ...p.persons[0], yfgz: '0.125', sfgz: 0.1, yjgrsds: '' },
+      { ...p.persons[1], yfgz: 0.1, sfgz: '0.005', yjgrsds: 'x' },
+    ]
+    expect((await relay(DETAIL, q)).data.ykyjSum).toEqual({ yfgz: '0.23', sfgz: '0.11', yjgrsds: '0.00' })
+  })
+
+  it.each([
+    [2, { qrbz: 1 }, true],
+    [3, { qrbz: '-1', qrxx: '张伟的社保基数有误' }, true],
+    [4, {}, true],
+    [5, { qrbz: '0' }, true],
+    [6, { qrbz: 0, message: '当期工资数据读取失败' }, false],
+    [7, { qrbz: 0 }, false],
+  ])('answers %i months back as %j (totals: %s)', async (back, fields, sums) => {
+    for (const ucCode of [MAIN, MTNV]) {
+      const d = (await relay(DETAIL, { ...monthBefore(back), ucCode }, ucCode === MAIN ? 'tok-demo' : 'tok-pqrd')).data
+      expect(d).toMatchObject(fields)
+      expect('qrbz' in d).toBe('qrbz' in fields)
+      expect('message' in d).toBe('message' in fields)
+      expect('ykyjSum' in d && 'ykyjList' in d).toBe(sums)
+    }
+  })
+
+  it('answers an empty period with no persons and zero totals', async () => {
+    const d = (await relay(DETAIL, { ...monthBefore(8), ucCode: MAIN })).data
+    expect(d.ykyjList).toEqual([])
+    expect(d.ykyjSum).toEqual({ yfgz: '0.00', sfgz: '0.00', yjgrsds: '0.00' })
+  })
+
+  it('generates any other month of the last six years the same way every time, and none before', async () => {
+    const q = { ...monthBefore(40), ucCode: MAIN }
+    const first = (await relay(DETAIL, q)).data
+    expect(first.qrbz).toBe(1)
+    expect(first.ykyjList.length).toBeGreaterThanOrEqual(3)
+    const again = await makeSim()
+    try {
+      const res = await again.inject({ method: 'POST', url: RELAY + '?' + new URLSearchParams({ url: DETAIL, paramJson: JSON.stringify(q) }), headers: { authorization: 'tok-demo' } })
+      expect(res.json().data).toEqual(first)
+    } finally {
+      await again.close()
+    }
+    expect((await relay(DETAIL, { ...monthBefore(71), ucCode: MAIN })).data).not.toBeNull()
+    expect((await relay(DETAIL, { ...monthBefore(72), ucCode: MAIN })).data).toBeNull()
+    expect((await relay(DETAIL, { ...monthBefore(-1), ucCode: MAIN })).data).toBeNull()
+  })
+
+  it('answers the change requests of the pending month with every kind of result', async () => {
+    const res = await relay(CHANGES, { ...monthBefore(1), ucCode: MAIN })
+    expect(res.code).toBe(0)
+    const list = res.data.listChange as Array<Record<string, unknown>>
+    expect(list.map((c) => [c.result, c.resultName])).toEqual([
+      [1, '已处理'],
+      [-1, '已撤回'],
+      [0, '待处理'],
+      ['2', '已驳回'],
+    ])
+    expect(Object.keys(list[0])).toEqual(['id', 'xm', 'zzhm', 'sre', 'jbylaobxf', 'zfgjj', 'jbylbxf', 'sybxf', 'createTime', 'typeName', 'result', 'resultName', 'notes'])
+    expect((await relay(CHANGES, { ...monthBefore(2), ucCode: MAIN })).data).toEqual({ listChange: [] })
+    expect((await relay(CHANGES, { ...monthBefore(1), ucCode: '91440101MA5CXY9Z2A' }, 'tok-pqrd')).data).toBeNull()
+  })
+
+  it.each([
+    ['an unknown path', '/personalTax/api/getYkyjDetailOld', { ...monthBefore(1), ucCode: MAIN }, '不支持的个税服务接口'],
+    ['an unreadable record', CHANGES, '{"year":"2025",', '参数paramJson格式不正确'],
+    ['a record that is text', CHANGES, '"2025-03"', '参数paramJson格式不正确'],
+    ['no year', CHANGES, { month: '03', ucCode: MAIN }, '年份格式不正确，应为YYYY'],
+    ['no month', DETAIL, { year: '2025', ucCode: MAIN }, '月份格式不正确，应为MM'],
+    ['a month as a number', CHANGES, { year: '2025', month: 3, ucCode: MAIN }, '月份格式不正确，应为MM'],
+    ['no credit code', CHANGES, { year: '2025', month: '03' }, '统一社会信用代码不能为空'],
+    ['another account’s company', CHANGES, { year: '2025', month: '03', ucCode: '91330201MA2J3TUV8W' }, '无权查看该企业的财税数据'],
+    ['another account’s company’s payroll', DETAIL, { ...monthBefore(1), ucCode: MTNV }, '无权查看该企业的财税数据'],
+  ])('refuses %s', async (_n, url, record, message) => {
+    expect(await relay(url, record)).toMatchObject({ code: 1, data: null, message })
+  })
+})

@@ -1,10 +1,12 @@
 // Finance figures of a company's month and the relay to the personal-tax
-// service. Periods are "YYYY" and "MM" texts; the company is its credit code,
-// one of the signed-in account's companies. An empty credit code (an account
-// without a verified company) is answered with empty data, not refused.
+// service (its payroll model in ../payroll.ts). Periods are "YYYY" and "MM"
+// texts; the company is its credit code, one of the signed-in account's
+// companies. An empty credit code (an account without a verified company)
+// is answered with empty data, not refused.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db, FinanceMonth, QuarterlyTaxRecord } from '../db'
+import { payrollChanges, payrollDetail, payrollOf } from '../payroll'
 import { route, type Refusal } from '../route'
 
 const YEAR = /^\d{4}$/
@@ -85,7 +87,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     return Object.fromEntries(QUARTER_FIELDS.map((f, i) => [f, rec && i < upTo ? rec[f as keyof QuarterlyTaxRecord] : '']))
   })
 
-  // the personal-tax service's calls, by path, each with its parsed record
+  // the personal-tax service's calls, by path, each with its parsed record;
+  // the relay dispatches on `url`
   type Relay = (who: Account, rec: Record<string, unknown>, db: Db, fail: (m: string) => Refusal) => unknown
   const relayed: Record<string, Relay> = {
     '/personalTax/api/getStatus': (who, rec, db, fail) => {
@@ -103,8 +106,12 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     '/personalTax/api/getYkyjDetailNew': (who, rec, db, fail) => {
       const c = check(who, rec, 'ucCode')
       if ('error' in c) return fail(c.error)
-      const p = db.payrolls.find((r) => r.uscCode === c.uscCode && r.year === c.year && r.month === c.month)
-      return p?.detail ?? null
+      return payrollDetail(payrollOf(db, c.uscCode, c.year, c.month))
+    },
+    '/personalTax/api/getYkyjChangeInfo': (who, rec, db, fail) => {
+      const c = check(who, rec, 'ucCode')
+      if ('error' in c) return fail(c.error)
+      return payrollChanges(payrollOf(db, c.uscCode, c.year, c.month))
     },
   }
 
@@ -132,6 +139,36 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       }
       if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return fail('参数paramJson格式不正确')
       return call(who, rec as Record<string, unknown>, db, fail)
+    },
+  )
+}
+
+// The three financial statements of a closed month, by type word: a month
+// without closed books answers an empty list. The company's credit code is
+// required here and must be one of the account's companies.
+const STATEMENT_LISTS = { balance: 'balanceTableVos', profit: 'profitTableVos', cashflow: 'cashFlowTableVos' } as const
+
+export function registerStatements(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/finance/threeTableClient/getThreeTableByUscCode',
+      auth: true,
+      required: [
+        ['uscCode', '统一社会信用代码不能为空'],
+        ['type', '报表类型不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      const type = ctx.model.own(STATEMENT_LISTS, input.type) ? (input.type as keyof typeof STATEMENT_LISTS) : null
+      if (!type) return fail('报表类型不正确，应为balance、profit或cashflow')
+      if (!YEAR.test(input.year ?? '')) return fail('年份格式不正确，应为YYYY')
+      if (!MONTH.test(input.month ?? '')) return fail('月份格式不正确，应为MM')
+      if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的财务报表')
+      const books = db.statements.find((s) => s.uscCode === input.uscCode && s.year === input.year && s.month === input.month)
+      return { [STATEMENT_LISTS[type]]: books ? books[type] : [] }
     },
   )
 }

@@ -89,7 +89,9 @@ describe('cloud functions', () => {
     const res = await app.inject({ method: 'POST', url: '/__cloud/getMooncakes' })
     const body = res.json()
     expect(body).toMatchObject({ code: 200, status: true, siteCode: ['KVT', 'MTNV'] })
-    expect(body.url).toHaveLength(3)
+    expect(body.url).toHaveLength(4)
+    // one page carries a query of its own
+    expect(new URL(body.url[3].path).search).toBe('?channel=app&from=home')
     for (const b of body.url) {
       const pic = await app.inject({ method: 'GET', url: new URL(b.imageUrl).pathname })
       expect(pic.headers['content-type']).toBe('image/png')

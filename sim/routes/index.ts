@@ -14,9 +14,12 @@ import * as site from './site'
 import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
+import * as safety from './safety'
+import * as policy from './policy'
+import * as vip from './vip'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
 }
 
-export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance]
+export const routeModules: RouteModule[] = [login, account, company, invoice, accountInvoice, bank, accessLog, file, cloud, site, settings, finance, { register: finance.registerStatements }, safety, policy, vip]

@@ -1,9 +1,40 @@
-// Invoice applications.
+// Invoice applications: the latest one, the company's list, cancelling, what
+// a company may still invoice, its tax items and the goods names used before.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import type { InvoiceApplication } from '../db'
 import { route } from '../route'
 
+/** a time "YYYY-MM-DD HH:mm:ss" */
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+/** a date, or a time, of a tax registration bound */
+const DATE_OR_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
+
+/** the lines' tax rate in percent, as the list shows it ("" without lines) */
+function rateOf(a: InvoiceApplication): string {
+  const rates = [...new Set(a.detailList.map((l) => String(Math.round(Number(l.rate) * 10000) / 100)))]
+  return rates.join('/')
+}
+
+/** one row of the application list */
+function summary(a: InvoiceApplication) {
+  return {
+    id: a.id,
+    applyCode: a.applyCode,
+    buyerCompanyName: a.buyerCompanyName,
+    totalAmount: a.totalAmount,
+    createTime: a.createTime,
+    rateType: rateOf(a),
+    applyType: a.applyType,
+    handleStatus: a.handleStatus,
+    examineStatus: a.examineStatus,
+    examineMemo: a.examineMemo,
+  }
+}
+
 export function register(app: FastifyInstance, ctx: SimContext): void {
+  const { text } = ctx.model
+
   // the company's latest application, with the company's current name and code
   route(
     app,
@@ -23,6 +54,145 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         .sort((a, b) => b.createTime.localeCompare(a.createTime))[0]
       if (!company || !last) return null
       return { ...structuredClone(last), nowSaleCompanyName: company.companyName, nowSaleUscCode: company.uscCode }
+    },
+  )
+
+  // the company's applications made in the window, newest first, filtered as asked; cancelled ones are gone
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/invoice/app/invoiceApply/getInvoiceApplyList',
+      auth: true,
+      from: 'body',
+      bodyMissing: '请求参数不能为空',
+      required: [['companyId', '企业ID不能为空']],
+      bound: ['companyId', '无权查看该企业的开票信息'],
+    },
+    ({ input, db, fail }) => {
+      const companyId = text(input.companyId)
+      const [from, to] = [text(input.applyDateStart), text(input.applyDateEnd)]
+      if ((from && !TIME.test(from)) || (to && !TIME.test(to))) return fail('申请时间格式不正确')
+      const [paidFrom, paidTo] = [text(input.taxPaymentDateStart), text(input.taxPaymentDateEnd)]
+      if ((paidFrom && !DATE_OR_TIME.test(paidFrom)) || (paidTo && !DATE_OR_TIME.test(paidTo))) return fail('完税时间格式不正确')
+      const key = text(input.searchKey).trim()
+      const status = text(input.handleStatus)
+      const seller = text(input.saleCompanyName).trim()
+      const buyerName = text(input.buyerCompanyName).trim()
+      const invoiceNumber = text(input.invoiceNumber).trim()
+      const amount = text(input.amount).trim()
+      if (amount && !Number.isFinite(Number(amount))) return fail('金额格式不正确')
+      // a registration bound given as a date covers that whole day
+      const paidEnd = paidTo.length === 10 ? paidTo + ' 23:59:59' : paidTo
+
+      const rows = db.invoiceApplications
+        .filter(
+          (a) =>
+            a.companyId === companyId &&
+            !a.cancelTime &&
+            (!from || a.createTime >= from) &&
+            (!to || a.createTime <= to) &&
+            (!key || a.applyCode.includes(key) || a.buyerCompanyName.includes(key)) &&
+            (status === '' || a.handleStatus === Number(status)) &&
+            (!seller || a.saleCompanyName.includes(seller)) &&
+            (!buyerName || a.buyerCompanyName.includes(buyerName)) &&
+            (!paidFrom || (!!a.taxPaymentDate && a.taxPaymentDate >= paidFrom)) &&
+            (!paidEnd || (!!a.taxPaymentDate && a.taxPaymentDate <= paidEnd)) &&
+            (!invoiceNumber || a.invoiceNumber.includes(invoiceNumber)) &&
+            (!amount || Number(a.totalAmount) === Number(amount)),
+        )
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map(summary)
+      return ctx.page(rows, input.pageNum, input.pageSize)
+    },
+  )
+
+  // cancels one of the account's unhandled applications, named by id and creation time
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/invoice/app/invoiceApply/cancelOrder',
+      auth: true,
+      from: 'query',
+      required: [
+        ['id', '申请ID不能为空'],
+        ['createTime', '申请时间不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      const a = db.invoiceApplications.find(
+        (x) => x.id === input.id && x.createTime === input.createTime && !x.cancelTime && ctx.model.isBound(who, x.companyId),
+      )
+      if (!a) return fail('开票申请不存在')
+      if (a.handleStatus !== 0) return fail('当前状态不可取消')
+      a.cancelTime = ctx.now()
+    },
+  )
+
+  // what one of the account's companies may still invoice; a company without figures answers nulls
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/company/app/data/getInvoiceRemain',
+      auth: true,
+      from: 'query',
+      required: [['uscCode', '统一社会信用代码不能为空']],
+    },
+    ({ who, input, db, fail }) => {
+      if (!ctx.model.boundCompanies(db, who).some((c) => c.uscCode === input.uscCode)) return fail('无权查看该企业的发票额度')
+      const q = db.invoiceQuotas.find((x) => x.uscCode === input.uscCode)
+      return { zp: q?.zp ?? null, pp: q?.pp ?? null, dzzp: q?.dzzp ?? null, dzpp: q?.dzpp ?? null, creditLine: q?.creditLine ?? null }
+    },
+  )
+
+  // the company's tax items, one page; the search text over name, short name and code (the chosen code the app sends is not a filter)
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/company/app/data/getCompanyTaxItemList',
+      auth: true,
+      from: 'query',
+      required: [['companyId', '企业ID不能为空']],
+      bound: ['companyId', '无权查看该企业的税收项目'],
+    },
+    ({ input, db }) => {
+      const key = text(input.searchKey).trim()
+      const rows = db.taxItems
+        .filter((t) => t.companyId === input.companyId && (!key || t.name.includes(key) || t.shortName.includes(key) || t.code.includes(key)))
+        .map((t) => ({
+          taxItemId: t.taxItemId,
+          name: t.name,
+          shortName: t.shortName,
+          code: t.code,
+          canSelectRateList: t.rates && t.rates.map((taxRate) => ({ taxRate })),
+        }))
+      return ctx.page(rows, input.pageNum, input.pageSize)
+    },
+  )
+
+  // the goods names the company used before under a tax item
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/invoice/app/invoiceApply/getGoodsNameRecordList',
+      auth: true,
+      from: 'query',
+      required: [['companyId', '企业ID不能为空']],
+      bound: ['companyId', '无权查看该企业的开票信息'],
+    },
+    ({ input, db }) => {
+      const code = text(input.taxItemCode).trim()
+      if (!code) return []
+      return db.goodsNames.filter((g) => g.companyId === input.companyId && g.taxItemCode === code).map((g) => ({ goodsName: g.goodsName }))
     },
   )
 }

@@ -2,12 +2,13 @@
 // change, and feedback.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import { charCount, TEXT_MAX, tooLong } from '../model'
 import { route } from '../route'
 
-export const NAME_MAX = 30
+export const NAME_MAX = TEXT_MAX.userName
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 20
-export const FEEDBACK_MAX = 500
+export const FEEDBACK_MAX = TEXT_MAX.feedback
 
 /** Head pictures are addresses the file service handed out: http(s) only. */
 function validPictureAddress(v: string): boolean {
@@ -26,7 +27,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(app, ctx, { method: 'POST', path: '/company/app/account/updateUser', auth: true, from: 'query' }, ({ who, input, fail }) => {
     const name = input.displayName
     const picture = input.headImageUrl
-    if (name !== undefined && name.trim().length > NAME_MAX) return fail(`用户名不能超过${NAME_MAX}个字符`)
+    const long = name === undefined ? null : tooLong([[name.trim(), NAME_MAX, '用户名']])
+    if (long) return fail(long)
     if (picture !== undefined && !validPictureAddress(picture.trim())) return fail('头像地址无效')
     if (name !== undefined) who.displayName = name.trim()
     if (picture !== undefined) who.headImage = picture.trim()
@@ -63,7 +65,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     { method: 'POST', path: '/company/app/companyData/saveFeedback', auth: true, from: 'query', required: [['feedbackMemo', '反馈内容不能为空']] },
     ({ who, input, db, fail }) => {
       const memo = input.feedbackMemo.trim()
-      if (memo.length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)
+      if (charCount(memo) > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)
       db.feedbacks.push({ id: ctx.newId(), accountId: who.id, feedbackMemo: memo, createTime: ctx.now() })
     },
   )

@@ -65,6 +65,17 @@ export function seedAccounts(password: string): Account[] {
       companyIds: [],
       defaultCompanyId: null,
     }),
+    account({
+      id: A.mixedSites,
+      account: '13400134000',
+      password,
+      phone: '13400134000',
+      displayName: '孙悦',
+      email: 'sunyue@example.com',
+      secureLogistics: false,
+      companyIds: [C.main, C.pqrd],
+      defaultCompanyId: C.main,
+    }),
   ]
 }
 
@@ -76,6 +87,7 @@ export function seedTokens(created: number): Record<string, TokenEntry> {
     'tok-unverified': token(A.unverified),
     'tok-pqrd': token(A.pqrd),
     'tok-nocompany': token(A.noCompany),
+    'tok-mixed': token(A.mixedSites),
     'tok-expired': token(A.demo, 'expired'),
     'tok-failing': token(A.demo, 'failing'),
     'tok-code': token(A.demo, 'code'),

@@ -8,10 +8,13 @@ export function seedBanners(): Banner[] {
     { imageFileId: 'banner-1', path: '/__site/activity/spring', siteCode: 'KVT' },
     { imageFileId: 'banner-2', path: '/__site/activity/vip', siteCode: 'KVT' },
     { imageFileId: 'banner-3', path: '/__site/activity/express', siteCode: 'MTNV' },
+    // a page whose address carries a query of its own
+    { imageFileId: 'banner-4', path: '/__site/activity/vip?channel=app&from=home', siteCode: 'KVT' },
   ]
 }
 
-function file(id: string, data: Buffer, filename: string, createdAt: number): StoredFile {
+/** a seeded PNG as the file service stores it */
+export function file(id: string, data: Buffer, filename: string, createdAt: number): StoredFile {
   return { id, filename, mimetype: 'image/png', size: data.length, data, fields: {}, accountId: null, createdAt }
 }
 

@@ -1,8 +1,11 @@
 // Demo books of the verified companies, relative to the start time: the
 // month figures, paid taxes and states of the last months, two years of
-// taxes by quarter, and the previous month's payroll at the personal-tax
-// service. Keyed by credit code, as the finance backend keys them.
-import type { FinanceAmount, FinanceDb, FinanceMonth, PayrollRecord, QuarterlyTaxRecord } from '../db'
+// taxes by quarter, and the payrolls at the personal-tax service whose
+// months read in a particular way (the others are generated on demand, see
+// ../payroll.ts). Keyed by credit code, as the finance backend keys them.
+import type { FinanceAmount, FinanceDb, FinanceMonth, PayrollChange, PayrollRecord, QuarterlyTaxRecord } from '../db'
+import Decimal from 'decimal.js'
+import { serialNumberOf, wagePerson } from '../payroll'
 
 const CODES = {
   main: '91310115MA1K4ABC2X',
@@ -73,15 +76,79 @@ function quarters(uscCode: string, year: number, lastQuarter: number, scale: num
   }
 }
 
-function payroll(uscCode: string, at: { year: string; month: string }, qrbz: FinanceAmount | undefined, scale: number): PayrollRecord {
-  const detail: Record<string, unknown> = {
-    qrxx: '',
-    serialNumber: `GZ${at.year}${at.month}${uscCode.slice(-4)}`,
-    ykyjSum: { yfgz: money(86000 * scale), sfgz: money(71230.4 * scale), yjgrsds: money(2140.6 * scale) },
-    ykyjList: [],
-  }
-  if (qrbz !== undefined) detail.qrbz = qrbz
-  return { uscCode, ...at, detail }
+type Month = { year: string; month: string }
+
+/** a period with its persons, totals answered; `o` sets the flag and how the service answers it */
+function payroll(uscCode: string, at: Month, o: Partial<PayrollRecord>, persons = staff(1)): PayrollRecord {
+  return { uscCode, ...at, qrxx: '', serialNumber: serialNumberOf(uscCode, at.year, at.month), sums: true, persons, changes: [], ...o }
+}
+
+/** a few persons of an ordinary period, paid `scale` times the demo wages */
+function staff(scale: number) {
+  const gross = (n: number) => new Decimal(n).times(scale).toFixed(2)
+  return [
+    wagePerson('张伟', '110105198806123419', '居民身份证', gross(12000), true),
+    wagePerson('陈晓梅', '510104199507204528', '居民身份证', gross(9000.33), false),
+    wagePerson('赵志远', '330102198910170057', '居民身份证', gross(7600), true),
+  ]
+}
+
+/**
+ * The period still to confirm: a foreign staff member with a passport number,
+ * a one-character and an empty name among the persons, and change requests
+ * processed, revoked, pending and rejected.
+ */
+function pendingPeriod(uscCode: string, at: Month, qrbz: FinanceAmount | undefined): PayrollRecord {
+  const day = `${at.year}-${at.month}-18`
+  const change = (id: string, person: [string, string], typeName: string, result: FinanceAmount, resultName: string, notes: string, sre: FinanceAmount): PayrollChange => ({
+    id,
+    xm: person[0],
+    zzhm: person[1],
+    sre,
+    jbylaobxf: 640,
+    zfgjj: '560.00',
+    jbylbxf: 160,
+    sybxf: '40.00',
+    createTime: `${day} 1${id.slice(-1)}:20:00`,
+    typeName,
+    result,
+    resultName,
+    notes,
+  })
+  return payroll(
+    uscCode,
+    at,
+    {
+      ...(qrbz !== undefined ? { qrbz } : {}),
+      changes: [
+        change(`${uscCode.slice(-4)}01`, ['张伟', '110105198806123419'], '工资调整', 1, '已处理', '已按申请调整', '12000.00'),
+        change(`${uscCode.slice(-4)}02`, ['SMITH JOHN', 'E12345678'], '新增人员', -1, '已撤回', '', 25000.5),
+        change(`${uscCode.slice(-4)}03`, ['李', '32050519900101002X'], '工资调整', 0, '待处理', '', '6800.00'),
+        change(`${uscCode.slice(-4)}04`, ['', '440106199203150018'], '删除人员', '2', '已驳回', '该人员本月仍有工资发放', '5000.00'),
+      ],
+    },
+    [
+      wagePerson('张伟', '110105198806123419', '居民身份证', '12000', true),
+      wagePerson('SMITH JOHN', 'E12345678', '护照', '25000.5', false),
+      wagePerson('李', '32050519900101002X', '居民身份证', '6800', true),
+      wagePerson('', '440106199203150018', '居民身份证', '5000', false),
+      wagePerson('陈晓梅', '510104199507204528', '居民身份证', '9000.33', true),
+    ],
+  )
+}
+
+/** the months before the pending one, each answering in its own way */
+function earlierPeriods(uscCode: string, months: Month[]): PayrollRecord[] {
+  const [m2, m3, m4, m5, m6, m7, m8] = months
+  return [
+    payroll(uscCode, m2, { qrbz: 1 }),
+    payroll(uscCode, m3, { qrbz: '-1', qrxx: '张伟的社保基数有误' }),
+    payroll(uscCode, m4, {}),
+    payroll(uscCode, m5, { qrbz: '0' }),
+    payroll(uscCode, m6, { qrbz: 0, sums: false, message: '当期工资数据读取失败' }),
+    payroll(uscCode, m7, { qrbz: 0, sums: false }),
+    payroll(uscCode, m8, { qrbz: 0 }, []),
+  ]
 }
 
 export function seedFinance(now: Date): FinanceDb {
@@ -161,13 +228,17 @@ export function seedFinance(now: Date): FinanceDb {
     ]),
   ]
 
-  // the wage badge's flag across companies: 0 to confirm, "-1" objected, 1 confirmed, no data, no flag
+  // the previous month's flag across companies (the wage badge): 0 to confirm, "-1" objected, 1 confirmed,
+  // no data, no flag; the demo company and the MTNV one with the months before answering in every other way
+  const earlier = [2, 3, 4, 5, 6, 7, 8].map((back) => monthBefore(now, back))
   const payrolls: PayrollRecord[] = [
-    payroll(CODES.main, m1, 0, 1),
-    payroll(CODES.second, m1, '-1', 0.42),
-    payroll(CODES.secure, m1, 1, 0.27),
-    { uscCode: CODES.pqrd, ...m1, detail: null },
-    payroll(CODES.mtnv, m1, undefined, 0.18),
+    pendingPeriod(CODES.main, m1, 0),
+    ...earlierPeriods(CODES.main, earlier),
+    payroll(CODES.second, m1, { qrbz: '-1', qrxx: '部分人员工资有误' }, staff(0.42)),
+    payroll(CODES.secure, m1, { qrbz: 1 }, staff(0.27)),
+    payroll(CODES.pqrd, m1, { none: true }, []),
+    pendingPeriod(CODES.mtnv, m1, undefined),
+    ...earlierPeriods(CODES.mtnv, earlier),
   ]
 
   return { financeMonths, quarterlyTaxes, payrolls }

@@ -10,6 +10,8 @@ export const ACCOUNT_IDS = {
   unverified: '10003',
   pqrd: '10004',
   noCompany: '10005',
+  /** a KVT and a PQRD company, to switch between the sites */
+  mixedSites: '10006',
 } as const
 
 export const COMPANY_IDS = {

@@ -8,8 +8,13 @@ import { seedCustomers } from './customers'
 import { seedBanners, seedFiles } from './files'
 import { DEFAULT_DEMO_PASSWORD, seedClock } from './ids'
 import { seedAccountInvoiceTitles } from './invoiceTitles'
-import { seedInvoiceApplications } from './invoices'
+import { seedInvoiceApplications, seedInvoiceQuotas } from './invoices'
 import { seedFinance } from './finance'
+import { seedStatements } from './statements'
+import { seedGoodsNames, seedTaxItems } from './taxItems'
+import { seedSafety } from './safety'
+import { seedPolicies, seedPolicyFiles } from './policy'
+import { seedVip } from './vip'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -31,13 +36,20 @@ export function seed(opts: SeedOptions = {}): Db {
     accountInvoiceTitles: seedAccountInvoiceTitles(),
     customers,
     invoiceApplications: seedInvoiceApplications(clock, companies, customers),
+    invoiceQuotas: seedInvoiceQuotas(companies),
+    taxItems: seedTaxItems(),
+    goodsNames: seedGoodsNames(),
     accessLogs: [],
-    files: seedFiles(companies, banners, clock.created),
+    files: { ...seedFiles(companies, banners, clock.created), ...seedPolicyFiles(clock.created) },
     feedbacks: [],
     captchas: {},
     smsCodes: {},
     banners,
+    policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
+    statements: seedStatements(clock.now),
+    ...seedSafety(),
+    ...seedVip(clock, companies),
     seq: 900000,
   }
 }

@@ -1,6 +1,6 @@
 // Invoice applications of the demo companies: full records with goods lines,
 // totals, seller and buyer fields.
-import type { Company, Customer, GoodsLine, InvoiceApplication } from '../db'
+import type { Company, Customer, GoodsLine, InvoiceApplication, InvoiceQuotaRecord } from '../db'
 import { COMPANY_IDS as C, DEMO_LOGIN, type SeedClock } from './ids'
 
 function line(
@@ -105,6 +105,9 @@ function application(
     email: '',
     examineStatus: 1,
     examineMemo: '',
+    taxPaymentDate: '',
+    invoiceNumber: '',
+    cancelTime: '',
     ...a,
   }
 }
@@ -124,6 +127,90 @@ function buyer(c: Customer) {
 /** application number: "SQ", the day it was made, a running number */
 const applyCode = (clock: SeedClock, daysAgo: number, n: string) => 'SQ' + clock.daysAgo(daysAgo).slice(0, 10).replace(/-/g, '') + n
 
+/** a buyer whose name carries "&" and "#", which page addresses must keep whole */
+const MARKED_BUYER = {
+  buyerCompanyName: '上海源汇&通达#3号物流有限公司',
+  buyerUscCode: '91310000MA1GT8RQ4K',
+  buyerAddress: '上海市宝山区长江西路2000号',
+  buyerPhone: '021-56781234',
+  buyerBank: '中国工商银行上海宝山支行',
+  buyerBankAccount: '1001234509876543210',
+}
+
+/** the tax registration of an application handled `daysAgo` days ago, with its invoice number */
+function issued(clock: SeedClock, daysAgo: number, n: number) {
+  return { taxPaymentDate: clock.daysAgo(daysAgo, 15, 0), invoiceNumber: '2431200000' + String(10000000 + n * 7919).slice(-8) + '00' }
+}
+
+/** the recent applications of the main company, newest first after the pending one of two days ago */
+function recentApplications(clock: SeedClock, main: Company, customers: Customer[]): InvoiceApplication[] {
+  const [east, river, sea] = customers
+  const made = (id: string, daysAgo: number, hh: number, mm: number, a: Partial<InvoiceApplication> & Pick<InvoiceApplication, 'handleStatus'>) =>
+    application(
+      { id, applyCode: applyCode(clock, daysAgo, id.slice(-4)), companyId: C.main, createTime: clock.daysAgo(daysAgo, hh, mm), invoicePayee: '王敏', email: 'finance@example.com', ...a },
+      main,
+    )
+  const transport = (q: number, price: string) => [line('国内道路货物运输服务', '运输服务', '3010102020100000000', '干线运输费', 0.09, q, price, '车次')]
+  const logistics = (q: number, price: string) => [line('物流辅助服务', '物流辅助服务', '3040408000000000000', '装卸搬运服务', 0.06, q, price)]
+  const storage = (q: number, price: string) => [line('仓储服务', '物流辅助服务', '3040408000000000000', '仓储服务费', 0.06, q, price, '月')]
+  const itService = (q: number, price: string) => [line('信息技术服务', '信息技术服务', '3040201000000000000', '系统运维服务', 0.06, q, price, '月')]
+
+  const shown = [
+    made('60005', 3, 10, 20, { handleStatus: 0, applyType: 8, invoiceType: '电子发票', invoiceSort: '增值税专用发票', ...MARKED_BUYER, detailList: logistics(1, '5300.00') }),
+    made('60006', 4, 9, 5, { handleStatus: 1, applyType: '81', invoiceSort: '增值税专用发票', ...buyer(river), detailList: itService(3, '2120.00') }),
+    made('60007', 5, 15, 30, {
+      handleStatus: 2,
+      applyType: '01',
+      invoiceType: '电子发票',
+      invoiceSort: '增值税专用发票',
+      ...MARKED_BUYER,
+      detailList: transport(2, '10900.00'),
+      ...issued(clock, 4, 7),
+    }),
+    made('60008', 6, 11, 0, { handleStatus: 3, applyType: '04', invoiceType: '电子发票', ...buyer(sea), detailList: storage(1, '8480.00'), examineStatus: 2, ...issued(clock, 5, 8) }),
+    made('60009', 7, 14, 10, { handleStatus: 5, applyType: '09', ...buyer(east), detailList: logistics(1, '2650.00') }),
+    made('60010', 8, 10, 0, { handleStatus: 2, applyType: '10', invoiceType: '电子发票', ...buyer(river), detailList: logistics(-1, '1060.00'), invoiceMemo: '红字发票', ...issued(clock, 8, 10) }),
+    made('60011', 9, 16, 45, { handleStatus: 0, ...buyer(sea), detailList: transport(1, '3270.00'), examineStatus: 2, examineMemo: '购买方地址电话不完整' }),
+    made('60012', 10, 9, 30, { handleStatus: 1, ...buyer(east), detailList: storage(2, '6360.00') }),
+    made('60013', 11, 13, 20, { handleStatus: 2, applyType: '81', invoiceSort: '增值税专用发票', ...buyer(river), detailList: transport(4, '5450.00'), ...issued(clock, 10, 13) }),
+    made('60014', 13, 10, 10, { handleStatus: 0, ...buyer(east), detailList: itService(1, '1590.00') }),
+  ]
+
+  // further back in the half year: a mix of kinds and statuses
+  const days = [16, 21, 27, 33, 47, 55, 63, 72, 85, 98, 112, 128, 145, 168]
+  const statuses = [2, 0, 1, 3, 2, 2, 1, 0, 2, 3, 2, 1, 2, 2]
+  const kinds = ['82', '81', '10', '08', '82', '01', '04', '82']
+  const buyers = [east, river, sea]
+  const goods = [transport, logistics, storage, itService]
+  const older = days.map((d, i) => {
+    const id = String(60015 + i)
+    const status = statuses[i]
+    return made(id, d, 9 + (i % 8), (i * 7) % 60, {
+      handleStatus: status,
+      applyType: kinds[i % kinds.length],
+      ...buyer(buyers[i % buyers.length]),
+      detailList: goods[i % goods.length](1 + (i % 3), (1000 + i * 530).toFixed(2)),
+      ...(status >= 2 ? issued(clock, d - 1, 15 + i) : {}),
+    })
+  })
+
+  // before the half year the entry page looks at
+  const outside = [
+    made('60029', 200, 10, 0, { handleStatus: 2, ...buyer(east), detailList: transport(1, '4360.00'), ...issued(clock, 199, 29) }),
+    made('60030', 260, 15, 45, { handleStatus: 2, applyType: '81', ...buyer(river), detailList: storage(1, '2120.00'), ...issued(clock, 259, 30) }),
+  ]
+  return [...shown, ...older, ...outside]
+}
+
+/** What the companies may still invoice: the main company has an ordinary count not kept (null) and no electronic special ones left. */
+export function seedInvoiceQuotas(companies: Company[]): InvoiceQuotaRecord[] {
+  const code = (id: string) => companies.find((c) => c.id === id)?.uscCode ?? ''
+  return [
+    { uscCode: code(C.main), zp: 18, pp: null, dzzp: 0, dzpp: 96, creditLine: 15000 },
+    { uscCode: code(C.second), zp: 5, pp: 12, dzzp: 3, dzpp: 40, creditLine: 8000 },
+  ]
+}
+
 export function seedInvoiceApplications(clock: SeedClock, companies: Company[], customers: Customer[]): InvoiceApplication[] {
   const [main, second] = companies
   return [
@@ -141,6 +228,7 @@ export function seedInvoiceApplications(clock: SeedClock, companies: Company[], 
         invoicePayee: '王敏',
         email: 'finance@example.com',
         specificJson: FLAGS_BANK_ONLY,
+        ...issued(clock, 39, 1),
       },
       main,
     ),
@@ -160,6 +248,7 @@ export function seedInvoiceApplications(clock: SeedClock, companies: Company[], 
         email: 'finance@example.com',
         examineStatus: 2,
         examineMemo: '购买方名称与税号不一致',
+        ...issued(clock, 11, 2),
       },
       main,
     ),
@@ -193,8 +282,10 @@ export function seedInvoiceApplications(clock: SeedClock, companies: Company[], 
         invoicePayee: '刘洋',
         email: 'caiwu@example.com',
         specificJson: FLAGS_BANK_ONLY,
+        ...issued(clock, 19, 4),
       },
       second,
     ),
+    ...recentApplications(clock, main, customers),
   ]
 }

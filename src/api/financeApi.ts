@@ -1,6 +1,7 @@
 // Finance and tax requests: the month's figures, paid and quarterly taxes,
-// the month's states, and the relay to the personal-tax service. None of
-// them shows the loading indicator.
+// the month's states, the social-security sums, and the relay to the
+// personal-tax service with the records its calls take. None of them shows
+// the loading indicator.
 import { endpoint } from './endpoint'
 
 /** An amount as the backend sends it: a number or a decimal text. */
@@ -71,20 +72,158 @@ export interface PitStatusRow {
   [k: string]: unknown
 }
 
-/** The payroll of a period as the personal-tax service answers it (the fields the tabs read). */
-export interface PayrollDetail {
-  /** "-1" objection raised, "1" confirmed, anything else not yet confirmed */
-  qrbz?: unknown
-  serialNumber?: string
-  [k: string]: unknown
-}
-
 /** A period of the payroll pages and the wage badge. */
 export interface PayrollPeriod {
   year: string
   month: string
   ucCode: string
 }
+
+/** The totals of a period's payroll. */
+export interface PayrollSums {
+  /** payable wages */
+  yfgz?: Amount
+  /** net wages */
+  sfgz?: Amount
+  /** income tax */
+  yjgrsds?: Amount
+  [k: string]: unknown
+}
+
+/** One person of a period (the declaration lists the same fields); further fields travel on unchanged. */
+export interface WageRow {
+  xm?: string
+  /** ID number */
+  zzhm?: string
+  yfgz?: Amount
+  sfgz?: Amount
+  /** social insurance, personal share */
+  shbx?: Amount
+  /** housing fund */
+  zfgjj?: Amount
+  yjgrsds?: Amount
+  /** other deductions */
+  bqqtkchj?: Amount
+  /** basic medical insurance */
+  jbylbxf?: Amount
+  /** basic pension insurance */
+  jbylaobxf?: Amount
+  /** unemployment insurance */
+  sybxf?: Amount
+  [k: string]: unknown
+}
+
+/** The payroll of a period as the personal-tax service answers it. */
+export interface PayrollDetail {
+  /** "-1" objection raised, "1" confirmed, anything else not yet confirmed; a number or a text */
+  qrbz?: unknown
+  /** the period's objection text */
+  qrxx?: string
+  serialNumber?: string
+  ykyjSum?: PayrollSums
+  ykyjList?: WageRow[]
+  [k: string]: unknown
+}
+
+/** The per-person page's confirmation and deletion record. */
+export interface WageConfirmRecord {
+  month: string
+  serialNumber: string
+  /** 1 objection, -1 no objection (not the codes of `qrbz`) */
+  status: number
+  ucCode: string
+  year: string
+  /** the person to delete; empty until one is chosen */
+  zzhm: string
+  notes: string
+}
+
+/** A period with the change request to revoke and the revoke note. */
+export interface WageRevokeRecord extends PayrollPeriod {
+  id: string | number
+  notes: string
+}
+
+/** A change request of a period's payroll. */
+export interface WageChangeRequest {
+  id?: string | number
+  xm?: string
+  zzhm?: string
+  /** income of the period as requested */
+  sre?: Amount
+  jbylaobxf?: Amount
+  zfgjj?: Amount
+  jbylbxf?: Amount
+  sybxf?: Amount
+  createTime?: string
+  typeName?: string
+  /** 1 processed, -1 revoked, 0 pending, anything else rejected */
+  result?: Amount
+  resultName?: string
+  notes?: string
+  [k: string]: unknown
+}
+
+/** What the change-request call answers. */
+export interface WageChangeInfo {
+  listChange?: WageChangeRequest[]
+  [k: string]: unknown
+}
+
+/** A tapped person with the confirmation fields laid over, handed to the edit page. */
+export type WageEditRecord = WageRow & Omit<WageConfirmRecord, 'zzhm'> & { zzhm?: string }
+
+/** A new taxpayer with the period's wage; every field is text. */
+export interface TaxpayerWageRecord {
+  xm: string
+  zzhm: string
+  zfgjj: string
+  jbylaobxf: string
+  jbylbxf: string
+  month: string
+  year: string
+  rzsgrqYear: string
+  rzsgrqMonth: string
+  rzsgrqDay: string
+  /** income of the period */
+  sre: string
+  sybxf: string
+  ucCode: string
+  serialNumber: string
+}
+
+/** The record of the personal-tax declaration state call. */
+export interface PitStatusRecord {
+  year: string
+  month: string
+  ucCodeArray: string[]
+  realtime: boolean
+}
+
+/** A period's personal income tax declaration; a failed one carries `message` in place of the totals. */
+export interface DeclarationDetail {
+  sbsj?: string
+  /** "申报成功" on success */
+  sbfkxx?: string
+  /** "缴款成功" on success */
+  kkfkxx?: string
+  ykyjSum?: PayrollSums
+  ykyjList?: WageRow[]
+  serialNumber?: string
+  message?: string
+  [k: string]: unknown
+}
+
+/** One kind of tax paid (or refunded) in a period. */
+export interface PaidTaxItem {
+  name: string
+  value: Amount
+  /** the certificate's recognised record, where the list carries one */
+  ocrInfo?: unknown
+}
+
+/** A request record of the calls that no page makes yet. */
+export type OpenRecord = Record<string, unknown>
 
 export const PIT_STATUS_PATH = '/personalTax/api/getStatus'
 export const PAYROLL_DETAIL_PATH = '/personalTax/api/getYkyjDetailNew'
@@ -113,6 +252,30 @@ export const getStatus = endpoint<MonthQuery, CompanyState | null>({
   send: 'query',
 })
 
+export const companySocialSecurityStaff = endpoint<OpenRecord, unknown>({
+  method: 'POST',
+  path: '/api/company/companySocialSecurityStaff/sumByUscCode',
+  send: 'body',
+})
+
+export const queryCompanySocialSecurityStaffPage = endpoint<OpenRecord, unknown>({
+  method: 'POST',
+  path: '/api/company/companySocialSecurityStaff/queryCompanySocialSecurityStaffPage',
+  send: 'body',
+})
+
+export const getCompanyCurrentData = endpoint<OpenRecord, unknown>({
+  method: 'GET',
+  path: '/finance/companyInfoClient/getCompanyCurrentData',
+  send: 'query',
+})
+
+export const getCompanyData = endpoint<OpenRecord, unknown>({
+  method: 'GET',
+  path: '/finance/companyInfoClient/getCompanyData',
+  send: 'query',
+})
+
 /** The relay: `url` and `paramJson` travel in the query, the request has no body. */
 export const ptaxCommonFunction = endpoint<TaxProxyRequest, unknown>({
   method: 'POST',
@@ -121,7 +284,7 @@ export const ptaxCommonFunction = endpoint<TaxProxyRequest, unknown>({
 })
 
 /** A relay request for a personal-tax path with its record (keys in the order given). */
-export function taxProxy(url: string, record: Record<string, unknown>): TaxProxyRequest {
+export function taxProxy(url: string, record: object): TaxProxyRequest {
   return { url, paramJson: JSON.stringify(record) }
 }
 
@@ -139,3 +302,49 @@ export function qrbzState(qrbz: unknown): QrbzState {
   if (qrbz == '1') return 'confirmed'
   return 'pending'
 }
+
+/** The three financial statements, by the type word the backend serves them under. */
+export type StatementType = 'balance' | 'profit' | 'cashflow'
+
+/** A month's statement of a company: `year` "YYYY", `month` "MM". */
+export interface StatementQuery {
+  uscCode: string
+  year: string
+  month: string
+  type: StatementType
+}
+
+/** A line of the two-sided balance sheet: assets on the left, liabilities and equity on the right. */
+export interface BalanceSheetRow {
+  assets?: string
+  /** may be empty: the line then carries the assets name on both sides */
+  interests?: string
+  closingL?: Amount | null
+  closingR?: Amount | null
+  openingL?: Amount | null
+  openingR?: Amount | null
+}
+
+/** A line of the income or cash-flow statement. */
+export interface StatementRow {
+  entryName?: string
+  /** accumulated in the year */
+  cumulate?: Amount | null
+  /** of the month */
+  current?: Amount | null
+  /** 1, 2 or 3, as a number or a text */
+  level?: Amount | null
+}
+
+/** The answer carries the list of the statement asked for. */
+export interface StatementData {
+  balanceTableVos?: BalanceSheetRow[] | null
+  profitTableVos?: StatementRow[] | null
+  cashFlowTableVos?: StatementRow[] | null
+}
+
+export const accountBalance = endpoint<StatementQuery, StatementData | null>({
+  method: 'POST',
+  path: '/finance/threeTableClient/getThreeTableByUscCode',
+  send: 'query',
+})

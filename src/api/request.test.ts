@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { apiRequest, encodeParams, uploadToFileService, BASEURL, inFlightCount } from './request'
+import { apiRequest, encodeParams, uploadToFileService, BASEURL, inFlightCount, unsureWriteCount } from './request'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
@@ -77,6 +77,13 @@ describe('status handling', () => {
     ['200 with code 1 and a message', 200, { code: 1, message: 'no' }, true, []],
     ['500 with a message', 500, { code: 500, message: '服务器内部错误' }, false, ['服务器内部错误']],
     ['403 with a message', 403, { message: '无权访问' }, false, ['无权访问']],
+    // answers without the backend's word: never the raw text of a server or proxy
+    ['431 with an empty body', 431, '', false, ['请求失败']],
+    ['414 with a proxy page', 414, '<html><body><h1>414 Request-URI Too Large</h1></body></html>', false, ['请求失败']],
+    ['502 with a proxy page', 502, '<html><head><title>502 Bad Gateway</title></head></html>', false, ['请求失败']],
+    ['400 with a server framework record', 400, { statusCode: 400, error: 'Bad Request', message: 'querystring/feedbackMemo must NOT have more than 500 characters' }, false, ['请求失败']],
+    ['404 with a server framework record', 404, { statusCode: 404, error: 'Not Found', message: 'Route POST:/x not found' }, false, ['请求失败']],
+    ['500 with an envelope without a message', 500, { code: 500, data: null }, false, ['请求失败']],
   ])('%s', async (_n, status, body, completes, toasts) => {
     net.handler = () => ok(body, status)
     const s = settled(apiRequest({ url: '/x', method: 'GET' }))
@@ -93,6 +100,23 @@ describe('status handling', () => {
     expect(s.error).toEqual({ errMsg: 'request:fail timeout' })
     expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
     expect(ui.loading).toBe(false)
+  })
+})
+
+describe('writes without a readable answer', () => {
+  it.each([
+    ['a POST that timed out', 'POST', () => Promise.reject({ errMsg: 'request:fail timeout' }), 1],
+    ['a DELETE that lost its connection', 'DELETE', () => Promise.reject({ errMsg: 'request:fail' }), 1],
+    ['a POST answered 200 with a page', 'POST', () => ok('<html></html>'), 1],
+    ['a GET that timed out', 'GET', () => Promise.reject({ errMsg: 'request:fail timeout' }), 0],
+    ['a POST refused with HTTP 500', 'POST', () => ok({ code: 500, message: '服务器内部错误' }, 500), 0],
+    ['a POST answered', 'POST', () => ok({ code: 1, message: 'no' }), 0],
+  ] as const)('%s counts %i as possibly landed', async (_n, method, handler, counted) => {
+    const before = unsureWriteCount()
+    net.handler = handler as never
+    apiRequest({ url: '/x', method }).catch(() => undefined)
+    await flush()
+    expect(unsureWriteCount() - before).toBe(counted)
   })
 })
 

@@ -27,13 +27,21 @@ export function isOk<R extends { code: number | string }>(res: R | null | undefi
   return !!res && typeof res === 'object' && Number(res.code) === 0
 }
 
-/** The refusal text of an answer, or the fallback when it carries none. */
+const CHINESE = /[\u3400-\u9fff]/
+
+/**
+ * The refusal text of an answer, or the fallback when it carries none: the
+ * `message` of the backend's envelope (a record with `code`), or a Chinese
+ * `message` of another record. A page of a proxy, an empty body or a
+ * server's own English error record (`{statusCode, error, message}`) reads
+ * as the fallback, so no raw server text reaches the user.
+ */
 export function messageOf(body: unknown, fallback = '请求失败'): string {
-  if (body && typeof body === 'object' && 'message' in body) {
-    const m = (body as { message?: unknown }).message
-    if (typeof m === 'string' && m) return m
-  }
-  return fallback
+  if (!body || typeof body !== 'object') return fallback
+  const r = body as { code?: unknown; message?: unknown }
+  const m = r.message
+  if (typeof m !== 'string' || !m) return fallback
+  return 'code' in r || CHINESE.test(m) ? m : fallback
 }
 
 export interface RequestConfig {
@@ -50,6 +58,8 @@ export const REQUEST_TIMEOUT = 8000
 const HIDE_DELAY = 250
 
 let inFlight = 0
+// writes that ended without an answer the client could read
+let unsureWrites = 0
 
 /** How one request ended: answered (HTTP 200), refused (another status), expired (401) or failed (transport). */
 export type Outcome = 'answered' | 'refused' | 'expired' | 'failed'
@@ -66,6 +76,16 @@ let collecting: Promise<Outcome>[] | null = null
 
 export function inFlightCount(): number {
   return inFlight
+}
+
+/**
+ * How many writes (requests other than GET) have ended in a transport
+ * failure (a time-out, a lost connection, an unreadable answer) since the
+ * app started. Such a write may have landed on the backend all the same;
+ * pages that show what it changes reload when this count has grown.
+ */
+export function unsureWriteCount(): number {
+  return unsureWrites
 }
 
 /** Query string of a params record: field order kept, absent fields dropped, null as "name=". */
@@ -123,11 +143,12 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
   if (collecting) collecting.push(new Promise<Outcome>((r) => (report = r)))
   inFlight++
   if (opts.showLoading === true) showLoading({ title: '加载中...' })
+  const write = (opts.method ?? 'POST') !== 'GET'
   return exchange<T>(opts).then(
     (res) => {
       if (res.status === 200 && !isJsonBody(res.data)) {
         // a proxy's page or a cut-off answer: a failure like a lost connection, never an empty success
-        transportFailed()
+        transportFailed(write)
         report('failed')
         throw { errMsg: 'request:fail unreadable answer' }
       }
@@ -146,7 +167,7 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
       return never<T>()
     },
     (err) => {
-      transportFailed()
+      transportFailed(write)
       report('failed')
       throw err
     },
@@ -158,7 +179,8 @@ export function isJsonBody(body: unknown): boolean {
   return body !== null && typeof body === 'object'
 }
 
-function transportFailed(): void {
+function transportFailed(write: boolean): void {
+  if (write) unsureWrites++
   showToast({ title: '当前网络错误，请检查网络状态', icon: 'none' })
   hideLoading()
   requestEnded()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStoreForTests, useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store/modules/user'
+import { initialUserState, useUserStore } from '@/store/modules/user'
 import { apiRequest, isOk, untilSettled } from './request'
 import { endpoint } from './endpoint'
 import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
@@ -104,11 +104,13 @@ describe('expiry', () => {
     vi.spyOn(stack, 'reLaunch').mockResolvedValue(undefined)
     useUserStore().SAVA_COMPANYINFO([{ id: 'c1', companyName: '甲公司', authenticationStatus: 2 }])
     useUserStore().SAVA_USCCODE('91310000MA1FL0000X')
+    useUserStore().SAVA_BANK({ bankName: '招商银行' })
     net.handler = () => ok({}, 401)
     void apiRequest({ url: '/x', method: 'GET' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(getStorageSync('NEWTOKEN')).toBe('')
     expect([useUserStore().companyInfo, useUserStore().uscCode]).toEqual([[], ''])
+    expect(useUserStore().$state).toEqual(initialUserState())
     expect(useRootStore().isJumpLogin).toBe(true)
     await flush()
     vi.useRealTimers()

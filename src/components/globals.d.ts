@@ -7,7 +7,7 @@ import type TimePicker from './TimePicker.vue'
 import type TimeLastPicker from './TimeLastPicker.vue'
 import type PermissionBoot from './PermissionBoot.vue'
 import type Wechat from './Wechat.vue'
-import type InvoiceCardPlaceholder from './InvoiceCardPlaceholder.vue'
+import type invoiceCard from './invoiceCard.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -19,7 +19,7 @@ declare module 'vue' {
     TimeLastPicker: typeof TimeLastPicker
     PermissionBoot: typeof PermissionBoot
     Wechat: typeof Wechat
-    invoiceCard: typeof InvoiceCardPlaceholder
+    invoiceCard: typeof invoiceCard
   }
 }
 

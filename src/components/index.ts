@@ -8,7 +8,7 @@ import TimePicker from './TimePicker.vue'
 import TimeLastPicker from './TimeLastPicker.vue'
 import PermissionBoot from './PermissionBoot.vue'
 import Wechat from './Wechat.vue'
-import InvoiceCardPlaceholder from './InvoiceCardPlaceholder.vue'
+import invoiceCard from './invoiceCard.vue'
 
 export const globalWidgets = {
   MySelect,
@@ -19,8 +19,7 @@ export const globalWidgets = {
   MyLoading,
   Loading,
   PermissionBoot,
-  // replaced by the real invoice card when invoicing lands
-  invoiceCard: InvoiceCardPlaceholder,
+  invoiceCard,
 } as const
 
 export function registerGlobalWidgets(app: App): void {

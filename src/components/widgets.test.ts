@@ -5,7 +5,6 @@ import { registerGlobalWidgets } from './index'
 import EmptyPage from './EmptyPage.vue'
 import Loading from './Loading.vue'
 import MyLoading from './MyLoading.vue'
-import InvoiceCardPlaceholder from './InvoiceCardPlaceholder.vue'
 import { inBody, isShown } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
@@ -54,16 +53,5 @@ describe('MyLoading', () => {
     wrapper = mount(MyLoading)
     expect(wrapper.find('.van-loading').exists()).toBe(true)
     expect(wrapper.text()).toBe('正在加载中...')
-  })
-})
-
-describe('invoiceCard placeholder', () => {
-  it.each([
-    [{ buyerCompanyName: '甲公司', totalAmount: '113.00' }, ['甲公司', '113.00']],
-    [null, ['', '']],
-    [{}, ['', '']],
-  ])('shows buyer and total of %j', (invoiceData, expected) => {
-    wrapper = mount(InvoiceCardPlaceholder, { props: { invoiceData } })
-    expect([wrapper.find('.ic-buyer').text(), wrapper.find('.ic-amount').text()]).toEqual(expected)
   })
 })

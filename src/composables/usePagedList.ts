@@ -30,8 +30,9 @@ export const FOOTER_TEXT: Record<LoadState, string> = {
  * - 'answer' (default): loading while a request runs, then blank while more
  *   pages are left or the end text when none is;
  * - 'reach': only a reach of the bottom moves it (loading when it asks for the
- *   next page, the end text when none is left), and it keeps that state after
- *   the answer until the next reach or resetFooter(); reloads leave it alone.
+ *   next page, the end text when none is left, as before the first answer has
+ *   told how many there are), and it keeps that state after the answer until
+ *   the next reach or resetFooter(); reloads leave it alone.
  */
 export type FooterMode = 'answer' | 'reach'
 
@@ -143,11 +144,13 @@ export function usePagedList<T, D>(
 
   const reload = () => load(1)
   const loadMore = async () => {
-    if (busy.value) return
+    // no page left: in 'reach' mode the footer says so, also for a reach
+    // before the first answer (no page count yet) while that load runs
     if (pageNum.value >= pages.value) {
       if (byReach) state.value = 'noMore'
       return
     }
+    if (busy.value) return
     if (byReach) state.value = 'loading'
     await load(pageNum.value + 1)
   }

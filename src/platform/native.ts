@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { appManifest } from '@/routes'
 import { request } from './net'
 import { chooseImage } from './files'
+import { showAppModal } from './ui'
 
 export interface ShareService {
   id: string
@@ -16,6 +17,14 @@ export interface NativeFailure {
   errMsg?: string
   code?: number | string
   message?: string
+}
+
+/** What the scanner reads and where from. */
+export interface ScanOptions {
+  /** code kinds, e.g. "qrCode"; all by default */
+  scanType?: string[]
+  /** the camera only, without the album choice */
+  onlyFromCamera?: boolean
 }
 
 export interface PermissionCallbacks {
@@ -76,7 +85,7 @@ export interface NativeFacilities {
   closeOneTapLogin(): Promise<void> | void
   /** pre-login: whether the carrier sheet can be offered at all */
   oneTapAvailable(): Promise<boolean>
-  scanCode(): Promise<{ result: string }>
+  scanCode(o?: ScanOptions): Promise<{ result: string }>
   /** camera plug-in stamping a titled panel onto the photo; answers a path or "noperm" */
   stampedPhoto(o: { title: string; lines: string[] }): Promise<string>
   isAndroid(): boolean
@@ -182,6 +191,58 @@ function idle(ms = 1000): Promise<void> {
     else setTimeout(resolve, 0)
   })
 }
+
+// ---- the payment stand-in of builds for the simulator ----------------------
+
+/** On in builds that talk to the simulator (`make start`, the browser tests): VITE_PAY_SIMULATOR "1". */
+const PAY_SIMULATOR = (import.meta.env as Record<string, string | undefined>).VITE_PAY_SIMULATOR === '1'
+
+/** Posts the order info to the simulator's stand-in of the payment provider; answers the failure, or null once it took it. */
+async function atPayProvider(path: '/__pay/confirm' | '/__pay/cancel', orderInfo: Record<string, unknown>): Promise<NativeFailure | null> {
+  try {
+    const res = await request<{ code?: number | string; message?: string } | string>({ url: config.baseUrl + path, method: 'POST', data: orderInfo })
+    const body = res.data
+    if (res.status === 200 && typeof body === 'object' && body !== null && Number(body.code) === 0) return null
+    const message = typeof body === 'object' && body?.message ? String(body.message) : 'HTTP ' + res.status
+    return { errMsg: 'requestPayment:fail ' + message, message }
+  } catch (e) {
+    return { errMsg: 'requestPayment:fail ' + String((e as NativeFailure)?.errMsg ?? e) }
+  }
+}
+
+/**
+ * WeChat Pay as the simulator offers it: the only provider, and a cashier
+ * drawn as the app's own modal. Confirming hands the order info to the
+ * simulator's provider, which answers as the payment notice would; its
+ * refusal rejects, and so does a cancel (as cancelled). Never a real SDK.
+ */
+export const simulatedPayment: Pick<NativeFacilities, 'getPaymentProviders' | 'requestPayment'> = {
+  async getPaymentProviders() {
+    return ['wxpay']
+  },
+  async requestPayment({ provider, orderInfo }) {
+    if (provider !== 'wxpay') throw { errMsg: 'requestPayment:fail provider not supported' }
+    const outcome: { failure: NativeFailure | null } = { failure: null }
+    const answer = await showAppModal({
+      title: '模拟微信支付',
+      content: '模拟收银台，不产生真实扣款\n预支付单号：' + String(orderInfo.prepayid ?? ''),
+      confirmText: '确认支付',
+      cancelText: '取消',
+      className: 'pay-cashier',
+      onConfirm: async () => {
+        outcome.failure = await atPayProvider('/__pay/confirm', orderInfo)
+        return true
+      },
+    })
+    if (!answer.confirm) {
+      void atPayProvider('/__pay/cancel', orderInfo)
+      throw { errMsg: 'requestPayment:fail cancel' }
+    }
+    if (outcome.failure) throw outcome.failure
+  },
+}
+
+if (PAY_SIMULATOR) Object.assign(web, simulatedPayment)
 
 let impl: NativeFacilities = { ...web }
 

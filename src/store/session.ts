@@ -18,10 +18,12 @@ export const SIGN_OUT_DELAY = 1250
 /** ms after the login page opened on an expiry until the records go and the next expiry may act */
 const RELOGIN_SETTLE = 1500
 
-/** The sign-in records and the user module's memory of the account go. */
+/** The sign-in records go, and the user module is back at its initial state: nothing of the account stays. */
 export function clearSession(): void {
   clearToken()
-  useUserStore().CLEAR_ALL_DATA()
+  const user = useUserStore()
+  user.CLEAR_ALL_DATA()
+  user.$reset()
 }
 
 /** Stores what a login answered: the account's records (with its e-mail), then the token. */
@@ -105,7 +107,13 @@ export function expire(): void {
   )
 }
 
-/** Signs out: the records go, the user module forgets the user, the login page opens as the only page. */
+/**
+ * Signs out: the records go, the user module is back as a run starts it (the
+ * clearing keeps the company lists, the invoice seller and buyer; the next
+ * account signing in would see them), and the login page opens as the only
+ * page. The password change, the deregistration and the consent withdrawal
+ * sign out through here too.
+ */
 export function signOut(): Promise<void> {
   clearSession()
   return reLaunch(LOGIN_PAGE).catch((e) => {

@@ -189,11 +189,11 @@ describe('other modules', () => {
     useWalletStore().SELECT_INVOICE({ id: 1 })
     expect(useWalletStore().select_invoice).toEqual({ id: 1 })
     const d = useDeliveryStore()
-    d.ADDCONTAINERVOS([{ a: 1 }])
-    d.ADDVEHICLE([{ b: 2 }])
+    d.ADDCONTAINERVOS([{ containerCode: 'A' }])
+    d.ADDVEHICLE([{ name: 'B', list: [] }])
     d.formatDataItem = [{ c: 3 }]
     d.DELETEFORMATDATA()
-    expect([d.containerVos, d.vehicle, d.formatDataItem]).toEqual([[{ a: 1 }], [{ b: 2 }], []])
+    expect([d.containerVos, d.vehicle, d.formatDataItem]).toEqual([[{ containerCode: 'A' }], [{ name: 'B', list: [] }], []])
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { setNative } from '@/platform/native'
 import { useRootStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { useInvoiceStore } from '@/store/modules/invoice'
+import { useDeliveryStore, useMessageStore, useTaxServiceStore } from '@/store/modules/small'
 import { secureStorage } from '@/platform/secureStorage'
 import * as net from '@/platform/net'
 import * as files from '@/platform/files'
@@ -25,7 +26,14 @@ export interface TestBridge {
   api: { apiRequest: typeof apiRequest; uploadToFileService: typeof uploadToFileService }
   /** the open pages, bottom to top */
   pages(): Array<Pick<stack.StackEntry, 'route' | 'fullPath' | 'options'>>
-  stores(): { root: ReturnType<typeof useRootStore>; user: ReturnType<typeof useUserStore>; invoice: ReturnType<typeof useInvoiceStore> }
+  stores(): {
+    root: ReturnType<typeof useRootStore>
+    user: ReturnType<typeof useUserStore>
+    invoice: ReturnType<typeof useInvoiceStore>
+    message: ReturnType<typeof useMessageStore>
+    delivery: ReturnType<typeof useDeliveryStore>
+    taxService: ReturnType<typeof useTaxServiceStore>
+  }
 }
 
 declare global {
@@ -46,6 +54,13 @@ export function installTestBridge(): void {
     files,
     api: { apiRequest, uploadToFileService },
     pages: () => stack.currentPages().map((p) => ({ route: p.route, fullPath: p.fullPath, options: p.options })),
-    stores: () => ({ root: useRootStore(), user: useUserStore(), invoice: useInvoiceStore() }),
+    stores: () => ({
+      root: useRootStore(),
+      user: useUserStore(),
+      invoice: useInvoiceStore(),
+      message: useMessageStore(),
+      delivery: useDeliveryStore(),
+      taxService: useTaxServiceStore(),
+    }),
   }
 }

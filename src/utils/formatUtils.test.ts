@@ -5,6 +5,7 @@ import {
   findgradeList,
   isCurOrOther,
   isSameYearMonth,
+  maskIdNumber,
   nameHide,
   parseFormatNum,
   parseFormatTaxNum,
@@ -30,6 +31,25 @@ describe('cardHide', () => {
   it('shows nothing for a missing number', () => {
     expect(cardHide(undefined)).toBe('')
     expect(cardHide(null)).toBe('')
+  })
+})
+
+describe('maskIdNumber', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['an 18-character ID, as cardHide masks it', '11010519491231002X', '110105******002X'],
+    ['a 15-digit ID', '110105491231002', '110105******1002'],
+    ['a passport number', 'E12345678', 'E*******8'],
+    ['a permit number of ten characters', 'C01234567A', 'C********A'],
+    ['a long text with a letter between the kept parts', '110105A9491231002X', '1****************X'],
+    ['three characters', 'A12', 'A*2'],
+    ['two characters', 'A1', '**'],
+    ['one character', '7', '*'],
+    ['astral characters counted as one each', '𠀀12𠀀', '𠀀**𠀀'],
+    ['empty text', '', ''],
+    ['no number', undefined, ''],
+    ['null', null, ''],
+  ])('%s', (_n, input, expected) => {
+    expect(maskIdNumber(input)).toBe(expected)
   })
 })
 

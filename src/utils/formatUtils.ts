@@ -24,6 +24,21 @@ export function cardHide(text: string | null | undefined): string {
 }
 
 /**
+ * Masks an ID number of the payroll, declaration and social-security lists,
+ * so none shows in full: as `cardHide` does where it can; a text it hands
+ * back unchanged (passport and permit numbers, short numbers) keeps its first
+ * and last character with one "*" for each between, and one or two
+ * characters become all "*".
+ */
+export function maskIdNumber(text: string | null | undefined): string {
+  const masked = cardHide(text)
+  if (masked === '' || masked !== text) return masked
+  const chars = Array.from(masked)
+  if (chars.length <= 2) return '*'.repeat(chars.length)
+  return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
+}
+
+/**
  * Masks a person's name: "张*", "张*三", "张**四五…" (from the fourth character
  * on). Names shorter than two characters give the empty text.
  */

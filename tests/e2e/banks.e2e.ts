@@ -81,7 +81,7 @@ test.describe('company bank accounts', () => {
     await expect(topPage(page)).not.toContainText('中国银行上海浦东支行')
   })
 
-  test('shows the details, and an unsaved change gives way to the backend on return', async ({ page }) => {
+  test('shows the details read-only, and the list shows the backend on return', async ({ page }) => {
     await openList(page)
     await cards(page).first().locator('.bank-content').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', LIST.slice(1), 'minePages/bankMange/updateBankInfo'])
@@ -93,7 +93,13 @@ test.describe('company bank accounts', () => {
     await expect(detail.locator('.submit')).toHaveCount(0)
     await page.screenshot({ path: SHOTS + 'detail.png' })
 
-    await detail.locator('.field-bankName input').fill('改过的银行名')
+    // the page saves nothing, so nothing can be typed there
+    for (const f of ['.field-bankName input', '.field-bankCard input', '.date-field input']) await expect(detail.locator(f)).not.toBeEditable()
+    await detail.locator('.field-bankName input').click()
+    await page.keyboard.type('改过的银行名')
+    await expect(detail.locator('.field-bankName input')).toHaveValue('招商银行上海张江支行')
+    await detail.locator('.date-field').click()
+    await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
     await navigate(page, 'navigateBack', 1)
     await expect(cards(page).first()).toContainText('招商银行上海张江支行')
   })

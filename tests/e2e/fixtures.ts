@@ -53,6 +53,10 @@ export class Sim {
   clearFaults() {
     return this.call('DELETE', 'fault')
   }
+  /** the faults still set (one with `times` goes once it has hit that many requests) */
+  faults() {
+    return this.call<Fault[]>('GET', 'faults')
+  }
   async journal<Body = any>(path?: string, method?: string): Promise<JournalEntry<Body>[]> {
     const q = new URLSearchParams()
     if (path) q.set('path', path)
@@ -127,7 +131,8 @@ export async function readRecord(page: Page, key: string): Promise<any> {
 
 /** Routes of the open pages, bottom to top. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__ventrel!.pages().map((p) => p.route))
+  // before the entry has installed the bridge there is no page yet: polls keep waiting
+  return page.evaluate(() => window.__ventrel?.pages().map((p) => p.route) ?? [])
 }
 
 /** Navigates inside the app through the page stack (the way a page would). */

@@ -1,68 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stackRoutes, navigate, topPage, toastText, DEMO, type Sim } from './fixtures'
-
-const FIGURES = '/finance/companyInfoClient/getCompanyCurrentMonthDataByYM'
-const PAID = '/finance/companyInfoClient/getCompanyPaidTaxesByYM'
-const QUARTERS = '/finance/companyInfoClient/getCompanyQuarterlyTaxesByMonth'
-const STATE = '/finance/companyInfoClient/getState'
-const RELAY = '/api/personalTax/ptaxCommonFunction'
-const MAIN = { uscCode: '91310115MA1K4ABC2X', siteCode: 'KVT', companyName: '上海启航云链供应链管理有限公司', companyId: '20001' }
-const PQRD = { uscCode: '91440101MA5CXY9Z2A', siteCode: 'PQRD', companyName: '广州南粤国际货运代理有限公司', companyId: '20008' }
+import { test, expect, openApp, stackRoutes, navigate, topPage, toastText, type Sim } from './fixtures'
+import { FIGURES, MAIN, PAID, PQRD, QUARTERS, RELAY, STATE, financeCalls, finger, home, monthBefore, openHome, pullToRefresh, storeState } from './homeKit'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/home-${name}.png`, animations: 'disabled' })
-const home = (page: Page) => page.locator('section.page-host[data-route="pages/index/index"]')
 const boxTexts = (page: Page) => home(page).locator('.state-box')
 const tileValues = (page: Page) => home(page).locator('.tile-value')
 const skeletons = (page: Page) => home(page).locator('.block-skeleton')
 const refresherText = (page: Page) => home(page).locator('.van-pull-refresh__head .refresher-text')
 
-/** "YYYY" and "MM" of the month `back` months before today's */
-function monthBefore(back: number, now = new Date()): { year: string; month: string } {
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-/** Opens the app signed in with the company's record stored, as after an earlier session. */
-async function openHome(page: Page, token = DEMO.token, company: Record<string, string> = MAIN): Promise<void> {
-  await openApp(page, { token, storage: { DEFAULTCOMPANY: JSON.stringify(company) } })
-  await expect(home(page)).toBeVisible()
-}
-
 /** Every relay call as its relayed path and record, oldest first. */
 async function relayed(sim: Sim): Promise<Array<{ method: string; url: string; record: any; body: unknown }>> {
   return (await sim.journal(RELAY)).map((e) => ({ method: e.method, url: e.query.url, record: JSON.parse(e.query.paramJson), body: e.body }))
-}
-
-/** The finance requests since the journal was cleared, as path (or relayed path) and query. */
-async function financeCalls(sim: Sim): Promise<Array<[string, any]>> {
-  return (await sim.journal())
-    .filter((e) => e.path.startsWith('/finance/') || e.path === RELAY)
-    .map((e) => (e.path === RELAY ? [e.query.url, JSON.parse(e.query.paramJson)] : [e.path, e.query]))
-}
-
-/** A finger on the content: `pull` moves it down by `by` px and keeps it there; `release` lifts it. */
-async function finger(page: Page) {
-  const box = await home(page).locator('.home-scroll').boundingBox()
-  if (!box) throw new Error('no home content')
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  return {
-    async pull(by: number) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 12 }] })
-    },
-    async release() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await cdp.detach()
-    },
-  }
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const f = await finger(page)
-  await f.pull(240)
-  await f.release()
 }
 
 /** Picks year and month in the header's month picker. */
@@ -75,11 +23,6 @@ async function pickMonth(page: Page, year: string, month: string): Promise<void>
   await sheet.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).dispatchEvent('click')
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
-}
-
-/** The taxService store's paid taxes, read from the app's store. */
-function storedPaidTaxes(page: Page): Promise<unknown> {
-  return page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.taxService?.paidTaxesInfo)
 }
 
 /** concurrent requests reach the backend in any order */
@@ -136,8 +79,8 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
     await expect(home(page).locator('.tile-paid .tile-value')).toHaveText('12,345.67')
     await home(page).locator('.tile-paid').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'taxServicePages/taxDetail'])
-    await expect(topPage(page).locator('[data-arg="je"]')).toHaveText('12,345.67')
-    const list = (await storedPaidTaxes(page)) as Array<{ name: string; value: string }>
+    await expect(topPage(page).locator('tr.total-row td').last()).toHaveText('12,345.67')
+    const list = (await storeState(page, 'taxService')).paidTaxesInfo as Array<{ name: string; value: string }>
     expect(list.map((i) => i.name)).toEqual(['增值税', '企业所得税', '城市维护建设税', '教育费附加', '印花税'])
     expect(list.reduce((n, i) => n + Number(i.value), 0)).toBeCloseTo(12345.67, 2)
   })

@@ -36,8 +36,12 @@ async function expectSignedOut(page: Page) {
   expect(await readStorage(page, 'NEWTOKEN')).toBe('')
   expect(await readStorage(page, 'USERINFO')).toBe('')
   expect(await readStorage(page, 'DEFAULTCOMPANY')).toBe('')
-  const user = await page.evaluate(() => window.__ventrel!.stores().user.userInfo)
-  expect(user).toEqual({})
+  // the user module is back as a run starts it
+  const user = await page.evaluate(() => {
+    const s = window.__ventrel!.stores().user
+    return { userInfo: s.userInfo, all: s.allCompanyInfo, verified: s.companyInfo, uscCode: s.uscCode }
+  })
+  expect(user).toEqual({ userInfo: { companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' }, all: [], verified: [], uscCode: '' })
 }
 
 test.describe('settings page', () => {
@@ -221,7 +225,8 @@ test.describe('personal information and permissions', () => {
     await topPage(page).getByText('用户资料信息').click()
     await expect.poll(() => stackRoutes(page)).toContain('minePages/information/collectionListInfo/userInfoCollection')
     const cells = topPage(page).locator('td.content')
-    await expect(cells).toHaveText(['未收集', '未收集', '李明', '未收集', '未收集', '未收集'])
+    // the phone is the signed-in account's; its e-mail is kept from a login only
+    await expect(cells).toHaveText(['未收集', '13800138000', '李明', '未收集', '未收集', '未收集'])
     await shot(page, 'profile-items')
     await navigate(page, 'redirectTo', '/minePages/information/collectionListInfo/userIdentity')
     await expect(topPage(page).locator('td.content')).toHaveText(['未收集', '未收集', '未收集', '未收集'])

@@ -9,6 +9,10 @@ interface Window {
   __loginMarks?: Record<string, number>
   /** what the faked one-tap sheet was asked to show, and how often it was closed */
   __sheet?: { styles: unknown[]; closed: number }
+  /** the next text toast's text and how long it stood (ms), once it has gone */
+  __toastSeen?: { text: string; ms: number } | null
   /** set by markup that must never run */
   __hit?: number
+  /** what a test read from the stores each time the page stack changed */
+  __stackLog?: unknown[]
 }

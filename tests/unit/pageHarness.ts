@@ -16,7 +16,7 @@ import PlaceholderPage from '@/platform/PlaceholderPage.vue'
 import { globalWidgets } from '@/components'
 import { loadPage } from '@/pageLoader'
 import { resetStoreForTests } from '@/store'
-import { useUserStore } from '@/store/modules/user'
+import { initialUserState, useUserStore } from '@/store/modules/user'
 import { inFlightCount } from '@/api/request'
 import * as stack from '@/platform/pageStack'
 import { setFilesDriver } from '@/platform/files'
@@ -263,13 +263,13 @@ export function signIn(user: UserInfoRecord = { account: '13800138000', displayN
   setStorageSync('DEFAULTCOMPANY', JSON.stringify({ uscCode: 'X', companyId: '20001' }))
 }
 
-/** The login page is the only page, the records are gone and the user module forgot the user. */
+/** The login page is the only page, the records are gone and the user module is back at its start. */
 export function expectSignedOut(h: Harness): void {
   expect(h.routes()).toEqual(['minePages/login'])
   expect(getToken()).toBe('')
   expect(getUserInfo()).toBeNull()
   expect(getStorageSync('DEFAULTCOMPANY')).toBe('')
-  expect(useUserStore().userInfo).toEqual({})
+  expect(useUserStore().$state).toEqual(initialUserState())
 }
 
 /** With faked timers: still signed in until `ms` have passed, signed out then. */

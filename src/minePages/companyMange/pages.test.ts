@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import * as stack from '@/platform/pageStack'
 import type { RequestOptions } from '@/platform/net'
 import { useUserStore, type BoundCompany } from '@/store/modules/user'
-import { mountPages, pathOf, queryOf, settle, tap, type Harness } from '@test/pageHarness'
+import { mountPages, ok, pathOf, queryOf, settle, tap, until, type Harness } from '@test/pageHarness'
 import CompanyInfo from './companyInfo.vue'
 import AddPrise from './addPrise.vue'
 import UpdatePrise from './updatePrise.vue'
@@ -329,16 +329,72 @@ describe('update page', () => {
       openBankFileUrl: STORED.openBankFileUrl,
     })
     expect(toasts()).toEqual([['更新成功', 'top']])
+    // and goes back, within this case: a late back would close the page of the next one
+    await until(() => h.routes().at(-1) !== 'minePages/companyMange/updatePrise', 2000)
   })
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | undefined]>([
     ['verified', { code: 0, data: { ...STORED, authenticationStatus: '2', failMemo: '' } }, '已认证'],
-    ['not loaded', { code: 1, message: '企业不存在或未绑定当前账号' }, '未认证'],
+    // a status the company may not have is never shown
+    ['not loaded', { code: 1, message: '企业不存在或未绑定当前账号' }, undefined],
   ])('offers no "确认更新" for a company %s', async (_n, answer, text) => {
     answers['/company/app/companyData/getCompany'] = answer
     const page = await open('/minePages/companyMange/updatePrise?id=20002')
     expect(page.querySelector('.status')?.textContent).toBe(text)
     expect(buttons(page)).toEqual([])
+  })
+
+  it.each<[string, (o: RequestOptions) => unknown, string[]]>([
+    ['refused', () => ok({ code: 1, message: '企业不存在或未绑定当前账号' }), ['企业不存在或未绑定当前账号']],
+    ['answered HTTP 500', () => ok({ code: 500, message: '服务器内部错误' }, 500), ['服务器内部错误']],
+    ['not reached', () => Promise.reject({ errMsg: 'request:fail' }), ['当前网络错误，请检查网络状态']],
+    ['answered with a page', () => ok('<html>502 Bad Gateway</html>'), ['当前网络错误，请检查网络状态']],
+  ])('a load %s shows the failure, no status and no form; the next show loads again', async (_n, fails, said) => {
+    const real = net.handler
+    net.handler = (o) => (pathOf(o).endsWith('/getCompany') ? (fails(o) as ReturnType<typeof real>) : real(o))
+    const page = await open('/minePages/companyMange/updatePrise?id=20005')
+    await until(() => page.querySelector('.load-failed') !== null)
+    expect(toasts().map(([t]) => t)).toEqual(said)
+    expect(page.querySelector('.load-failed .empty-text')?.textContent).toBe('暂无数据')
+    expect(page.querySelector('.status')).toBeNull()
+    expect(page.querySelector('input')).toBeNull()
+    net.handler = real
+    answers['/company/app/companyData/getCompany'] = { code: 0, data: STORED }
+    await open('/minePages/companyMange/companyInfo')
+    await stack.navigateBack(1)
+    await until(() => h.top().querySelector('.status') !== null)
+    expect(calls('/getCompany')).toHaveLength(2)
+    expect(h.top().querySelector('.status')?.textContent).toBe('已驳回')
+    expect(value(h.top(), 'companyName')).toBe(STORED.companyName)
+  })
+
+  it('shows a verified record read-only: no field, role or picture can change', async () => {
+    answers['/company/app/companyData/getCompany'] = { code: 0, data: { ...STORED, authenticationStatus: '2', failMemo: '' } }
+    const page = await open('/minePages/companyMange/updatePrise?id=20001')
+    await until(() => page.querySelector('.status')?.textContent === '已认证')
+    const inputs = Array.from(page.querySelectorAll<HTMLInputElement>('.van-field input'))
+    expect(inputs).toHaveLength(5)
+    expect(inputs.every((i) => i.readOnly)).toBe(true)
+    await tap(page.querySelector('[data-role="0"]'))
+    expect(page.querySelector('[data-role="2"] .van-radio__icon--checked')).not.toBeNull()
+    expect(page.querySelectorAll('.del, .add')).toHaveLength(0)
+    expect(page.querySelectorAll('.thumb')).toHaveLength(2)
+  })
+
+  it('keeps a record that can be sent again editable, each field at the length the backend keeps', async () => {
+    answers['/company/app/companyData/getCompany'] = { code: 0, data: STORED }
+    const page = await open('/minePages/companyMange/updatePrise?id=20005')
+    await until(() => page.querySelector('.status')?.textContent === '已驳回')
+    const limits = Object.fromEntries(
+      ['companyName', 'uscCode', 'regAddress', 'bankName', 'bankAccount'].map((f) => {
+        const input = page.querySelector<HTMLInputElement>(`.field-${f} input`)!
+        expect(input.readOnly).toBe(false)
+        input.value = '字'.repeat(200)
+        input.dispatchEvent(new Event('input'))
+        return [f, input.value.length]
+      }),
+    )
+    expect(limits).toEqual({ companyName: 100, uscCode: 18, regAddress: 100, bankName: 50, bankAccount: 30 })
   })
 
   it('after a failed load keeps the id of its address and no type placeholder', async () => {

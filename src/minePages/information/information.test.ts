@@ -20,6 +20,16 @@ describe('collected rows', () => {
     ])
   })
 
+  it.each([
+    ['only the account holds them', { phone: '13800138000', email: 'liming@example.com' }, {}, ['13800138000', 'liming@example.com']],
+    ['the personal record holds them', { phone: '13800138000', email: 'liming@example.com' }, { concatPhone: '13900139000', email: 'p@q.r' }, ['13900139000', 'p@q.r']],
+    ['nobody holds them', { phone: '', displayName: '李明' }, {}, ['', '']],
+  ])('phone and e-mail show what the app holds: %s', (_n, userInfo, person, [phone, email]) => {
+    const rows = profileRows(userInfo, person)
+    expect(rows.filter((r) => r.name === '手机号' || r.name === '邮箱').map((r) => r.value)).toEqual([phone, email])
+    expect(rows.filter((r) => ['性别', '地区'].includes(r.name)).map((r) => r.value)).toEqual(['', ''])
+  })
+
   it('identity rows read the personal record; objects count as not collected', () => {
     const rows = identityRows({ name: '李明', idCard: { bad: 1 }, fileUrl: 'http://h/id.png' })
     expect(rows.map((r) => [r.name, r.kind, r.value])).toEqual([

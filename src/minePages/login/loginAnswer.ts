@@ -11,8 +11,9 @@ import { PHONE_NUM } from '@/utils/validationPatterns'
 /** ms between "登陆成功" and the home tab */
 export const HOME_DELAY = 500
 
-// blanks go first, so a pasted value with blanks around it keeps 20 characters
-export const trimTo20 = (v: string): string => v.trim().slice(0, 20)
+// blanks go first, so a pasted value with blanks around it keeps 20
+// characters; whole characters, so an emoji is never cut in half
+export const trimTo20 = (v: string): string => [...v.trim()].slice(0, 20).join('')
 
 export const isMobile = (phone: string): boolean => PHONE_NUM.test(String(phone ?? '').trim())
 

@@ -4,8 +4,9 @@
 // other in the order they were asked for, so a slow write can never land
 // after a later one or bring back a record that was removed.
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage'
+import { signOut } from '@/store/session'
 
 export const REMEMBER_STATUS_KEY = 'rememberStatus'
 export const REMEMBERED_LOGIN_KEY = 'account'
@@ -115,4 +116,23 @@ export function useRememberLogin(form: RememberedLogin, remember: RememberLogin 
     }
   })
   return { tick }
+}
+
+/**
+ * Forgets the remembered login: the tick and the stored account and
+ * password both go, so the login page opens with empty fields.
+ */
+export async function forgetRememberedLogin(remember: RememberLogin = createRememberLogin()): Promise<void> {
+  removeStorageSync(REMEMBER_STATUS_KEY)
+  await remember.forget()
+}
+
+/**
+ * Signs out keeping nothing of the user on this device, the remembered
+ * login included: withdrawing the privacy consent and deregistering. The
+ * plain sign-out keeps the remembered login for the next sign-in.
+ */
+export async function signOutForgettingLogin(): Promise<void> {
+  await forgetRememberedLogin()
+  await signOut()
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getToken, getUserInfo, setUserInfo } from '@/utils/loginStorage'
 import { useUserStore } from '@/store/modules/user'
+import { navigateBack } from '@/platform/pageStack'
 import { firstFailure } from '@/composables/formChecks'
 import { ACCOUNT_PAGES, expectSignOutAfter, mountPages, until, queryOf, settle, signIn, tap, typeInto, type Harness } from '@test/pageHarness'
 import { passwordChecks } from './passwordChecks'
@@ -87,14 +88,41 @@ describe('settings page', () => {
     expect(h.ui.loading).toBe(false)
   })
 
-  it('a refused update puts the saved picture back and says nothing of its own', async () => {
-    h.answers[UPDATE_USER] = { code: 1, message: '头像地址无效' }
+  it.each([
+    ['with its message', { code: 1, message: '头像地址无效' }, '头像地址无效'],
+    ['without one', { code: 1 }, '操作失败'],
+  ])('a refused update puts the saved picture back and says why, %s', async (_n, answer, said) => {
+    h.answers[UPDATE_USER] = answer
     await h.open('/minePages/set')
     await tap(h.top().querySelector('.head-row'))
     expect(h.top().querySelector('.head-image')?.getAttribute('src')).toBe('http://h/old.png')
-    expect(h.ui.toasts).toEqual([])
+    expect(h.ui.toasts.map((t) => t.title)).toEqual([said])
     expect(sent(USER_INFO)).toEqual([])
     expect(getUserInfo()?.headImage).toBe('http://h/old.png')
+  })
+
+  it('after a change that timed out the next show asks the backend and shows what it holds', async () => {
+    await h.open('/minePages/set')
+    // the name reached the backend, its answer did not reach the app
+    h.net.handler = (o) => {
+      if (o.url.includes(UPDATE_USER)) return Promise.reject({ errMsg: 'request:fail timeout' })
+      if (o.url.includes(USER_INFO)) return { status: 200, data: { code: 0, data: { account: '13800138000', displayName: '李小明', headImage: 'http://h/old.png' } }, headers: {} }
+      return { status: 200, data: { code: 0, data: null }, headers: {} }
+    }
+    await h.open('/minePages/userMange/updateUserName')
+    await typeInto(h.top().querySelector('.name-field input'), '李小明')
+    await tap(h.top().querySelector('.van-nav-bar__right'))
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
+    expect(h.top().querySelector<HTMLInputElement>('.name-field input')?.value).toBe('李小明')
+    expect(sent(USER_INFO)).toEqual([])
+    await tap(h.top().querySelector('.van-nav-bar__left'))
+    await until(() => h.top().querySelector('.name-row .van-cell__value')?.textContent === '李小明')
+    expect(sent(USER_INFO)).toHaveLength(1)
+    // once reloaded, a later show asks nothing more
+    await h.open('/minePages/bannedUser')
+    await navigateBack(1)
+    await until(() => h.routes().at(-1) === 'minePages/set')
+    expect(sent(USER_INFO)).toHaveLength(1)
   })
 
   it('a name changed on the user-name page is shown and sent with the next picture', async () => {

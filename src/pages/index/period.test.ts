@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { previousMonth, splitMonth, yearColumn } from './period'
+import { previousPeriod, yearColumn } from './period'
 
 describe('the home tab’s periods', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the home tab’s periods', () => {
     ['31 May', '2025-05-31T23:59:00', { year: '2025', month: '04' }],
     ['1 December', '2025-12-01T08:00:00', { year: '2025', month: '11' }],
   ])('the previous month of %s', (_n, now, expected) => {
-    expect(previousMonth(new Date(now))).toEqual(expected)
+    expect(previousPeriod(new Date(now))).toEqual(expected)
   })
 
   it.each([
@@ -18,9 +18,5 @@ describe('the home tab’s periods', () => {
     ['31 December', '2025-12-31T23:59:00', [2025, 2024, 2023, 2022]],
   ])('offers the current year and the three before it in %s', (_n, now, years) => {
     expect(yearColumn(new Date(now))).toEqual(years)
-  })
-
-  it('splits a picked month into its texts', () => {
-    expect(splitMonth('2025-03')).toEqual({ year: '2025', month: '03' })
   })
 })

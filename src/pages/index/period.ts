@@ -1,26 +1,12 @@
 // The home tab's periods: the month shown at first (the previous calendar
 // month) and the years its quarterly table offers.
-import dayjs from 'dayjs'
+import { previousMonth, splitMonth, type Period } from '@/utils/month'
 
-export interface Period {
-  /** "YYYY" */
-  year: string
-  /** "MM" */
-  month: string
-}
+export { splitMonth, type Period }
 
-/**
- * The calendar month before `now`. Like the month picker it subtracts one
- * month and keeps the day where it can: on 31 March this is February.
- */
-export function previousMonth(now: Date = new Date()): Period {
-  return splitMonth(dayjs(now).subtract(1, 'month').format('YYYY-MM'))
-}
-
-/** "YYYY-MM" as its two texts. */
-export function splitMonth(date: string): Period {
-  const [year = '', month = ''] = date.split('-')
-  return { year, month }
+/** The previous calendar month as its two texts. */
+export function previousPeriod(now: Date = new Date()): Period {
+  return splitMonth(previousMonth(now))
 }
 
 /** The current calendar year and the three before it, newest first. */

@@ -3,21 +3,18 @@
 // what it derives from the answers. Each kind of load applies only the answer
 // of its latest request, so a slow answer for an earlier period or company
 // never overwrites a newer one.
+import { isLegacySite } from '@/utils/legacySites'
 import { computed, reactive, ref } from 'vue'
 import {
   getCompanyCurrentMonthDataByYM,
   getCompanyPaidTaxesByYM,
   getCompanyQuarterlyTaxesByMonth,
   getStatus,
-  PAYROLL_DETAIL_PATH,
-  PIT_STATUS_PATH,
-  ptaxCommonFunction,
-  taxProxy,
   type Amount,
   type MonthQuery,
-  type PitStatusRow,
   type QuarterQuery,
 } from '@/api/financeApi'
+import { getPayrollDetail, getPitStatus } from '@/api/taxRelay'
 import { isOk, messageOf } from '@/api/request'
 import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
@@ -31,7 +28,7 @@ import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
 import { getToken, setKsvUserInfo } from '@/utils/loginStorage'
 import { payrollBadge, pitBox, stateBoxes, type StateBox } from './homeStates'
-import { previousMonth, splitMonth, yearColumn, type Period } from './period'
+import { previousPeriod, splitMonth, yearColumn, type Period } from './period'
 
 /** ms from a month-figures answer until the skeletons go */
 export const SKELETON_DELAY = 500
@@ -39,7 +36,6 @@ export const SKELETON_DELAY = 500
 export const REFRESH_END_DELAY = 1250
 
 /** sites served by the legacy invoice service */
-const LEGACY_SITES = ['PQRD', 'MTNV']
 
 export interface CompanyServiceInfo {
   currentIncome: Amount
@@ -121,7 +117,7 @@ export function useHomeFigures() {
   const showAiIcon = ref(false)
   const refreshing = ref(false)
 
-  const isOld = computed(() => LEGACY_SITES.includes(siteCode.value))
+  const isOld = computed(() => isLegacySite(siteCode.value))
   const badgePicture = computed(() => payrollBadge(qrbz.value))
   const showAnalysis = computed(() => isJz.value && showAiIcon.value && !!config.aiWorkflowKey)
 
@@ -187,8 +183,8 @@ export function useHomeFigures() {
       isJz.value = closed
       statusBox.value = [pitBox(), ...boxes]
       isGetStatus.value = true
-      ptaxCommonFunction(taxProxy(PIT_STATUS_PATH, { year, month, ucCodeArray: [code], realtime: false })).then((pit) => {
-        const first = isOk(pit) && Array.isArray(pit.data) ? (pit.data[0] as PitStatusRow | undefined) : undefined
+      getPitStatus({ year, month, ucCode: code }).then((pit) => {
+        const first = isOk(pit) && Array.isArray(pit.data) ? pit.data[0] : undefined
         if (!turns.state.isLatest(ticket) || !isRecord(first)) return
         statusBox.value = [pitBox(String(first.sbfkbzShow ?? '')), ...boxes]
       }, ignore)
@@ -198,8 +194,8 @@ export function useHomeFigures() {
   /** The payroll badge: always the previous calendar month, whatever period is shown. */
   function isComfrimWageStatus(code: string): void {
     const ticket = turns.badge.next()
-    const { year, month } = previousMonth()
-    ptaxCommonFunction(taxProxy(PAYROLL_DETAIL_PATH, { year, month, ucCode: code })).then((res) => {
+    const { year, month } = previousPeriod()
+    getPayrollDetail({ year, month, ucCode: code }).then((res) => {
       if (!turns.badge.isLatest(ticket)) return
       const data = res?.data
       if (isOk(res) && isRecord(data)) {
@@ -254,7 +250,7 @@ export function useHomeFigures() {
     const company = user.currentCompany()
     const code = company.uscCode ?? ''
     siteCode.value = company.siteCode ?? ''
-    const { year, month } = previousMonth()
+    const { year, month } = previousPeriod()
     Object.assign(search_params, { year, month, uscCode: code })
     queryGetCompanyCurrentDataTax({ year, month: 12, uscCode: code })
     uscCode.value = code

@@ -1,10 +1,9 @@
 // The smaller store modules.
 import { defineStore } from 'pinia'
+import type { ContainerRecord, LabelledGroup } from '@/api/safetyApi'
 
-export interface PaidTaxItem {
-  name: string
-  value: string | number
-}
+export type { PaidTaxItem } from '@/api/financeApi'
+export { useTaxServiceStore } from './taxService'
 
 export const useWalletStore = defineStore('wallet', {
   state: () => ({ select_invoice: {} as Record<string, unknown> }),
@@ -35,36 +34,19 @@ export const useMorePageStore = defineStore('morePage', {
   },
 })
 
-export const useTaxServiceStore = defineStore('taxService', {
-  state: () => ({ paidTaxesInfo: [] as PaidTaxItem[] }),
-  actions: {
-    SAVE_OLD_INVOICE_TAX(p: { paidTaxesInfo?: string | null }) {
-      const text = p?.paidTaxesInfo
-      if (!text) {
-        this.paidTaxesInfo = []
-        return
-      }
-      try {
-        const list = JSON.parse(text) as unknown
-        this.paidTaxesInfo = Array.isArray(list) ? (list as PaidTaxItem[]) : []
-      } catch {
-        this.paidTaxesInfo = []
-      }
-    },
-  },
-})
-
 export const useDeliveryStore = defineStore('delivery', {
   state: () => ({
-    containerVos: [] as Record<string, unknown>[],
-    vehicle: [] as Record<string, unknown>[],
+    /** the containers of the last container query */
+    containerVos: [] as ContainerRecord[],
+    /** the result groups of the last vehicle query */
+    vehicle: [] as LabelledGroup[],
     formatDataItem: [] as Record<string, unknown>[],
   }),
   actions: {
-    ADDCONTAINERVOS(list: Record<string, unknown>[]) {
+    ADDCONTAINERVOS(list: ContainerRecord[]) {
       this.containerVos = list
     },
-    ADDVEHICLE(list: Record<string, unknown>[]) {
+    ADDVEHICLE(list: LabelledGroup[]) {
       this.vehicle = list
     },
     DELETEFORMATDATA() {

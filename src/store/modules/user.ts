@@ -7,18 +7,13 @@ import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
+import type { SaleParty } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { buildDefaultCompany, buildUserInfo } from '../accountRecords'
 
 export type { BoundCompany }
 
-export interface InvoiceSeller {
-  saleUscCode: string
-  saleCompanyName: string
-  saleAddress: string
-  salePhone: string
-  saleBank: string
-  saleBankAccount: string
+export interface InvoiceSeller extends SaleParty {
   companyId: string | number
   [k: string]: unknown
 }
@@ -48,8 +43,9 @@ function emptyBuyer(): BuyerInfo {
   return { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' }
 }
 
-export const useUserStore = defineStore('user', {
-  state: () => ({
+/** The user module as a run starts, and as a sign-out leaves it. */
+export function initialUserState() {
+  return {
     userInfo: { companyName: '', uscCode: '', displayName: '', headImage: '', accountId: '' } as UserInfoRecord & Record<string, unknown>,
     personUserInfo: {} as Record<string, unknown>,
     companyInfo: [] as BoundCompany[],
@@ -64,7 +60,11 @@ export const useUserStore = defineStore('user', {
     prisePay: {} as Record<string, unknown>,
     prisePaycompanyInfo: { payeeName: '', payeeBank: '', payeeBankAccount: '', payeeBankCode: '' } as Record<string, unknown>,
     xufeiOrder: {} as Record<string, unknown>,
-  }),
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: initialUserState,
   actions: {
     SAVA_USER(record: UserInfoRecord) {
       this.userInfo = deepCopy(record) as typeof this.userInfo

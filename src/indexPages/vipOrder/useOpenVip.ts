@@ -1,0 +1,104 @@
+// The membership page's state: the default company's grade and card, the
+// grades on offer, the agreement tick, and the checks before an order.
+import { reactive, ref, shallowRef } from 'vue'
+import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi'
+import { isOk, untilSettled } from '@/api/request'
+import { useSubmitLock } from '@/composables/submitLock'
+import { onHide, onPageScroll, onReady } from '@/platform/hooks'
+import { navigateTo } from '@/platform/pageStack'
+import { toast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { findgradeList } from '@/utils/formatUtils'
+import { jumpPage } from '@/utils/jumpPage'
+import { actionText, gradeCards, gradeOf, orderKind, preselectedGrade, type GradeCard } from './grades'
+
+export const ORDER_PAGE = '/indexPages/vipOrder/vipOrder'
+export const HISTORY_PAGE = '/indexPages/vipOrder/vipOrderHistory'
+export const AGREEMENT_PAGE = '/pages/message/webView?type=3'
+export const UNPAID_MESSAGE = '检查当前存在待支付的订单,是否跳转去支付？'
+
+/** a transport failure was told by the client: the page stays as it is */
+const quietly = <T>(start: () => Promise<T>) => untilSettled(start).catch(() => undefined)
+
+export function useOpenVip() {
+  const user = useUserStore()
+  const company = reactive({ companyName: '', uscCode: '', logo: '', grade: NaN, gradeText: '' })
+  const cards = shallowRef<GradeCard[]>([])
+  /** the grade of the selected card */
+  const selected = ref<number | null>(null)
+  /** the grade whose privileges show: silver until a card is tapped */
+  const shownGrade = ref(2)
+  const buttonText = ref<string>(actionText(NaN))
+  const agreed = ref(false)
+  const showUnpaid = ref(false)
+  /** the second bar, once the page has scrolled past its header */
+  const scrolled = ref(false)
+  const lock = useSubmitLock()
+
+  async function load(): Promise<void> {
+    const res = await quietly(() => getCompanyDetail({ uscCode: user.currentCompany().uscCode ?? '' }))
+    if (!res) return
+    if (!isOk(res) || !res.data) {
+      if (res.message) toast(String(res.message))
+      return
+    }
+    const d = res.data
+    company.grade = gradeOf(d.vipGrade)
+    company.companyName = d.companyName ?? ''
+    company.uscCode = d.uscCode ?? ''
+    company.logo = d.logo ?? ''
+    company.gradeText = findgradeList(d.vipGrade)
+    buttonText.value = actionText(company.grade)
+    const list = await quietly(() => getVipList())
+    // a refused list leaves the page without cards
+    if (!isOk(list) || !Array.isArray(list.data)) return
+    cards.value = gradeCards(list.data, d.logisticsIndustry)
+    selected.value = preselectedGrade(cards.value, company.grade)
+  }
+
+  function pick(grade: number): void {
+    selected.value = grade
+    shownGrade.value = grade
+    buttonText.value = actionText(company.grade, grade)
+  }
+
+  // one check at a time; the order page opens once however often the button is tapped
+  const goOpen = () =>
+    lock.run(async () => {
+      if (!agreed.value) return toast('请先阅读并同意会员服务协议')
+      const grade = selected.value
+      if (grade === null) return
+      if (grade < company.grade) return toast('当前不允许会员降级操作，请点击下方客服图标联系客服处理')
+      const res = await getVipFeeNotPayOrder({ uscCode: company.uscCode })
+      if (!isOk(res)) return toast('系统异常')
+      if (Number(res.data?.total ?? 0) > 0) {
+        showUnpaid.value = true
+        return
+      }
+      // held until the order page is on top
+      await navigateTo(`${ORDER_PAGE}?currentVipGrade=${encodeURIComponent(String(grade))}&typeName=${orderKind(buttonText.value)}`).catch(() => undefined)
+    })
+
+  onReady(() => void load())
+  onHide(() => {
+    showUnpaid.value = false
+  })
+  onPageScroll(({ scrollTop }) => {
+    scrolled.value = scrollTop > 30
+  })
+
+  return {
+    company,
+    cards,
+    selected,
+    shownGrade,
+    buttonText,
+    agreed,
+    showUnpaid,
+    scrolled,
+    pick,
+    goOpen,
+    openAgreement: () => jumpPage.navigateTo(AGREEMENT_PAGE),
+    openHistory: () => jumpPage.navigateTo(HISTORY_PAGE),
+  }
+}

@@ -1,0 +1,74 @@
+// The order history's state: the company's orders ten a page, page 1 on
+// every show; the grade list for the detail's price; paying an unpaid order.
+import { shallowRef } from 'vue'
+import { getVipList, getVipOrderPage, payVipOrder, type MembershipGrade, type MembershipOrderDetail, type MembershipOrderSummary } from '@/api/vipApi'
+import { isOk, untilSettled } from '@/api/request'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmitLock } from '@/composables/submitLock'
+import { onShow } from '@/platform/hooks'
+import { toast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { jumpPage } from '@/utils/jumpPage'
+import { getUserInfo as storedUser } from '@/utils/loginStorage'
+import { gradeOf } from './grades'
+import { payWithWechat } from './payment'
+
+export const DETAIL_PAGE = '/indexPages/vipOrder/vipOrderInfo'
+
+const filled = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() !== ''
+
+/** The detail's record: the row with the yearly price of its grade (the row's own price wins); null for a grade the list lacks. */
+export function orderDetail(row: MembershipOrderSummary, grades: readonly MembershipGrade[]): MembershipOrderDetail | null {
+  const listed = grades.find((g) => gradeOf(g.code) === gradeOf(row.grade))
+  if (!listed) return null
+  return { ...row, price: filled(row.price) ? (row.price as NonNullable<MembershipOrderSummary['price']>) : (listed.price ?? '') }
+}
+
+export function useVipOrderHistory() {
+  const user = useUserStore()
+  /** null until the grade list has arrived */
+  const grades = shallowRef<readonly MembershipGrade[] | null>(null)
+
+  // a refusal shows nothing; the footer follows the reaches of the bottom
+  const orders = usePagedList<MembershipOrderSummary>(
+    (pageNum, pageSize) => getVipOrderPage({ uscCode: user.currentCompany().uscCode ?? '', pageNum, pageSize }),
+    { pageSize: 10, footer: 'reach', failPosition: 'silent' },
+  )
+
+  /** page 1 again, replacing the list */
+  const queryOrderPage = () => orders.reload()
+
+  async function loadGrades(): Promise<void> {
+    const res = await untilSettled(() => getVipList()).catch(() => undefined)
+    if (isOk(res) && Array.isArray(res.data)) grades.value = res.data
+  }
+  onShow(() => void loadGrades())
+
+  function openDetail(row: MembershipOrderSummary): void {
+    const detail = grades.value && orderDetail(row, grades.value)
+    if (!detail) return
+    user.SAVA_XUFEIORDER(detail)
+    jumpPage.navigateTo(DETAIL_PAGE)
+  }
+
+  const lock = useSubmitLock()
+
+  // one payment at a time; a refused payment request shows nothing
+  const pay = (row: MembershipOrderSummary) =>
+    lock.run(async () => {
+      const person = storedUser() ?? {}
+      const res = await payVipOrder({
+        type: 'PAY_TYPE_WX',
+        userName: person.displayName ?? '',
+        contact: person.contactPhone ?? '',
+        loginName: person.contactPhone ?? '',
+        orderNumber: row.serNo,
+      })
+      if (!isOk(res) || !res.data) return
+      const outcome = await payWithWechat(res.data)
+      if (outcome === 'paid') await queryOrderPage()
+      else if (outcome === 'failed') toast('支付失败,请联系业务人员')
+    })
+
+  return { orders, queryOrderPage, openDetail, pay }
+}

@@ -1,0 +1,105 @@
+// The order page inside the real page stack, over a fake backend and a fake
+// payment service: what it sends, one order however often 下单 is tapped, and
+// where each payment outcome leads.
+import { afterEach, describe, expect, it } from 'vitest'
+import { setNative } from '@/platform/native'
+import { setStorageSync } from '@/platform/storage'
+import { setToken, setUserInfo } from '@/utils/loginStorage'
+import { mountPages, tap, until, type Harness } from '@test/pageHarness'
+import OrderPage from './vipOrder.vue'
+
+const ORDER = 'indexPages/vipOrder/vipOrder'
+const HISTORY = 'indexPages/vipOrder/vipOrderHistory'
+const SAVE = '/order/app/vip/save'
+const USER = '/company/app/account/getUserInfo'
+const PARAMS = { sign: 'S1', noncestr: 'N1', packageValue: 'Sign=WXPay', partnerId: 'P1', appid: 'A1', prepayId: 'wx1', timestamp: '1700000000' }
+
+let t: Harness
+afterEach(() => t.unmount())
+
+interface Payment {
+  orderInfo: Record<string, unknown>
+  paid(): void
+  failed(): void
+}
+
+/** the order page for gold, opened from a page below it, with a payment service that waits for the test */
+async function openOrder(providers: string[] = ['wxpay']): Promise<Payment[]> {
+  setToken('tok')
+  setUserInfo({ displayName: '李明', contactPhone: '13800138000' })
+  setStorageSync('DEFAULTCOMPANY', JSON.stringify({ uscCode: 'U1', vipGrade: 3, vipValidityToDateForm: '2020-01-01', vipValidityToDateTo: '2099-06-30', diffDays: 9000 }))
+  const payments: Payment[] = []
+  setNative({
+    getPaymentProviders: async () => providers,
+    requestPayment: ({ orderInfo }) =>
+      new Promise<void>((resolve, reject) => payments.push({ orderInfo, paid: resolve, failed: () => reject({ errMsg: 'requestPayment:fail cancel' }) })),
+  })
+  t = await mountPages({
+    pages: { [ORDER]: OrderPage },
+    answers: {
+      '/company/app/data/getCompanyDetail': { code: 0, data: { name: '甲公司', logisticsIndustry: 1 } },
+      '/order/app/vip/getVipList': { code: 0, data: [{ code: 3, name: '金牌会员', price: 7200 }] },
+      '/order/app/vip/getFinishCountByDate': { code: 0, data: true },
+      [SAVE]: { code: 0, data: PARAMS },
+    },
+  })
+  await t.open('/indexPages/vipOrder/openVipPage')
+  await t.open('/' + ORDER + '?currentVipGrade=3&typeName=1')
+  await until(() => t.top().querySelector('.order-footer-value')?.textContent === '7100')
+  return payments
+}
+
+const submit = () => tap(t.top().querySelector('.order-submit'))
+
+describe('placing an order', () => {
+  it('sends one order however often 下单 is tapped while it is placed and paid, then opens the history', async () => {
+    const payments = await openOrder()
+    await submit()
+    await submit()
+    await until(() => payments.length === 1)
+    await submit()
+    expect(t.sent(SAVE)).toHaveLength(1)
+    expect(t.sent(SAVE)[0].data).toEqual({
+      uscCode: 'U1',
+      name: '甲公司',
+      typeName: '续费',
+      receivableAmount: '7100.00',
+      originalAmount: '7200.00',
+      startDate: '2099-07-01',
+      endDate: '2100-06-30',
+      vipGrade: '3',
+      type: 'PAY_TYPE_WX',
+      contact: '李明',
+      yearNum: 1,
+      logisticsIndustry: 1,
+      isUseDiscount: true,
+      loginName: '13800138000',
+    })
+    expect(payments[0].orderInfo).toEqual({ appid: 'A1', partnerid: 'P1', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'N1', timestamp: '1700000000', sign: 'S1' })
+    expect(t.sent(USER)).toHaveLength(0)
+    payments[0].paid()
+    await until(() => t.routes().at(-1) === HISTORY)
+    expect(t.routes()).toEqual(['pages/index/index', 'indexPages/vipOrder/openVipPage', ORDER, HISTORY])
+    expect(t.sent(USER)).toHaveLength(1)
+  })
+
+  it('goes back one page after a failed or cancelled payment, and refreshes the user there', async () => {
+    const payments = await openOrder()
+    await submit()
+    await until(() => payments.length === 1)
+    payments[0].failed()
+    await until(() => t.routes().at(-1) === 'indexPages/vipOrder/openVipPage')
+    expect(t.sent(USER)).toHaveLength(1)
+  })
+
+  it('starts no payment without WeChat Pay, stays, and lets the next tap order again', async () => {
+    const payments = await openOrder([])
+    await submit()
+    await until(() => t.sent(SAVE).length === 1)
+    expect(payments).toHaveLength(0)
+    expect(t.routes().at(-1)).toBe(ORDER)
+    expect(t.ui.toasts).toEqual([])
+    await submit()
+    expect(t.sent(SAVE)).toHaveLength(2)
+  })
+})

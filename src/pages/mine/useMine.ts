@@ -1,0 +1,57 @@
+// The mine tab's state: the user and the count of verified companies from the
+// user module, the membership grade read from the stored default company on
+// every show (it does not follow the refresh of the user), the entries' taps
+// and the sign-out.
+import { computed, ref } from 'vue'
+import { openWechat } from '@/components/openWechat'
+import { config } from '@/config'
+import { showModal } from '@/platform/ui'
+import { signOut } from '@/store/session'
+import { useUserStore } from '@/store/modules/user'
+import { findgradeList } from '@/utils/formatUtils'
+import { jumpPage } from '@/utils/jumpPage'
+import type { ListEntry } from './mineEntries'
+
+export interface AvatarUser {
+  displayName: string
+  companyName: string
+  headImage: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+export function useMine() {
+  const user = useUserStore()
+  const vipGrade = ref<string | number | undefined>('1')
+  const vipGradeText = ref('')
+  /** held for the membership pages; not shown here */
+  const vipValidityTo = ref<string | null | undefined>('')
+
+  const userInfo = computed<AvatarUser>(() => ({
+    displayName: text(user.userInfo?.displayName),
+    companyName: text(user.userInfo?.companyName),
+    headImage: text(user.userInfo?.headImage),
+  }))
+  /** verified companies only */
+  const verifiedCount = computed(() => user.companyInfo?.length ?? 0)
+
+  function show(): void {
+    const company = user.currentCompany()
+    vipGrade.value = company.vipGrade
+    vipValidityTo.value = company.vipValidityToDateTo
+    vipGradeText.value = findgradeList(company.vipGrade)
+    user.getUser()
+  }
+
+  function openEntry(entry: ListEntry): void {
+    if (entry.path) jumpPage.navigateTo(entry.path)
+    else void openWechat(config.kfId)
+  }
+
+  async function logout(): Promise<void> {
+    const answer = await showModal({ content: '您确定退出登录吗?' })
+    if (answer.confirm) await signOut()
+  }
+
+  return { vipGrade, vipGradeText, vipValidityTo, userInfo, verifiedCount, show, openEntry, logout }
+}

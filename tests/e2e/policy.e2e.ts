@@ -1,0 +1,269 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, navigate, stackRoutes, toastText, DEMO, type Sim } from './fixtures'
+
+const MESSAGE = 'pages/message/message'
+const POLICY = 'indexPages/poliyPage/poliyPage'
+const DETAIL = 'indexPages/poliyPage/poliyInfoPage'
+const LIST_API = '/api/policy/rank/pages'
+const DETAIL_API = '/api/policy/detail'
+const SHOTS = 'test-results/shots/policy-'
+const MAIN = { uscCode: '91310115MA1K4ABC2X', siteCode: 'KVT', companyName: '上海启航云链供应链管理有限公司', companyId: '20001' }
+
+const host = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]`).last()
+const cover = (page: Page) => page.locator('.app-loading-overlay:visible')
+const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name + '.png', animations: 'disabled' })
+
+/** Today in the app's time zone, "YYYY-MM-DD". */
+function today(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
+
+/** Everything that must not happen on these pages: a dialog, a console error, an error thrown in the page. */
+function watchForHarm(page: Page): string[] {
+  const harm: string[] = []
+  page.on('dialog', (d) => {
+    harm.push('dialog: ' + d.message())
+    void d.dismiss()
+  })
+  page.on('console', (m) => {
+    if (m.type() === 'error') harm.push('console: ' + m.text())
+  })
+  page.on('pageerror', (e) => harm.push('pageerror: ' + e.message))
+  return harm
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page, { token: DEMO.token, storage: { DEFAULTCOMPANY: JSON.stringify(MAIN) } })
+}
+
+async function openMessageTab(page: Page): Promise<void> {
+  await signedIn(page)
+  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await expect(host(page, MESSAGE)).toBeVisible()
+}
+
+/** Scrolls a page to its bottom the way a finger does: up from it first, so the bottom is reached anew. */
+async function reachBottom(page: Page, route: string): Promise<void> {
+  const scroller = host(page, route).locator('.page-scroll')
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+    await frame()
+    el.scrollTop = el.scrollHeight
+    await frame()
+  })
+}
+
+async function listBodies(sim: Sim): Promise<Array<{ pageSize: number; pageNum: number; siteCode: string }>> {
+  return (await sim.journal(LIST_API)).map((e) => e.body)
+}
+
+test.describe('message tab', () => {
+  test('three entries dated today over the ranking, paged by 20 down to the end; switching tabs sends nothing', async ({ page, sim }) => {
+    const harm = watchForHarm(page)
+    await openMessageTab(page)
+    const tab = host(page, MESSAGE)
+    await expect(tab.locator('.message-entry')).toHaveCount(3)
+    await expect(tab.locator('.entry-title')).toHaveText(['系统消息', '最新公告', '最新政策'])
+    await expect(tab.locator('.entry-note')).toHaveText(['暂无系统消息', '暂无系统消息', '您收到一条新的政策消息'])
+    await expect(tab.locator('.entry-date')).toHaveText([today(), today(), today()])
+    for (const img of await tab.locator('.entry-picture').all()) expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    await expect(tab.locator('.policy-article')).toHaveCount(20)
+    await shot(page, 'message-tab')
+
+    await reachBottom(page, MESSAGE)
+    await expect(tab.locator('.policy-article')).toHaveCount(40)
+    await expect(tab.locator('.list-footer')).toHaveText('正在加载数据...')
+    await reachBottom(page, MESSAGE)
+    await expect(tab.locator('.policy-article')).toHaveCount(45)
+    await reachBottom(page, MESSAGE)
+    await expect(tab.locator('.list-footer')).toHaveText('没有更多数据了')
+    await shot(page, 'message-tab-end')
+    expect(await listBodies(sim)).toEqual([1, 2, 3].map((pageNum) => ({ pageSize: 20, pageNum, siteCode: 'KVT' })))
+
+    await sim.clearJournal()
+    await page.locator('.tab-bar .tab', { hasText: '主页' }).click()
+    await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+    await expect(tab).toBeVisible()
+    await expect(tab.locator('.policy-article')).toHaveCount(45)
+    await page.waitForTimeout(300)
+    expect(await sim.journal(LIST_API)).toEqual([])
+
+    await tab.locator('.message-entry').nth(0).click()
+    await tab.locator('.message-entry').nth(1).click()
+    expect(await stackRoutes(page)).toEqual([MESSAGE])
+    await tab.locator('.message-entry').nth(2).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([MESSAGE, POLICY])
+    await expect(host(page, POLICY).locator('.policy-article')).toHaveCount(20)
+    expect(harm).toEqual([])
+  })
+})
+
+test.describe('policy page', () => {
+  test('counts and lists the "KVT" ranking, pages it at the bottom; tabs and search inputs send nothing', async ({ page, sim }) => {
+    const harm = watchForHarm(page)
+    await signedIn(page)
+    await sim.fault({ path: LIST_API, delayMs: 1500, times: 1 })
+    await navigate(page, 'navigateTo', '/' + POLICY)
+    const el = host(page, POLICY)
+    await expect(cover(page)).toBeVisible()
+    await shot(page, 'cover')
+    await expect(el.locator('.policy-count')).toHaveText('共45条申报中政策')
+    await expect(cover(page)).toHaveCount(0)
+    await expect(el.locator('.policy-article')).toHaveCount(20)
+    const second = el.locator('.policy-article').nth(1)
+    await expect(second.locator('.article-status')).toHaveText('无内容')
+    await expect(second.locator('.article-dates')).toHaveText(/^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
+    await expect(el.locator('.policy-tab.active')).toHaveText('今日正申报')
+    await shot(page, 'page')
+
+    await sim.clearJournal()
+    await el.locator('.policy-tab', { hasText: '猜你可申报' }).click()
+    await expect(el.locator('.policy-tab.active')).toHaveText('猜你可申报')
+    await el.locator('.policy-tab', { hasText: '政策解读' }).click()
+    await expect(el.locator('.policy-tab.active')).toHaveText('政策解读')
+    const search = el.locator('.policy-header .policy-search input')
+    await expect(search).toHaveAttribute('placeholder', '搜索政策')
+    await search.fill('物流')
+    await search.press('Enter')
+    await expect(el.locator('.floating-search')).toHaveCount(0)
+    await el.locator('.page-scroll').evaluate((s) => (s.scrollTop = 200))
+    const floating = el.locator('.floating-search')
+    await expect(floating).toBeVisible()
+    await expect(floating).toHaveCSS('transform', 'none')
+    expect((await floating.boundingBox())?.y).toBe(0)
+    await floating.locator('input').fill('补贴')
+    await floating.locator('input').press('Enter')
+    await shot(page, 'floating-search')
+    await page.waitForTimeout(300)
+    expect(await sim.journal()).toEqual([])
+
+    await reachBottom(page, POLICY)
+    await expect(el.locator('.policy-article')).toHaveCount(40)
+    await reachBottom(page, POLICY)
+    await expect(el.locator('.policy-article')).toHaveCount(45)
+    await expect(el.locator('.policy-count')).toHaveText('共45条申报中政策')
+    expect(await listBodies(sim)).toEqual([2, 3].map((pageNum) => ({ pageSize: 20, pageNum, siteCode: 'KVT' })))
+
+    // the back arrow of its own header
+    await el.locator('.policy-header .van-nav-bar__left').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(harm).toEqual([])
+  })
+
+  test('a refused list changes nothing and takes the cover away; a refused next page leaves the list as it is', async ({ page, sim }) => {
+    await signedIn(page)
+    await sim.fault({ path: LIST_API, body: { code: 1, data: null, message: '查询失败' }, times: 1 })
+    await navigate(page, 'navigateTo', '/' + POLICY)
+    const el = host(page, POLICY)
+    await expect.poll(() => sim.journal(LIST_API).then((j) => j.length)).toBe(1)
+    await expect(cover(page)).toHaveCount(0)
+    await expect(el.locator('.policy-article')).toHaveCount(0)
+    await expect(el.locator('.policy-count')).toHaveText('共0条申报中政策')
+    await expect(toastText(page)).toHaveCount(0)
+
+    await el.locator('.policy-header .van-nav-bar__left').click()
+    await navigate(page, 'navigateTo', '/' + POLICY)
+    await expect(el.locator('.policy-article')).toHaveCount(20)
+    await sim.fault({ path: LIST_API, body: { code: 1, data: null, message: '查询失败' }, times: 1 })
+    await reachBottom(page, POLICY)
+    await expect.poll(() => sim.journal(LIST_API).then((j) => j.length)).toBe(3)
+    await page.waitForTimeout(300)
+    await expect(el.locator('.policy-article')).toHaveCount(20)
+    await expect(el.locator('.policy-count')).toHaveText('共45条申报中政策')
+  })
+
+  test('a dropped connection: the network toast, and the cover gone', async ({ page, sim }) => {
+    await signedIn(page)
+    // every time: the browser sends a request once more over a fresh connection when the first one drops
+    await sim.fault({ path: LIST_API, drop: true })
+    await navigate(page, 'navigateTo', '/' + POLICY)
+    await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
+    await expect(cover(page)).toHaveCount(0)
+    await host(page, POLICY).locator('.policy-header .van-nav-bar__left').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+})
+
+test.describe('policy detail', () => {
+  test('the hostile article: no dialog, no console error, no handler and no javascript: link; lower-case pictures full width, the capital one not', async ({ page, sim }) => {
+    const harm = watchForHarm(page)
+    await openMessageTab(page)
+    const card = host(page, MESSAGE).locator('.policy-article').nth(2)
+    const title = await card.locator('.article-title').textContent()
+    await card.click()
+    await expect.poll(() => stackRoutes(page)).toEqual([MESSAGE, DETAIL])
+    const [asked] = await sim.journal(DETAIL_API)
+    expect(asked.query).toEqual({ policyId: '70003' })
+
+    const el = host(page, DETAIL)
+    await expect(el.locator('.detail-title')).toHaveText(title!)
+    await expect(cover(page)).toHaveCount(0)
+    const text = el.locator('.rich-text')
+    await expect(text.locator('img')).toHaveCount(3)
+    const pictures = await text.locator('img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => ({ complete: i.complete, natural: i.naturalWidth, width: i.getBoundingClientRect().width })),
+    )
+    // the width of the text's content box
+    const full = await text.evaluate((t) => {
+      const css = getComputedStyle(t)
+      return t.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight)
+    })
+    expect(full).toBeGreaterThan(300)
+    expect(pictures.map((p) => p.natural)).toEqual([640, 640, 120])
+    expect(pictures.map((p) => Math.round(p.width))).toEqual([Math.round(full), Math.round(full), 120])
+
+    expect(await page.locator('[onerror], [onload], [onclick]').count()).toBe(0)
+    expect(await page.locator('a[href^="javascript:" i]').count()).toBe(0)
+    expect(await text.locator('script, svg[onload]').count()).toBe(0)
+    const handlers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).flatMap((e) => Array.from(e.attributes).filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value)).map((a) => a.name)),
+    )
+    expect(handlers).toEqual([])
+    await expect(text.locator('p[style]').last()).toHaveCSS('color', 'rgb(216, 59, 59)')
+
+    // a link in the text leads nowhere
+    await text.locator('a', { hasText: '附件一' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([MESSAGE, DETAIL])
+    expect(page.url()).toContain('#')
+    await shot(page, 'detail')
+    await text.locator('img').nth(1).scrollIntoViewIfNeeded()
+    await shot(page, 'detail-pictures')
+    await el.locator('.detail-foot').scrollIntoViewIfNeeded()
+    await expect(el.locator('.detail-foot')).toHaveText(/^政策来源：.+/)
+    await shot(page, 'detail-foot')
+    await page.waitForTimeout(300)
+    expect(harm).toEqual([])
+  })
+
+  test('an article without a text shows its header data only, and the cover goes', async ({ page, sim }) => {
+    await signedIn(page)
+    await navigate(page, 'navigateTo', '/' + DETAIL + '?policyId=70004')
+    const el = host(page, DETAIL)
+    await expect(el.locator('.detail-title')).not.toBeEmpty()
+    await expect(el.locator('.detail-fact')).toHaveCount(3)
+    await expect(cover(page)).toHaveCount(0)
+    await expect(el.locator('.rich-text')).toHaveCount(0)
+    expect((await sim.journal(DETAIL_API)).map((e) => e.query)).toEqual([{ policyId: '70004' }])
+    await shot(page, 'detail-no-text')
+  })
+
+  test('an empty application state shows no badge on the detail', async ({ page }) => {
+    await signedIn(page)
+    await navigate(page, 'navigateTo', '/' + DETAIL + '?policyId=70002')
+    const el = host(page, DETAIL)
+    await expect(el.locator('.detail-title')).not.toBeEmpty()
+    await expect(el.locator('.detail-status')).toHaveCount(0)
+  })
+
+  test('HTTP 500: the client toast, the cover gone, the back arrow working', async ({ page, sim }) => {
+    await signedIn(page)
+    await sim.fault({ path: DETAIL_API, status: 500 })
+    await navigate(page, 'navigateTo', '/' + DETAIL + '?policyId=70001')
+    await expect(toastText(page)).toHaveText('服务器内部错误')
+    await expect(cover(page)).toHaveCount(0)
+    await shot(page, 'detail-500')
+    await host(page, DETAIL).locator('.system-bar .van-nav-bar__left').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+})
