@@ -82,14 +82,17 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
   }
 }
 
-// Chunks. What the entry loads stays in the entry's chunk. Vant's widgets and
-// the page kit (requests, widgets, composables, helpers) that two or more
-// pages use travel in one "shared" chunk with their styles, so a page opens
-// with its own chunk and that one, not a dozen small ones; a library such a
-// piece imports is not pulled in with it. The charts library gets a chunk of
-// its own, which the size budget recognises (scripts/size.mjs).
-const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
-const KIT = /[\\/]src[\\/](api|components|composables|utils)[\\/]/
+// Chunks. What the entry loads stays in the entry's chunk. The form and list
+// widgets of Vant that most pages use (field, cell, button, checkbox, radio,
+// search, image) and the page kit (requests, widgets, composables, helpers)
+// that two or more pages use travel in one "shared" chunk with their styles,
+// so a page opens with its own chunk and that one, not a dozen small ones; a
+// library such a piece imports is not pulled in with it. The rarer widgets
+// (pickers, swipes, tabs, uploader) stay with the pages that use them, off
+// the first page's path. The charts library gets a chunk of its own, which
+// the size budget recognises (scripts/size.mjs).
+const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
+const KIT = /[\\/]src[\\/](api|components|composables|utils|platform)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 
 // Vant is pulled in per component: templates get their imports and styles
@@ -104,6 +107,10 @@ export default defineConfig({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    // every component of the app and of Vant is written with setup
+    __VUE_OPTIONS_API__: 'false',
   },
   server: {
     port: 5173,
@@ -131,8 +138,7 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              debugName: 'shared',
-              test: (id) => VANT.test(id) || (!id.includes('node_modules') && KIT.test(id)),
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id)),
               minShareCount: 2,
               priority: 1,
               includeDependenciesRecursively: false,

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { registerGlobalWidgets } from './components'
+import { loadPickers } from './components/pickerWidgets'
 import { rootStore } from './store'
 import { jumpPage } from './utils/jumpPage'
 import { getToken } from './utils/loginStorage'
@@ -8,6 +9,7 @@ import { setPageLoader, reLaunch, navigateTo } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
+import { whenIdle } from './platform/system'
 import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
 import { loadPage } from './pageLoader'
 import { launch } from './launch'
@@ -54,6 +56,11 @@ async function start(): Promise<void> {
   })
   runAppHooks('launch')
   await opening
+  // the month and list sheets load their pickers at their first opening; a
+  // quiet moment after the start fetches them already, so no opening waits
+  void whenIdle(3000)
+    .then(loadPickers)
+    .catch(() => undefined)
   document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
 }
 

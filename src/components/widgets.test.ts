@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { registerGlobalWidgets } from './index'
 import EmptyPage from './EmptyPage.vue'
 import Loading from './Loading.vue'
 import MyLoading from './MyLoading.vue'
-import { inBody, isShown } from '@test/pageHarness'
+import MySelect from './MySelect.vue'
+import PermissionBoot from './PermissionBoot.vue'
+import TimePicker from './TimePicker.vue'
+import { inBody, isShown, settle, tap } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
 
@@ -53,5 +56,30 @@ describe('MyLoading', () => {
     wrapper = mount(MyLoading)
     expect(wrapper.find('.van-loading').exists()).toBe(true)
     expect(wrapper.text()).toBe('正在加载中...')
+  })
+})
+
+describe('sheets built at their first showing', () => {
+  type Step = (w: VueWrapper<any>) => Promise<void>
+  const tapField: Step = (w) => tap(w.find('[role="button"]').element)
+  const cancelPicker: Step = () => tap(inBody('.van-picker__cancel'))
+  it.each<[string, Component, Record<string, unknown>, string, Step, Step]>([
+    ['MySelect', MySelect, { list: [{ label: '甲', value: 1 }] }, '.my-select-popup', tapField, cancelPicker],
+    ['TimePicker', TimePicker, {}, '.month-picker-popup', tapField, cancelPicker],
+    ['PermissionBoot', PermissionBoot, { show: false }, '.permission-boot', (w) => w.setProps({ show: true }), (w) => w.setProps({ show: false })],
+  ])('%s draws no sheet until it first shows, then keeps it', async (_name, widget, props, sheet, show, hide) => {
+    wrapper = mount(widget, { props, attachTo: document.body })
+    expect(inBody(sheet)).toBeNull()
+    expect(inBody('.van-overlay')).toBeNull()
+
+    await show(wrapper)
+    await settle()
+    expect(isShown(inBody(sheet))).toBe(true)
+
+    // closed again, the sheet stays built (hidden), ready for the next showing
+    await hide(wrapper)
+    await settle()
+    expect(inBody(sheet)).not.toBeNull()
+    expect(isShown(inBody(sheet))).toBe(false)
   })
 })

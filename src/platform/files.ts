@@ -1,8 +1,6 @@
 // Local files: the image chooser, full-screen preview, opening documents,
 // reading files as data URLs, and the clipboard. A local file is named by a
 // handle (an object URL) that upload, preview and <img> all accept.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 const blobs = new Map<string, Blob>()
 
@@ -94,7 +92,10 @@ export const chooseFile = (): Promise<ChosenImage> => driver.chooseFile()
 
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  // the viewer's code and styles load with its first use
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([viewer]) =>
+    viewer.showImagePreview({ images: o.urls, startPosition: start, closeable: true }),
+  )
 }
 
 /** Opens a downloaded document in a new browser tab (or downloads it). */

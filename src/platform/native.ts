@@ -7,6 +7,7 @@ import { appManifest } from '@/routes'
 import { request } from './net'
 import { chooseImage } from './files'
 import { showAppModal } from './ui'
+import { whenIdle } from './system'
 
 export interface ShareService {
   id: string
@@ -152,7 +153,7 @@ const web: NativeFacilities = {
   async checkUpgrade() {
     try {
       // started at launch beside the first page, it waits for a quiet moment so it never delays that page
-      await idle()
+      await whenIdle()
       const res = await request<{ code: number | string; message: string }>({
         url: config.cloudUrl + '/checkVersion',
         method: 'POST',
@@ -182,14 +183,6 @@ const web: NativeFacilities = {
       )
     })
   },
-}
-
-/** Resolves at the browser's next idle moment, at the latest after `ms`. */
-function idle(ms = 1000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })
-    else setTimeout(resolve, 0)
-  })
 }
 
 // ---- the payment stand-in of builds for the simulator ----------------------
