@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { registerGlobalWidgets } from './index'
@@ -8,7 +8,8 @@ import MyLoading from './MyLoading.vue'
 import MySelect from './MySelect.vue'
 import PermissionBoot from './PermissionBoot.vue'
 import TimePicker from './TimePicker.vue'
-import { inBody, isShown, settle, tap } from '@test/pageHarness'
+import UploadGrid from './UploadGrid.vue'
+import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
 
@@ -81,5 +82,20 @@ describe('sheets built at their first showing', () => {
     await settle()
     expect(inBody(sheet)).not.toBeNull()
     expect(isShown(inBody(sheet))).toBe(false)
+  })
+})
+
+describe('UploadGrid', () => {
+  it('a tap on a picture opens the full-screen viewer on it, its code loaded at that first use', async () => {
+    const pictures = [
+      { url: 'blob:one', fileId: 'f1', accessUrl: '' },
+      { url: 'blob:two', fileId: 'f2', accessUrl: '' },
+    ]
+    wrapper = mount(UploadGrid, { props: { modelValue: pictures }, attachTo: document.body })
+    expect(inBody('.van-image-preview')).toBeNull()
+    await tap(wrapper.findAll('.thumb')[1].element)
+    await vi.waitFor(() => expect(isShown(inBody('.van-image-preview'))).toBe(true))
+    expect(allInBody('.van-image-preview img').map((i) => i.getAttribute('src'))).toEqual(['blob:one', 'blob:two'])
+    expect(inBody('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2')
   })
 })

@@ -1,6 +1,7 @@
 // Local files: the image chooser, full-screen preview, opening documents,
 // reading files as data URLs, and the clipboard. A local file is named by a
 // handle (an object URL) that upload, preview and <img> all accept.
+import { toast } from './ui'
 
 const blobs = new Map<string, Blob>()
 
@@ -93,8 +94,9 @@ export const chooseFile = (): Promise<ChosenImage> => driver.chooseFile()
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
   // the viewer's code and styles load with its first use
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([viewer]) =>
-    viewer.showImagePreview({ images: o.urls, startPosition: start, closeable: true }),
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
+    ([viewer]) => viewer.showImagePreview({ images: o.urls, startPosition: start, closeable: true }),
+    () => toast('当前网络错误，请检查网络状态'),
   )
 }
 
