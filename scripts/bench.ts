@@ -288,6 +288,8 @@ async function main(): Promise<void> {
     for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))
     const login = report.login as { appSplashMs: number | null } | undefined
     if (login?.appSplashMs != null) console.log(`login: the splash is gone ${login.appSplashMs.toFixed(0)} ms after navigation (it stays 250 ms after the login page opened)`)
+    const home = report.home as { appSplashMs: number | null } | undefined
+    if (home?.appSplashMs != null) console.log(`home: the splash is gone ${home.appSplashMs.toFixed(0)} ms after navigation (it stays until the sign-in check answers)`)
 
     mkdirSync(join(root, 'bench'), { recursive: true })
     writeFileSync(
