@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.pdf': 'application/pdf' }
@@ -29,6 +29,72 @@ function staticImages(): Plugin {
   }
 }
 
+// The first page's files start loading with the entry, before it runs: the
+// login page's when no token is stored, the home tab's otherwise, the choice
+// the entry makes (src/main.ts). The token is read as the app's storage layer
+// writes it (key NEWTOKEN of src/utils/loginStorage.ts, value under "v"). The
+// script goes before the entry's tags, so it waits for no stylesheet.
+const FIRST_PAGES = { signedOut: 'src/minePages/login.vue', signedIn: 'src/pages/index/index.vue' }
+
+function firstPagePreload(): Plugin {
+  let base = './'
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const chunkOf = (page: string) => chunks.find((c) => c.facadeModuleId?.endsWith('/' + page))
+        // a build without the app's pages (the benchmark's reference page) has nothing to preload
+        if (!chunkOf(FIRST_PAGES.signedOut) && !chunkOf(FIRST_PAGES.signedIn)) return
+        // a chunk with the chunks it imports, and their styles
+        const load = (file: string, js: Set<string>, css: Set<string>) => {
+          if (js.has(file)) return
+          const chunk = bundle[file] as Rolldown.OutputChunk
+          js.add(file)
+          for (const imported of chunk.imports) load(imported, js, css)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+        }
+        const entry = { js: new Set<string>(), css: new Set<string>() }
+        for (const c of chunks) if (c.isEntry) load(c.fileName, entry.js, entry.css)
+        const filesOf = (page: string): string[] => {
+          const own = chunkOf(page)
+          if (!own) throw new Error(`first-page-preload: no chunk for ${page}`)
+          const js = new Set(entry.js)
+          const css = new Set<string>()
+          load(own.fileName, js, css)
+          return [...[...js].filter((f) => !entry.js.has(f)), ...[...css].filter((f) => !entry.css.has(f))].map((f) => base + f)
+        }
+        const files = { signedOut: filesOf(FIRST_PAGES.signedOut), signedIn: filesOf(FIRST_PAGES.signedIn) }
+        const script = `<script>(function(){var f=${JSON.stringify(files)},t='';try{var r=JSON.parse(localStorage.getItem('NEWTOKEN')||'null');t=r&&typeof r==='object'&&'v' in r&&r.v!=null?String(r.v):''}catch(e){}
+f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('link');if(h.slice(-4)==='.css'){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()</script>`
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error('first-page-preload: no entry script in index.html')
+        return html.slice(0, at) + script + '\n    ' + html.slice(at)
+      },
+    },
+  }
+}
+
+// Chunks. What the entry loads stays in the entry's chunk. The form and list
+// widgets of Vant that most pages use (field, cell, button, checkbox, radio,
+// search, image) and the page kit (requests, widgets, composables, helpers)
+// that two or more pages use travel in one "shared" chunk with their styles,
+// so a page opens with its own chunk and that one, not a dozen small ones; a
+// library such a piece imports is not pulled in with it. The rarer widgets
+// (pickers, swipes, tabs, uploader) stay with the pages that use them, off
+// the first page's path. The charts library gets a chunk of its own, which
+// the size budget recognises (scripts/size.mjs).
+const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
+const KIT = /[\\/]src[\\/](api|components|composables|utils|platform)[\\/]/
+const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+
 // Vant is pulled in per component: templates get their imports and styles
 // from the resolver, so no page carries the whole library.
 export default defineConfig({
@@ -37,9 +103,14 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticImages(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    firstPagePreload(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    // every component of the app and of Vant is written with setup
+    __VUE_OPTIONS_API__: 'false',
   },
   server: {
     port: 5173,
@@ -58,5 +129,23 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // first, so that the shared chunk's imports from the entry leave it whole
+            { name: 'app', tags: ['$initial'], priority: 3 },
+            { name: 'charts', test: CHARTS, priority: 2 },
+            {
+              name: 'shared',
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id)),
+              minShareCount: 2,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 })

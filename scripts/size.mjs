@@ -1,24 +1,40 @@
-// Builds the app and prints, for the login page and the home tab as entry
-// points, the gzip bytes of JS and CSS loaded before first paint. Exits
-// non-zero over budget.
+// Builds the app and checks two budgets, exiting non-zero over either:
+// - for the login page and the home tab as entry points, the gzip bytes of JS
+//   and CSS loaded before first paint;
+// - for every page, the JS it loads beyond the entry: its own chunk and the
+//   chunks it imports (gzip), so no page drags a heavy library into a shared
+//   chunk unnoticed; pages that use the charts chunk have a larger budget.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET = { js: 150 * 1024, css: 45 * 1024 }
+const PAGE_BUDGET = { js: 40 * 1024, charts: 160 * 1024 }
+// the page roots of src/pageLoader.ts; a page's own widgets sit in components/ folders
+const PAGE_FILE = /^src\/(pages|indexPages|minePages|taxServicePages|logManagerPages|oldInvoicePages|aiPages)\/(?!.*\/components\/).*\.vue$/
 const dist = 'dist'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 
-function collect(key, seen) {
-  if (seen.has(key)) return
+/** A chunk and every chunk it imports statically (what loading it loads). */
+function collect(key, seen = new Set()) {
+  if (seen.has(key)) return seen
   const chunk = manifest[key]
-  if (!chunk) return
+  if (!chunk) return seen
   seen.add(key)
   for (const imp of chunk.imports ?? []) collect(imp, seen)
+  return seen
 }
+
+const gzipped = new Map()
+function gz(file) {
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length)
+  return gzipped.get(file)
+}
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
 function pageKey(route) {
   const own = `src/${route}.vue`
@@ -26,17 +42,14 @@ function pageKey(route) {
 }
 
 function measure(route) {
-  const seen = new Set()
-  collect('index.html', seen)
-  collect(pageKey(route), seen)
+  const seen = collect(pageKey(route), collect('index.html'))
   const files = { js: new Set(), css: new Set() }
   for (const key of seen) {
     const c = manifest[key]
     if (c.file?.endsWith('.js')) files.js.add(c.file)
     for (const css of c.css ?? []) files.css.add(css)
   }
-  const size = (set) => [...set].reduce((n, f) => n + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0)
-  return { js: size(files.js), css: size(files.css), page: pageKey(route) }
+  return { js: sum(files.js), css: sum(files.css), jsFiles: files.js.size, cssFiles: files.css.size, page: pageKey(route) }
 }
 
 let over = false
@@ -45,10 +58,30 @@ for (const [name, route] of [
   ['home tab', 'pages/index/index'],
 ]) {
   const m = measure(route)
-  const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
   const bad = m.js > BUDGET.js || m.css > BUDGET.css
   over ||= bad
-  console.log(`${bad ? 'OVER' : 'ok  '} ${name.padEnd(10)} js ${kib(m.js).padStart(10)} / ${kib(BUDGET.js)}   css ${kib(m.css).padStart(10)} / ${kib(BUDGET.css)}   (${m.page})`)
+  console.log(
+    `${bad ? 'OVER' : 'ok  '} ${name.padEnd(10)} js ${kib(m.js).padStart(10)} / ${kib(BUDGET.js)}   css ${kib(m.css).padStart(10)} / ${kib(BUDGET.css)}   (${m.page}; ${m.jsFiles} js + ${m.cssFiles} css files)`,
+  )
 }
+
+// what each page adds to the entry
+const entry = collect('index.html')
+const pages = Object.keys(manifest)
+  .filter((key) => PAGE_FILE.test(key))
+  .map((key) => {
+    const own = [...collect(key)].filter((k) => !entry.has(k))
+    const charts = own.some((k) => manifest[k].name === 'charts')
+    return { key, js: sum(new Set(own.map((k) => manifest[k].file))), budget: charts ? PAGE_BUDGET.charts : PAGE_BUDGET.js }
+  })
+  .sort((a, b) => b.js - a.js)
+const heavy = pages.filter((p) => p.js > p.budget)
+for (const p of heavy) console.log(`OVER page      js ${kib(p.js).padStart(10)} / ${kib(p.budget)}   (${p.key} with what it imports beyond the entry)`)
+if (pages.length) {
+  const top = pages[0]
+  console.log(`${heavy.length ? 'OVER' : 'ok  '} ${pages.length} pages, each within ${kib(PAGE_BUDGET.js)} JS beyond the entry (${kib(PAGE_BUDGET.charts)} with charts); largest ${kib(top.js)} (${top.key})`)
+}
+over ||= heavy.length > 0
+
 if (!existsSync(dist)) process.exit(1)
 process.exit(over ? 1 : 0)

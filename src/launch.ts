@@ -13,12 +13,17 @@ import { check, clearSession } from '@/store/session'
 
 export const SPLASH_CLOSE_DELAY = 250
 
-export function afterSessionCheck(ok: boolean): Promise<void> {
+/**
+ * Acts on the sign-in check's answer. `loginOpening`: the login page is
+ * already opening as the first page (no token was stored), so a false answer
+ * waits for it instead of relaunching it.
+ */
+export function afterSessionCheck(ok: boolean, loginOpening?: Promise<void>): Promise<void> {
   if (ok) {
     closeSplash()
     return Promise.resolve()
   }
-  return reLaunch(LOGIN_PAGE).then(
+  return (loginOpening ?? reLaunch(LOGIN_PAGE)).then(
     () => {
       clearSession()
       setTimeout(closeSplash, SPLASH_CLOSE_DELAY)
@@ -40,12 +45,12 @@ function step(name: string, run: () => unknown): void {
 }
 
 /** Runs the launch steps; answers the sign-in check's verdict once acted on. */
-export function launch(): Promise<boolean> {
+export function launch(loginOpening?: Promise<void>): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
   const checked = check()
   if (native.isAndroid()) step('permission listener', listener)
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())
   step('usage statistics', () => native.startUsageStatistics({ reportInterval: 10000 }))
-  return checked.then((ok) => afterSessionCheck(ok).then(() => ok))
+  return checked.then((ok) => afterSessionCheck(ok, loginOpening).then(() => ok))
 }

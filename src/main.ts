@@ -1,12 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { registerGlobalWidgets } from './components'
+import { loadPickers } from './components/pickerWidgets'
 import { rootStore } from './store'
 import { jumpPage } from './utils/jumpPage'
+import { getToken } from './utils/loginStorage'
 import { setPageLoader, reLaunch, navigateTo } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
-import { lookupPage, entryPage, LOGIN_ROUTE } from './routes'
+import { parseAddress } from './platform/url'
+import { whenIdle } from './platform/system'
+import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
 import { loadPage } from './pageLoader'
 import { launch } from './launch'
 import { installSession } from './store/session'
@@ -14,6 +18,20 @@ import 'vant/es/style/base.css'
 import './styles/theme.css'
 
 async function start(): Promise<void> {
+  // The first page is known before anything mounts. Without a stored token
+  // the sign-in check can only send the user to the login page, so that page
+  // opens first and the home tab is never loaded; with one, the tab opens
+  // beneath the splash while the check runs. A reload reopens the page that
+  // was on top, above its tab.
+  const signedIn = getToken() !== ''
+  const restore = initialAddress()
+  const restored = restore ? lookupPage(restore) : undefined
+  const tab = rememberedTab()
+  const tabRoot = restored?.isTab ? (restore as string) : restored && tab && lookupPage(tab)?.isTab ? '/' + tab : '/' + entryPage
+  const root = signedIn ? tabRoot : LOGIN_PAGE
+  // its chunk loads while the app is set up (index.html's preload has asked for it already)
+  loadPage(parseAddress(root).route).catch(() => undefined)
+
   const app = createApp(App)
   app.use(rootStore())
   installSession()
@@ -28,22 +46,21 @@ async function start(): Promise<void> {
   setPageLoader(loadPage)
   installHistory()
 
-  // a reload reopens the page that was on top, above its tab
-  const restore = initialAddress()
-  const restored = restore ? lookupPage(restore) : undefined
-
+  const opening = reLaunch(root)
   onLaunch(() => {
-    void launch().then((signedIn) => {
-      if (signedIn && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
+    void launch(signedIn ? undefined : opening).then((ok) => {
+      if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)
       }
     })
   })
   runAppHooks('launch')
-  // the entry page loads beneath the splash while the sign-in check runs
-  const tab = rememberedTab()
-  const root = restored?.isTab ? (restore as string) : restored && tab && lookupPage(tab)?.isTab ? '/' + tab : '/' + entryPage
-  await reLaunch(root)
+  await opening
+  // the month and list sheets load their pickers at their first opening; a
+  // quiet moment after the start fetches them already, so no opening waits
+  void whenIdle(3000)
+    .then(loadPickers)
+    .catch(() => undefined)
   document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
 }
 

@@ -1,8 +1,7 @@
 // Local files: the image chooser, full-screen preview, opening documents,
 // reading files as data URLs, and the clipboard. A local file is named by a
 // handle (an object URL) that upload, preview and <img> all accept.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import { toast } from './ui'
 
 const blobs = new Map<string, Blob>()
 
@@ -100,7 +99,11 @@ export const chooseFile = (): Promise<ChosenImage> => driver.chooseFile()
 
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  // the viewer's code and styles load with its first use
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
+    ([viewer]) => viewer.showImagePreview({ images: o.urls, startPosition: start, closeable: true }),
+    () => toast('当前网络错误，请检查网络状态'),
+  )
 }
 
 /** Opens a downloaded document in a new browser tab (or downloads it). */

@@ -7,6 +7,7 @@ import { appManifest } from '@/routes'
 import { request } from './net'
 import { chooseImage } from './files'
 import { showAppModal } from './ui'
+import { whenIdle } from './system'
 
 export interface ShareService {
   id: string
@@ -151,6 +152,8 @@ const web: NativeFacilities = {
   closeBanner() {},
   async checkUpgrade() {
     try {
+      // started at launch beside the first page, it waits for a quiet moment so it never delays that page
+      await whenIdle()
       const res = await request<{ code: number | string; message: string }>({
         url: config.cloudUrl + '/checkVersion',
         method: 'POST',

@@ -31,10 +31,20 @@ const webSystem: SystemDriver = {
     return {
       osName: 'web',
       platform: 'web',
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen?.width ?? window.innerWidth,
-      screenHeight: window.screen?.height ?? window.innerHeight,
+      // read when asked: the window's size may cost a layout, which the device
+      // text at launch does not need
+      get windowWidth() {
+        return window.innerWidth
+      },
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get screenWidth() {
+        return window.screen?.width ?? window.innerWidth
+      },
+      get screenHeight() {
+        return window.screen?.height ?? window.innerHeight
+      },
       statusBarHeight: 0,
       pixelRatio: window.devicePixelRatio || 1,
     }
@@ -71,6 +81,14 @@ export function closeSplash(): void {
 
 export function isSplashClosed(): boolean {
   return splashClosed
+}
+
+/** Resolves at the browser's next idle moment, at the latest after `ms`. */
+export function whenIdle(ms = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })
+    else setTimeout(resolve, 0)
+  })
 }
 
 /** The app badge has no web counterpart. */

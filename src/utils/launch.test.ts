@@ -367,6 +367,52 @@ describe('launch', () => {
     expect(getStorageSync('USERINFO')).toBe('{"a":1}')
   })
 
+  it('false while the login page is opening as the first page: no relaunch; records cleared once it is open, the splash 250 ms later', async () => {
+    vi.useFakeTimers()
+    setStorageSync('USERINFO', '{"a":1}')
+    const close = vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    const relaunch = vi.spyOn(stack, 'reLaunch')
+    let opened: () => void = () => {}
+    const done = afterSessionCheck(false, new Promise<void>((r) => (opened = r)))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(getStorageSync('USERINFO')).toBe('{"a":1}')
+    expect(close).not.toHaveBeenCalled()
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getStorageSync('USERINFO')).toBe('')
+    await vi.advanceTimersByTimeAsync(249)
+    expect(close).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(close).toHaveBeenCalledTimes(1)
+    await done
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('false while the first login page fails to open: the splash 250 ms later all the same, records kept', async () => {
+    vi.useFakeTimers()
+    setStorageSync('USERINFO', '{"a":1}')
+    const close = vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    const relaunch = vi.spyOn(stack, 'reLaunch')
+    void afterSessionCheck(false, Promise.reject({ errMsg: 'reLaunch:fail' }))
+    await vi.advanceTimersByTimeAsync(249)
+    expect(close).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('USERINFO')).toBe('{"a":1}')
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('without a token, the login page opening first: the check answers false at once and nothing relaunches', async () => {
+    setStorageSync('USERINFO', '{"a":1}')
+    vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    const relaunch = vi.spyOn(stack, 'reLaunch')
+    setNative({ checkUpgrade: async () => ({ code: 0, message: '' }), startUsageStatistics: () => {} })
+    await expect(launch(Promise.resolve())).resolves.toBe(false)
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(net.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('getUserInfo'))
+    expect(getStorageSync('USERINFO')).toBe('')
+  })
+
   it('a failing step does not stop the later ones', async () => {
     const log: string[] = []
     vi.spyOn(console, 'debug').mockImplementation(() => {})

@@ -205,11 +205,13 @@ test.describe('home tab: header, notice and AI button', () => {
     })
   }
 
-  test('signed out, the tab still asks the cloud once, and nothing else', async ({ page, sim }) => {
+  test('signed out, the login page is the first page: the tab is never loaded and asks nothing, not even the cloud', async ({ page, sim }) => {
     await openApp(page, {})
     await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    // the upgrade check goes out at the first quiet moment after the start
+    await expect.poll(async () => (await sim.journal('/__cloud/checkVersion')).length).toBe(1)
     const paths = (await sim.journal()).map((e) => e.path)
-    expect(paths.filter((p) => p.startsWith('/__cloud/get')).sort()).toEqual(['/__cloud/getAiStatus', '/__cloud/getMooncakes'])
+    expect(paths.filter((p) => p.startsWith('/__cloud/get'))).toEqual([])
     expect(paths.filter((p) => p.startsWith('/finance/') || p === RELAY)).toEqual([])
   })
 })

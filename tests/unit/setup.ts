@@ -1,9 +1,17 @@
 // Shared setup for unit tests: a clean localStorage per test.
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { loadPickers } from '@/components/pickerWidgets'
 import { installSession } from '@/store/session'
 
 // the client hands 401s to the session, as the entry arranges
 installSession()
+
+// The month and list sheets load their pickers on first use, and a running app
+// has fetched them at a quiet moment after its start; the tests start with
+// them loaded, so a sheet opens on the tap as it does in the app.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await loadPickers()
+})
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

@@ -1,0 +1,71 @@
+// What a cold start fetches: the first page's files are asked for with the
+// entry (the login page's without a token, the home tab's with one), the
+// other first page is never loaded, and nothing answers 404.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, stackRoutes, DEMO } from './fixtures'
+
+type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
+const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', '.vite', 'manifest.json'), 'utf8')) as Manifest
+
+/** The script files a page's chunk brings beyond the entry's. */
+function filesOf(page: string): string[] {
+  const entry = new Set<string>()
+  const walk = (key: string, into: Set<string>) => {
+    if (into.has(key) || !manifest[key]) return
+    into.add(key)
+    for (const k of manifest[key].imports ?? []) walk(k, into)
+  }
+  walk('index.html', entry)
+  const own = new Set<string>()
+  walk(page, own)
+  return [...own].filter((k) => !entry.has(k)).map((k) => manifest[k].file)
+}
+
+const LOGIN = filesOf('src/minePages/login.vue')
+const HOME = filesOf('src/pages/index/index.vue')
+const HOME_CHUNK = manifest['src/pages/index/index.vue'].file
+const LOGIN_CHUNK = manifest['src/minePages/login.vue'].file
+
+/** Paths fetched from the start until the splash has gone, and every answer of 400 or more. */
+async function start(page: Page, token?: string) {
+  const fetched: string[] = []
+  const failed: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^\//, '')))
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+  })
+  await openApp(page, { token })
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname.replace(/^\//, '')),
+  )
+  return { fetched, failed, preloaded }
+}
+
+test.describe('cold start', () => {
+  test('without a token the login page is the first page: its files preloaded, the home tab never fetched', async ({ page }) => {
+    const { fetched, failed, preloaded } = await start(page)
+    expect(await stackRoutes(page)).toEqual(['minePages/login'])
+    expect(preloaded).toEqual(expect.arrayContaining(LOGIN))
+    expect(fetched).toEqual(expect.arrayContaining(LOGIN))
+    expect(fetched).not.toContain(HOME_CHUNK)
+    expect(failed).toEqual([])
+  })
+
+  test('with a token the home tab is the first page: its files preloaded, the login page never fetched', async ({ page }) => {
+    const { fetched, failed, preloaded } = await start(page, DEMO.token)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(preloaded).toEqual(expect.arrayContaining(HOME))
+    expect(fetched).not.toContain(LOGIN_CHUNK)
+    expect(failed).toEqual([])
+  })
+
+  test('the app icon is the page icon and is served', async ({ page }) => {
+    await openApp(page)
+    const href = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href)
+    const icon = await page.request.get(href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toBe('image/png')
+  })
+})
