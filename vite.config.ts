@@ -139,7 +139,7 @@ export default defineConfig({
             {
               name: 'shared',
               test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id)),
-              minShareCount: 2,
+              minShareCount: 6,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -9,7 +9,7 @@ import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/utils/loginStorage'
 import { recordingContext } from '@test/fakeCanvas'
-import { mountPages, settle, tap, typeInto, type Harness } from '@test/pageHarness'
+import { mountPages, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 import { emptyBuild, emptyEstate, goodInfoOf } from './invoiceForm'
 import InvoicePage from './invoice.vue'
 import { fillPreview, nextTrigger, type PreviewSource } from './previewFill'
@@ -165,6 +165,8 @@ describe('"预览" on the form', () => {
     useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' })
     useInvoiceStore().SAVE_ALL_BILL_DETAIL([line()])
     const page = await t.open('/' + FORM + '?type=1')
+    // the preview's drawing is loaded after the form is drawn
+    await until(() => page.querySelector('.invoice-canvas') !== null)
     await typeInto(page.querySelector('.field-invoiceMemo textarea, .field-invoiceMemo input'), '第一次')
 
     await tap(page.querySelector('.bar-preview'))

@@ -9,7 +9,7 @@ import { useInvoiceStore, type GoodsLine } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/utils/loginStorage'
 import InvoicePage from './invoice.vue'
-import { allInBody, answerDialog, isShown, mountPages, openDialog, settle, tap, typeInto, type Harness } from '@test/pageHarness'
+import { allInBody, answerDialog, isShown, mountPages, openDialog, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 
 const FORM = 'indexPages/invoice/invoice'
 const ADD_API = '/invoice/app/invoiceApply/addInvoice'
@@ -49,6 +49,8 @@ async function start(lines: GoodsLine[], type = '0'): Promise<void> {
   useUserStore().SAVA_OTHERINVOICEINFO({ invoiceSort: '普通发票', email: 'finance@example.com', invoicePayee: '王敏', specificJson: '' })
   useInvoiceStore().SAVE_ALL_BILL_DETAIL(lines)
   await h().open('/' + FORM + '?type=' + type)
+  // the blocks are loaded after the form is drawn
+  await until(() => document.querySelectorAll('.specific-block').length === 3)
 }
 
 afterEach(async () => {
