@@ -85,7 +85,7 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // Chunks. What the entry loads stays in the entry's chunk. The form and list
 // widgets of Vant that most pages use (field, cell, button, checkbox, radio,
 // search, image) and the page kit (requests, widgets, composables, helpers)
-// that two or more pages use travel in one "shared" chunk with their styles,
+// that six or more pages use travel in one "shared" chunk with their styles,
 // so a page opens with its own chunk and that one, not a dozen small ones; a
 // library such a piece imports is not pulled in with it. The rarer widgets
 // (pickers, swipes, tabs, uploader) stay with the pages that use them, off
