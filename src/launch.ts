@@ -16,12 +16,18 @@ export const SPLASH_CLOSE_DELAY = 250
 /**
  * Acts on the sign-in check's answer. `loginOpening`: the login page is
  * already opening as the first page (no token was stored), so a false answer
- * waits for it instead of relaunching it.
+ * waits for it instead of relaunching it. `tabOpening`: the tab opening as
+ * the first page with a token stored; a true answer closes the splash once
+ * it is open, so the splash never uncovers an empty frame.
  */
-export function afterSessionCheck(ok: boolean, loginOpening?: Promise<void>): Promise<void> {
+export function afterSessionCheck(ok: boolean, loginOpening?: Promise<void>, tabOpening?: Promise<void>): Promise<void> {
   if (ok) {
-    closeSplash()
-    return Promise.resolve()
+    const close = (): void => closeSplash()
+    if (!tabOpening) {
+      close()
+      return Promise.resolve()
+    }
+    return tabOpening.then(close, close)
   }
   return (loginOpening ?? reLaunch(LOGIN_PAGE)).then(
     () => {
@@ -45,12 +51,12 @@ function step(name: string, run: () => unknown): void {
 }
 
 /** Runs the launch steps; answers the sign-in check's verdict once acted on. */
-export function launch(loginOpening?: Promise<void>): Promise<boolean> {
+export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
   const checked = check()
   if (native.isAndroid()) step('permission listener', listener)
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())
   step('usage statistics', () => native.startUsageStatistics({ reportInterval: 10000 }))
-  return checked.then((ok) => afterSessionCheck(ok, loginOpening).then(() => ok))
+  return checked.then((ok) => afterSessionCheck(ok, loginOpening, tabOpening).then(() => ok))
 }

@@ -13,6 +13,7 @@ import { whenIdle } from './platform/system'
 import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
 import { loadPage } from './pageLoader'
 import { launch } from './launch'
+import { fetchHomeAhead } from './pages/index/homeAhead'
 import { installSession } from './store/session'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
@@ -35,6 +36,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
   installSession()
+  // the home tab's first figures travel while its code loads; it mounts with them in
+  const early = signedIn && parseAddress(root).route === entryPage ? fetchHomeAhead() : undefined
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
@@ -46,9 +49,9 @@ async function start(): Promise<void> {
   setPageLoader(loadPage)
   installHistory()
 
-  const opening = reLaunch(root)
+  const opening = early ? early.then(() => reLaunch(root)) : reLaunch(root)
   onLaunch(() => {
-    void launch(signedIn ? undefined : opening).then((ok) => {
+    void launch(signedIn ? undefined : opening, signedIn ? opening : undefined).then((ok) => {
       if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)
       }

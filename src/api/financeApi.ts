@@ -228,11 +228,8 @@ export type OpenRecord = Record<string, unknown>
 export const PIT_STATUS_PATH = '/personalTax/api/getStatus'
 export const PAYROLL_DETAIL_PATH = '/personalTax/api/getYkyjDetailNew'
 
-export const getCompanyCurrentMonthDataByYM = endpoint<MonthQuery, MonthFigures | null>({
-  method: 'GET',
-  path: '/finance/companyInfoClient/getCompanyCurrentMonthDataByYM',
-  send: 'query',
-})
+// the month figures and quarterly taxes live apart, so that the entry can fetch them ahead alone
+export { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from './monthFigures'
 
 export const getCompanyPaidTaxesByYM = endpoint<MonthQuery, PaidTaxes | null>({
   method: 'GET',
@@ -240,11 +237,6 @@ export const getCompanyPaidTaxesByYM = endpoint<MonthQuery, PaidTaxes | null>({
   send: 'query',
 })
 
-export const getCompanyQuarterlyTaxesByMonth = endpoint<QuarterQuery, QuarterlyTaxes | null>({
-  method: 'GET',
-  path: '/finance/companyInfoClient/getCompanyQuarterlyTaxesByMonth',
-  send: 'query',
-})
 
 export const getStatus = endpoint<MonthQuery, CompanyState | null>({
   method: 'GET',

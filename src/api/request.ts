@@ -137,6 +137,86 @@ export function exchange<T = unknown>(opts: RequestConfig): Promise<Response<T>>
   })
 }
 
+/** ms an answer fetched ahead waits for the request that takes it */
+export const AHEAD_TTL = 10000
+
+interface Ahead {
+  sent: number
+  answer: Promise<Response<unknown>>
+}
+
+// answers fetched ahead of their pages' requests, by address and token
+const ahead = new Map<string, Ahead>()
+// when an answer fetched ahead came in (the page may take it much later)
+const cameIn = new WeakMap<object, number>()
+// the same time on the records answered to the page
+const answerTimes = new WeakMap<object, number>()
+
+/**
+ * When the answer record of a request came in: for one fetched ahead, the
+ * moment it arrived, before its page took it; otherwise undefined (it is
+ * being handed over as it arrives).
+ */
+export function answeredAt(answer: unknown): number | undefined {
+  return answer && typeof answer === 'object' ? answerTimes.get(answer) : undefined
+}
+
+/**
+ * Settles once every answer fetched ahead so far has come in (or failed), or
+ * after ms at the latest: the first page mounts after its early answers are
+ * in, so that it is drawn with them instead of taking them a frame later.
+ */
+export function aheadAnswered(ms: number): Promise<void> {
+  const pending = [...ahead.values()].map((a) => a.answer.then(noop, noop))
+  if (pending.length === 0) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.all(pending).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+function noop(): void {}
+
+/** Forgets every answer fetched ahead (for tests, with a new network driver). */
+export function resetAheadForTests(): void {
+  ahead.clear()
+}
+
+function aheadKey(opts: RequestConfig): string {
+  return getToken() + ' ' + (opts.url ?? '') + '?' + encodeParams(opts.params)
+}
+
+/**
+ * Sends a GET that a page about to open will send itself, so that its answer
+ * travels while the page's code loads and mounts. The page's own request of
+ * the same address (and token), within AHEAD_TTL, takes this answer instead
+ * of going out; it is judged then with every rule of the client (expiry,
+ * refusal toast, indicator, completion signal), so fetching ahead never shows
+ * anything by itself. One page request takes it; a later one goes out.
+ */
+export function fetchAhead(opts: RequestConfig): void {
+  if ((opts.method ?? 'POST') !== 'GET') return
+  const answer = exchange(opts).then((res) => {
+    if (res && typeof res === 'object') cameIn.set(res, Date.now())
+    return res
+  })
+  // an answer nobody takes must not be an unhandled rejection
+  answer.catch(noop)
+  ahead.set(aheadKey(opts), { sent: Date.now(), answer })
+}
+
+function takeAhead<T>(opts: RequestConfig): Promise<Response<T>> | undefined {
+  if (ahead.size === 0 || (opts.method ?? 'POST') !== 'GET') return undefined
+  const key = aheadKey(opts)
+  const found = ahead.get(key)
+  if (!found) return undefined
+  ahead.delete(key)
+  return Date.now() - found.sent <= AHEAD_TTL ? (found.answer as Promise<Response<T>>) : undefined
+}
+
 export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
   const opts: RequestConfig = options ?? { url: '', method: 'POST', params: '' }
   let report: (o: Outcome) => void = () => {}
@@ -144,7 +224,7 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
   inFlight++
   if (opts.showLoading === true) showLoading({ title: '加载中...' })
   const write = (opts.method ?? 'POST') !== 'GET'
-  return exchange<T>(opts).then(
+  return (takeAhead<T>(opts) ?? exchange<T>(opts)).then(
     (res) => {
       if (res.status === 200 && !isJsonBody(res.data)) {
         // a proxy's page or a cut-off answer: a failure like a lost connection, never an empty success
@@ -155,6 +235,8 @@ export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
       requestEnded()
       if (res.status === 200) {
         report('answered')
+        const at = cameIn.get(res)
+        if (at !== undefined) answerTimes.set(res.data as object, at)
         return res.data
       }
       if (res.status === 401) {

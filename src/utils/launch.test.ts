@@ -335,6 +335,21 @@ describe('launch', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 
+  it('true with the tab still opening closes the splash once it is open, even if it failed', async () => {
+    const close = vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    for (const outcome of ['opened', 'failed']) {
+      close.mockClear()
+      let settle!: () => void
+      const opening = new Promise<void>((resolve, reject) => (settle = outcome === 'opened' ? resolve : () => reject({ errMsg: 'reLaunch:fail' })))
+      const done = afterSessionCheck(true, undefined, opening)
+      await flush()
+      expect(close).not.toHaveBeenCalled()
+      settle()
+      await done
+      expect(close).toHaveBeenCalledTimes(1)
+    }
+  })
+
   it('false relaunches the login page, then clears the records and closes the splash 250 ms later', async () => {
     vi.useFakeTimers()
     const log: string[] = []

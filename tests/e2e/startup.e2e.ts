@@ -1,10 +1,12 @@
 // What a cold start fetches: the first page's files are asked for with the
 // entry (the login page's without a token, the home tab's with one), the
-// other first page is never loaded, and nothing answers 404.
+// other first page is never loaded, the home tab's first figures go out
+// before it mounts, and nothing answers 404.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stackRoutes, DEMO } from './fixtures'
+import { FIGURES, QUARTERS, RELAY, home, openHome } from './homeKit'
 
 type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
 const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', '.vite', 'manifest.json'), 'utf8')) as Manifest
@@ -59,6 +61,18 @@ test.describe('cold start', () => {
     expect(preloaded).toEqual(expect.arrayContaining(HOME))
     expect(fetched).not.toContain(LOGIN_CHUNK)
     expect(failed).toEqual([])
+  })
+
+  test("with a token the home tab's month figures and quarterly taxes go out before the tab mounts, once each, and fill it", async ({ page, sim }) => {
+    await openHome(page)
+    await expect(home(page).locator('.tile-value').first()).toHaveText('286,540.32')
+    await expect(home(page).locator('.block-skeleton')).toHaveCount(0)
+    const paths = (await sim.journal()).map((e) => e.path)
+    expect(paths.filter((p) => p === QUARTERS)).toHaveLength(1)
+    expect(paths.filter((p) => p === FIGURES)).toHaveLength(1)
+    // the tab's own first request (the payroll badge, asked when it is shown) comes after them
+    expect(paths.indexOf(FIGURES)).toBeLessThan(paths.indexOf(RELAY))
+    expect(paths.indexOf(QUARTERS)).toBeLessThan(paths.indexOf(FIGURES))
   })
 
   test('the app icon is the page icon and is served', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 import { setUiDriver, type ModalOptions, type ModalResult, type ToastOptions, type UiDriver } from '@/platform/ui'
 import { resetStoreForTests } from '@/store'
+import { resetAheadForTests } from '@/api/request'
 import { setNetDriver, type NetDriver, type RequestOptions, type Response, type UploadOptions, type UploadResponse } from '@/platform/net'
 
 /** The real clock, taken before any test fakes it. */
@@ -94,6 +95,8 @@ export function fakeNet(handler: Handler = () => ok({ code: 0, data: null })): F
     },
   }
   setNetDriver(d)
+  // answers fetched ahead over the last network are not this one's
+  resetAheadForTests()
   return net
 }
 

@@ -15,7 +15,7 @@ import {
   type QuarterQuery,
 } from '@/api/financeApi'
 import { getPayrollDetail, getPitStatus } from '@/api/taxRelay'
-import { isOk, messageOf } from '@/api/request'
+import { answeredAt, isOk, messageOf } from '@/api/request'
 import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { config } from '@/config'
@@ -28,7 +28,7 @@ import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
 import { getToken, setKsvUserInfo } from '@/utils/loginStorage'
 import { payrollBadge, pitBox, stateBoxes, type StateBox } from './homeStates'
-import { previousPeriod, splitMonth, yearColumn, type Period } from './period'
+import { previousPeriod, splitMonth, startQueries, yearColumn, type Period } from './period'
 
 /** ms from a month-figures answer until the skeletons go */
 export const SKELETON_DELAY = 500
@@ -131,9 +131,12 @@ export function useHomeFigures() {
   function getCompanyCurrentForData(q: MonthQuery, followUps?: () => void): void {
     const ticket = turns.figures.next()
     const query = { year: q.year, month: q.month, uscCode: q.uscCode }
+    // the hold counts from the answer's arrival: one fetched ahead at the start came in earlier
+    let arrived = 0
     answerGuard(
       () =>
         getCompanyCurrentMonthDataByYM(query).then((res) => {
+          arrived = answeredAt(res) ?? Date.now()
           if (!turns.figures.isLatest(ticket)) return res
           const data = res?.data
           if (isOk(res) && isRecord(data)) for (const f of MONTH_FIELDS) companyServiceInfo[f] = amount(data[f])
@@ -141,7 +144,7 @@ export function useHomeFigures() {
           return res
         }),
       (outcome) => {
-        if (outcome.kind === 'answered') setTimeout(clearSkeletons, SKELETON_DELAY)
+        if (outcome.kind === 'answered') setTimeout(clearSkeletons, Math.max(0, SKELETON_DELAY - (Date.now() - arrived)))
         else clearSkeletons()
       },
     )
@@ -250,14 +253,15 @@ export function useHomeFigures() {
     const company = user.currentCompany()
     const code = company.uscCode ?? ''
     siteCode.value = company.siteCode ?? ''
-    const { year, month } = previousPeriod()
-    Object.assign(search_params, { year, month, uscCode: code })
-    queryGetCompanyCurrentDataTax({ year, month: 12, uscCode: code })
+    const first = startQueries(code)
+    const { year, month } = first.period
+    Object.assign(search_params, first.month)
+    queryGetCompanyCurrentDataTax(first.quarter)
     uscCode.value = code
     Object.assign(currentData, { year, month })
     curYearMonthText.value = year
     yearColumns.value = yearColumn()
-    getCompanyCurrentForData({ year, month, uscCode: code }, () => {
+    getCompanyCurrentForData(first.month, () => {
       getCompanyPaidTaxes({ year, month, uscCode: code })
       getDzStatus(code)
     })

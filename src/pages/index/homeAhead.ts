@@ -1,0 +1,21 @@
+// When the app starts signed in on the home tab, the tab's first two loads
+// go out while its code still loads and mounts; the tab's own requests then
+// take their answers (the client's fetching ahead). Kept apart from the tab
+// so that the entry carries only this.
+import { fetchEndpointAhead } from '@/api/endpoint'
+import { aheadAnswered } from '@/api/request'
+import { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from '@/api/monthFigures'
+import { useUserStore } from '@/store/modules/user'
+import { startQueries } from './period'
+
+/** ms the tab waits at most for those answers before it mounts (it opens beneath the splash) */
+export const HOME_AHEAD_WAIT = 100
+
+/** Sends the tab's first loads; settles once their answers are in, or after HOME_AHEAD_WAIT. */
+export function fetchHomeAhead(): Promise<void> {
+  const { month, quarter } = startQueries(useUserStore().currentCompany().uscCode ?? '')
+  // in the order the tab sends them
+  fetchEndpointAhead(getCompanyQuarterlyTaxesByMonth, quarter)
+  fetchEndpointAhead(getCompanyCurrentMonthDataByYM, month)
+  return aheadAnswered(HOME_AHEAD_WAIT)
+}
