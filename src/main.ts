@@ -57,7 +57,12 @@ async function start(): Promise<void> {
       }
     })
   })
-  runAppHooks('launch')
+  // signed out, the launch steps have nothing to wait for: the login page is drawn first
+  if (signedIn) runAppHooks('launch')
+  else void opening.then(
+    () => runAppHooks('launch'),
+    () => runAppHooks('launch'),
+  )
   await opening
   // the month and list sheets load their pickers at their first opening; a
   // quiet moment after the start fetches them already, so no opening waits

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stackRoutes, DEMO } from './fixtures'
+import { test, expect, openApp, readStorage, stackRoutes, DEMO } from './fixtures'
 import { FIGURES, QUARTERS, RELAY, home, openHome } from './homeKit'
 
 type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
@@ -53,6 +53,8 @@ test.describe('cold start', () => {
     expect(fetched).toEqual(expect.arrayContaining(LOGIN))
     expect(fetched).not.toContain(HOME_CHUNK)
     expect(failed).toEqual([])
+    // the launch steps run once the login page is drawn
+    await expect.poll(() => readStorage(page, 'phoneSystemInfo')).toBe('未知手机型号/3.9.9')
   })
 
   test('with a token the home tab is the first page: its files preloaded, the login page never fetched', async ({ page }) => {
