@@ -237,7 +237,6 @@ export const getCompanyPaidTaxesByYM = endpoint<MonthQuery, PaidTaxes | null>({
   send: 'query',
 })
 
-
 export const getStatus = endpoint<MonthQuery, CompanyState | null>({
   method: 'GET',
   path: '/finance/companyInfoClient/getState',
