@@ -2,21 +2,16 @@
 // fed by Vite env variables (see .env.example). Without them the app talks to
 // the local simulator on its own origin.
 
-const env = import.meta.env as Record<string, string | undefined>
+import { pageOrigin } from './platform/url'
 
-function origin(): string {
-  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
-    return window.location.origin
-  }
-  return 'http://127.0.0.1:8787'
-}
+const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
   const v = env[name]
   return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : fallback
 }
 
-const local = origin()
+const local = pageOrigin() ?? 'http://127.0.0.1:8787'
 
 export const config = {
   /** service backend (HTTPS origin, no trailing "/") */

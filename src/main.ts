@@ -9,7 +9,7 @@ import { setPageLoader, reLaunch, navigateTo } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
-import { whenIdle } from './platform/system'
+import { onAppVisibility, whenIdle } from './platform/system'
 import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
 import { loadPage } from './pageLoader'
 import { launch } from './launch'
@@ -69,7 +69,7 @@ async function start(): Promise<void> {
   void whenIdle(3000)
     .then(loadPickers)
     .catch(() => undefined)
-  document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
+  onAppVisibility((hidden) => runAppHooks(hidden ? 'hide' : 'show'))
 }
 
 void start()

@@ -6,9 +6,9 @@
 // own ways, every other month is generated from the company and the month.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
-import type { Db } from '../db'
+import type { CostItemRecord, Db } from '../db'
 import { route } from '../route'
-import { costDetailsOf, revenueOf, type CostItemRecord } from '../seed/costs'
+import { costDetailsOf, revenueOf } from '../seed/costs'
 
 const YEAR = /^\d{4}$/
 const MONTH = /^(0[1-9]|1[0-2])$/

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import Decimal from 'decimal.js'
 import type { SimContext } from '../context'
-import type { FolderInvoiceRecord } from '../seed/folder'
+import type { FolderInvoiceRecord } from '../db'
 import { route } from '../route'
 
 const YEAR = /^\d{4}$/

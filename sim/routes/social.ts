@@ -5,8 +5,8 @@
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
+import type { SocialMonthRecord } from '../db'
 import { route } from '../route'
-import type { SocialMonthRecord } from '../seed/social'
 
 const YEAR = /^\d{4}$/
 const MONTH = /^(0[1-9]|1[0-2])$/

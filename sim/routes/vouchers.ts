@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
-import type { SimVoucher, VoucherLine } from '../seed/vouchers'
+import type { SimVoucher, VoucherLine } from '../db'
 import { route } from '../route'
 
 const ACCOUNTING_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/

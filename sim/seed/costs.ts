@@ -14,36 +14,7 @@
 // Income and expense of the demo company: the previous month carries all
 // eight codes and one more the app does not know; the month before it lacks
 // "营业外收入" and "财务费用"; three months back "财务费用" is negative.
-import type { FinanceAmount } from '../db'
-
-export interface CostItemRecord {
-  costName: string
-  costValue: FinanceAmount | null
-}
-
-/** one company's costs of one month (a whole number 1–12), as the backend lists them */
-export interface CostMonthRecord {
-  uscCode: string
-  year: string
-  month: number
-  /** the month's books are closed but it has no figures */
-  missing?: boolean
-  costDetails: CostItemRecord[]
-}
-
-/** one company's income and expense of one month: amounts by item code */
-export interface RevenueMonthRecord {
-  uscCode: string
-  year: string
-  /** "MM" */
-  month: string
-  figures: Record<string, FinanceAmount>
-}
-
-export interface CostDb {
-  costMonths: CostMonthRecord[]
-  revenueMonths: RevenueMonthRecord[]
-}
+import type { CostDb, CostItemRecord, CostMonthRecord, FinanceAmount, RevenueMonthRecord } from '../db'
 
 export const COST_CODES = {
   main: '91310115MA1K4ABC2X',

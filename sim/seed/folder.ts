@@ -5,32 +5,7 @@
 // the month before, and none in the third month back; two more companies
 // have a few in the previous month. Only the amount without tax is kept: the
 // backend computes tax and total from it and the rate (routes/folder.ts).
-export interface FolderInvoiceRecord {
-  uscCode: string
-  /** out: issued by the company; in: received by it */
-  direction: 'out' | 'in'
-  /** "YYYY" */
-  year: string
-  /** "MM" */
-  month: string
-  /** the other party: the buyer of an issued invoice, the seller of a received one */
-  party: string
-  /** "YYYY-MM-DD" */
-  makeDate: string
-  /** in percent */
-  taxRate: number
-  invoiceType: string
-  invoiceTypeShow: string
-  /** "" for a fully digital invoice */
-  invoiceCode: string
-  invoiceNumber: string
-  /** without tax, a two-decimal text */
-  totalAmount: string
-}
-
-export interface FolderDb {
-  folderInvoices: FolderInvoiceRecord[]
-}
+import type { FolderDb, FolderInvoiceRecord } from '../db'
 
 const CODES = { main: '91310115MA1K4ABC2X', second: '91330106MA2H7KLM5P', secure: '91330201MA2J3TUV8W' } as const
 

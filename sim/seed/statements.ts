@@ -4,41 +4,7 @@
 // closed and answers empty lists. Amounts come as numbers and as texts, with
 // the number 0, the text "0", negatives and figures in the millions; totals
 // are summed from their lines, as the bookkeeping does.
-import type { FinanceAmount } from '../db'
-
-/** a line of the two-sided balance sheet: assets left, liabilities and equity right */
-export interface BalanceLine {
-  assets: string
-  /** "": the line has nothing on the liabilities side */
-  interests: string
-  closingL: FinanceAmount
-  closingR: FinanceAmount
-  openingL: FinanceAmount
-  /** the year-opening balance of the liabilities side; absent on a line without one */
-  openingR?: FinanceAmount
-}
-
-/** a line of the income or cash-flow statement; `level` 1 to 3 as a number or a text */
-export interface StatementLine {
-  entryName: string
-  cumulate: FinanceAmount
-  current: FinanceAmount
-  level: FinanceAmount
-}
-
-/** one company's closed month with its three statements */
-export interface StatementMonth {
-  uscCode: string
-  year: string
-  month: string
-  balance: BalanceLine[]
-  profit: StatementLine[]
-  cashflow: StatementLine[]
-}
-
-export interface StatementDb {
-  statements: StatementMonth[]
-}
+import type { BalanceLine, FinanceAmount, StatementLine, StatementMonth } from '../db'
 
 const CODES = ['91310115MA1K4ABC2X', '91330106MA2H7KLM5P', '91330201MA2J3TUV8W', '91440101MA5CXY9Z2A', '91510100MA6DEF4G7H'] as const
 const SCALES = [1, 0.42, 0.27, 0.65, 0.18] as const

@@ -8,41 +8,9 @@
 // texts and their amounts as numbers. Every fourth voucher has no document,
 // the others one to three. Totals are not stored: the route sums them.
 import Decimal from 'decimal.js'
-import type { FinanceAmount, StoredFile } from '../db'
+import type { SimVoucher, StoredFile, VoucherDb, VoucherDocKind, VoucherLine } from '../db'
 import { voucherDocPng } from '../images'
 import { file } from './files'
-
-export interface VoucherLine {
-  summary: string
-  code: string
-  /** "" for an account without an auxiliary name */
-  handlerName: string
-  name: string
-  /** 1 debit, 0 credit, anything else neither; a number or a text */
-  direct: number | string
-  amount: FinanceAmount
-}
-
-export type VoucherDocKind = 'invoice' | 'receipt' | 'slip'
-
-export interface SimVoucher {
-  id: string
-  /** the book the voucher belongs to */
-  partId: string
-  uscCode: string
-  /** "YYYY-MM" */
-  accountingDate: string
-  typeName: string
-  bookDateCNShow: string
-  docNum: string
-  lines: VoucherLine[]
-  /** file ids in db.files, in document order */
-  documents: string[]
-}
-
-export interface VoucherDb {
-  vouchers: SimVoucher[]
-}
 
 /** the vouchers of each company's months, by months back from the running one */
 const PLAN: Array<{ uscCode: string; partId: string; months: Array<[back: number, count: number]> }> = [

@@ -3,6 +3,7 @@ import { emit, off, on, once } from './events'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { downloadFile, encodeRequest, request, uploadFile } from './net'
 import { registerBlob } from './files'
+import { onAppVisibility, setVisibilityDriver, type VisibilityDriver } from './system'
 
 describe('event bus', () => {
   it('runs handlers synchronously in subscription order; once runs once; off without a handler removes all', () => {
@@ -114,5 +115,47 @@ describe('default time-outs', () => {
     expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(5000)
     expect(outcome).toBe('request:fail timeout')
+  })
+})
+
+describe('app visibility', () => {
+  afterEach(() => {
+    setVisibilityDriver()
+    delete (document as { hidden?: boolean }).hidden
+  })
+
+  function turn(hidden: boolean) {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('follows the page going to the background and back, each change as it comes, until stopped', () => {
+    const seen: boolean[] = []
+    const stop = onAppVisibility((hidden) => seen.push(hidden))
+    turn(true)
+    turn(false)
+    turn(true)
+    stop()
+    turn(false)
+    expect(seen).toEqual([true, false, true])
+  })
+
+  it('takes the changes from the driver in place', () => {
+    let changed: ((hidden: boolean) => void) | undefined
+    const stopped = vi.fn()
+    const driver: VisibilityDriver = {
+      watch: (cb) => {
+        changed = cb
+        return stopped
+      },
+    }
+    setVisibilityDriver(driver)
+    const seen: boolean[] = []
+    const stop = onAppVisibility((hidden) => seen.push(hidden))
+    turn(true)
+    changed?.(false)
+    stop()
+    expect(seen).toEqual([false])
+    expect(stopped).toHaveBeenCalledOnce()
   })
 })

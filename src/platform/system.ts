@@ -91,5 +91,28 @@ export function whenIdle(ms = 1000): Promise<void> {
   })
 }
 
+/** The app going to the background and coming back. */
+export interface VisibilityDriver {
+  /** Calls `cb` at every change with whether the app is hidden now; answers the function that stops it. */
+  watch(cb: (hidden: boolean) => void): () => void
+}
+
+export const webVisibility: VisibilityDriver = {
+  watch(cb) {
+    const changed = () => cb(document.hidden)
+    document.addEventListener('visibilitychange', changed)
+    return () => document.removeEventListener('visibilitychange', changed)
+  },
+}
+
+let visibility: VisibilityDriver = webVisibility
+
+export function setVisibilityDriver(d?: VisibilityDriver): void {
+  visibility = d ?? webVisibility
+}
+
+/** Follows the app into the background (`hidden` true) and back; answers the function that stops following. */
+export const onAppVisibility = (cb: (hidden: boolean) => void): (() => void) => visibility.watch(cb)
+
 /** The app badge has no web counterpart. */
 export function setBadge(_count: number): void {}

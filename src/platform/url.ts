@@ -50,3 +50,9 @@ export function buildQuery(record: Record<string, unknown> | null | undefined): 
   }
   return parts.join('&')
 }
+
+/** The http(s) origin the app was loaded from; null outside a browser or on a page of another scheme. */
+export function pageOrigin(): string | null {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) return window.location.origin
+  return null
+}
