@@ -11,7 +11,6 @@ import { useUserStore } from '@/store/modules/user'
 import { findgradeList } from '@/utils/formatUtils'
 import { jumpPage } from '@/utils/jumpPage'
 import { actionText, gradeCards, gradeOf, orderKind, preselectedGrade, type GradeCard } from './grades'
-import { lostRequest } from './payment'
 
 export const ORDER_PAGE = '/indexPages/vipOrder/vipOrder'
 export const HISTORY_PAGE = '/indexPages/vipOrder/vipOrderHistory'
@@ -78,7 +77,7 @@ export function useOpenVip() {
       }
       // held until the order page is on top
       await navigateTo(`${ORDER_PAGE}?currentVipGrade=${encodeURIComponent(String(grade))}&typeName=${orderKind(buttonText.value)}`).catch(() => undefined)
-    }).catch(lostRequest)
+    }).catch(() => undefined) // a lost connection was told by the client; the button stays usable
 
   onReady(() => void load())
   onHide(() => {

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type CompanyDetailRecord, type MembershipGrade, type MembershipOrder } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
-import { useSubmitLock } from '@/composables/submitLock'
+import { usePayment } from '@/composables/usePayment'
 import { onLoad } from '@/platform/hooks'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
@@ -13,9 +13,7 @@ import { findgradeList } from '@/utils/formatUtils'
 import { getUserInfo as storedUser } from '@/utils/loginStorage'
 import { BUILT_IN_GRADES, gradeOf, listPrice } from './grades'
 import { computeMembershipFee, cycleText, DISCOUNT, isLogistics, LOGISTICS_GRADE2_PRICE, orderPeriod, shownFee, wireAmounts } from './membershipFee'
-import { payWithWechat } from './payment'
 import { HISTORY_PAGE } from './useOpenVip'
-import { lostRequest } from './payment'
 
 export const NO_PRICE_MESSAGE = '会员价格获取失败,请稍后重试'
 
@@ -100,25 +98,26 @@ export function useVipOrder() {
     }
   }
 
-  const lock = useSubmitLock()
-
   // taps while an order is placed or paid do nothing
-  const submitOrder = () =>
-    lock.run(async () => {
+  const payment = usePayment({
+    order: () => {
       const order = fee.value === null ? null : orderRecord(fee.value)
-      if (!order) return toast(NO_PRICE_MESSAGE)
-      const res = await saveVipOrder(order)
-      if (!isOk(res)) return toast(String(res.message || '操作失败'))
-      if (!res.data) return
-      const outcome = await payWithWechat(res.data)
-      if (outcome === 'paid') {
-        await navigateTo(HISTORY_PAGE).catch(() => undefined)
-        user.getUser()
-      } else if (outcome === 'failed') {
-        await navigateBack(1).catch(() => undefined)
-        user.getUser()
+      if (!order) {
+        toast(NO_PRICE_MESSAGE)
+        return null
       }
-    }).catch(lostRequest)
+      return saveVipOrder(order)
+    },
+    refusal: 'toast',
+    paid: async () => {
+      await navigateTo(HISTORY_PAGE).catch(() => undefined)
+      user.getUser()
+    },
+    failed: async () => {
+      await navigateBack(1).catch(() => undefined)
+      user.getUser()
+    },
+  })
 
   onLoad((query) => void load(query))
 
@@ -135,7 +134,7 @@ export function useVipOrder() {
     discount,
     discountAmount: DISCOUNT,
     feeText,
-    busy: lock.busy,
-    submitOrder,
+    busy: payment.busy,
+    submitOrder: () => payment.pay(),
   }
 }

@@ -4,15 +4,13 @@ import { shallowRef } from 'vue'
 import { getVipList, getVipOrderPage, payVipOrder, type MembershipGrade, type MembershipOrderDetail, type MembershipOrderSummary } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
 import { usePagedList } from '@/composables/usePagedList'
-import { useSubmitLock } from '@/composables/submitLock'
+import { usePayment } from '@/composables/usePayment'
 import { onShow } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
 import { getUserInfo as storedUser } from '@/utils/loginStorage'
 import { gradeOf } from './grades'
-import { payWithWechat } from './payment'
-import { lostRequest } from './payment'
 
 export const DETAIL_PAGE = '/indexPages/vipOrder/vipOrderInfo'
 
@@ -52,24 +50,23 @@ export function useVipOrderHistory() {
     jumpPage.navigateTo(DETAIL_PAGE)
   }
 
-  const lock = useSubmitLock()
-
   // one payment at a time; a refused payment request shows nothing
-  const pay = (row: MembershipOrderSummary) =>
-    lock.run(async () => {
+  const payment = usePayment({
+    order: (row: MembershipOrderSummary) => {
       const person = storedUser() ?? {}
-      const res = await payVipOrder({
+      return payVipOrder({
         type: 'PAY_TYPE_WX',
         userName: person.displayName ?? '',
         contact: person.contactPhone ?? '',
         loginName: person.contactPhone ?? '',
         orderNumber: row.serNo,
       })
-      if (!isOk(res) || !res.data) return
-      const outcome = await payWithWechat(res.data)
-      if (outcome === 'paid') await queryOrderPage()
-      else if (outcome === 'failed') toast('支付失败,请联系业务人员')
-    }).catch(lostRequest)
+    },
+    refusal: 'silent',
+    paid: () => queryOrderPage(),
+    failed: () => toast('支付失败,请联系业务人员'),
+  })
+  const pay = (row: MembershipOrderSummary) => payment.pay(row)
 
   return { orders, queryOrderPage, openDetail, pay }
 }
