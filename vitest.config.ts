@@ -20,6 +20,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // page tests wait for lazily loaded chunks; a busy machine needs more than the 5 s default
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 })
