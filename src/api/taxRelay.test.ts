@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStoreForTests } from '@/store'
 import { BASEURL } from './request'
 import * as relay from './taxRelay'
-import type { TaxpayerWageRecord, WageConfirmRecord } from './financeApi'
-import { fakeNet, fakeUi, type FakeNet } from '@test/fakes'
+import type { TaxpayerWageRecord, WageConfirmRecord } from './taxRelay'
+import { fakeNet, fakeUi, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
+let ui: FakeUi
 beforeEach(() => {
   resetStoreForTests()
-  fakeUi()
+  ui = fakeUi()
   net = fakeNet()
 })
 
@@ -99,5 +100,37 @@ describe('personal-tax relay calls', () => {
     const edit = relay.wageEditRecord(row, { ...confirm, zzhm: 'E12345678', notes: '改' })
     expect(edit).toEqual({ ...row, month: '03', serialNumber: 'GZ2025034ABC', status: 1, ucCode: UC, year: '2025', notes: '改', zzhm: '110105199001011234' })
     expect(Object.keys(edit)).toEqual(['xm', 'zzhm', 'yfgz', 'gh', 'month', 'serialNumber', 'status', 'ucCode', 'year', 'notes'])
+  })
+})
+
+describe('the relay entry', () => {
+  it('ptaxCommonFunction', async () => {
+    await relay.ptaxCommonFunction(relay.taxProxy(relay.PAYROLL_DETAIL_PATH, { year: '2025', month: '03', ucCode: '91310115MA1K4ABC2X' }))
+    expect(net.requests).toHaveLength(1)
+    expect(net.requests[0].method).toBe('POST')
+    expect(net.requests[0].url).toBe(
+      BASEURL + '/api/personalTax/ptaxCommonFunction?url=%2FpersonalTax%2Fapi%2FgetYkyjDetailNew&paramJson=' + encodeURIComponent('{"year":"2025","month":"03","ucCode":"91310115MA1K4ABC2X"}'),
+    )
+    // a query call has no body
+    expect(net.requests[0].data).toEqual(undefined)
+    // no call of the group shows the loading indicator
+    expect(ui.log).toEqual([])
+  })
+})
+
+describe('qrbzState', () => {
+  it.each<[unknown, relay.QrbzState]>([
+    [-1, 'objection'],
+    ['-1', 'objection'],
+    [1, 'confirmed'],
+    ['1', 'confirmed'],
+    [undefined, 'pending'],
+    [null, 'pending'],
+    ['', 'pending'],
+    [0, 'pending'],
+    ['0', 'pending'],
+    ['2', 'pending'],
+  ])('%j reads as %s', (qrbz, state) => {
+    expect(relay.qrbzState(qrbz)).toBe(state)
   })
 })

@@ -2,7 +2,7 @@
 // discount flag, unpaid orders, the order history, placing an order and
 // paying an existing one.
 import { endpoint } from './endpoint'
-import type { Amount } from './financeApi'
+import type { Amount } from './finance/common'
 
 /** The company's detail record: what the membership pages and the company overview read. */
 export interface CompanyDetailRecord {

@@ -50,7 +50,7 @@ afterEach(async () => {
 
 async function open(answer: (o: RequestOptions) => Promise<Response> | Response): Promise<Harness> {
   t = await mountPages({ pages: { [LIST]: ViewContract, [DETAIL]: ViewContractContent }, handler: answer })
-  useUserStore().SAVA_USCCODE(CODE)
+  useUserStore().SAVA_DEFAULTCOMPANY({ uscCode: CODE })
   await t.open('/' + LIST)
   return t
 }

@@ -33,7 +33,7 @@ afterEach(async () => {
 
 async function open(answer: (o: RequestOptions) => Promise<Response> | Response, code = CODE): Promise<Harness> {
   t = await mountPages({ pages: { [ROUTE]: SocialSecurity }, handler: answer })
-  useUserStore().SAVA_USCCODE(code)
+  useUserStore().SAVA_DEFAULTCOMPANY({ uscCode: code })
   await t.open('/' + ROUTE)
   return t
 }

@@ -55,7 +55,7 @@ afterEach(async () => {
 
 async function open(p: PageCase, answer: (o: RequestOptions) => Promise<Response> | Response): Promise<Harness> {
   t = await mountPages({ pages: { [p.route]: p.component }, handler: answer })
-  useUserStore().SAVA_USCCODE(CODE)
+  useUserStore().SAVA_DEFAULTCOMPANY({ uscCode: CODE })
   await t.open('/' + p.route)
   return t
 }

@@ -10,7 +10,7 @@ import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { getDefaultCompany } from '@/utils/loginStorage'
+import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
 import { applyBreakdown, expenseItemsOf, incomeItemsOf, type BreakdownItem } from './breakdown'
 
@@ -28,6 +28,7 @@ export interface MonthSource {
 }
 
 export function useCashJournal() {
+  const user = useUserStore()
   const search_data = reactive<MonthQuery>({ uscCode: '', year: '', month: '' })
   const incomeItems = reactive(incomeItemsOf())
   const expenseItems = reactive(expenseItemsOf())
@@ -68,7 +69,7 @@ export function useCashJournal() {
 
   onReady(() => {
     setMonth(picker?.date ?? previousMonth())
-    search_data.uscCode = String(getDefaultCompany().uscCode ?? '')
+    search_data.uscCode = String(user.currentCompany().uscCode ?? '')
     query()
   })
 

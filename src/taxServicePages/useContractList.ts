@@ -30,7 +30,7 @@ export function useContractList() {
 
   onReady(() => {
     answerGuard(
-      () => behalfPage({ uscCode: user.uscCode }),
+      () => behalfPage({ uscCode: user.currentCompany().uscCode ?? '' }),
       (outcome) => {
         if (outcome.kind !== 'answered') {
           loading.value = false

@@ -12,13 +12,14 @@ import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { getDefaultCompany } from '@/utils/loginStorage'
+import { useUserStore } from '@/store/modules/user'
 import { costRows, monthsOf, pickerColumns, type QuarterCostRow, type QuarterName } from './costPivot'
 
 /** ms from the first answer until the overlay goes */
 export const COVER_DELAY = 250
 
 export function useCostDetail() {
+  const user = useUserStore()
   const datalist = ref<QuarterCostRow[]>([])
   const search_data = reactive<CostQuery>({ uscCode: '', year: '', startMonth: 1, endMonth: 3 })
   const curQuarter = ref<QuarterName>('一季度')
@@ -49,7 +50,7 @@ export function useCostDetail() {
 
   onReady(() => {
     const now = new Date()
-    search_data.uscCode = String(getDefaultCompany().uscCode ?? '')
+    search_data.uscCode = String(user.currentCompany().uscCode ?? '')
     search_data.year = String(now.getFullYear())
     search_data.startMonth = 1
     search_data.endMonth = 3

@@ -53,7 +53,7 @@ export function useSocialSecurity() {
   }
 
   onReady(() => {
-    search_data.uscCode = user.uscCode
+    search_data.uscCode = user.currentCompany().uscCode ?? ''
     Object.assign(search_data, splitMonth(picker?.date || previousMonth()))
     const ticket = latest.next()
     answerGuard(

@@ -77,7 +77,7 @@ export function useStatement<Rows>(type: StatementType, fill: (data: StatementDa
   }
 
   onReady(() => {
-    uscCode = user.uscCode
+    uscCode = user.currentCompany().uscCode ?? ''
     send(record(picker?.date ?? ''), (answered) => {
       if (answered) setTimeout(() => (loading.value = false), FIRST_COVER_DELAY)
       else loading.value = false

@@ -12,8 +12,8 @@ import { computed, ref } from 'vue'
 import { getAccountingVoucher, type AccountingVoucher, type VoucherQuery } from '@/api/financeApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { onReady } from '@/platform/hooks'
+import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getDefaultCompany } from '@/utils/loginStorage'
 import { previousMonth } from '@/utils/month'
 import { voucherPage } from './voucherRows'
 
@@ -32,6 +32,7 @@ export function sourceAddress(id: unknown, partId: unknown, uscCode: string): st
 }
 
 export function useVouchers() {
+  const user = useUserStore()
   const accountingDate = ref(previousMonth())
   const uscCode = ref('')
   const showLoading = ref(true)
@@ -64,7 +65,7 @@ export function useVouchers() {
   const showEmpty = computed(() => !showLoading.value && list.settled.value && voucherData.value.length === 0)
 
   onReady(() => {
-    uscCode.value = getDefaultCompany().uscCode ?? ''
+    uscCode.value = user.currentCompany().uscCode ?? ''
     if (picker?.date) accountingDate.value = picker.date
     void list.reload()
   })

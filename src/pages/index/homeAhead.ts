@@ -4,7 +4,7 @@
 // so that the entry carries only this.
 import { fetchEndpointAhead } from '@/api/endpoint'
 import { aheadAnswered } from '@/api/request'
-import { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from '@/api/monthFigures'
+import { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from '@/api/finance/firstFigures'
 import { useUserStore } from '@/store/modules/user'
 import { startQueries } from './period'
 

@@ -1,6 +1,7 @@
 // The month's state boxes and the payroll badge of the home tab, as pure
 // functions of the backend's answers.
-import { qrbzState, type CompanyState, type QrbzState } from '@/api/financeApi'
+import type { CompanyState } from '@/api/financeApi'
+import { qrbzState, type QrbzState } from '@/api/taxRelay'
 
 export interface StateBox {
   /** picture address */

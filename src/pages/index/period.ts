@@ -1,6 +1,7 @@
 // The home tab's periods: the month shown at first (the previous calendar
 // month) and the years its quarterly table offers.
-import type { MonthQuery, QuarterQuery } from '@/api/financeApi'
+import type { MonthQuery } from '@/api/finance/common'
+import type { QuarterQuery } from '@/api/finance/firstFigures'
 import { previousMonth, splitMonth, type Period } from '@/utils/month'
 
 export { splitMonth, type Period }

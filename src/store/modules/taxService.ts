@@ -4,7 +4,8 @@
 // copy), so a page commits a record it built for the purpose; sign-out
 // leaves the module alone.
 import { defineStore } from 'pinia'
-import type { Amount, PaidTaxItem, PayrollPeriod, WageEditRecord } from '@/api/financeApi'
+import type { Amount, PaidTaxItem } from '@/api/financeApi'
+import type { PayrollPeriod, WageEditRecord } from '@/api/taxRelay'
 
 /** A slice of the salary structure's chart. */
 export interface ChartItem {

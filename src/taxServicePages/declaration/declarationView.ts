@@ -4,7 +4,8 @@
 // left under the month now shown, and the feedback never travels with
 // another month's serial number.
 import { isOk, type ApiResult } from '@/api/request'
-import type { DeclarationDetail, WageRow } from '@/api/financeApi'
+import type { DeclarationDetail } from '@/api/financeApi'
+import type { WageRow } from '@/api/taxRelay'
 import { parseGeshuiFormatTaxNum } from '@/utils/formatUtils'
 
 /** The three state lines of the first tab. */

@@ -2,7 +2,8 @@
 // the state tag with its picture, the "already confirmed" line, and whether
 // the period can still be confirmed (only the previous month, only while
 // pending). Absent, null, "", 0 and "0" all read pending alike.
-import { qrbzState, type Amount, type PayrollPeriod, type WageChangeRequest, type WageRow } from '@/api/financeApi'
+import type { Amount } from '@/api/financeApi'
+import { qrbzState, type PayrollPeriod, type WageChangeRequest, type WageRow } from '@/api/taxRelay'
 import type { ChartItem } from '@/store/modules/taxService'
 import { parseGeshuiFormatTaxNum, type FormatValue } from '@/utils/formatUtils'
 import { previousMonth } from '@/utils/month'

@@ -7,8 +7,19 @@
 // stay on this page: the period in the store is never written to.
 import { computed, reactive, ref } from 'vue'
 import { isOk } from '@/api/request'
-import type { PayrollPeriod, WageChangeRequest, WageConfirmRecord, WageRow } from '@/api/financeApi'
-import { confirmPayroll, deleteTaxpayer, getPayrollChanges, getPayrollDetail, periodRecord, revokeChange, wageEditRecord } from '@/api/taxRelay'
+import {
+  confirmPayroll,
+  deleteTaxpayer,
+  getPayrollChanges,
+  getPayrollDetail,
+  periodRecord,
+  revokeChange,
+  wageEditRecord,
+  type PayrollPeriod,
+  type WageChangeRequest,
+  type WageConfirmRecord,
+  type WageRow,
+} from '@/api/taxRelay'
 import { answerGuard } from '@/composables/answerGuard'
 import { confirmedWrite } from '@/composables/confirmedWrite'
 import { latestOnly } from '@/composables/latest'

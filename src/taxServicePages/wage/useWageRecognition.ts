@@ -7,8 +7,7 @@
 // answer came (the client has told of an HTTP error or a lost connection).
 import { computed, reactive, ref } from 'vue'
 import { isOk, type ApiResult } from '@/api/request'
-import { PAYROLL_DETAIL_PATH, ptaxCommonFunction, taxProxy, type PayrollDetail, type PayrollPeriod, type TaxProxyRequest } from '@/api/financeApi'
-import { periodRecord } from '@/api/taxRelay'
+import { getPayrollDetail, periodRecord, type PayrollDetail, type PayrollPeriod } from '@/api/taxRelay'
 import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
@@ -32,7 +31,6 @@ export function useWageRecognition() {
   const user = useUserStore()
   const taxService = useTaxServiceStore()
   const paramJson = reactive<PayrollPeriod>({ year: '', month: '', ucCode: '' })
-  const search_data = reactive<TaxProxyRequest>({ url: PAYROLL_DETAIL_PATH, paramJson: '' })
   const yfgzTotal = ref('')
   const sfgzTotal = ref('')
   const taxTotal = ref('')
@@ -80,9 +78,9 @@ export function useWageRecognition() {
 
   function queryMoney(): void {
     const ticket = latest.next()
-    const request = { ...search_data }
+    const period = periodRecord(paramJson)
     answerGuard(
-      () => ptaxCommonFunction(request) as Promise<ApiResult<PayrollDetail | null>>,
+      () => getPayrollDetail(period),
       (outcome) => {
         // an answer for a month no longer chosen is dropped
         if (!latest.isLatest(ticket)) return
@@ -92,10 +90,9 @@ export function useWageRecognition() {
     )
   }
 
-  /** the period of "YYYY-MM", and the request's `paramJson` renewed from it */
+  /** the period of "YYYY-MM" */
   function setMonth(date: string): void {
     Object.assign(paramJson, splitMonth(date))
-    search_data.paramJson = taxProxy(PAYROLL_DETAIL_PATH, periodRecord(paramJson)).paramJson
   }
 
   onReady(() => {
@@ -106,7 +103,6 @@ export function useWageRecognition() {
 
   return {
     paramJson,
-    search_data,
     yfgzTotal,
     sfgzTotal,
     taxTotal,

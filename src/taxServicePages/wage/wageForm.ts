@@ -5,7 +5,8 @@
 // places. The hiring date is chosen in a calendar reaching from the month a
 // year back to the end of the previous month.
 import dayjs from 'dayjs'
-import type { Amount, TaxpayerWageRecord, WageEditRecord } from '@/api/financeApi'
+import type { Amount } from '@/api/financeApi'
+import type { TaxpayerWageRecord, WageEditRecord } from '@/api/taxRelay'
 import type { Check } from '@/composables/formChecks'
 import { deepCopy } from '@/utils/deepCopy'
 import { IDCARD15, IDCARD18 } from '@/utils/validationPatterns'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStoreForTests } from '@/store'
-import * as api from './financeApi'
-import { BASEURL } from './request'
+import * as api from '../financeApi'
+import { BASEURL } from '../request'
 import { fakeNet, fakeUi, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
@@ -27,14 +27,6 @@ describe('finance request group: wire shapes', () => {
       () => api.accountBalance({ uscCode: '91310115MA1K4ABC2X', year: '2025', month: '03', type: 'cashflow' }),
       'POST',
       '/finance/threeTableClient/getThreeTableByUscCode?uscCode=91310115MA1K4ABC2X&year=2025&month=03&type=cashflow',
-      undefined,
-    ],
-    [
-      'ptaxCommonFunction',
-      () => api.ptaxCommonFunction(api.taxProxy(api.PAYROLL_DETAIL_PATH, { year: '2025', month: '03', ucCode: '91310115MA1K4ABC2X' })),
-      'POST',
-      '/api/personalTax/ptaxCommonFunction?url=%2FpersonalTax%2Fapi%2FgetYkyjDetailNew&paramJson=' +
-        encodeURIComponent('{"year":"2025","month":"03","ucCode":"91310115MA1K4ABC2X"}'),
       undefined,
     ],
     ['getYkyjDetail', () => api.getYkyjDetail({ month: '03', year: '2025', taxNo: '91310115MA1K4ABC2X' }), 'POST', '/api/personalTax/getYkyjDetail?month=03&year=2025&taxNo=91310115MA1K4ABC2X', undefined],
@@ -108,22 +100,5 @@ describe('finance request group: wire shapes', () => {
     expect(net.requests[0].data).toEqual(body)
     // no call of the group shows the loading indicator
     expect(ui.log).toEqual([])
-  })
-})
-
-describe('qrbzState', () => {
-  it.each<[unknown, api.QrbzState]>([
-    [-1, 'objection'],
-    ['-1', 'objection'],
-    [1, 'confirmed'],
-    ['1', 'confirmed'],
-    [undefined, 'pending'],
-    [null, 'pending'],
-    ['', 'pending'],
-    [0, 'pending'],
-    ['0', 'pending'],
-    ['2', 'pending'],
-  ])('%j reads as %s', (qrbz, state) => {
-    expect(api.qrbzState(qrbz)).toBe(state)
   })
 })
