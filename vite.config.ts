@@ -84,15 +84,16 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 
 // Chunks. What the entry loads stays in the entry's chunk. The form and list
 // widgets of Vant that most pages use (field, cell, button, checkbox, radio,
-// search, image) and the page kit (requests, widgets, composables, helpers)
-// that six or more pages use travel in one "shared" chunk with their styles,
-// so a page opens with its own chunk and that one, not a dozen small ones; a
-// library such a piece imports is not pulled in with it. The rarer widgets
+// search, image), and the pieces of the page kit (requests, widgets,
+// composables, helpers) and of an area's home (src/invoicing/: its rules and
+// widgets) that six or more pages use, travel in one "shared" chunk with
+// their styles, so a page opens with its own chunk and that one, not a dozen
+// small ones; a library such a piece imports is not pulled in with it. The rarer widgets
 // (pickers, swipes, tabs, uploader) stay with the pages that use them, off
 // the first page's path. The charts library gets a chunk of its own, which
 // the size budget recognises (scripts/size.mjs).
 const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
-const KIT = /[\\/]src[\\/](api|components|composables|utils|platform)[\\/]/
+const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 
 // Vant is pulled in per component: templates get their imports and styles

@@ -7,7 +7,7 @@ import type TimePicker from './TimePicker.vue'
 import type TimeLastPicker from './TimeLastPicker.vue'
 import type PermissionBoot from './PermissionBoot.vue'
 import type Wechat from './Wechat.vue'
-import type invoiceCard from './invoiceCard.vue'
+import type invoiceCard from '@/invoicing/components/invoiceCard.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {

@@ -1,4 +1,18 @@
-// Widgets every page may use without importing them.
+// The page kit's widgets, all named here.
+//
+// Those registered app-wide (globalWidgets) come with the entry, and every
+// page may draw them by tag without importing them. The other widgets are
+// imported by path (`@/components/PagedList.vue`) by the pages that draw
+// them, so each stays in the chunks that use it: this face names them by
+// type only, never pulling one into the entry. The rose chart
+// (`RoseChart.vue`, with the chart library and `roseChartOption.ts`) is
+// imported by path alone, and so are the picker sheets (`pickerSheets.ts`,
+// loaded through `pickerWidgets.ts`).
+//
+// An area's own widgets live with its rules in its folder
+// (`src/invoicing/components/`); the invoice card of the invoicing area is
+// registered app-wide here all the same, as the application lists draw it
+// by tag.
 import type { App } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 import Loading from './Loading.vue'
@@ -8,7 +22,7 @@ import TimePicker from './TimePicker.vue'
 import TimeLastPicker from './TimeLastPicker.vue'
 import PermissionBoot from './PermissionBoot.vue'
 import Wechat from './Wechat.vue'
-import invoiceCard from './invoiceCard.vue'
+import invoiceCard from '@/invoicing/components/invoiceCard.vue'
 
 export const globalWidgets = {
   MySelect,
@@ -26,6 +40,28 @@ export function registerGlobalWidgets(app: App): void {
   for (const [tag, component] of Object.entries(globalWidgets)) app.component(tag, component)
 }
 
-export { openWechat } from './openWechat'
+// the widgets registered app-wide
+export { EmptyPage, Loading, MyLoading, MySelect, TimePicker, TimeLastPicker, PermissionBoot, Wechat }
+export type { SelectOption } from './MySelect.vue'
+
+// the other widgets, imported by path where they are drawn
+export type { default as Article } from './Article.vue'
+export type { default as BackBar } from './BackBar.vue'
+export type { default as IconTile } from './IconTile.vue'
+export type { default as MonthPicker } from './MonthPicker.vue'
+export type { default as PagedList } from './PagedList.vue'
+export type { default as QueryOverlay } from './QueryOverlay.vue'
+export type { default as SearchBar } from './SearchBar.vue'
+export type { default as SubmitBar } from './SubmitBar.vue'
+export type { default as TitleBar } from './TitleBar.vue'
+export type { default as UploadGrid } from './UploadGrid.vue'
+export type { default as WarnDialog } from './WarnDialog.vue'
+export type { default as WebFrame } from './WebFrame.vue'
+export type { default as ccDefineTable } from './ccDefineTable.vue'
+
+// the helpers the widgets are built on, which the entry loads already
+export { openWechat, chatUrl } from './openWechat'
 export type { PermissionOption } from './permissionOptions'
-export { defaultPermissions } from './permissionOptions'
+export { COMPANY_INFO_PAGE, defaultPermissions } from './permissionOptions'
+export { useBuiltOnce, useOwnPageShown } from './ownPage'
+export { AsyncDatePicker, AsyncPicker, loadPickers, whenPickersReady } from './pickerWidgets'

@@ -168,6 +168,13 @@ export async function mountPages(o: HarnessOptions = {}): Promise<Harness> {
     routes: () => stack.currentPages().map((p) => p.route),
     sent: (path) => net.requests.filter((r) => pathOf(r) === path),
     async unmount() {
+      // the pages close as a relaunch closes them, top first: no timer of
+      // theirs (a form's delayed way back, its events) outlives the case
+      for (const p of [...stack.stackState.pages].reverse().concat([...stack.stackState.tabs].reverse())) {
+        if (!p.alive) continue
+        stack.runHooks(p, 'unload')
+        p.alive = false
+      }
       wrapper.unmount()
       document.body.innerHTML = ''
       setFilesDriver()

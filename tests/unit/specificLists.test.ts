@@ -2,7 +2,7 @@
 // one list of tax items, transport kinds and area units, never two drifting
 // apart.
 import { describe, expect, it } from 'vitest'
-import * as app from '@/indexPages/invoice/specificBusiness'
+import * as app from '@/invoicing/specificBusiness'
 import * as sim from '../../sim/specificBusiness'
 
 describe('the specific-business lists', () => {

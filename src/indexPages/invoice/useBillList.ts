@@ -4,7 +4,7 @@
 import { getBillsByInvoiceId, type IssuedInvoice, type PageOf } from '@/api/invoiceApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/hooks'
-import { BILLS_PAGE_SIZE, billsAddress, billsQuery, toShownBill, type BillsAddress, type ShownBill } from './issuedBills'
+import { BILLS_PAGE_SIZE, billsAddress, billsQuery, toShownBill, type BillsAddress, type ShownBill } from '@/invoicing/issuedBills'
 
 export function useBillList<T extends ShownBill = ShownBill>(shape: (bill: ShownBill) => T = (b) => b as T) {
   let address: BillsAddress = billsAddress({})

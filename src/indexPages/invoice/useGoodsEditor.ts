@@ -28,7 +28,7 @@ import {
   type Figures,
   type NumberKind,
   type Pin,
-} from './goodsMath'
+} from '@/invoicing/goodsMath'
 
 export const SEARCH_DELAY = 500
 /** the name drop-down stays this long after the field loses focus, so a tap on it still lands */

@@ -6,8 +6,8 @@ import { invoiceRed, type RedLetterRequest } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
 import { toast } from '@/platform/ui'
-import { billTotal } from './billTotal'
-import type { ShownBill } from './issuedBills'
+import { billTotal } from '@/invoicing/billTotal'
+import type { ShownBill } from '@/invoicing/issuedBills'
 import { useBillList } from './useBillList'
 
 export interface SelectableBill extends ShownBill {

@@ -1,24 +1,9 @@
-// What "预览" puts into the preview record, and the form's preview drawn
-// from the page as it stands.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// What "预览" puts into the preview record, and the trigger that draws it.
+import { describe, expect, it } from 'vitest'
 import type { GoodsLine } from '@/api/invoiceApi'
-import { setCanvasDriver } from '@/platform/canvas'
-import { previewImage } from '@/platform/files'
-import { setStorageSync } from '@/platform/storage'
-import { useInvoiceStore } from '@/store/modules/invoice'
-import { useUserStore } from '@/store/modules/user'
-import { setToken, setUserInfo } from '@/utils/loginStorage'
-import { recordingContext } from '@test/fakeCanvas'
-import { mountPages, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 import { emptyBuild, emptyEstate, goodInfoOf } from './invoiceForm'
-import InvoicePage from './invoice.vue'
 import { fillPreview, nextTrigger, type PreviewSource } from './previewFill'
 import { initialPreviewRecord } from './previewRecord'
-
-vi.mock('@/platform/files', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/files')>()
-  return { ...real, previewImage: vi.fn() }
-})
 
 const line = (over: Partial<GoodsLine> = {}): GoodsLine => ({
   taxItemName: '国内道路货物运输服务',
@@ -142,46 +127,5 @@ describe('the trigger', () => {
     expect(nextTrigger(9999, () => 1)).not.toBe(9999)
     const draws = [0.5, 0.5, 0.25]
     expect(nextTrigger(5000, () => draws.shift()!)).toBe(2501)
-  })
-})
-
-describe('"预览" on the form', () => {
-  const FORM = 'indexPages/invoice/invoice'
-  let t: Harness | undefined
-  afterEach(async () => {
-    await t?.unmount()
-    t = undefined
-    setCanvasDriver()
-  })
-
-  it('draws the form as it stands on every tap, the same random value included', async () => {
-    const rec = recordingContext()
-    setCanvasDriver({ pixelRatio: () => 2, context: () => rec.ctx, toBlob: async () => new Blob(['png'], { type: 'image/png' }) })
-    vi.spyOn(Math, 'random').mockReturnValue(0.5)
-    setToken('tok-demo')
-    setUserInfo({ account: '13800138000', loginName: '13800138000', displayName: '李明' })
-    setStorageSync('DEFAULTCOMPANY', JSON.stringify({ companyId: '20001', uscCode: '91310115MA1K4ABC2X', companyName: '上海启航' }))
-    t = await mountPages({ pages: { [FORM]: InvoicePage } })
-    useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' })
-    useInvoiceStore().SAVE_ALL_BILL_DETAIL([line()])
-    const page = await t.open('/' + FORM + '?type=1')
-    // the preview's drawing is loaded after the form is drawn
-    await until(() => page.querySelector('.invoice-canvas') !== null)
-    await typeInto(page.querySelector('.field-invoiceMemo textarea, .field-invoiceMemo input'), '第一次')
-
-    await tap(page.querySelector('.bar-preview'))
-    await settle()
-    expect(rec.find('电子发票(增值税专用发票)')).toHaveLength(1)
-    expect(rec.find('名称：杭州买方有限公司')).toHaveLength(1)
-    expect(rec.find('第一次')).toHaveLength(1)
-    expect(rec.find('（小写）100.00')).toHaveLength(1)
-    expect(vi.mocked(previewImage)).toHaveBeenCalledTimes(1)
-
-    await typeInto(page.querySelector('.field-invoiceMemo textarea, .field-invoiceMemo input'), '第二次')
-    await tap(page.querySelector('.bar-preview'))
-    await settle()
-    expect(rec.find('第二次')).toHaveLength(1)
-    expect(vi.mocked(previewImage)).toHaveBeenCalledTimes(2)
-    expect(rec.scales).toEqual([[2, 2]])
   })
 })

@@ -1,7 +1,7 @@
 // The preview drawing on a recording context: where each text stands, in
 // which colour and alignment, how tables stack, and what cannot be drawn.
 import { describe, expect, it } from 'vitest'
-import { initialPreviewRecord, type InvoicePreviewRecord, type PreviewItem } from '@/indexPages/invoice/previewRecord'
+import { initialPreviewRecord, type InvoicePreviewRecord, type PreviewItem } from '@/invoicing/previewRecord'
 import { recordingContext } from '@test/fakeCanvas'
 import { BLACK, DrawingError, INK, drawInvoice, drawTextWithWrap, goodsColumnWidths, numberBlockX, transportLabel } from './invoiceDrawing'
 

@@ -25,7 +25,7 @@ import {
   type EstateInfo,
   type RemarksInfo,
 } from './invoiceForm'
-import type { FormTotals, InvoiceForm } from './useInvoiceForm'
+import type { FormHandle, FormTotals } from './formTypes'
 
 /** without a line the totals are the number 0 ("￥ 0") */
 export const ZERO_TOTALS: Readonly<FormTotals> = { total: 0, invoice: 0, totalInvoice: 0 }
@@ -165,7 +165,7 @@ const noSeller = (): InvoiceSeller =>
   ({ saleAddress: '', saleBank: '', saleBankAccount: '', saleCompanyName: '', salePhone: '', saleUscCode: '' }) as InvoiceSeller
 
 /** Puts a stored application into the form: seller, buyer, lines, type and kind, its specific business, flags, remarks. */
-export function applyStored(form: InvoiceForm, c: StoredContent): void {
+export function applyStored(form: FormHandle, c: StoredContent): void {
   const { state } = form
   useUserStore().UPDATE_BUYCOMPANY(c.seller as InvoiceSeller)
   useUserStore().UPDATE_PAYCOMPANY(c.buyer)
@@ -185,7 +185,7 @@ export function applyStored(form: InvoiceForm, c: StoredContent): void {
  * The submit waits until the answer has been applied; a refusal says its
  * message and leaves the form empty and unsendable.
  */
-export async function loadStored(form: InvoiceForm, query: Record<string, string>, o: { edit?: boolean } = {}): Promise<void> {
+export async function loadStored(form: FormHandle, query: Record<string, string>, o: { edit?: boolean } = {}): Promise<void> {
   const { state } = form
   if (o.edit) {
     state.invoiceId = query.id ?? ''
@@ -223,7 +223,7 @@ export async function loadStored(form: InvoiceForm, query: Record<string, string
  * once for each of its three parts at the first display and after every
  * change of the type or the lines. The page's timers end with it.
  */
-export function announceStates(form: InvoiceForm): void {
+export function announceStates(form: FormHandle): void {
   const invoice = useInvoiceStore()
   watch(
     () => [form.state.invoiceType, invoice.billingDetail, invoice.billingDetail.length, ...invoice.billingDetail.map((l) => l?.taxItemName)],

@@ -6,7 +6,7 @@
 // in whatever was set last, black before the title, the parties, each row and
 // the remark, ink before each table's column titles, so a table without rows
 // leaves what follows it (合计, the total row, "备注") in ink.
-import type { InvoicePreviewRecord } from '@/indexPages/invoice/previewRecord'
+import type { InvoicePreviewRecord } from '@/invoicing/previewRecord'
 
 export const INK = '#936d2e'
 export const BLACK = '#000000'

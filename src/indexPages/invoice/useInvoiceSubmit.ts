@@ -1,0 +1,103 @@
+// The submit of an invoice application form. A tap on the submit runs the
+// checks in order (goods, e-mail, payee, then the specific business with
+// its longer toasts), builds the record and asks the mode's question in the
+// page's dialog; its confirm sends the record through the kit's save.
+//
+// A send goes out once: taps while it runs, or after it succeeded, do
+// nothing until the form shows again (a change: until its page has closed).
+// A refusal toasts its message and leaves the dialog open to send the same
+// record again. A page opened on top, or the app sent away, closes the
+// question.
+import type { InvoiceApplicationRecord } from '@/api/invoiceApi'
+import { checkForm, required, type Check } from '@/composables/formChecks'
+import { useSave } from '@/composables/useSave'
+import { onAppHide, onHide, onShow, onUnload } from '@/platform/hooks'
+import { toast } from '@/platform/ui'
+import { useInvoiceStore } from '@/store/modules/invoice'
+import { useUserStore } from '@/store/modules/user'
+import { getUserInfo } from '@/utils/loginStorage'
+import { applicationRecord } from '@/invoicing/invoiceForm'
+import { SPECIFIC_CHECK_MS } from '@/invoicing/specificBusiness'
+import type { InvoiceFormState } from './useInvoiceFormState'
+
+/** a type with no way of sending (paper invoices) */
+export const NO_SUBMIT = '纸质发票暂不支持在线开具'
+
+export function useInvoiceSubmit(form: InvoiceFormState) {
+  const { state, mode, specific } = form
+  const user = useUserStore()
+  const invoice = useInvoiceStore()
+
+  /** a send went through: the form stays locked until it shows again */
+  let sent = false
+
+  // a success stays locked and leaves the way the mode says (the success
+  // page, or back to the list a moment later)
+  const save = useSave({
+    write: () => mode.send(state.orderData as InvoiceApplicationRecord, form),
+    success: mode.success,
+    successPosition: 'top',
+    onSuccess: () => {
+      sent = true
+    },
+    backAfter: 0,
+    leave: () => mode.afterSuccess(form),
+  })
+
+  /** the checks of a submit, in order, then the record; the dialog opens when all pass */
+  function showInvoiceDaig(): void {
+    if (!state.ready) return
+    const remarks = state.invoiceRemarksInfo
+    const base: Check[] = [
+      [invoice.billingDetail.length > 0, '请添加商品'],
+      required(remarks.email, '请填写邮箱'),
+      required(remarks.invoicePayee, '请填写发票收款人'),
+    ]
+    if (!checkForm(base)) return
+    if (!checkForm(specific.checks(), { duration: SPECIFIC_CHECK_MS })) return
+    const fields = specific.fields()
+    state.specificInfoCode = fields.specificInfoCode
+    const record = applicationRecord({
+      companyId: state.companyId,
+      invoiceType: state.invoiceType,
+      invoiceSort: state.invoiceSort,
+      lines: invoice.billingDetail,
+      buyer: user.payInformation,
+      seller: user.selectCompany,
+      remarks,
+      flags: state.specificJson,
+      loginName: getUserInfo()?.loginName ?? '',
+      specific: fields,
+    })
+    if (!record) {
+      toast(NO_SUBMIT)
+      return
+    }
+    state.orderData = record
+    state.dialogShown = true
+  }
+
+  function closeConfirmPopup(): void {
+    state.dialogShown = false
+  }
+
+  /** the dialog's confirm: sends the record once */
+  async function confirm(): Promise<void> {
+    if (!state.ready) return
+    await save.submit()
+  }
+
+  onShow(() => {
+    if (!sent || mode.keepsLock) return
+    sent = false
+    save.lock.release()
+  })
+
+  const closeQuestion = (): void => {
+    state.dialogShown = false
+  }
+  onHide(closeQuestion)
+  onUnload(onAppHide(closeQuestion))
+
+  return { busy: save.busy, showInvoiceDaig, closeConfirmPopup, confirm }
+}
