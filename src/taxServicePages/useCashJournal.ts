@@ -10,7 +10,7 @@ import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { getDefaultCompany } from '@/utils/loginStorage'
+import { getDefaultCompany } from '@/store/records/loginStorage'
 import { previousMonth, splitMonth } from '@/utils/month'
 import { applyBreakdown, expenseItemsOf, incomeItemsOf, type BreakdownItem } from './breakdown'
 

@@ -12,7 +12,7 @@ import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
 import { onReady } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { getDefaultCompany } from '@/utils/loginStorage'
+import { getDefaultCompany } from '@/store/records/loginStorage'
 import { costRows, monthsOf, pickerColumns, type QuarterCostRow, type QuarterName } from './costPivot'
 
 /** ms from the first answer until the overlay goes */

@@ -13,7 +13,7 @@ import { getAccountingVoucher, type AccountingVoucher, type VoucherQuery } from 
 import { usePagedList } from '@/composables/usePagedList'
 import { onReady } from '@/platform/hooks'
 import { jumpPage } from '@/utils/jumpPage'
-import { getDefaultCompany } from '@/utils/loginStorage'
+import { getDefaultCompany } from '@/store/records/loginStorage'
 import { previousMonth } from '@/utils/month'
 import { voucherPage } from './voucherRows'
 

@@ -21,7 +21,7 @@ import { toast } from '@/platform/ui'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getUserInfo } from '@/utils/loginStorage'
+import { getUserInfo } from '@/store/records/loginStorage'
 import {
   GetRandomNum,
   INVOICE_TYPES,
