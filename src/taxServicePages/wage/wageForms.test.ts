@@ -261,7 +261,8 @@ describe('editing a wage', () => {
   })
 })
 
-describe('the salary structure', () => {
+// each case opens the chart page (twice in one), which takes seconds on a busy machine
+describe('the salary structure', { timeout: 15000 }, () => {
   const openStructure = async (person: Record<string, unknown> = row) => {
     await start(STRUCTURE, () => useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure(person)))
     // its fields are drawn once their widget has loaded, later on a busy machine
