@@ -32,7 +32,7 @@ function staticImages(): Plugin {
 // The first page's files start loading with the entry, before it runs: the
 // login page's when no token is stored, the home tab's otherwise, the choice
 // the entry makes (src/main.ts). The token is read as the app's storage layer
-// writes it (key NEWTOKEN of src/utils/loginStorage.ts, value under "v"). The
+// writes it (key NEWTOKEN of src/api/token.ts, value under "v"). The
 // script goes before the entry's tags, so it waits for no stylesheet.
 const FIRST_PAGES = { signedOut: 'src/minePages/login.vue', signedIn: 'src/pages/index/index.vue' }
 
@@ -116,8 +116,8 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      // during `vite` development the simulator answers the backend paths
-      '^/(company|invoice|api|file|finance|__sim|__cloud|portal)/': {
+      // during `vite` development the simulator answers the backend paths (the legacy service's under /ksv)
+      '^/(company|invoice|api|file|finance|ksv|__sim|__cloud|portal)/': {
         target: `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}`,
       },
       // membership orders, and the payment provider's stand-in

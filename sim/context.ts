@@ -22,6 +22,32 @@ export function fail(message: string, code = 1): ApiResult<null> {
   return { code, data: null, message }
 }
 
+// the legacy invoice service's envelope: its routes live under LEGACY_PREFIX
+
+/** where the legacy invoice service's routes are mounted */
+export const LEGACY_PREFIX = '/ksv'
+
+export interface LegacyResult<T = unknown> {
+  result: '1'
+  data: T
+  message: string
+}
+
+export interface LegacyRefusal {
+  result: '0'
+  message: string
+}
+
+export function legacyOk<T>(data?: T): LegacyResult<T | null> {
+  return { result: '1', data: data === undefined ? null : data, message: '成功' }
+}
+
+export function legacyFail(message: string): LegacyRefusal {
+  return { result: '0', message }
+}
+
+export type EnvelopeKind = 'main' | 'legacy'
+
 export const MESSAGES = {
   expired: '登录已过期',
   serverError: '服务器内部错误',
@@ -153,8 +179,10 @@ export interface SimContext {
    * given, e.g. from a query). Otherwise answers and returns null:
    * unknown or expired token HTTP 401, failing token HTTP 500, "code" token
    * HTTP 200 with code 1. A slow token answers normally after options.slowMs.
+   * With the legacy envelope the token is the given one only (the legacy
+   * service takes no header) and the answers are legacy refusals.
    */
-  auth(req: FastifyRequest, reply: FastifyReply, token?: string): Promise<Account | null>
+  auth(req: FastifyRequest, reply: FastifyReply, token?: string, envelope?: EnvelopeKind): Promise<Account | null>
   /** a new valid token for the account (for the login endpoints) */
   issueToken(accountId: string, kind?: TokenKind): string
   /** token of the request: `authorization` header, a leading "Bearer " dropped */
@@ -207,20 +235,21 @@ export function createContext(opts: Partial<SimOptions> = {}): SimContext {
       const v = Array.isArray(h) ? h[0] : h
       return (v ?? '').replace(/^Bearer\s+/i, '').trim()
     },
-    async auth(req, reply, token) {
-      const tok = token !== undefined && token !== '' ? token : ctx.tokenOf(req)
+    async auth(req, reply, token, envelope = 'main') {
+      const legacy = envelope === 'legacy'
+      const tok = token !== undefined && token !== '' ? token : legacy ? '' : ctx.tokenOf(req)
       const entry: TokenEntry | undefined = tok ? db.tokens[tok] : undefined
       const account = entry ? model.findAccount(db, entry.accountId) : undefined
       if (!entry || !account || entry.kind === 'expired') {
-        reply.code(401).send({ code: 401, data: null, message: MESSAGES.expired })
+        reply.code(401).send(legacy ? legacyFail(MESSAGES.expired) : { code: 401, data: null, message: MESSAGES.expired })
         return null
       }
       switch (entry.kind) {
         case 'failing':
-          reply.code(500).send({ code: 500, data: null, message: MESSAGES.serverError })
+          reply.code(500).send(legacy ? legacyFail(MESSAGES.serverError) : { code: 500, data: null, message: MESSAGES.serverError })
           return null
         case 'code':
-          reply.code(200).send(fail(MESSAGES.accountState, 1))
+          reply.code(200).send(legacy ? legacyFail(MESSAGES.accountState) : fail(MESSAGES.accountState, 1))
           return null
         case 'slow':
           await ctx.sleep(options.slowMs)

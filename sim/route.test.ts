@@ -2,7 +2,7 @@
 import './testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext, type SimContext } from './context'
+import { createContext, legacyOk, type SimContext } from './context'
 import { route } from './route'
 
 let app: FastifyInstance
@@ -11,6 +11,10 @@ let ctx: SimContext
 beforeEach(async () => {
   app = Fastify({ logger: false })
   ctx = createContext({ slowMs: 30 })
+  // form bodies as the server parses them (the legacy service's)
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
   route(
     app,
     ctx,
@@ -41,6 +45,16 @@ beforeEach(async () => {
   route(app, ctx, { method: 'GET', path: '/raw', auth: false, envelope: false }, () => ({ code: 200, status: true }))
   route(app, ctx, { method: 'GET', path: '/upload', auth: { queryToken: 'token' } }, ({ who }) => who.id)
   route(app, ctx, { method: 'GET', path: '/fresh', auth: true }, ({ db }) => db === ctx.db)
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/interface/x.app', auth: true, envelope: 'legacy', required: [['companyId', '公司ID不能为空']], bound: ['companyId', '无权'] },
+    ({ who, input, fail }) => (input.companyId === '20002' ? fail('不行', 7) : { who: who.id, companyId: input.companyId }),
+  )
+  route(app, ctx, { method: 'POST', path: '/interface/y.app', auth: true, envelope: 'legacy', from: 'body', required: [['name', '缺少name']] }, ({ input }) => ({
+    name: input.name,
+  }))
+  route(app, ctx, { method: 'GET', path: '/interface/wrapped.app', auth: false, envelope: 'legacy' }, () => legacyOk(1))
   await app.ready()
 })
 
@@ -126,5 +140,41 @@ describe('route: answers', () => {
 
   it('sends the value as it is outside the envelope', async () => {
     expect((await inject('GET', '/raw')).json()).toEqual({ code: 200, status: true })
+  })
+})
+
+describe('route: the legacy envelope', () => {
+  const X = '/ksv/interface/x.app'
+  it.each([
+    ['?token=tok-demo', 200, { result: '0', message: '公司ID不能为空' }],
+    ['?token=tok-demo&companyId=20006', 200, { result: '0', message: '无权' }],
+    ['?token=tok-demo&companyId=20002', 200, { result: '0', message: '不行' }],
+    ['?token=tok-demo&companyId=20001', 200, { result: '1', data: { who: '10001', companyId: '20001' }, message: '成功' }],
+    ['?companyId=20001', 401, { result: '0', message: '登录已过期' }],
+    ['?token=tok-expired&companyId=20001', 401, { result: '0', message: '登录已过期' }],
+    ['?token=tok-failing&companyId=20001', 500, { result: '0', message: '服务器内部错误' }],
+    ['?token=tok-code&companyId=20001', 200, { result: '0', message: '账户状态异常' }],
+  ])('GET under /ksv with %s answers %s', async (query, status, body) => {
+    const res = await inject('GET', X + query)
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toEqual(body)
+  })
+
+  it('takes no token from the header, and is not mounted outside /ksv', async () => {
+    expect((await inject('GET', X + '?companyId=20001', 'tok-demo')).statusCode).toBe(401)
+    expect((await inject('GET', '/interface/x.app?token=tok-demo&companyId=20001')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['token=tok-demo&name=%E7%94%B2', '', { result: '1', data: { name: '甲' }, message: '成功' }],
+    ['token=tok-demo', '', { result: '0', message: '缺少name' }],
+    ['name=%E7%94%B2', '?token=tok-demo', { result: '1', data: { name: '甲' }, message: '成功' }],
+  ])('a form-encoded POST %s%s', async (payload, query, body) => {
+    const res = await app.inject({ method: 'POST', url: '/ksv/interface/y.app' + query, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
+    expect(res.json()).toEqual(body)
+  })
+
+  it('refuses a handler that answers in the legacy envelope itself', async () => {
+    expect((await inject('GET', '/ksv/interface/wrapped.app')).statusCode).toBe(500)
   })
 })

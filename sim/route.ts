@@ -8,8 +8,11 @@
 // The handler answers with the data of a success (wrapped as {code:0, data, message:"成功"};
 // nothing means data null), or with fail(message, code = 1) for a refusal (HTTP 200, code
 // non-zero), or with `reply` once it has sent an answer of its own (HTTP 400, a picture, a page).
+// A route of the legacy invoice service says `envelope: 'legacy'`: it is mounted under "/ksv",
+// takes the token from the field `token`, and answers {result:"1", data, message:"成功"} or,
+// refused, {result:"0", message}.
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
-import type { SimContext } from './context'
+import { LEGACY_PREFIX, legacyFail, legacyOk, type SimContext } from './context'
 import type { Account, Db } from './db'
 
 /** where a route's fields travel */
@@ -17,8 +20,9 @@ export type Source = 'query' | 'body' | 'params'
 
 /**
  * Who may call: `true` a signed-in account (token in the `authorization`
- * header); `{ queryToken }` the same, the token also accepted from that query
- * field; `false` anyone.
+ * header; on a legacy route the field `token` of the query or form body);
+ * `{ queryToken }` the same, the token also accepted from that query field;
+ * `false` anyone.
  */
 export type Auth = boolean | { queryToken: string }
 
@@ -37,8 +41,13 @@ export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
   bound?: readonly [field: string, message: string]
   /** with `from: 'body'`: the answer when the body is not a JSON object, before any field check */
   bodyMissing?: string
-  /** false: the handler's value is the whole answer, no envelope (the cloud functions) */
-  envelope?: boolean
+  /**
+   * false: the handler's value is the whole answer, no envelope (the cloud
+   * functions); 'legacy': a route of the legacy invoice service, mounted
+   * under LEGACY_PREFIX ("/ksv" + path), signed in by the field `token` (of
+   * the query, or of the form body), answered in its envelope
+   */
+  envelope?: boolean | 'legacy'
   /** false: the request stays out of the journal (pictures, pages) */
   journal?: boolean
   bodyLimit?: number
@@ -86,7 +95,15 @@ function fieldsOf(ctx: SimContext, req: FastifyRequest, from: Source): Record<st
 
 /** an answer already in the envelope: a handler's mistake, caught loudly */
 const isEnvelope = (v: unknown) =>
-  isRecord(v) && Object.keys(v).length === 3 && 'code' in v && 'data' in v && 'message' in v
+  isRecord(v) && Object.keys(v).length === 3 && ('code' in v || 'result' in v) && 'data' in v && 'message' in v
+
+/** the token of a legacy request: the query's `token`, else the form body's */
+function legacyToken(ctx: SimContext, req: FastifyRequest): string | undefined {
+  const q = ctx.query(req).token
+  if (q) return q
+  const b = isRecord(req.body) ? req.body.token : undefined
+  return typeof b === 'string' ? b : undefined
+}
 
 export function route<A extends Auth, K extends string = never, F extends Source = 'query'>(
   app: FastifyInstance,
@@ -96,36 +113,42 @@ export function route<A extends Auth, K extends string = never, F extends Source
 ): void {
   const from: Source = spec.from ?? 'query'
   const envelope = spec.envelope !== false
+  const legacy = spec.envelope === 'legacy'
+  const refuse = legacy ? (message: string) => legacyFail(message) : (message: string, code?: number) => ctx.fail(message, code)
   app.route({
     method: spec.method,
-    url: spec.path,
+    url: legacy ? LEGACY_PREFIX + spec.path : spec.path,
     ...(spec.journal === false ? { config: { journal: false } } : {}),
     ...(spec.bodyLimit !== undefined ? { bodyLimit: spec.bodyLimit } : {}),
     handler: async (req, reply) => {
       let who: Account | undefined
       if (spec.auth) {
-        const token = typeof spec.auth === 'object' ? ctx.query(req)[spec.auth.queryToken] : undefined
-        const signedIn = await ctx.auth(req, reply, token)
+        const token = legacy
+          ? legacyToken(ctx, req)
+          : typeof spec.auth === 'object'
+            ? ctx.query(req)[spec.auth.queryToken]
+            : undefined
+        const signedIn = await ctx.auth(req, reply, token, legacy ? 'legacy' : 'main')
         if (!signedIn) return reply
         who = signedIn
       }
-      if (from === 'body' && spec.bodyMissing !== undefined && !isRecord(req.body)) return ctx.fail(spec.bodyMissing)
+      if (from === 'body' && spec.bodyMissing !== undefined && !isRecord(req.body)) return refuse(spec.bodyMissing)
       const input = fieldsOf(ctx, req, from)
       const missing = spec.required ? ctx.requireFields(input, spec.required) : null
-      if (missing) return ctx.fail(missing)
+      if (missing) return refuse(missing)
       if (spec.bound && who) {
         const [field, message] = spec.bound
         const id = input[field] as string | undefined
-        if (id && !ctx.model.isBound(who, id)) return ctx.fail(message)
+        if (id && !ctx.model.isBound(who, id)) return refuse(message)
       }
 
       const args = { who, input, db: ctx.db, req, reply, fail } as RouteArgs<A, F, K>
       const answer = await handler(args)
       if (answer === reply) return reply
-      if (answer instanceof Refusal) return ctx.fail(answer.message, answer.code)
+      if (answer instanceof Refusal) return refuse(answer.message, answer.code)
       if (!envelope) return answer
       if (isEnvelope(answer)) throw new Error(`${spec.method} ${spec.path}: answer with data or fail(), not ctx.ok / ctx.fail`)
-      return ctx.ok(answer)
+      return legacy ? legacyOk(answer) : ctx.ok(answer)
     },
   })
 }

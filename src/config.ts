@@ -12,12 +12,13 @@ function setting(name: string, fallback: string): string {
 }
 
 const local = pageOrigin() ?? 'http://127.0.0.1:8787'
+const baseUrl = setting('VITE_BASE_URL', local)
 
 export const config = {
   /** service backend (HTTPS origin, no trailing "/") */
-  baseUrl: setting('VITE_BASE_URL', local),
-  /** legacy invoice service; requests go to this address followed by "/ksv" */
-  legacyBaseUrl: setting('VITE_LEGACY_BASE_URL', local),
+  baseUrl,
+  /** legacy invoice service (by default the backend's address); its client sends to this address followed by "/ksv" */
+  legacyBaseUrl: setting('VITE_LEGACY_BASE_URL', baseUrl),
   /** the service's website (agreements, AI chat, activity pages) */
   websiteUrl: setting('VITE_WEBSITE_URL', local + '/__site'),
   /** platform website named in the login notice */

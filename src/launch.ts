@@ -5,7 +5,7 @@
 import { native } from '@/platform/native'
 import { reLaunch, setOpenInterceptor } from '@/platform/pageStack'
 import { closeSplash } from '@/platform/system'
-import { logPageOpening } from '@/utils/accessLog'
+import { logPageOpening } from '@/accessLog'
 import { setSystem } from '@/utils/deviceInfo'
 import { listener } from '@/utils/permissionListener'
 import { LOGIN_PAGE } from '@/routes'

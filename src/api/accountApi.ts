@@ -1,47 +1,10 @@
 // Account, company and bank requests: one declaration per endpoint.
 import { endpoint } from './endpoint'
+import type { AccountInfo, BoundCompany, LoginResult } from './wireTypes'
+
+export type { AccountInfo, BoundCompany, LoginResult }
 
 type Rec = Record<string, unknown>
-
-/** One company bound to the account, as the account information lists it. */
-export interface BoundCompany {
-  id?: string | number
-  companyName?: string
-  uscCode?: string
-  siteCode?: string
-  authenticationStatus?: string | number
-  [k: string]: unknown
-}
-
-/** The account information the backend answers to a login, the sign-in check and a user refresh. */
-export interface AccountInfo {
-  uscCode?: string
-  companyName?: string
-  accountId?: string | number
-  companyId?: string | number
-  companyCount?: number | string
-  bankName?: string
-  bankAccount?: string
-  vipGrade?: number | string
-  vipStatus?: number | string
-  vipValidityFrom?: string | null
-  vipValidityTo?: string | null
-  siteCode?: string
-  phone?: string
-  account?: string
-  displayName?: string
-  headImage?: string
-  email?: string
-  secureLogistics?: unknown
-  authenticationStatus?: string | number
-  loginCompanyList?: BoundCompany[] | null
-  [k: string]: unknown
-}
-
-export interface LoginResult {
-  token: string
-  content: AccountInfo
-}
 
 export interface PasswordLogin {
   account: string

@@ -4,11 +4,22 @@
 // session's expiry handler, and reports refused requests and transport
 // failures itself. Callers only ever see HTTP 200 answers; whoever must know
 // that a request ended without one (a lock, an overlay) asks untilSettled.
+// The client is one instance of the factory in client.ts; this module is
+// its face.
 import { config } from '@/config'
-import { request, uploadFile, type Method, type Response } from '@/platform/net'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { buildQuery } from '@/platform/url'
-import { getToken } from '@/utils/loginStorage'
+import { createClient, type Envelope, type RequestConfig } from './client'
+import { storedToken } from './token'
+
+export {
+  AHEAD_TTL,
+  answeredAt,
+  encodeParams,
+  isJsonBody,
+  resetAheadForTests,
+  untilSettled,
+  type Outcome,
+  type RequestConfig,
+} from './client'
 
 export const BASEURL: string = config.baseUrl
 
@@ -17,6 +28,11 @@ export interface ApiResult<T = unknown> {
   data: T
   message?: string
   [k: string]: unknown
+}
+
+/** The main backend's envelope: every answer an ApiResult. */
+export interface MainEnvelope extends Envelope {
+  readonly answer: ApiResult<this['data']>
 }
 
 /**
@@ -44,25 +60,7 @@ export function messageOf(body: unknown, fallback = '请求失败'): string {
   return 'code' in r || CHINESE.test(m) ? m : fallback
 }
 
-export interface RequestConfig {
-  url: string
-  method?: Method
-  params?: Record<string, unknown> | ''
-  data?: unknown
-  showLoading?: boolean
-  /** ms; default REQUEST_TIMEOUT */
-  timeout?: number
-}
-
 export const REQUEST_TIMEOUT = 8000
-const HIDE_DELAY = 250
-
-let inFlight = 0
-// writes that ended without an answer the client could read
-let unsureWrites = 0
-
-/** How one request ended: answered (HTTP 200), refused (another status), expired (401) or failed (transport). */
-export type Outcome = 'answered' | 'refused' | 'expired' | 'failed'
 
 let onExpired: () => void = () => {}
 
@@ -71,52 +69,30 @@ export function setExpiryHandler(handler: () => void): void {
   onExpired = handler
 }
 
-// requests started while untilSettled runs its starter report their outcome here
-let collecting: Promise<Outcome>[] | null = null
-
-export function inFlightCount(): number {
-  return inFlight
-}
-
-/**
- * How many writes (requests other than GET) have ended in a transport
- * failure (a time-out, a lost connection, an unreadable answer) since the
- * app started. Such a write may have landed on the backend all the same;
- * pages that show what it changes reload when this count has grown.
- */
-export function unsureWriteCount(): number {
-  return unsureWrites
-}
-
-/** Query string of a params record: field order kept, absent fields dropped, null as "name=". */
-export function encodeParams(params: unknown): string {
-  if (!params || typeof params !== 'object') return ''
-  return buildQuery(params as Record<string, unknown>)
-}
-
-export function apiHeaders(): Record<string, unknown> {
+export function apiHeaders(token: string = storedToken()): Record<string, unknown> {
   return {
     platform: 'app',
-    authorization: getToken(),
+    authorization: token,
     // descriptive only: these records never set the request's content type
     payload: { 'Content-Type': 'application/json;charset=UTF-8' },
     formData: { 'Content-Type': 'application/x-www-form-urlencoded' },
   }
 }
 
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
-}
+export const mainClient = createClient<MainEnvelope>({
+  baseUrl: BASEURL,
+  ok: isOk as (body: unknown) => boolean,
+  message: messageOf,
+  onExpired: () => onExpired(),
+  token: storedToken,
+  headers: apiHeaders,
+  timeout: REQUEST_TIMEOUT,
+  networkError: '当前网络错误，请检查网络状态',
+  uploadError: '上传失败',
+})
 
-function requestEnded(): void {
-  inFlight = Math.max(0, inFlight - 1)
-  if (inFlight === 0) {
-    setTimeout(() => {
-      // a request issued meanwhile keeps its indicator
-      if (inFlight === 0) hideLoading()
-    }, HIDE_DELAY)
-  }
-}
+/** One request to the main backend (see Client.request). */
+export const apiRequest: <T = ApiResult>(options?: RequestConfig) => Promise<T> = mainClient.request
 
 /**
  * One exchange with the backend with the client's address, headers and
@@ -124,175 +100,27 @@ function requestEnded(): void {
  * rejects. No indicator, no toast, no expiry handling: for callers that
  * judge the answer themselves, like the sign-in check at launch.
  */
-export function exchange<T = unknown>(opts: RequestConfig): Promise<Response<T>> {
-  let url = opts.url ?? ''
-  const q = encodeParams(opts.params)
-  if (q) url += (url.includes('?') ? '&' : '?') + q
-  return request<T>({
-    url: BASEURL + url,
-    method: opts.method ?? 'POST',
-    headers: apiHeaders(),
-    data: opts.data,
-    timeout: opts.timeout ?? REQUEST_TIMEOUT,
-  })
-}
+export const exchange = mainClient.exchange
 
-/** ms an answer fetched ahead waits for the request that takes it */
-export const AHEAD_TTL = 10000
-
-interface Ahead {
-  sent: number
-  answer: Promise<Response<unknown>>
-}
-
-// answers fetched ahead of their pages' requests, by address and token
-const ahead = new Map<string, Ahead>()
-// when an answer fetched ahead came in (the page may take it much later)
-const cameIn = new WeakMap<object, number>()
-// the same time on the records answered to the page
-const answerTimes = new WeakMap<object, number>()
-
-/**
- * When the answer record of a request came in: for one fetched ahead, the
- * moment it arrived, before its page took it; otherwise undefined (it is
- * being handed over as it arrives).
- */
-export function answeredAt(answer: unknown): number | undefined {
-  return answer && typeof answer === 'object' ? answerTimes.get(answer) : undefined
-}
+/** Sends a GET that a page about to open will send itself (see Client.fetchAhead). */
+export const fetchAhead = mainClient.fetchAhead
 
 /**
  * Settles once every answer fetched ahead so far has come in (or failed), or
  * after ms at the latest: the first page mounts after its early answers are
  * in, so that it is drawn with them instead of taking them a frame later.
  */
-export function aheadAnswered(ms: number): Promise<void> {
-  const pending = [...ahead.values()].map((a) => a.answer.then(noop, noop))
-  if (pending.length === 0) return Promise.resolve()
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    void Promise.all(pending).then(() => {
-      clearTimeout(timer)
-      resolve()
-    })
-  })
-}
+export const aheadAnswered = mainClient.aheadAnswered
 
-function noop(): void {}
-
-/** Forgets every answer fetched ahead (for tests, with a new network driver). */
-export function resetAheadForTests(): void {
-  ahead.clear()
-}
-
-function aheadKey(opts: RequestConfig): string {
-  return getToken() + ' ' + (opts.url ?? '') + '?' + encodeParams(opts.params)
-}
+export const inFlightCount = mainClient.inFlightCount
 
 /**
- * Sends a GET that a page about to open will send itself, so that its answer
- * travels while the page's code loads and mounts. The page's own request of
- * the same address (and token), within AHEAD_TTL, takes this answer instead
- * of going out; it is judged then with every rule of the client (expiry,
- * refusal toast, indicator, completion signal), so fetching ahead never shows
- * anything by itself. One page request takes it; a later one goes out.
+ * How many writes (requests other than GET) have ended in a transport
+ * failure (a time-out, a lost connection, an unreadable answer) since the
+ * app started. Such a write may have landed on the backend all the same;
+ * pages that show what it changes reload when this count has grown.
  */
-export function fetchAhead(opts: RequestConfig): void {
-  if ((opts.method ?? 'POST') !== 'GET') return
-  const answer = exchange(opts).then((res) => {
-    if (res && typeof res === 'object') cameIn.set(res, Date.now())
-    return res
-  })
-  // an answer nobody takes must not be an unhandled rejection
-  answer.catch(noop)
-  ahead.set(aheadKey(opts), { sent: Date.now(), answer })
-}
-
-function takeAhead<T>(opts: RequestConfig): Promise<Response<T>> | undefined {
-  if (ahead.size === 0 || (opts.method ?? 'POST') !== 'GET') return undefined
-  const key = aheadKey(opts)
-  const found = ahead.get(key)
-  if (!found) return undefined
-  ahead.delete(key)
-  return Date.now() - found.sent <= AHEAD_TTL ? (found.answer as Promise<Response<T>>) : undefined
-}
-
-export function apiRequest<T = ApiResult>(options?: RequestConfig): Promise<T> {
-  const opts: RequestConfig = options ?? { url: '', method: 'POST', params: '' }
-  let report: (o: Outcome) => void = () => {}
-  if (collecting) collecting.push(new Promise<Outcome>((r) => (report = r)))
-  inFlight++
-  if (opts.showLoading === true) showLoading({ title: '加载中...' })
-  const write = (opts.method ?? 'POST') !== 'GET'
-  return (takeAhead<T>(opts) ?? exchange<T>(opts)).then(
-    (res) => {
-      if (res.status === 200 && !isJsonBody(res.data)) {
-        // a proxy's page or a cut-off answer: a failure like a lost connection, never an empty success
-        transportFailed(write)
-        report('failed')
-        throw { errMsg: 'request:fail unreadable answer' }
-      }
-      requestEnded()
-      if (res.status === 200) {
-        report('answered')
-        const at = cameIn.get(res)
-        if (at !== undefined) answerTimes.set(res.data as object, at)
-        return res.data
-      }
-      if (res.status === 401) {
-        report('expired')
-        onExpired()
-        return never<T>()
-      }
-      showToast({ title: messageOf(res.data), icon: 'none' })
-      report('refused')
-      return never<T>()
-    },
-    (err) => {
-      transportFailed(write)
-      report('failed')
-      throw err
-    },
-  )
-}
-
-/** The backend answers JSON records (or arrays); the network layer hands anything else over as text. */
-export function isJsonBody(body: unknown): boolean {
-  return body !== null && typeof body === 'object'
-}
-
-function transportFailed(write: boolean): void {
-  if (write) unsureWrites++
-  showToast({ title: '当前网络错误，请检查网络状态', icon: 'none' })
-  hideLoading()
-  requestEnded()
-}
-
-/**
- * Runs start and settles on every outcome of the requests it starts at once:
- * with start's own result when it completes, with undefined as soon as one of
- * those requests ended without an answer (refused or expired; the client has
- * told the user already), rejecting when start rejects. Locks, overlays and
- * guards use it to free at once instead of waiting out a time-out.
- */
-export function untilSettled<T>(start: () => Promise<T>): Promise<T | undefined> {
-  const outer = collecting
-  const mine: Promise<Outcome>[] = []
-  collecting = mine
-  let result: Promise<T>
-  try {
-    result = start()
-  } catch (e) {
-    return Promise.reject(e)
-  } finally {
-    collecting = outer
-    // a nested run's requests also belong to the enclosing one
-    if (outer) outer.push(...mine)
-  }
-  const unanswered = mine.map((p) => p.then((o) => (o === 'refused' || o === 'expired' ? o : never<Outcome>())))
-  if (unanswered.length === 0) return result
-  return Promise.race([result, Promise.race(unanswered).then(() => undefined)])
-}
+export const unsureWriteCount = mainClient.unsureWriteCount
 
 export interface UploadReply<T = { fileId: string; accessUrl: string }> extends ApiResult<T> {}
 
@@ -303,31 +131,5 @@ export interface UploadReply<T = { fileId: string; accessUrl: string }> extends 
  * that was not stored.
  */
 export function uploadToFileService<T = UploadReply>(filePath: string, fields: Record<string, unknown> = {}): Promise<T> {
-  const query = encodeParams({ token: getToken(), ...fields })
-  showLoading({ title: '', mask: true })
-  return uploadFile({
-    url: BASEURL + '/file/client/uploadFile?' + query,
-    filePath,
-    name: 'file',
-    headers: { platform: 'app', authorization: getToken() },
-  }).then(
-    (res) => {
-      hideLoading()
-      if (res.status === 200) {
-        try {
-          const parsed = JSON.parse(res.data) as T
-          if (parsed && typeof parsed === 'object') return parsed
-        } catch {
-          /* not JSON: a failure below */
-        }
-      }
-      showToast({ title: '上传失败', icon: 'none' })
-      throw false
-    },
-    () => {
-      hideLoading()
-      showToast({ title: '上传失败', icon: 'none' })
-      throw false
-    },
-  )
+  return mainClient.upload<T>({ url: '/file/client/uploadFile', filePath, name: 'file', params: { token: storedToken(), ...fields } })
 }

@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { useMessageStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
-import { setToken } from '@/utils/loginStorage'
+import { setToken } from '@/store/records/loginStorage'
 import { mountPages, settle, type Harness } from '@test/pageHarness'
 
 const SITE = config.websiteUrl

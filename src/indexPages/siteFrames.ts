@@ -8,7 +8,7 @@ import { onLoad, onShow } from '@/platform/hooks'
 import { getSystemInfoSync } from '@/platform/system'
 import { useMessageStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
-import { getToken } from '@/utils/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { analysisAddress, chatAddress } from '@/utils/siteAddress'
 
 export function useChatFrame() {

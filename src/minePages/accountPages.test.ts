@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { getClipboardData, setClipboardData } from '@/platform/files'
 import { setNative } from '@/platform/native'
-import { getToken } from '@/utils/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { config } from '@/config'
 import {
   ACCOUNT_PAGES,

@@ -2,12 +2,13 @@
 // sign-in check at launch, the expiry of a sign-in (the client's 401 road)
 // and signing out. Pages, the launch sequence and the client reach the
 // session only through these.
-import { exchange, isOk, setExpiryHandler, type ApiResult } from '@/api/request'
-import type { AccountInfo, LoginResult } from '@/api/accountApi'
+import { isOk, setExpiryHandler } from '@/api/request'
+import { exchangeEndpoint } from '@/api/endpoint'
+import { getUserInfo, type LoginResult } from '@/api/accountApi'
 import { reLaunch, topPage } from '@/platform/pageStack'
 import { showToast, toast } from '@/platform/ui'
 import { LOGIN_PAGE, LOGIN_ROUTE } from '@/routes'
-import { clearToken, getToken, setLoginStatus, setToken } from '@/utils/loginStorage'
+import { clearToken, getToken, setLoginStatus, setToken } from '@/store/records/loginStorage'
 import { useRootStore } from './index'
 import { storeAccountRecords, useUserStore } from './modules/user'
 
@@ -55,11 +56,8 @@ export async function check(): Promise<boolean> {
     if (!token) return signedOut()
     let res
     try {
-      res = await exchange<ApiResult<AccountInfo | null> | string>({
-        url: '/company/app/account/getUserInfo',
-        method: 'GET',
-        timeout: SESSION_TIMEOUT,
-      })
+      // the answer as it came: this check judges the status itself
+      res = await exchangeEndpoint(getUserInfo, undefined, { timeout: SESSION_TIMEOUT })
     } catch {
       return offline()
     }

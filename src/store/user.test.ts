@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import * as legacy from '@/oldInvoicePages/legacyBootstrap'
+import * as legacy from '@/api/legacy/legacyApi'
 import { useUserStore } from './modules/user'
 import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'

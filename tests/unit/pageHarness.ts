@@ -24,7 +24,7 @@ import { setNative } from '@/platform/native'
 import { setSecureStorage } from '@/platform/secureStorage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { RequestOptions } from '@/platform/net'
-import { getToken, getUserInfo, setToken, setUserInfo, type UserInfoRecord } from '@/utils/loginStorage'
+import { getToken, getUserInfo, setToken, setUserInfo, type UserInfoRecord } from '@/store/records/loginStorage'
 import { fakeNet, fakeUi, ok, realNow, type FakeNet, type FakeUi, type Handler } from './fakes'
 
 export { flush, ok } from './fakes'

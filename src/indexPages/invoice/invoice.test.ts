@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { useInvoiceStore, type GoodsLine } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
-import { setToken, setUserInfo } from '@/utils/loginStorage'
+import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import InvoicePage from './invoice.vue'
 import { answerDialog, isShown, mountPages, openDialog, settle, tap, typeInto, type Answer, type Harness } from '@test/pageHarness'
 

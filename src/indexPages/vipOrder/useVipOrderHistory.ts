@@ -9,7 +9,7 @@ import { onShow } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getUserInfo as storedUser } from '@/utils/loginStorage'
+import { getUserInfo as storedUser } from '@/store/records/loginStorage'
 import { gradeOf } from './grades'
 
 export const DETAIL_PAGE = '/indexPages/vipOrder/vipOrderInfo'

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setNative } from '@/platform/native'
 import { setStorageSync } from '@/platform/storage'
-import { setToken, setUserInfo } from '@/utils/loginStorage'
+import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import { inTurn, mountPages, tap, until, type Harness } from '@test/pageHarness'
 import OrderPage from './vipOrder.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setNative } from '@/platform/native'
-import { getToken } from '@/utils/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 import { ACCOUNT_PAGES, answerDialog, expectSignedOut, mountPages, openDialog, settle, signIn, tap, until, type Harness } from '@test/pageHarness'
 import { identityRows, profileRows } from './collectionListInfo/collectionRows'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getToken, getUserInfo, setUserInfo } from '@/utils/loginStorage'
+import { getToken, getUserInfo, setUserInfo } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 import { navigateBack } from '@/platform/pageStack'
 import { firstFailure } from '@/composables/formChecks'

@@ -1,7 +1,7 @@
 // The user record of the settings and user-name pages, read from the stored
 // sign-in record, and the write-back of a confirmed change into that record
 // (so the next page shown does not resend an old value).
-import { getUserInfo, setUserInfo, type UserInfoRecord } from '@/utils/loginStorage'
+import { getUserInfo, setUserInfo, type UserInfoRecord } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 
 export interface UserForm {

@@ -6,7 +6,7 @@ import { native } from '@/platform/native'
 import { useUserStore } from '@/store/modules/user'
 import { useMessageStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
-import { getToken } from '@/utils/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { bannerAddress } from './homeRules'
 
 export const ACTIVITY_PAGE = '/indexPages/activityPage'

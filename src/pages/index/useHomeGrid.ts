@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getKsvCompanyInfo, getUserInfo } from '@/utils/loginStorage'
+import { getKsvCompanyInfo, getUserInfo } from '@/store/records/loginStorage'
 import { gateTile } from './homeRules'
 import { oldRoutes, permission, routes, type HomeTile } from './homeTiles'
 import type { HomeFigures } from './useHomeFigures'

@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getToken } from '@/utils/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { mountPages, settle, signIn, tap, type Harness } from '@test/pageHarness'
 import Avatar from './components/avatar.vue'
 

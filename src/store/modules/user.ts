@@ -2,14 +2,14 @@
 // buyer, and records handed from one page to the next.
 import { defineStore } from 'pinia'
 import { deepCopy } from '@/utils/deepCopy'
-import { getDefaultCompany, setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/utils/loginStorage'
+import { getDefaultCompany, setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/store/records/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
-import { getAllCompanySaveLocal } from '@/oldInvoicePages/legacyBootstrap'
+import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
-import { buildDefaultCompany, buildUserInfo } from '../accountRecords'
+import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
 
 export type { BoundCompany }
 

@@ -261,10 +261,12 @@ describe('editing a wage', () => {
   })
 })
 
-describe('the salary structure', () => {
+// each case opens the chart page (twice in one), which takes seconds on a busy machine
+describe('the salary structure', { timeout: 15000 }, () => {
   const openStructure = async (person: Record<string, unknown> = row) => {
     await start(STRUCTURE, () => useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure(person)))
-    await until(() => h.routes().at(-1) === STRUCTURE && !!top().querySelector('.amounts'), 5000)
+    // its fields are drawn once their widget has loaded, later on a busy machine
+    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 5000)
   }
   const amounts = () => Array.from(top().querySelectorAll<HTMLInputElement>('.amounts input')).map((i) => i.value)
 

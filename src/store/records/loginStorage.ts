@@ -1,6 +1,10 @@
 // Sign-in records in local storage. Records are stored as JSON text.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { AccountInfo } from '@/api/accountApi'
+import { TOKEN_KEY, storedToken } from '@/api/token'
+import type { AccountInfo } from '@/api/wireTypes'
+import type { LegacyCompanyRecord, LegacyUserRecord } from '@/api/legacy/wireTypes'
+
+export type { LegacyCompanyRecord, LegacyUserRecord }
 
 export interface UserInfoRecord {
   account?: string
@@ -42,20 +46,8 @@ export interface DefaultCompanyRecord extends CompanyFields {
   espCompanyId?: string
 }
 
-export interface LegacyUserRecord {
-  email?: string
-  displayName?: string
-  [k: string]: unknown
-}
-
-export interface LegacyCompanyRecord {
-  companyId?: string | number
-  taxNumber?: string
-  [k: string]: unknown
-}
-
 export const KEYS = {
-  token: 'NEWTOKEN',
+  token: TOKEN_KEY,
   loginStatus: 'loginStatus',
   user: 'USERINFO',
   defaultCompany: 'DEFAULTCOMPANY',
@@ -81,8 +73,7 @@ export function setToken(token: string): void {
 }
 
 export function getToken(): string {
-  const t = getStorageSync(KEYS.token)
-  return typeof t === 'string' ? t : t == null ? '' : String(t)
+  return storedToken()
 }
 
 export function setLoginStatus(flag: boolean): void {

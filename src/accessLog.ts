@@ -1,8 +1,8 @@
 // Access log: every opening of a listed page is reported to the backend
 // with the user, company, device text and the page's operation code.
 import { addLog, type AccessLogEntry } from '@/api/expressApi'
-import { getUserInfo } from './loginStorage'
-import { getPhoneSystemInfo } from './deviceInfo'
+import { getUserInfo } from '@/store/records/loginStorage'
+import { getPhoneSystemInfo } from '@/utils/deviceInfo'
 
 export interface OperationRow {
   label: string

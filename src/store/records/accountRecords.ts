@@ -2,11 +2,10 @@
 // answers (login, sign-in check and user refresh store them through the
 // user store's storeAccountRecords).
 import dayjs from 'dayjs'
-import type { DefaultCompanyRecord, UserInfoRecord } from '@/utils/loginStorage'
-import type { AccountInfo } from '@/api/accountApi'
+import type { DefaultCompanyRecord, UserInfoRecord } from './loginStorage'
+import type { AccountInfo } from '@/api/wireTypes'
 
 export type { AccountInfo }
-
 
 function datePart(text: string): string {
   const s = String(text)

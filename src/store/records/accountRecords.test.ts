@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as storage from '@/platform/storage'
 import { resetStoreForTests } from '@/store'
-import { useUserStore } from './modules/user'
+import { useUserStore } from '../modules/user'
 import { buildDefaultCompany, daysUntil, type AccountInfo } from './accountRecords'
-import { storeAccountRecords } from './modules/user'
+import { storeAccountRecords } from '../modules/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearToken, getDefaultCompany, getKsvCompanyInfo, getKsvUserInfo, getQsToken, getUserInfo } from '@/utils/loginStorage'
+import { clearToken, getDefaultCompany, getKsvCompanyInfo, getKsvUserInfo, getQsToken, getUserInfo } from './loginStorage'
 
 beforeEach(() => {
   resetStoreForTests()
