@@ -171,6 +171,19 @@ describe('the indicator', () => {
     expect(ui.loading).toBe(false)
     expect(ui.loadingTitle).toBe('加载中...')
   })
+
+  it("one client's delayed hide leaves the indicator to another client's running request", async () => {
+    vi.useFakeTimers()
+    let release: () => void = () => {}
+    net.handler = (o) => (o.url.includes('/slow') ? new Promise((r) => (release = () => r(ok({ result: '1' })))) : ok({ code: 0 }))
+    void legacyClient.request({ url: '/slow', method: 'GET', showLoading: true })
+    await mainClient.request({ url: '/quick', method: 'GET', showLoading: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ui.loading).toBe(true)
+    release()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ui.loading).toBe(false)
+  })
 })
 
 describe('a quiet client', () => {

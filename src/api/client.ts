@@ -228,6 +228,9 @@ interface Ahead {
 
 // every client's answers fetched ahead, for the reset of tests
 const aheadMaps: Map<string, Ahead>[] = []
+// requests running on the clients that drive the one shared indicator: a
+// client's delayed hide must not take it away while another's request runs
+let indicatorHolders = 0
 // when an answer fetched ahead came in (the page may take it much later)
 const cameIn = new WeakMap<object, number>()
 // the same time on the records answered to the page
@@ -296,11 +299,12 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
   const headersFor = (tok: string): Record<string, unknown> => (quiet || !options.headers ? {} : options.headers(tok))
 
   function requestEnded(): void {
+    if (inFlight > 0 && !quiet) indicatorHolders--
     inFlight = Math.max(0, inFlight - 1)
     if (inFlight === 0 && !quiet) {
       setTimeout(() => {
-        // a request issued meanwhile keeps its indicator
-        if (inFlight === 0) hideLoading()
+        // a request issued meanwhile, on this client or another, keeps the indicator
+        if (inFlight === 0 && indicatorHolders === 0) hideLoading()
       }, hideDelay)
     }
   }
@@ -368,6 +372,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     let report: (o: Outcome) => void = noop
     if (collecting) collecting.push(new Promise<Outcome>((r) => (report = r)))
     inFlight++
+    if (!quiet) indicatorHolders++
     if (opts.showLoading === true && !quiet) showLoading({ title: INDICATOR })
     const write = (opts.method ?? 'POST') !== 'GET'
     return (takeAhead<T>(opts) ?? exchange<T>(opts)).then(
