@@ -91,10 +91,13 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // small ones; a library such a piece imports is not pulled in with it. The rarer widgets
 // (pickers, swipes, tabs, uploader) stay with the pages that use them, off
 // the first page's path. The charts library gets a chunk of its own, which
-// the size budget recognises (scripts/size.mjs).
+// the size budget recognises (scripts/size.mjs). The money helpers stay out
+// of the shared chunk: they bring decimal.js, which only the pages reckoning
+// money load.
 const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
 const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+const WITH_LIBRARY = /[\\/]src[\\/]utils[\\/]money\.ts$/
 
 // Vant is pulled in per component: templates get their imports and styles
 // from the resolver, so no page carries the whole library.
@@ -139,7 +142,7 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id)),
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id)),
               minShareCount: 6,
               priority: 1,
               includeDependenciesRecursively: false,

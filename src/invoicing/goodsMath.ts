@@ -4,7 +4,7 @@
 // floating point reaches a shown or stored figure): amounts and tax to 2
 // places, unit prices and quantities to 8, halves rounded away from zero.
 // A value is used only when it is a number; a division by zero derives nothing.
-import Decimal from 'decimal.js'
+import { Dec as D, fixed, type Dec } from '@/utils/money'
 
 /** the figures of a line the editor derives */
 export interface Figures {
@@ -44,20 +44,12 @@ export const EMPTY_FIGURES: Readonly<Figures> = {
   tax: '',
 }
 
-const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
-type Dec = InstanceType<typeof D>
-
 /** the text as a decimal, or null when it is not a number of the pattern */
 export function decimalOf(text: unknown): Dec | null {
   const t = typeof text === 'string' ? text.trim() : ''
   return NUMBER.test(t) ? new D(t) : null
 }
 
-/** fixed-point text with exactly that many places; a zero never carries a minus */
-function fixed(x: Dec, places: number): string {
-  const r = x.toDecimalPlaces(places, D.ROUND_HALF_UP)
-  return (r.isZero() ? r.abs() : r).toFixed(places)
-}
 const money = (x: Dec): string => fixed(x, 2)
 const eight = (x: Dec): string => fixed(x, 8)
 

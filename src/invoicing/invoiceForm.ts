@@ -6,6 +6,7 @@
 import { dxje } from '@/utils/formatUtils'
 import { deepCopy } from '@/utils/deepCopy'
 import type { FreightRow, GoodsLine, InvoiceApplicationRecord } from '@/api/invoiceApi'
+import { recOrJson, text } from '@/api/wire'
 import type { BuyerInfo, InvoiceSeller, OtherInvoiceInfo } from '@/store/modules/user'
 import { lineTotals, percentText, type LineTotals } from './goodsMath'
 
@@ -66,15 +67,8 @@ export function isOne(v: unknown): boolean {
  * record leaves the flags as they are.
  */
 export function takeOverFlags(flags: DisplayFlags, text: unknown): void {
-  if (typeof text !== 'string' || text.trim() === '') return
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return
-  const rec = parsed as Record<string, unknown>
+  const rec = typeof text === 'string' ? recOrJson(text) : null
+  if (!rec) return
   for (const key of SWITCHED_FLAGS) flags[key] = isOne(rec[key])
 }
 
@@ -152,8 +146,7 @@ export interface FormDefaults {
 
 /** the kind is "普通发票" only when the last application had it; e-mail and payee as texts */
 export function defaultsOf(last: Partial<OtherInvoiceInfo> | null | undefined): FormDefaults {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { invoiceSort: last?.invoiceSort === ORDINARY ? ORDINARY : SPECIAL, email: t(last?.email), invoicePayee: t(last?.invoicePayee) }
+  return { invoiceSort: last?.invoiceSort === ORDINARY ? ORDINARY : SPECIAL, email: text(last?.email), invoicePayee: text(last?.invoicePayee) }
 }
 
 /** the specific-business code of a record and the fields that come with it */
@@ -181,8 +174,6 @@ export interface RecordSource {
 
 /** the source of the applications the app makes */
 export const SOURCE = '14'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The application record of a submit, or null for a type no submit serves.

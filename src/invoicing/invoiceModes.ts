@@ -8,6 +8,7 @@
 // after the page has closed is dropped, so it never fills the next form.
 import { watch } from 'vue'
 import { getDetailById, type FreightRow, type GoodsLine, type SaleParty } from '@/api/invoiceApi'
+import { isRecord, recOrJson, text } from '@/api/wire'
 import { isOk } from '@/api/request'
 import { emit } from '@/platform/events'
 import { toast } from '@/platform/ui'
@@ -45,9 +46,6 @@ export function shownFlags(): DisplayFlags {
   flags.gmf_person = false
   return flags
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** what the pages take of a stored application */
 export interface StoredContent {
@@ -139,16 +137,8 @@ export function storedContent(data: unknown): StoredContent {
  * is not a JSON record leaves the flags as they are.
  */
 export function takeStoredFlags(flags: DisplayFlags, stored: unknown): void {
-  let parsed: unknown = stored
-  if (typeof stored === 'string') {
-    if (stored.trim() === '') return
-    try {
-      parsed = JSON.parse(stored)
-    } catch {
-      return
-    }
-  }
-  if (!isRecord(parsed)) return
+  const parsed = recOrJson(stored)
+  if (!parsed) return
   const target = flags as Record<string, boolean>
   for (const [key, value] of Object.entries(parsed)) {
     if (key === '__proto__') continue

@@ -2,6 +2,7 @@
 // pages show them: which application the page's address names, the request
 // of its bills and each bill in the pages' own names.
 import type { IssuedInvoice, Money } from '@/api/invoiceApi'
+import { text } from '@/api/wire'
 
 /** What the two pages' addresses carry: the application's creation time and id, and the buyer's name. */
 export interface BillsAddress {
@@ -31,8 +32,6 @@ export interface ShownBill {
   taxpaymentDate: string
   elTicketUrl: string
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** A bill of the backend in the pages' names; missing fields show as empty. */
 export function toShownBill(b: Partial<IssuedInvoice> | null | undefined): ShownBill {

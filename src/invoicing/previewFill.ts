@@ -1,6 +1,7 @@
 // What "预览" puts into an application page's preview record, and the new
 // trigger value that makes the preview draw it.
 import type { GoodsLine } from '@/api/invoiceApi'
+import { text } from '@/api/wire'
 import type { BuyerInfo, InvoiceSeller } from '@/store/modules/user'
 import { deepCopy } from '@/utils/deepCopy'
 import { dxje } from '@/utils/formatUtils'
@@ -24,8 +25,6 @@ export interface PreviewSource {
   build: BuildInfo
   estate: EstateInfo
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** a goods line as a row of the drawing: the gross unit price and amount, the rate in percent */
 export function previewItem(line: Partial<GoodsLine>): PreviewItem {

@@ -9,6 +9,7 @@
 // fields of one code only and would drop the other block's entries.
 import { computed, type ComputedRef } from 'vue'
 import type { GoodsLine } from '@/api/invoiceApi'
+import { num, text } from '@/api/wire'
 import { required, type Check } from '@/composables/formChecks'
 import { FULL_DIGITAL, isOne, type BuildInfo, type EstateInfo, type FreightRow, type SpecificFields } from './invoiceForm'
 
@@ -139,13 +140,9 @@ export function specificChecks(states: SpecificStates, d: SpecificData): Check[]
   return checks
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** a kind of transport as the record carries it: a number where it reads as one */
 function sortOf(v: unknown): unknown {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return v
+  return typeof v === 'number' ? v : (num(v) ?? v)
 }
 
 /** one freight row with its five fields only */

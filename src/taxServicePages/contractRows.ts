@@ -3,6 +3,7 @@
 // texts and are compared loosely.
 import type { BookkeepingContract } from '@/api/financeApi'
 import { shownValue } from '@/utils/labelledRows'
+import { num } from '@/api/wire'
 import { orNone } from './socialCards'
 
 export type TagType = 'danger' | 'primary' | 'warning' | 'success'
@@ -22,9 +23,8 @@ const SIGNING = new Map<string, SigningTag>([
 
 /** a code as the number or text it came as, so 3 and "3" read alike; anything else none */
 function codeOf(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return String(Number(v))
-  return null
+  const n = num(v)
+  return n === null ? null : String(n)
 }
 
 /** The tag of a signing state 0–4; any other value has none. */

@@ -3,6 +3,7 @@
 import type { SocialSecurityMonth, SocialSecurityPerson } from '@/api/financeApi'
 import { shownValue } from '@/utils/labelledRows'
 import { maskIdNumber, nameHide } from '@/utils/formatUtils'
+import { str } from '@/api/wire'
 
 export interface SocialCard {
   name: string
@@ -13,12 +14,10 @@ export interface SocialCard {
   paymonthTotalCost: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 export function socialCard(p: SocialSecurityPerson): SocialCard {
   return {
-    name: nameHide(text(p.xm)),
-    idNumber: maskIdNumber(text(p.sfzjhm)),
+    name: nameHide(str(p.xm)),
+    idNumber: maskIdNumber(str(p.sfzjhm)),
     personalCommitment: shownValue(p.jfPerson),
     companyCommitment: shownValue(p.jfCompany),
     paymentBase: shownValue(p.jfjs),

@@ -3,9 +3,7 @@
 // or come as numbers or texts. Amounts are shown as they come.
 import type { AccountingVoucher, Amount, VoucherEntry, VoucherPage } from '@/api/financeApi'
 import type { PageData } from '@/composables/usePagedList'
-
-/** a field as text: nothing for an absent value */
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { text as textOf } from '@/api/wire'
 
 /** The account of a line: code, auxiliary name and account name joined by "_", the auxiliary name left out when empty. */
 export function concatenatedString(code: unknown, handlerName: unknown, name: unknown): string {

@@ -2,6 +2,7 @@
 // company's own customers (CustomerRecord) and the nationwide title search,
 // whose entries already carry the title's field names.
 import type { CustomerRecord, NationwideTitle } from '@/api/invoiceApi'
+import { text } from '@/api/wire'
 
 export interface BuyerTitle {
   /** the own customer's id; a nationwide title carries none once taken over */
@@ -48,8 +49,6 @@ export const BUYER_TITLE_FIELDS: TitleFieldMap = {
 }
 
 const SIX = ['buyCompanyName', 'taxNumber', 'address', 'phone', 'bank', 'bankAccount'] as const
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const hasId = (id: unknown): id is string | number => (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
 

@@ -3,15 +3,12 @@
 // field (null: a row whose value stays empty) and, where it differs from the
 // table's, what an empty value shows.
 import type { LabelledGroup, LabelledRow } from '@/api/safetyApi'
+import { text } from '@/api/wire'
 
 export type RowSpec<F extends string> = readonly [label: string, field: F | null, empty?: string]
 
 /** A value as shown: a text as it is, a number as its digits, anything else nothing. */
-export function shownValue(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export const shownValue = text
 
 /** The rows of a table for a record; an absent, null or empty value shows the row's or the table's `empty`. */
 export function labelRows<R extends object>(specs: ReadonlyArray<RowSpec<Extract<keyof R, string>>>, record: R | null | undefined, empty = ''): LabelledRow[] {

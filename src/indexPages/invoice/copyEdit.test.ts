@@ -363,6 +363,8 @@ describe('the change page', () => {
     await tap(confirmButton)
     await tap(confirmButton)
     expect(body(UPDATE_API)).toHaveLength(1)
+    // the page goes back 500 ms after the success: that timer must not outlive the case
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answer({ code: 0, data: null })
     await settle()
     expect(toasts().at(-1)).toBe('申请成功')

@@ -86,6 +86,8 @@ describe('the amounts on the wire', () => {
     ['a half cent binary rounding takes down', 1.005, false, ['1.01', '1.01']],
     ['a half cent on a larger fee', 5116.665, false, ['5116.67', '5116.67']],
     ['a half cent with the discount', 4899.995, true, ['4900.00', '5000.00']],
+    // a fee that rounds to nothing goes out without a minus
+    ['less than half a cent below zero', -0.001, false, ['0.00', '0.00']],
   ])('%s', (_name, fee, discount, [receivableAmount, originalAmount]) => {
     expect(wireAmounts(fee, discount)).toEqual({ receivableAmount, originalAmount })
   })

@@ -1,9 +1,9 @@
 // The order page's arithmetic: the fee of a membership order, the new
 // membership period, and the amounts as the order record sends them. Money is
-// reckoned in decimal.js, so no amount ever passes through a binary rounding;
-// this module belongs to the order page's chunk alone.
+// reckoned in decimal arithmetic (utils/money), so no amount ever passes
+// through a binary rounding; this module belongs to the order page's chunk alone.
 import dayjs from 'dayjs'
-import Decimal from 'decimal.js'
+import { add, Dec, fixed } from '@/utils/money'
 
 /** What the discount takes off an order. */
 export const DISCOUNT = 100
@@ -58,12 +58,12 @@ export function computeMembershipFee(
   const off = discount ? DISCOUNT : 0
   const { currentGrade, currentGradePrice } = currentGradeInfo
   if (isLogistics(logisticsIndustry) && Number(currentGrade) === 2) {
-    return new Decimal(LOGISTICS_GRADE2_PRICE).times(years).minus(off).toNumber()
+    return new Dec(LOGISTICS_GRADE2_PRICE).times(years).minus(off).toNumber()
   }
   const months = validityEnd ? wholeMonths(validityEnd, today) : -1
-  const yearly = new Decimal(currentGradePrice).times(years)
+  const yearly = new Dec(currentGradePrice).times(years)
   if (Number(currentGrade) > Number(lastGradeInfo.lastGrade) && months >= 0) {
-    const difference = new Decimal(currentGradePrice).minus(lastGradeInfo.lastGradePrice)
+    const difference = new Dec(currentGradePrice).minus(lastGradeInfo.lastGradePrice)
     return difference.div(12).times(months).plus(yearly).minus(off).toNumber()
   }
   return yearly.minus(off).toNumber()
@@ -97,15 +97,12 @@ export interface WireAmounts {
   originalAmount: string
 }
 
-const fixed = (d: Decimal): string => d.toFixed(2, Decimal.ROUND_HALF_UP)
-
 /** The fee as the order record sends it: two decimals, half a cent up; the original amount adds the discount back. */
 export function wireAmounts(fee: number, discount: boolean): WireAmounts {
-  const d = new Decimal(fee)
-  return { receivableAmount: fixed(d), originalAmount: fixed(discount ? d.plus(DISCOUNT) : d) }
+  return { receivableAmount: fixed(fee), originalAmount: fixed(discount ? add(fee, DISCOUNT) : fee) }
 }
 
 /** The fee as the screen shows it: unrounded, in the number's shortest decimal form. */
 export function shownFee(fee: number): string {
-  return new Decimal(fee).toString()
+  return new Dec(fee).toString()
 }

@@ -1,5 +1,6 @@
 // What the application card shows and where its actions lead, from one row
 // of the application list.
+import { text } from '@/api/wire'
 import { buildQuery } from '@/platform/url'
 import type { InvoiceSummary } from '@/api/invoiceApi'
 
@@ -92,8 +93,6 @@ export function cardActions(handleStatus: unknown): CardAction[] {
   actions.push('copy')
   return actions
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 type Row = Pick<InvoiceSummary, 'id' | 'createTime' | 'buyerCompanyName'>
 

@@ -6,6 +6,7 @@
 // in whatever was set last, black before the title, the parties, each row and
 // the remark, ink before each table's column titles, so a table without rows
 // leaves what follows it (合计, the total row, "备注") in ink.
+import { list, rec, text } from '@/api/wire'
 import type { InvoicePreviewRecord } from '@/invoicing/previewRecord'
 
 export const INK = '#936d2e'
@@ -62,9 +63,6 @@ export type PreviewFailure = 'generate' | 'convert' | 'preview' | 'canvas'
 
 /** a drawing that cannot be made, such as a freight row of an unknown kind */
 export class DrawingError extends Error {}
-
-/** a value as drawn: nothing for a missing one */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** the label of a transport kind, compared as a number ("1" is 1); fails for a kind outside the table */
 export function transportLabel(kind: unknown): string {
@@ -132,9 +130,6 @@ export function drawTextWithWrap(ctx: DrawingContext, value: string, x: number, 
   ctx.fillText(line, x, y + step * k)
   return k + 1
 }
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 
 /** one section's titles and cell texts */
 interface Section {

@@ -1,5 +1,6 @@
 // The real-name record of one company as the add and update pages hold it
 // and send it with companyRealName.
+import { text } from '@/api/wire'
 
 export type Role = 0 | 1 | 2
 
@@ -59,8 +60,6 @@ export function roleOf(type: unknown): Role {
   if (s === '1') return 1
   return 2
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
 
 export interface StoredAuth {
   record: Partial<CompanyAuthRecord>

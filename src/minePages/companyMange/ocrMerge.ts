@@ -1,5 +1,6 @@
 // Text recognition of a business licence answers, in `data`, the JSON text
 // of one object keyed by the licence's captions. Two of them fill the form.
+import { recOrJson } from '@/api/wire'
 
 export const OCR_FIELDS = {
   公司名称: 'companyName',
@@ -10,15 +11,7 @@ export type OcrPatch = Partial<Record<(typeof OCR_FIELDS)[keyof typeof OCR_FIELD
 
 /** The recognised object, or null when `data` is no JSON text of an object. */
 export function parseOcrData(data: unknown): Record<string, unknown> | null {
-  let v: unknown = data
-  if (typeof data === 'string') {
-    try {
-      v = JSON.parse(data)
-    } catch {
-      return null
-    }
-  }
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  return recOrJson(data)
 }
 
 /**

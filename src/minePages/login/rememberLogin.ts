@@ -6,6 +6,7 @@
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage'
+import { recOrJson, text } from '@/api/wire'
 import { signOut } from '@/store/session'
 
 export const REMEMBER_STATUS_KEY = 'rememberStatus'
@@ -18,18 +19,8 @@ export interface RememberedLogin {
 
 /** The stored record (JSON text of {account, password}), tolerant of a plain object; null when unusable. */
 export function parseRemembered(raw: unknown): RememberedLogin | null {
-  let v: unknown = raw
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object') return null
-  const r = v as Record<string, unknown>
-  const text = (x: unknown) => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '')
-  return { account: text(r.account), password: text(r.password) }
+  const r = recOrJson(raw)
+  return r && { account: text(r.account), password: text(r.password) }
 }
 
 export interface RememberLogin {

@@ -3,13 +3,12 @@
 // (so the next page shown does not resend an old value).
 import { getUserInfo, setUserInfo, type UserInfoRecord } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
+import { text } from '@/api/wire'
 
 export interface UserForm {
   headImageUrl: string
   displayName: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export function readUserForm(): UserForm {
   const r = getUserInfo()

@@ -2,6 +2,7 @@
 // or not: the AI switch and the campaign banners. A failed call, or any
 // answer but a successful one, hides what it would have shown.
 import { computed, reactive, type Ref } from 'vue'
+import { isRecord, text } from '@/api/wire'
 import { native } from '@/platform/native'
 import { useUserStore } from '@/store/modules/user'
 import { useMessageStore } from '@/store/modules/small'
@@ -25,12 +26,6 @@ export interface MooncakesData {
   /** the pictures of `url`, in order */
   list: string[]
 }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** A cloud answer that switches its element on: `code` 200 with a true `status`. */
 function switchedOn(r: unknown): r is Record<string, unknown> {

@@ -15,6 +15,7 @@ import {
   type QuarterQuery,
 } from '@/api/financeApi'
 import { getPayrollDetail, getPitStatus } from '@/api/taxRelay'
+import { isRecord } from '@/api/wire'
 import { answeredAt, isOk, messageOf } from '@/api/request'
 import { answerGuard } from '@/composables/answerGuard'
 import { latestOnly } from '@/composables/latest'
@@ -81,10 +82,6 @@ function emptyInfo(): CompanyServiceInfo {
 
 const MONTH_FIELDS = ['currentExpenses', 'currentProfit', 'currentIncome', 'monetaryFunds', 'totalAssets', 'totalLiabilities'] as const
 const QUARTER_FIELDS = ['firstQuarterTaxes', 'secondQuarterTaxes', 'thirdQuarterTaxes', 'fourthQuarterTaxes'] as const
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
 

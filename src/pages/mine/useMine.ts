@@ -3,6 +3,7 @@
 // every show (it does not follow the refresh of the user), the entries' taps
 // and the sign-out.
 import { computed, ref } from 'vue'
+import { text } from '@/api/wire'
 import { openWechat } from '@/components/openWechat'
 import { config } from '@/config'
 import { showModal } from '@/platform/ui'
@@ -17,8 +18,6 @@ export interface AvatarUser {
   companyName: string
   headImage: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function useMine() {
   const user = useUserStore()

@@ -9,6 +9,7 @@ import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
+import { text } from '@/api/wire'
 import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
 
 export type { BoundCompany }
@@ -41,14 +42,13 @@ function emptySeller(): InvoiceSeller {
 
 /** The seller of a company without applications: its name, code and bank; address and phone empty. */
 function sellerOf(c: DefaultCompanyRecord): InvoiceSeller {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    saleUscCode: t(c.uscCode),
-    saleCompanyName: t(c.companyName),
+    saleUscCode: text(c.uscCode),
+    saleCompanyName: text(c.companyName),
     saleAddress: '',
     salePhone: '',
-    saleBank: t(c.bankName),
-    saleBankAccount: t(c.bankAccount),
+    saleBank: text(c.bankName),
+    saleBankAccount: text(c.bankAccount),
     companyId: c.companyId ?? '',
   }
 }

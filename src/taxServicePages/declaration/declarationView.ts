@@ -7,6 +7,7 @@ import { isOk, type ApiResult } from '@/api/request'
 import type { DeclarationDetail } from '@/api/financeApi'
 import type { WageRow } from '@/api/taxRelay'
 import { parseGeshuiFormatTaxNum } from '@/utils/formatUtils'
+import { text } from '@/api/wire'
 
 /** The three state lines of the first tab. */
 export interface DeclarationLines {
@@ -45,8 +46,6 @@ export const initialView = (): DeclarationView => ({
   tips: FIRST_TIPS,
   showEmptyPage: false,
 })
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function linesOf(d: DeclarationDetail | null | undefined): DeclarationLines {
   return { sbsj: text(d?.sbsj), sbfkxx: text(d?.sbfkxx), kkfkxx: text(d?.kkfkxx) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeStamp, isRevocable, payrollStateView, salaryStructure } from './payrollView'
+import { changeStamp, isRevocable, money, payrollStateView, salaryStructure } from './payrollView'
 
 // on 15 April 2025 the previous month is March
 const NOW = new Date(2025, 3, 15)
@@ -61,5 +61,33 @@ describe('salary structure', () => {
       { name: '其他扣除', value: '' },
     ])
     expect(s.personData).toEqual({ sfgz: '9000.10', jbylbxf: 240, jbylaobxf: '960.00', sybxf: 60, zfgjj: '840', yjgrsds: 0, bqqtkchj: '' })
+  })
+})
+
+describe('payroll amounts', () => {
+  it.each<[unknown, string]>([
+    ['12000.00', '12,000.00'],
+    [12000, '12,000.00'],
+    [9000.1, '9,000.10'],
+    ['1234567.5', '1,234,567.50'],
+    ['-1234.5', '-1,234.50'],
+    ['960', '960.00'],
+    ['1.005', '1.01'],
+    ['0.004', '0.00'],
+    ['-0.004', '0.00'],
+    ['０．５', '0.50'],
+    ['0', '0.00'],
+    [0, '0.00'],
+    ['', '0.00'],
+    [false, '0.00'],
+    [undefined, '--'],
+    [null, '--'],
+    ['   ', '--'],
+    ['abc', '--'],
+    ['12.5.7', '--'],
+    [Number.NaN, '--'],
+    [{}, '--'],
+  ])('%j → %s', (v, shown) => {
+    expect(money(v)).toBe(shown)
   })
 })

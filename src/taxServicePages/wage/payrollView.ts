@@ -5,13 +5,23 @@
 import type { Amount } from '@/api/financeApi'
 import { qrbzState, type PayrollPeriod, type WageChangeRequest, type WageRow } from '@/api/taxRelay'
 import type { ChartItem } from '@/store/modules/taxService'
-import { parseGeshuiFormatTaxNum, type FormatValue } from '@/utils/formatUtils'
+import { formatMoney, parseDecimal } from '@/utils/money'
 import { previousMonth } from '@/utils/month'
 
 const PICTURES = '/static/image/index/'
 
-/** an amount of the payroll lists and totals, two places with thousands separators ("--" where there is none) */
-export const money = (v: unknown): string => parseGeshuiFormatTaxNum(v as FormatValue, 2)
+/**
+ * An amount of the payroll lists and totals: read as a decimal and shown with
+ * two places, halves away from zero, and thousands separators ("12,000.50");
+ * 0, false and the empty text read "0.00"; absent, null and anything that is
+ * not a number "--".
+ */
+export function money(v: unknown): string {
+  if (v === undefined || v === null) return '--'
+  if (v === '' || v === 0 || v === false) return '0.00'
+  const d = parseDecimal(v)
+  return d ? formatMoney(d, { thousands: true }) : '--'
+}
 
 export interface PayrollStateView {
   tag: string

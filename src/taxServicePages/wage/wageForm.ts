@@ -8,6 +8,7 @@ import dayjs from 'dayjs'
 import type { Amount } from '@/api/financeApi'
 import type { TaxpayerWageRecord, WageEditRecord } from '@/api/taxRelay'
 import type { Check } from '@/composables/formChecks'
+import { trimmedText as text } from '@/api/wire'
 import { deepCopy } from '@/utils/deepCopy'
 import { IDCARD15, IDCARD18 } from '@/utils/validationPatterns'
 import { previousMonth } from '@/utils/month'
@@ -27,8 +28,6 @@ export function isAmount(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && DECIMAL.test(String(v))
   return typeof v === 'string' && DECIMAL.test(v.trim())
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 
 /** the ID number of a resident: 15 digits, or 18 characters ending in a digit, "X" or "x" */
 export const isIdNumber = (v: unknown): boolean => IDCARD15.test(text(v)) || IDCARD18.test(text(v))

@@ -161,6 +161,8 @@ describe('adding a taxpayer', () => {
     expect(input('xm')!.value).toBe('王小明')
     expect(input('rzsgrq')!.value).toBe('2024-12-31')
     reply = () => OK
+    // the going back 550 ms after the success must not reach the next case
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     expect(calls()).toHaveLength(2)
     expect(toasts().at(-1)).toEqual(['提交成功', 'none', 'top'])
@@ -184,6 +186,8 @@ describe('editing a wage', () => {
     expect(labels).toEqual([' 姓名 ', ' 身份证 ', ' 本期收入 ', ' 住房公积金 ', ' 养老保险 ', ' 医疗保险 ', ' 失业保险 '])
     expect(['xm', 'zzhm', 'sre', 'zfgjj', 'jbylaobxf', 'jbylbxf', 'sybxf'].map((f) => input(f)!.value)).toEqual(['张伟', '110105198806123419', '12000', '840', '960', '240', '60'])
     await fill({ zfgjj: ' 900.5 ' })
+    // the page goes back 550 ms after the success, which a busy machine reaches between the taps
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     await submit()
     expect(calls()).toHaveLength(1)
@@ -245,6 +249,8 @@ describe('editing a wage', () => {
       await fill({ [field]: was })
     }
     expect(calls()).toEqual([])
+    // the going back 550 ms after the success must not reach the next case
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     expect(calls().map((c) => c.record.sybxf)).toEqual(['0'])
   })
@@ -256,17 +262,19 @@ describe('editing a wage', () => {
     expect(toasts()).toEqual([['该纳税人不在当期工资中', 'none', 'center']])
     expect(h.routes().at(-1)).toBe(EDIT)
     reply = () => OK
+    // the going back 550 ms after the success must not reach the next case
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     expect(calls()).toHaveLength(2)
   })
 })
 
 // each case opens the chart page (twice in one), which takes seconds on a busy machine
-describe('the salary structure', { timeout: 15000 }, () => {
+describe('the salary structure', { timeout: 20000 }, () => {
   const openStructure = async (person: Record<string, unknown> = row) => {
     await start(STRUCTURE, () => useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure(person)))
     // its fields are drawn once their widget has loaded, later on a busy machine
-    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 5000)
+    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 8000)
   }
   const amounts = () => Array.from(top().querySelectorAll<HTMLInputElement>('.amounts input')).map((i) => i.value)
 
@@ -294,7 +302,7 @@ describe('the salary structure', { timeout: 15000 }, () => {
     useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure({ ...row, sfgz: 1234.5, bqqtkchj: '' }))
     await h.open('/' + STRUCTURE)
     // the page is drawn once its chunk has loaded, later on a busy machine
-    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 5000)
+    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 8000)
     expect(amounts()).toEqual(['1234.5', '240', '960', '60', '840', '0', ''])
   })
 })

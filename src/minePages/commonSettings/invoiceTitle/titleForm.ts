@@ -1,6 +1,7 @@
 // Shared logic of the add and edit pages of the account's own titles: the
 // form checks and the company-name suggestions from the nationwide search.
 import { queryInvoiceTitleForPage, type AccountInvoiceTitle, type NationwideTitle } from '@/api/invoiceApi'
+import { text } from '@/api/wire'
 import { required, type Check } from '@/composables/formChecks'
 import {
   SUGGESTION_COUNT,
@@ -17,8 +18,6 @@ export type { NameSuggestions }
 export function emptyTitle(): AccountInvoiceTitle {
   return { companyName: '', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Checks of both pages, in order: the name must be filled (blanks only are empty), the tax number must fit. */
 export function titleChecks(t: Partial<AccountInvoiceTitle>): Check[] {
