@@ -102,6 +102,16 @@ describe('captcha', () => {
     expect(rIdNow()).toMatch(/^\d{17}$/)
   })
 
+  it('a tab tapped before the first picture shows it at once, and the 500 ms mark keeps that picture', async () => {
+    await settle(100)
+    await tab('账号登录').trigger('click')
+    await settle()
+    const shown = rIdNow()
+    expect(shown).toMatch(/^\d{17}$/)
+    await settle(500)
+    expect(rIdNow()).toBe(shown)
+  })
+
   it('a tab tap masks the password again', async () => {
     await tab('账号登录').trigger('click')
     await settle()
