@@ -29,3 +29,7 @@ export function registerGlobalWidgets(app: App): void {
 export { openWechat } from './openWechat'
 export type { PermissionOption } from './permissionOptions'
 export { defaultPermissions } from './permissionOptions'
+
+// the states of a load in place of its content: loading, empty, failed with a tap to retry
+export { default as LoadState } from './LoadState.vue'
+export { LOAD_FAILED_TEXT, type LoadStatus } from './loadStatus'
