@@ -65,3 +65,7 @@ export type { PermissionOption } from './permissionOptions'
 export { COMPANY_INFO_PAGE, defaultPermissions } from './permissionOptions'
 export { useBuiltOnce, useOwnPageShown } from './ownPage'
 export { AsyncDatePicker, AsyncPicker, loadPickers, whenPickersReady } from './pickerWidgets'
+
+// the states of a load in place of its content: loading, empty, failed with a tap to retry
+export type { default as LoadState } from './LoadState.vue'
+export { LOAD_FAILED_TEXT, type LoadStatus } from './loadStatus'

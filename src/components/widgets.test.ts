@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, type Component } from 'vue'
+import { createApp, defineComponent, h, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { listOf } from '@/composables/usePagedList'
 import { registerGlobalWidgets } from './index'
 import EmptyPage from './EmptyPage.vue'
+import LoadState from './LoadState.vue'
+import PagedList from './PagedList.vue'
+import SearchBar from './SearchBar.vue'
 import Loading from './Loading.vue'
 import MyLoading from './MyLoading.vue'
 import MySelect from './MySelect.vue'
@@ -38,6 +42,96 @@ describe('EmptyPage', () => {
     expect(wrapper.find('.empty-text').text()).toBe('暂无数据')
     await wrapper.setProps({ show: false })
     expect(wrapper.find('.empty-page').exists()).toBe(false)
+  })
+})
+
+describe('LoadState', () => {
+  const picture = (w: VueWrapper<any>) => {
+    const p = w.find('.empty-page')
+    return p.exists() ? [p.find('.empty-text').text(), p.find('.retry-text').exists() ? p.find('.retry-text').text() : null] : null
+  }
+  const drawn = (w: VueWrapper<any>) => [w.find('.my-loading').exists(), picture(w), w.find('.figures').exists()]
+
+  it.each<[string, 'loading' | 'empty' | 'failed' | 'content', string | undefined, unknown[]]>([
+    ['the loading line alone', 'loading', undefined, [true, null, false]],
+    ['the empty picture with "暂无数据"', 'empty', undefined, [false, ['暂无数据', null], false]],
+    ['the empty picture with its own text', 'empty', '本月没有发票', [false, ['本月没有发票', null], false]],
+    ['the failure\'s text with the way to retry', 'failed', '系统繁忙，请稍后再试', [false, ['系统繁忙，请稍后再试', '点击重新加载'], false]],
+    ['"加载失败" for a failure without a text', 'failed', undefined, [false, ['加载失败', '点击重新加载'], false]],
+    ['the content alone', 'content', '暂无数据', [false, null, true]],
+  ])('shows %s', async (_n, state, text, expected) => {
+    wrapper = mount(LoadState, { props: { state, text }, slots: { default: () => h('div', { class: 'figures' }, '12.00') } })
+    await settle()
+    expect(drawn(wrapper)).toEqual(expected)
+  })
+
+  it('emits retry on a tap of the failed picture only, and shows the content once the load has it', async () => {
+    wrapper = mount(LoadState, { props: { state: 'empty' }, slots: { default: () => h('div', { class: 'figures' }) } })
+    await tap(wrapper.find('.empty-page').element)
+    expect(wrapper.emitted('retry')).toBeUndefined()
+    await wrapper.setProps({ state: 'failed', text: '当前网络错误，请检查网络状态' })
+    await tap(wrapper.find('.empty-page.is-failed').element)
+    await tap(wrapper.find('.empty-page.is-failed .retry-text').element)
+    expect(wrapper.emitted('retry')).toHaveLength(2)
+    await wrapper.setProps({ state: 'content' })
+    await settle()
+    expect(drawn(wrapper)).toEqual([false, null, true])
+  })
+})
+
+describe('PagedList over a list the page loads itself', () => {
+  it('shows the failure the page gives it (v-model:error, error-text) and hands a tap back as retry', async () => {
+    const items = ref<string[]>([])
+    const error = ref(true)
+    const retried = vi.fn()
+    const host = defineComponent({
+      setup: () => () =>
+        h(
+          PagedList<string>,
+          { of: listOf(() => items.value), footer: false, error: error.value, errorText: '账套未启用', 'onUpdate:error': (v: boolean) => (error.value = v), onRetry: retried },
+          { default: ({ item }: { item: string }) => h('div', { class: 'row' }, item) },
+        ),
+    })
+    wrapper = mount(host, { global: { plugins: [{ install: registerGlobalWidgets }] } })
+    await settle()
+    expect(wrapper.find('.empty-page.is-failed .empty-text').text()).toBe('账套未启用')
+    await tap(wrapper.find('.empty-page.is-failed').element)
+    expect([retried.mock.calls.length, error.value]).toEqual([1, false])
+    // not failed and nothing held: the empty picture
+    expect(wrapper.find('.empty-page:not(.is-failed) .empty-text').text()).toBe('暂无数据')
+    items.value = ['甲', '乙']
+    error.value = true
+    await settle()
+    // a failure under rows the page keeps: the row under them, the rows kept
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    expect(wrapper.find('.list-failed').text()).toBe('账套未启用，点击重新加载')
+    await tap(wrapper.find('.list-failed').element)
+    expect([retried.mock.calls.length, error.value, wrapper.find('.list-failed').exists()]).toEqual([2, false, false])
+  })
+})
+
+describe('SearchBar', () => {
+  it('by default searches on the button and the enter key, not on typing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入的企业名称', modelValue: '', 'onUpdate:modelValue': (v: string) => wrapper!.setProps({ modelValue: v }) } })
+    await wrapper.find('input').setValue('启航')
+    expect([wrapper.emitted('input'), wrapper.emitted('search'), wrapper.props('modelValue')]).toEqual([undefined, undefined, '启航'])
+    await wrapper.find('.search-button').trigger('click')
+    await wrapper.find('input').trigger('keypress', { keyCode: 13 })
+    expect(wrapper.emitted('search')).toHaveLength(2)
+    expect(wrapper.find('.search-word').exists()).toBe(false)
+  })
+
+  it('as you type: each change goes out as input, the word "搜索" beside the field, without a model of the page', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入搜索', asYouType: true, maxlength: 20 } })
+    await wrapper.find('input').setValue('王')
+    await wrapper.find('input').setValue('王芳')
+    expect(wrapper.emitted('input')).toEqual([['王'], ['王芳']])
+    expect(wrapper.find('input').element.value).toBe('王芳')
+    expect(wrapper.emitted('search')).toBeUndefined()
+    // the field stops at its limit
+    await wrapper.find('input').setValue('王'.repeat(25))
+    expect(wrapper.find('input').element.value).toBe('王'.repeat(20))
+    expect([wrapper.find('.search-word').text(), wrapper.find('.search-button').exists()]).toEqual(['搜索', false])
   })
 })
 

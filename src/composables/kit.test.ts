@@ -9,7 +9,7 @@ import SubmitBar from '@/components/SubmitBar.vue'
 import { accountInvoicePage, saveAccountInvoice, type AccountInvoiceTitle } from '@/api/invoiceApi'
 import * as stack from '@/platform/pageStack'
 import { modalState } from '@/platform/ui'
-import { mountPages, ok, settle, type FakeUi, type Handler, type Harness } from '@test/pageHarness'
+import { mountPages, ok, settle, tap, type FakeUi, type Handler, type Harness } from '@test/pageHarness'
 import { confirm } from './confirm'
 import { filled, firstFailure, required } from './formChecks'
 import { useSave } from './useSave'
@@ -57,6 +57,11 @@ const top = () => shell!.top()
 const rows = () => Array.from(top().querySelectorAll('.row')).map((r) => r.textContent)
 const page = (n: number, pages = 2) => ({ code: 0, data: { records: [{ id: 'a' + n, companyName: '甲' + n }, { id: 'b' + n, companyName: '乙' + n }], total: 4, pages } })
 const listCalls = () => shell!.sent(PAGE_API)
+/** the failed picture's texts, or null without one */
+const failedPicture = () => {
+  const p = top().querySelector('.empty-page.is-failed')
+  return p ? [p.querySelector('.empty-text')?.textContent, p.querySelector('.retry-text')?.textContent] : null
+}
 
 describe('PagedList', () => {
   it.each<[string, Handler, string]>([
@@ -107,12 +112,57 @@ describe('PagedList', () => {
     expect(top().querySelector('.list-footer')?.textContent).toBe('没有更多数据了')
   })
 
-  it('without the first-load indicator, a failed first page leaves the list as it was and shows no empty page', async () => {
+  it('without the first-load indicator, a failed first page leaves the list as it was and claims no empty list: it shows the failure', async () => {
     await start(() => ok({ code: 1, message: '查询失败' }), { [LIST]: listPage(false) })
     await shell!.open('/' + LIST)
-    expect(top().querySelector('.empty-page')).toBeNull()
+    expect(top().querySelector('.empty-page:not(.is-failed)')).toBeNull()
     expect(top().querySelector('.my-loading')).toBeNull()
     expect(rows()).toEqual([])
+    expect(failedPicture()).toEqual(['查询失败', '点击重新加载'])
+  })
+
+  // the failed state, in place: a tap asks for the page that failed again, once, and shows what it brings
+  it.each<[string, boolean, Handler, string]>([
+    ['refused with its message', true, () => ok({ code: 1, message: '查询失败', data: null }), '查询失败'],
+    ['refused without a message', false, () => ok({ code: 1, data: null }), '加载失败'],
+    ['answered with an HTTP error', true, () => ok({ message: '服务器内部错误' }, 500), '加载失败'],
+    ['not reached', false, () => Promise.reject(new Error('offline')), '加载失败'],
+  ])('a first page %s (first-load %s) shows the picture with its text; a tap retries it in place', async (_n, firstLoad, fail, text) => {
+    await start(fail, { [LIST]: listPage(firstLoad) })
+    await shell!.open('/' + LIST)
+    expect(failedPicture()).toEqual([text, '点击重新加载'])
+    expect([rows(), top().querySelector('.my-loading'), top().querySelector('.list-failed')]).toEqual([[], null, null])
+
+    // while the retry runs, the loading line stands in the picture's place
+    let answer!: (v: ReturnType<typeof ok>) => void
+    shell!.net.handler = () => new Promise((r) => (answer = r))
+    await tap(top().querySelector('.empty-page.is-failed'))
+    expect([failedPicture(), !!top().querySelector('.my-loading')]).toEqual([null, true])
+    answer(ok(page(1)))
+    await settle()
+    expect([rows(), failedPicture(), top().querySelector('.my-loading'), top().querySelector('.empty-page')]).toEqual([['甲1', '乙1'], null, null, null])
+    expect(listCalls().map((r) => new URL(r.url).searchParams.get('pageNum'))).toEqual(['1', '1'])
+  })
+
+  it.each<[string, Handler, string]>([
+    ['refused', () => ok({ code: 1, message: '系统繁忙，请稍后再试', data: null }), '系统繁忙，请稍后再试'],
+    ['not reached', () => Promise.reject(new Error('offline')), '加载失败'],
+  ])('a later page %s keeps the list and puts its failure in the footer row; a tap asks for that page again', async (_n, fail, text) => {
+    await start(() => ok(page(1, 3)), { [LIST]: listPage(true) })
+    await shell!.open('/' + LIST)
+    shell!.net.handler = fail
+    stack.runHooks(stack.topPage(), 'reachBottom')
+    await settle()
+    expect(rows()).toEqual(['甲1', '乙1'])
+    expect(top().querySelector('.list-failed')?.textContent).toBe(text + '，点击重新加载')
+    expect([top().querySelector('.list-footer'), failedPicture()]).toEqual([null, null])
+
+    shell!.net.handler = () => ok(page(2, 3))
+    await tap(top().querySelector('.list-failed'))
+    expect(rows()).toEqual(['甲1', '乙1', '甲2', '乙2'])
+    expect(top().querySelector('.list-failed')).toBeNull()
+    expect(top().querySelector('.list-footer')?.textContent).toBe('')
+    expect(listCalls().map((r) => new URL(r.url).searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
   })
 })
 

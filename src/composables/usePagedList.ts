@@ -3,12 +3,15 @@
 // the latest answer applied. A first page that fails in any way (refused,
 // answered with an HTTP error, not reached) ends the loading all the same:
 // `settled` and `failed` say so, and the next show or pull-down tries again.
-// The PagedList widget draws it.
+// A failed page, first or next, also leaves its failure's text, and retry()
+// asks for that page again: the PagedList widget draws it as the failed
+// state with a tap to retry.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/hooks'
 import { setRefreshing } from '@/platform/pageStack'
 import { toast, type ToastPosition } from '@/platform/ui'
 import { isOk, untilSettled, type ApiResult } from '@/api/request'
+import { LOAD_FAILED_TEXT } from '@/components/loadStatus'
 import { latestOnly } from './latest'
 
 export interface PageData<T> {
@@ -52,6 +55,8 @@ export interface PagedListOptions {
    * a list asked anew for other terms never shows the old terms' rows
    */
   clearOnFail?: boolean
+  /** what is toasted for a refusal without a message (default: nothing) */
+  refusalText?: string
 }
 
 export type PageFetch<D> = (pageNum: number, pageSize: number) => Promise<ApiResult<D>>
@@ -67,9 +72,18 @@ export interface ListView<T> {
   settled: Ref<boolean>
   /** true when the latest first page ended without a list (refused, an HTTP error, not reached) */
   failed: Ref<boolean>
+  /** true when the latest next page ended without its records; the list stays as it was */
+  moreFailed?: Ref<boolean>
+  /** the failure's text of the page that failed: a refusal's message, else "加载失败" */
+  failText?: Ref<string>
+  /** asks again for the page that failed (page 1 after a failed first page) */
+  retry?: () => Promise<void>
 }
 
 export interface PagedList<T> extends ListView<T> {
+  moreFailed: Ref<boolean>
+  failText: Ref<string>
+  retry(): Promise<void>
   pageNum: Ref<number>
   pages: Ref<number>
   total: Ref<number>
@@ -109,6 +123,8 @@ export function usePagedList<T, D>(
   const loaded = ref(false)
   const settled = ref(false)
   const failed = ref(false)
+  const moreFailed = ref(false)
+  const failText = ref('')
   const busy = ref(false)
   const guard = latestOnly()
 
@@ -118,14 +134,20 @@ export function usePagedList<T, D>(
 
   function ended(n: number, ok: boolean): void {
     busy.value = false
-    if (n !== 1) return
+    if (n !== 1) {
+      moreFailed.value = !ok
+      return
+    }
     settled.value = true
     failed.value = !ok
+    // a first page's outcome stands for the whole list
+    moreFailed.value = false
   }
 
   async function load(n: number): Promise<void> {
     const ticket = guard.next()
     busy.value = true
+    if (n !== 1) moreFailed.value = false
     setState('loading')
     let res: ApiResult<D> | undefined
     try {
@@ -141,10 +163,12 @@ export function usePagedList<T, D>(
         pages.value = 0
         total.value = 0
       }
+      // an answer that never came was reported by the client
+      const told = res ? String(res.message || options.refusalText || '') : ''
+      failText.value = told || LOAD_FAILED_TEXT
       ended(n, false)
       setState('more')
-      // an answer that never came was reported by the client
-      if (res?.message && options.failPosition !== 'silent') toast(String(res.message), options.failPosition)
+      if (told && options.failPosition !== 'silent') toast(told, options.failPosition)
       return
     }
     const data = pick(res.data) ?? {}
@@ -164,6 +188,7 @@ export function usePagedList<T, D>(
     loaded.value = false
     settled.value = false
     failed.value = false
+    moreFailed.value = false
     state.value = 'more'
     pageNum.value = 1
     await load(1)
@@ -184,6 +209,14 @@ export function usePagedList<T, D>(
     await load(pageNum.value + 1)
   }
 
+  const retry = async () => {
+    if (moreFailed.value && !failed.value) return loadMore()
+    failed.value = false
+    // nothing shown yet: as before a first answer, the first-load indicator shows while it runs
+    if (list.value.length === 0) settled.value = false
+    await load(1)
+  }
+
   if (options.reloadOnShow !== false) onShow(() => void reload())
   if (options.loadOnReachBottom !== false) onReachBottom(() => void loadMore())
   const page = options.reloadOnPullDown !== false ? usePage() : null
@@ -199,29 +232,44 @@ export function usePagedList<T, D>(
     empty: computed(() => loaded.value && list.value.length === 0),
     settled,
     failed,
+    moreFailed,
+    failText,
     loaded,
     busy,
     reload,
     restart,
     loadMore,
+    retry,
     resetFooter: () => {
       state.value = 'more'
     },
   }
 }
 
+/** How a whole list the page loads itself stands, for listOf. */
+export interface WholeListState {
+  /** its load is running: the first-load indicator shows (default never) */
+  loading?: () => boolean
+  /** the empty page shows (default: without items) */
+  empty?: () => boolean
+}
+
 /**
- * A whole list the page already holds (a store's list, say) as the
- * PagedList widget shows it: empty without items, no loading, no footer.
+ * A whole list the page already holds (a store's list, say, or one the page
+ * loads in one answer) as the PagedList widget shows it: empty without items
+ * or as `state` says, loading while `state` says so, no footer text. Its
+ * failure the page tells the widget itself (`error`, `error-text`).
  */
-export function listOf<T>(items: () => T[]): ListView<T> {
+export function listOf<T>(items: () => T[], state: WholeListState = {}): ListView<T> {
   const list = computed(items)
+  const empty = state.empty
+  const loading = state.loading
   return {
     list: list as unknown as Ref<T[]>,
     state: ref<LoadState>('more'),
     footerText: computed(() => ''),
-    empty: computed(() => list.value.length === 0),
-    settled: ref(true),
+    empty: computed(() => (empty ? empty() : list.value.length === 0)),
+    settled: loading ? computed(() => !loading()) : ref(true),
     failed: ref(false),
   }
 }

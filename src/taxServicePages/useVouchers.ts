@@ -7,7 +7,8 @@
 // whose first page fails shows no vouchers (a refusal toasts its message).
 // A refused next page leaves the page number, so the next reach asks for the
 // same page again. The footer moves only with the reaches of the bottom.
-// The inline loading line stays until the first answer arrives.
+// The inline loading line stays until the first page has ended; a first page
+// without an answer shows its failure, which a tap asks for again.
 import { computed, ref } from 'vue'
 import { getAccountingVoucher, type AccountingVoucher, type VoucherQuery } from '@/api/financeApi'
 import { usePagedList } from '@/composables/usePagedList'
@@ -61,7 +62,8 @@ export function useVouchers() {
   /** pages of the month */
   const total = list.pages
   // once a first page has ended, an empty list is the empty picture; a first
-  // load that got no answer at all keeps the loading line instead
+  // load that got no answer at all never claims an empty month (the list
+  // shows its failure)
   const showEmpty = computed(() => !showLoading.value && list.settled.value && voucherData.value.length === 0)
 
   onReady(() => {

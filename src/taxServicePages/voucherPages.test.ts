@@ -226,10 +226,19 @@ describe('the voucher list', () => {
   it.each<[string, Handler, string]>([
     ['an HTTP 500', () => ok({ code: 500, message: '服务器内部错误' }, 500), '服务器内部错误'],
     ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '当前网络错误，请检查网络状态'],
-  ])('a first load ending in %s: the client’s toast, the loading line kept, no empty picture', async (_n, handler, message) => {
+  ])('a first load ending in %s: the client’s toast, no empty-data picture but the failure; a tap asks again', async (_n, handler, message) => {
     await openList(handler)
     expect(toasts()).toEqual([message])
-    expect([loadingLine(), emptyPicture(), cards().length]).toEqual([true, false, 0])
+    expect([loadingLine(), !!page().querySelector('.empty-page:not(.is-failed)'), cards().length]).toEqual([false, false, 0])
+    expect(page().querySelector('.empty-page.is-failed')?.textContent).toBe('加载失败点击重新加载')
+
+    t!.net.handler = byMonth
+    await tap(page().querySelector('.empty-page.is-failed'))
+    expect([loadingLine(), emptyPicture(), cards().length, count()]).toEqual([false, false, 10, '总数：10/ 25'])
+    expect(sentPages()).toEqual([
+      [PREV, '1'],
+      [PREV, '1'],
+    ])
   })
 
   it('a lost connection on a next page keeps the list', async () => {

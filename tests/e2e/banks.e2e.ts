@@ -104,12 +104,17 @@ test.describe('company bank accounts', () => {
     await expect(cards(page).first()).toContainText('招商银行上海张江支行')
   })
 
-  test('a refused list shows the message and the empty widget stays away', async ({ page, sim }) => {
+  test('a refused list shows the message and the empty widget stays away: the failure stands there, a tap asks again', async ({ page, sim }) => {
     await sim.fault({ path: LIST_API, body: { code: 1, message: '查询银行卡失败', data: null }, times: 1 })
     await openApp(page, { token: DEMO.token })
     await navigate(page, 'navigateTo', LIST)
     await expect(toastText(page)).toHaveText('查询银行卡失败')
     await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).locator('.empty-page:not(.is-failed)')).toHaveCount(0)
+    const failed = topPage(page).locator('.empty-page.is-failed')
+    await expect(failed).toHaveText('查询银行卡失败点击重新加载')
+    await failed.click()
+    await expect(cards(page)).toHaveCount(3)
     await expect(topPage(page).locator('.empty-page')).toHaveCount(0)
   })
 })

@@ -710,6 +710,8 @@ const ROADS: Road[] = [
     route: '/minePages/login',
     open: async (page) => {
       await navigate(page, 'reLaunch', '/minePages/login')
+      // the page draws its first picture a moment after it is ready: once it is there, only a tab switch or a refusal renews it
+      await expect(host(page).locator('.captcha-img')).toBeVisible()
       await host(page).getByRole('tab', { name: '账号登录' }).click()
       await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     },

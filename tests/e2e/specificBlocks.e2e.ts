@@ -371,7 +371,7 @@ test.describe('seller bank choice', () => {
     expect(body).toMatchObject({ saleBank: '招商银行上海张江支行,交通银行上海自贸试验区分行', saleBankAccount: '121909876510801,310066726018800012345' })
   })
 
-  test('a company without accounts shows the empty page; a refused list its message and nothing else', async ({ page, sim }) => {
+  test('a company without accounts shows the empty page; a refused list its message and no empty page but the failure, a tap asking again', async ({ page, sim }) => {
     await openApp(page, { token: 'tok-invoicing' })
     expect(await navigate(page, 'navigateTo', '/' + BANK_PAGE + '?companyId=20010')).toBe('ok')
     await expect(bankPage(page).locator('.empty-page')).toBeVisible()
@@ -385,6 +385,14 @@ test.describe('seller bank choice', () => {
     expect(await navigate(page, 'navigateTo', '/' + BANK_PAGE + '?companyId=20001')).toBe('ok')
     await expect(toastText(page)).toHaveText('无权查看该企业的银行账户')
     await expect(cards(page)).toHaveCount(0)
+    await expect(bankPage(page).locator('.empty-page:not(.is-failed)')).toHaveCount(0)
+    const failed = bankPage(page).locator('.empty-page.is-failed')
+    await expect(failed).toHaveText('无权查看该企业的银行账户点击重新加载')
+    await failed.click()
+    await expect(cards(page)).toHaveCount(3)
     await expect(bankPage(page).locator('.empty-page')).toHaveCount(0)
+    await cards(page).nth(2).click()
+    await bankPage(page).locator('.bar-confirm').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).not.toBe(BANK_PAGE)
   })
 })

@@ -222,13 +222,20 @@ test.describe('vouchers', () => {
     expect((await asked(sim)).map(([, q]) => (q as Record<string, string>).pageNum)).toEqual(['1', '2', '2'])
   })
 
-  test('a 500 on the first load: the client’s toast and the loading line kept', async ({ page, sim }) => {
+  test('a 500 on the first load: the client’s toast, no empty-data picture but the failure; a tap loads the month in place', async ({ page, sim }) => {
     await sim.fault({ path: API, status: 500, times: 1 })
     await openVouchers(page)
     await expect(toastText(page)).toHaveText('服务器内部错误')
-    await expect(list(page).locator('.my-loading')).toBeVisible()
-    await expect(list(page).locator('.empty-page')).toHaveCount(0)
+    const failed = list(page).locator('.empty-page.is-failed')
+    await expect(failed).toHaveText('加载失败点击重新加载')
+    await expect(list(page).locator('.my-loading')).toHaveCount(0)
+    await expect(list(page).locator('.empty-page:not(.is-failed)')).toHaveCount(0)
     await shot(page, 'first-500')
+    await failed.click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(count(page)).toHaveText('总数：10/ 25')
+    await expect(list(page).locator('.empty-page')).toHaveCount(0)
+    expect((await asked(sim)).map(([, q]) => (q as Record<string, string>).pageNum)).toEqual(['1', '1'])
   })
 
   test('a dropped connection on a next page: the network toast, the list kept', async ({ page, sim }) => {
@@ -243,5 +250,23 @@ test.describe('vouchers', () => {
     // and the page it missed comes at the next reach
     await reachBottom(page)
     await expect(cards(page)).toHaveCount(20)
+  })
+
+  test('a refused next page says so under the list; a tap there asks for that page again and appends it', async ({ page, sim }) => {
+    await openVouchers(page)
+    await expect(cards(page)).toHaveCount(10)
+    await sim.fault({ path: API, body: { code: 1, data: null, message: '系统繁忙，请稍后再试' }, times: 1 })
+    await reachBottom(page)
+    const failed = list(page).locator('.list-failed')
+    await expect(failed).toHaveText('系统繁忙，请稍后再试，点击重新加载')
+    await expect(footer(page)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(10)
+    await shot(page, 'next-refused')
+    await failed.click()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(count(page)).toHaveText('总数：20/ 25')
+    await expect(failed).toHaveCount(0)
+    await expect(footer(page)).toHaveText('正在加载数据...')
+    expect((await asked(sim)).map(([, q]) => (q as Record<string, string>).pageNum)).toEqual(['1', '2', '2'])
   })
 })

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
 import SelectBank from './selectBank.vue'
-import { mountPages, settle, tap, type Answer, type Harness } from '@test/pageHarness'
+import { mountPages, ok, settle, tap, type Answer, type Harness } from '@test/pageHarness'
 
 const PAGE = 'indexPages/invoice/selectBank'
 const LIST_API = '/company/app/data/getCompanyBankList'
@@ -118,11 +118,24 @@ describe('the seller bank choice', () => {
   it.each([
     ['its message', { code: 1, message: '无权查看该企业的银行账户', data: null }, '无权查看该企业的银行账户'],
     ['"操作失败" without one', { code: 500 }, '操作失败'],
-  ])('a refusal toasts %s, shows no account and no empty page', async (_what, answer, message) => {
+  ])('a refusal toasts %s, shows no account and no empty-data picture but the failure; a tap asks again', async (_what, answer, message) => {
     await start(answer)
     expect(toasts()).toEqual([{ title: message, icon: 'none' }])
     expect(cards()).toHaveLength(0)
+    expect(page().querySelector('.empty-page:not(.is-failed)')).toBeNull()
+    const failed = page().querySelector('.empty-page.is-failed')
+    expect([failed?.querySelector('.empty-text')?.textContent, failed?.querySelector('.retry-text')?.textContent]).toEqual([message, '点击重新加载'])
+
+    h().net.handler = () => ok({ code: 0, data: { records: ACCOUNTS.map((a) => ({ ...a })), total: 3 } })
+    await tap(failed)
+    expect(h().sent(LIST_API).map((r) => r.data)).toEqual([
+      { page: 1, pageSize: 40, companyId: '20001' },
+      { page: 1, pageSize: 40, companyId: '20001' },
+    ])
+    expect(cards()).toHaveLength(3)
     expect(page().querySelector('.empty-page')).toBeNull()
+    await tap(cards()[2])
+    expect(marks()).toEqual(['/static/image/index/select.png', '/static/image/index/noSelect.png', '/static/image/index/select.png'])
   })
 
   it('a default flag sent as 1 or "1" marks the account', async () => {
