@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
@@ -73,8 +73,8 @@ const add = (body: unknown, token = 'tok-demo') =>
   app
     .inject({ method: 'POST', url: ADD, headers: { authorization: token, 'content-type': 'application/json' }, payload: typeof body === 'string' ? body : JSON.stringify(body) })
     .then((r) => r.json())
-const last = (companyId: string, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: LAST + '?companyId=' + companyId, headers: { authorization: token } }).then((r) => r.json())
+const { get } = requests(() => app)
+const last = (companyId: string, token = 'tok-demo') => get(LAST, { companyId }, token)
 
 describe('a new application', () => {
   it('is kept with its totals recomputed, status 0 and its kind code, and becomes the last application', async () => {

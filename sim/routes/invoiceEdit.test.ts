@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -17,8 +17,8 @@ afterEach(async () => {
 })
 
 const stored = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!
-const detail = (q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: DETAIL + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
+const { get } = requests(() => app)
+const detail = (q: Record<string, string>, token = 'tok-demo') => get(DETAIL, q, token)
 const update = (body: unknown, token = 'tok-demo') =>
   app
     .inject({ method: 'POST', url: UPDATE, headers: { authorization: token, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
