@@ -52,7 +52,7 @@ export function declarationOf(p: PayrollRecord | undefined, now = new Date()): R
 }
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  /** the month's texts (of the route's limits) and the company's code, or the refusal's message */
+  /** the month (its form checked by the route's limits) and the company's code, or the refusal's message */
   function period(db: Db, who: Account, input: Record<string, string | undefined>): string | { taxNo: string; year: string; month: string } {
     const { taxNo = '', year = '', month = '' } = input
     if (!ctx.model.holdsCreditCode(db, who, taxNo)) return '无权查看该企业的个税申报'

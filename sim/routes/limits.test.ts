@@ -3,6 +3,7 @@
 // at, and refuses one character more with code 1 and a Chinese message. The
 // lengths come from the app's own table, so the two cannot drift apart.
 import { makeSim, monthBefore, requests } from '../testing'
+import { sentApplication } from '@fixtures/invoicing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIELD_LIMITS, type LimitedField } from '../../src/utils/fieldLimits'
@@ -39,20 +40,7 @@ const REAL_NAME = () => {
 const CUSTOMER = () => ({ companyId: '20001', loginName: '13800138000', accountId: '10001', companyName: '常州新程物流有限公司', dutyParagraph: '91320400MA1TEST01X' })
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
 // an application of the demo company, as the application form sends it
-const APPLICATION = () => ({
-  companyId: '20001',
-  invoiceType: '数电发票',
-  invoiceSort: '普通发票',
-  detailList: [{ taxItemName: '物流辅助服务', goodsName: '装卸费', rate: 0.06, amount: '106.00', amountWithoutTax: '100.00', tax: '6.00' }],
-  totalAmount: '106.00',
-  totalTaxAmount: '6.00',
-  specificInfoCode: '',
-  loginName: '13800138000',
-  source: '14',
-  saleUscCode: '91310115MA1K4ABC2X',
-  invoicePayee: '王敏',
-  email: 'finance@example.com',
-})
+const APPLICATION = sentApplication
 const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 const SPECIFIC_LINE = (taxItemName: string) => [{ taxItemName, goodsName: '服务费', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' }]
 const BUILDING = () => ({
