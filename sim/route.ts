@@ -40,7 +40,7 @@ export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
    * must be bound to the signed-in account, else the message is the answer
    */
   bound?: readonly [field: string, message: string]
-  /** after `bound`: the longest text and the form of each field named, see `Limits` */
+  /** after `bound`: what the text of each field named may be (given, its longest length, its form), see `Limits` */
   limits?: Limits
   /** with `from: 'body'`: the answer when the body is not a JSON object, before any field check */
   bodyMissing?: string

@@ -168,6 +168,10 @@ export async function mountPages(o: HarnessOptions = {}): Promise<Harness> {
     routes: () => stack.currentPages().map((p) => p.route),
     sent: (path) => net.requests.filter((r) => pathOf(r) === path),
     async unmount() {
+      // the open pages close as in the app, top first: their unload hooks
+      // stop what they left running (a back after a save), which would
+      // otherwise land on the pages of the next case
+      for (const p of stack.currentPages().reverse()) stack.runHooks(p.$page, 'unload')
       wrapper.unmount()
       document.body.innerHTML = ''
       setFilesDriver()
