@@ -13,6 +13,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // the shared fakes and page harness of the unit tests
       '@test': fileURLToPath(new URL('./tests/unit', import.meta.url)),
+      // the records the simulator's, the units' and the browser tests share
+      '@fixtures': fileURLToPath(new URL('./tests/fixtures', import.meta.url)),
     },
   },
   test: {

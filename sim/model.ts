@@ -3,6 +3,7 @@
 // times, credit codes and the small readers of request values.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Account, Company, Db } from './db'
+import type { Limit } from './limits'
 
 // ---- passwords ------------------------------------------------------------
 
@@ -34,17 +35,23 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** a field that must be a text, as sent: any other value (absent, a number, a list, a record) is "" */
+export function textOnly(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
 /** a keyed record's own entry (never an inherited one such as "constructor") */
 export function own<T>(rec: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined
 }
 
-// ---- lengths of texts -------------------------------------------------------
+// ---- lengths and forms of texts ---------------------------------------------
 
 /** The longest texts the backend keeps, in characters (an emoji counts one). */
 export const TEXT_MAX = {
   userName: 30,
   feedback: 500,
+  declarationNotes: 500,
   companyName: 100,
   creditCode: 18,
   taxNumber: 20,
@@ -73,11 +80,11 @@ export function charCount(v: string): number {
   return [...v].length
 }
 
-/** "<label>不能超过<n>个字符" for the first text longer than its limit; null when all fit. */
-export function tooLong(checks: ReadonlyArray<readonly [value: string, max: number, label: string]>): string | null {
-  for (const [value, max, label] of checks) if (charCount(value) > max) return `${label}不能超过${max}个字符`
-  return null
-}
+/** the period of the finance and personal-tax backends: a "YYYY" and an "MM" text, as sent */
+export const PERIOD_LIMITS = {
+  year: { pattern: /^\d{4}$/, message: '年份格式不正确，应为YYYY', read: textOnly },
+  month: { pattern: /^(0[1-9]|1[0-2])$/, message: '月份格式不正确，应为MM', read: textOnly },
+} as const satisfies Record<string, Limit>
 
 // ---- unified social credit codes --------------------------------------------
 

@@ -3,7 +3,7 @@ import './testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createContext, legacyOk, type SimContext } from './context'
-import { route } from './route'
+import { asSent, route } from './route'
 
 let app: FastifyInstance
 let ctx: SimContext
@@ -28,6 +28,28 @@ beforeEach(async () => {
     ({ input }) => ({ name: input.name }),
   )
   route(app, ctx, { method: 'POST', path: '/loose', auth: false, from: 'body', required: [['name', '缺少name']] }, ({ who, input }) => ({ who: who ?? null, name: input.name }))
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/limited',
+      auth: true,
+      from: 'body',
+      required: [['name', '缺少name']],
+      bound: ['companyId', '无权'],
+      limits: {
+        name: { missing: '名称为空', max: 5, label: '名称' },
+        code: [
+          { max: 4, label: '代码' },
+          { pattern: /^[A-Z]+$/, message: '代码格式不正确', read: asSent },
+        ],
+        phone: { pattern: /^1\d{10}$/, message: '手机号格式不正确', optional: true },
+        memo: { max: 3, tooLong: '备注太长', read: asSent },
+      },
+    },
+    ({ input }) => ({ name: input.name }),
+  )
   route(app, ctx, { method: 'GET', path: '/answers/:kind', auth: false, from: 'params' }, ({ input, reply, fail }) => {
     switch (input.kind) {
       case 'nothing':
@@ -118,6 +140,26 @@ describe('route: fields', () => {
 
   it('leaves the account out on routes without sign-in', async () => {
     expect((await inject('POST', '/loose', 'tok-demo', { name: 'x' })).json().data).toEqual({ who: null, name: 'x' })
+  })
+})
+
+describe('route: limits', () => {
+  it.each([
+    ['all within', { name: '甲', code: 'AB' }, null],
+    ['an emoji counts one', { name: '😀😀😀😀😀', code: 'AB' }, null],
+    ['blank: required, before bound', { name: ' ', code: 'AB', companyId: '20006' }, '缺少name'],
+    ['a foreign company before any limit', { name: '甲', code: 'abcde', companyId: '20006' }, '无权'],
+    ['a list reads as its text: empty', { name: [], code: 'abcde' }, '名称为空'],
+    ['one character over', { name: '😀😀😀😀😀😀', code: 'AB' }, '名称不能超过5个字符'],
+    ['the length trimmed, the form as sent', { name: '甲', code: ' AB ' }, '代码格式不正确'],
+    ['lengths before forms', { name: '甲', code: 'abcde' }, '代码不能超过4个字符'],
+    ['a later length before an earlier form', { name: '甲', code: 'ab', memo: ' xyz' }, '备注太长'],
+    ['an absent field is the empty text', { name: '甲' }, '代码格式不正确'],
+    ['an optional form takes the empty text', { name: '甲', code: 'AB', phone: '' }, null],
+    ['an optional form matches any other', { name: '甲', code: 'AB', phone: '123' }, '手机号格式不正确'],
+  ])('%s', async (_what, payload, refusal) => {
+    const body = (await inject('POST', '/limited', 'tok-demo', payload)).json()
+    expect(body).toEqual(refusal === null ? { code: 0, data: { name: payload.name }, message: '成功' } : { code: 1, data: null, message: refusal })
   })
 })
 

@@ -1,9 +1,13 @@
 // One declaration per endpoint: the sign-in check, where the fields travel,
-// the required fields with their messages, and the answer envelope.
+// the required fields with their messages, the lengths and forms of the
+// texts, and the answer envelope.
 //
 //   route(app, ctx, { method: 'POST', path: '/company/app/bank/deleteBankInfo', auth: true, from: 'query',
 //                     required: [['id', '银行卡ID不能为空']] },
 //     ({ who, input, db, fail }) => { …; return fail('银行卡不存在') … return { id } })
+//
+//   limits: { bankName: { max: 50, label: '开户行' },                     // "开户行不能超过50个字符"
+//             phone: { pattern: /^1[3-9]\d{9}$/, message: '手机号格式错误' } }
 //
 // The handler answers with the data of a success (wrapped as {code:0, data, message:"成功"};
 // nothing means data null), or with fail(message, code = 1) for a refusal (HTTP 200, code
@@ -14,6 +18,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { LEGACY_PREFIX, legacyFail, legacyOk, type SimContext } from './context'
 import type { Account, Db } from './db'
+import type { Limit, Limits, Reading } from './limits'
+import { charCount, text, textOnly } from './model'
 
 /** where a route's fields travel */
 export type Source = 'query' | 'body' | 'params'
@@ -39,6 +45,8 @@ export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
    * must be bound to the signed-in account, else the message is the answer
    */
   bound?: readonly [field: string, message: string]
+  /** after `bound`: what the text of each field named may be (given, its longest length, its form), see `Limits` */
+  limits?: Limits
   /** with `from: 'body'`: the answer when the body is not a JSON object, before any field check */
   bodyMissing?: string
   /**
@@ -57,6 +65,39 @@ export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
 type Texts<K extends string> = Record<K, string> & Partial<Record<string, string>>
 /** body fields are any JSON; the required ones are present (not null) */
 type Fields<K extends string> = Record<K, {}> & Partial<Record<string, unknown>>
+
+export type { Limit, Limits, Reading } from './limits'
+
+/** the field's text, blanks at both ends dropped (absent and null are ""): what limits read unless told */
+export const trimmed: Reading = (v) => text(v).trim()
+/** the field's text as sent (absent and null are "") */
+export const asSent: Reading = text
+/** a text as sent; any other value (a number, a list, a record) is "" */
+export { textOnly }
+
+/**
+ * The refusal of the first field outside its limits, or null: first every
+ * empty text with `missing`, then the lengths, then the forms, each round
+ * field by field in the order declared. The route helper runs it on a
+ * route's `limits`; a handler runs it on fields that travel inside another
+ * (rows of a list, a relayed record).
+ */
+export function limitFault(fields: Readonly<Record<string, unknown>>, limits: Limits): string | null {
+  const checks = Object.entries(limits).flatMap(([field, l]) => (Array.isArray(l) ? (l as readonly Limit[]) : [l as Limit]).map((limit) => ({ field, limit })))
+  const textOf = (field: string, limit: Limit) => (limit.read ?? trimmed)(fields[field])
+  for (const { field, limit } of checks) {
+    if (limit.missing !== undefined && textOf(field, limit) === '') return limit.missing
+  }
+  for (const { field, limit } of checks) {
+    if (limit.max !== undefined && charCount(textOf(field, limit)) > limit.max) return limit.tooLong ?? `${limit.label}不能超过${limit.max}个字符`
+  }
+  for (const { field, limit } of checks) {
+    if (limit.pattern === undefined) continue
+    const t = textOf(field, limit)
+    if (!(limit.optional && t === '') && !limit.pattern.test(t)) return limit.message
+  }
+  return null
+}
 
 export type Input<F extends Source, K extends string> = F extends 'body' ? Fields<K> : Texts<K>
 
@@ -141,6 +182,8 @@ export function route<A extends Auth, K extends string = never, F extends Source
         const id = input[field] as string | undefined
         if (id && !ctx.model.isBound(who, id)) return refuse(message)
       }
+      const beyond = spec.limits ? limitFault(input, spec.limits) : null
+      if (beyond) return ctx.fail(beyond)
 
       const args = { who, input, db: ctx.db, req, reply, fail } as RouteArgs<A, F, K>
       const answer = await handler(args)

@@ -3,7 +3,8 @@
 // fields of the code sent, and the details kept for the application's
 // detail. One application serves one business.
 import type { FreightRecord, SpecificInfoRecord } from './db'
-import { TEXT_MAX, tooLong } from './model'
+import { TEXT_MAX } from './model'
+import { limitFault, type Limits } from './route'
 
 export const BUSINESS_ITEMS: ReadonlyArray<{ code: string; items: readonly string[] }> = [
   { code: '04', items: ['陆路货物运输服务', '陆路运输服务', '陆路旅客运输服务', '道路货物运输服务', '水路运输服务', '国内道路货物运输服务', '水路货物运输服务'] },
@@ -77,6 +78,25 @@ export function checkSpecific(input: Record<string, unknown>, fullDigital: boole
   return none
 }
 
+/** the lengths of a freight row's texts, named with the row (`第1条运输信息`) */
+const freightLimits = (n: string): Limits => ({
+  goodsName: { max: TEXT_MAX.freightGoodsName, label: `${n}的运输货物名称` },
+  vehicleNumber: { max: TEXT_MAX.vehicleNumber, label: `${n}的运输工具牌号` },
+  startAddress: { max: TEXT_MAX.freightPlace, label: `${n}的起始地` },
+  endAddress: { max: TEXT_MAX.freightPlace, label: `${n}的到达地` },
+})
+const BUILD_LIMITS: Limits = {
+  projectCode: { max: TEXT_MAX.projectCode, label: '项目编号' },
+  projectName: { max: TEXT_MAX.projectName, label: '建筑项目名称' },
+  address: { max: TEXT_MAX.address, label: '建筑发生地' },
+  detailAddress: { max: TEXT_MAX.detailAddress, label: '建筑详细地址' },
+}
+const LEASE_LIMITS: Limits = {
+  certificateNo: { max: TEXT_MAX.certificateNo, label: '不动产权证号' },
+  address: { max: TEXT_MAX.address, label: '不动产地址' },
+  bdcDetailAddress: { max: TEXT_MAX.detailAddress, label: '不动产详细地址' },
+}
+
 function spanTagOf(v: unknown): number | null {
   const n = num(v)
   return n === 0 || n === 1 ? n : null
@@ -95,12 +115,7 @@ function freight(list: unknown): { fault: string } | SpecificKept {
     if (!row.vehicleNumber) return { fault: `${n}的运输工具牌号不能为空` }
     if (!row.startAddress) return { fault: `${n}的起始地不能为空` }
     if (!row.endAddress) return { fault: `${n}的到达地不能为空` }
-    const long = tooLong([
-      [row.goodsName, TEXT_MAX.freightGoodsName, `${n}的运输货物名称`],
-      [row.vehicleNumber, TEXT_MAX.vehicleNumber, `${n}的运输工具牌号`],
-      [row.startAddress, TEXT_MAX.freightPlace, `${n}的起始地`],
-      [row.endAddress, TEXT_MAX.freightPlace, `${n}的到达地`],
-    ])
+    const long = limitFault(row, freightLimits(n))
     if (long) return { fault: long }
     rows.push({ goodsName: row.goodsName, vehicleSort: sort, vehicleNumber: row.vehicleNumber, startAddress: row.startAddress, endAddress: row.endAddress })
   }
@@ -113,12 +128,7 @@ function build(input: Record<string, unknown>): { fault: string } | SpecificKept
   if (!projectName) return { fault: '建筑项目名称不能为空' }
   if (!address) return { fault: '建筑发生地不能为空' }
   if (!detailAddress) return { fault: '建筑详细地址不能为空' }
-  const long = tooLong([
-    [projectCode, TEXT_MAX.projectCode, '项目编号'],
-    [projectName, TEXT_MAX.projectName, '建筑项目名称'],
-    [address, TEXT_MAX.address, '建筑发生地'],
-    [detailAddress, TEXT_MAX.detailAddress, '建筑详细地址'],
-  ])
+  const long = limitFault({ projectCode, projectName, address, detailAddress }, BUILD_LIMITS)
   if (long) return { fault: long }
   const spanTag = spanTagOf(input.spanTag)
   if (spanTag === null) return { fault: '跨地(市)标志不正确' }
@@ -138,11 +148,7 @@ function lease(input: Record<string, unknown>): { fault: string } | SpecificKept
   if (!isDay(end)) return { fault: '租赁结束日期格式不正确' }
   if (start > end) return { fault: '租赁开始日期不能晚于结束日期' }
   if (!AREA_UNITS.includes(unit)) return { fault: '面积单位不正确' }
-  const long = tooLong([
-    [certificateNo, TEXT_MAX.certificateNo, '不动产权证号'],
-    [address, TEXT_MAX.address, '不动产地址'],
-    [bdcDetailAddress, TEXT_MAX.detailAddress, '不动产详细地址'],
-  ])
+  const long = limitFault({ certificateNo, address, bdcDetailAddress }, LEASE_LIMITS)
   if (long) return { fault: long }
   const spanTag = spanTagOf(input.spanTag)
   if (spanTag === null) return { fault: '跨地(市)标志不正确' }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { usccCheckChar as creditCodeCheck } from '../model'
@@ -19,9 +19,7 @@ afterEach(async () => {
   await app.close()
 })
 
-const get = (url: string, token = 'tok-demo') => app.inject({ method: 'GET', url, headers: { authorization: token } }).then((r) => r.json())
-const post = (url: string, payload: unknown, token = 'tok-demo') =>
-  app.inject({ method: 'POST', url, payload: payload as object, headers: { authorization: token } }).then((r) => r.json())
+const { get, postBody: post } = requests(() => app)
 const del = (id: string, token = 'tok-demo') => app.inject({ method: 'DELETE', url: DELETE + id, headers: { authorization: token } }).then((r) => r.json())
 
 const title = { companyName: '北京星辰科技有限公司', taxNumber: '91110108MA01XYZ12K', address: '', phone: '010-1', bankName: '', bankAccount: '' }
@@ -51,7 +49,7 @@ describe('own titles', () => {
     const hit = await get(`${PAGE}?pageNum=1&pageSize=20&queryKey=${encodeURIComponent('华信智联')}`)
     expect(hit.data.records.map((t: { id: string }) => t.id)).toEqual(['40001'])
     expect((await get(`${PAGE}?pageNum=1&pageSize=20&queryKey=%20%20`)).data.total).toBe(3 + EXTRA_TITLE_COUNT)
-    expect((await get(`${PAGE}?pageNum=1&pageSize=20`, 'tok-secure')).data).toMatchObject({ total: 0, records: [] })
+    expect((await get(`${PAGE}?pageNum=1&pageSize=20`, {}, 'tok-secure')).data).toMatchObject({ total: 0, records: [] })
   })
 
   it('saves a new title under a fresh id, whatever id the body carries', async () => {

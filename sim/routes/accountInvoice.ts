@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { AccountInvoiceTitle, Db } from '../db'
-import { text, TEXT_MAX, tooLong } from '../model'
-import { route } from '../route'
+import { text, TEXT_MAX } from '../model'
+import { asSent, route, type Limits } from '../route'
 import { ACCOUNT_IDS } from '../seed'
 import { extraDemoTitles, REGISTER, type RegisteredTitle } from '../seed/invoiceTitles'
 
@@ -31,21 +31,17 @@ function titles(db: Db): AccountInvoiceTitle[] {
 const TAX_NUMBER = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/
 const FIELDS = ['companyName', 'taxNumber', 'address', 'phone', 'bankName', 'bankAccount'] as const
 
-/** in order; a value counts as empty when its text is only blanks */
-function checkTitle(body: Record<string, unknown>): string | null {
-  if (text(body.companyName).trim() === '') return '企业名称不能为空'
-  if (text(body.taxNumber).trim() === '') return '税号不能为空'
-  const long = tooLong([
-    [text(body.companyName).trim(), TEXT_MAX.companyName, '企业名称'],
-    [text(body.taxNumber).trim(), TEXT_MAX.taxNumber, '税号'],
-    [text(body.address).trim(), TEXT_MAX.address, '地址'],
-    [text(body.phone).trim(), TEXT_MAX.phone, '电话'],
-    [text(body.bankName).trim(), TEXT_MAX.bankName, '开户行'],
-    [text(body.bankAccount).trim(), TEXT_MAX.bankAccount, '开户行账号'],
-  ])
-  if (long) return long
-  if (!TAX_NUMBER.test(text(body.taxNumber))) return '税号格式不正确'
-  return null
+/** a title's name and tax number given, the lengths of its texts, trimmed; the tax number's form as sent */
+const TITLE_LIMITS: Limits = {
+  companyName: { missing: '企业名称不能为空', max: TEXT_MAX.companyName, label: '企业名称' },
+  taxNumber: [
+    { missing: '税号不能为空', max: TEXT_MAX.taxNumber, label: '税号' },
+    { pattern: TAX_NUMBER, message: '税号格式不正确', read: asSent },
+  ],
+  address: { max: TEXT_MAX.address, label: '地址' },
+  phone: { max: TEXT_MAX.phone, label: '电话' },
+  bankName: { max: TEXT_MAX.bankName, label: '开户行' },
+  bankAccount: { max: TEXT_MAX.bankAccount, label: '开户行账号' },
 }
 
 /** a title as answered: without its owner */
@@ -62,25 +58,36 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     return ctx.page(mine, input.pageNum, input.pageSize)
   })
 
-  route(app, ctx, { method: 'POST', path: '/company/app/companyData/accountInvoice/save', auth: true, from: 'body' }, ({ who, input, db, fail }) => {
-    const bad = checkTitle(input)
-    if (bad) return fail(bad)
-    const list = titles(db)
-    // an id in the body (e.g. of a register entry the form was filled from) never names the new title
-    const title: AccountInvoiceTitle = { id: ctx.newId(), accountId: who.id, companyName: '', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }
-    for (const f of FIELDS) title[f] = text(input[f]).trim()
-    list.push(title)
-    return shown(title)
-  })
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/company/app/companyData/accountInvoice/save', auth: true, from: 'body', limits: TITLE_LIMITS },
+    ({ who, input, db }) => {
+      const list = titles(db)
+      // an id in the body (e.g. of a register entry the form was filled from) never names the new title
+      const title: AccountInvoiceTitle = { id: ctx.newId(), accountId: who.id, companyName: '', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }
+      for (const f of FIELDS) title[f] = text(input[f]).trim()
+      list.push(title)
+      return shown(title)
+    },
+  )
 
-  route(app, ctx, { method: 'POST', path: '/company/app/companyData/accountInvoice/update', auth: true, from: 'body' }, ({ who, input, db, fail }) => {
-    if (text(input.id).trim() === '') return fail('抬头ID不能为空')
-    const bad = checkTitle(input)
-    if (bad) return fail(bad)
-    const title = titles(db).find((t) => t.id === text(input.id) && t.accountId === who.id)
-    if (!title) return fail('抬头不存在')
-    for (const f of FIELDS) title[f] = text(input[f]).trim()
-  })
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/company/app/companyData/accountInvoice/update',
+      auth: true,
+      from: 'body',
+      limits: { id: { missing: '抬头ID不能为空' }, ...TITLE_LIMITS },
+    },
+    ({ who, input, db, fail }) => {
+      const title = titles(db).find((t) => t.id === text(input.id) && t.accountId === who.id)
+      if (!title) return fail('抬头不存在')
+      for (const f of FIELDS) title[f] = text(input[f]).trim()
+    },
+  )
 
   route(app, ctx, { method: 'DELETE', path: '/company/app/companyData/accountInvoice/delete/:id', auth: true, from: 'params' }, ({ who, input, db, fail }) => {
     const list = titles(db)

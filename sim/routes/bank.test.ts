@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -15,8 +15,8 @@ afterEach(async () => {
   await app.close()
 })
 
-const call = (method: 'GET' | 'POST', path: string, q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method, url: path + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
+const { get, post } = requests(() => app)
+const call = (method: 'GET' | 'POST', path: string, q: Record<string, string>, token = 'tok-demo') => (method === 'GET' ? get : post)(path, q, token)
 
 const list = (companyId: string, token?: string) => call('GET', LIST, { page: '1', pageSize: '20', companyId }, token)
 

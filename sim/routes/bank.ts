@@ -2,10 +2,12 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { BankAccount } from '../db'
-import { TEXT_MAX, tooLong } from '../model'
-import { route } from '../route'
+import { text, TEXT_MAX } from '../model'
+import { route, type Reading } from '../route'
 
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
+/** an account number as kept: every blank in it dropped */
+const withoutBlanks: Reading = (v) => text(v).replace(/\s+/g, '')
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -39,19 +41,17 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['bankName', '开户行不能为空'],
         ['bankCard', '银行账号不能为空'],
       ],
+      limits: {
+        bankName: { max: TEXT_MAX.bankName, label: '开户行' },
+        openAccountDate: { pattern: DATE, message: '开户日期格式不正确', optional: true },
+        bankCard: { max: TEXT_MAX.bankAccount, label: '银行账号', pattern: /^\d{6,30}$/, message: '银行账号格式不正确', read: withoutBlanks },
+      },
     },
     ({ who, input, db, fail }) => {
-      const bankCard = input.bankCard.replace(/\s+/g, '')
-      const long = tooLong([
-        [input.bankName.trim(), TEXT_MAX.bankName, '开户行'],
-        [bankCard, TEXT_MAX.bankAccount, '银行账号'],
-      ])
-      if (long) return fail(long)
+      const bankCard = withoutBlanks(input.bankCard)
       const date = (input.openAccountDate ?? '').trim()
-      if (date && !DATE.test(date)) return fail('开户日期格式不正确')
       const company = ctx.model.defaultCompany(db, who)
       if (!company) return fail('请先设置默认企业')
-      if (!/^\d{6,30}$/.test(bankCard)) return fail('银行账号格式不正确')
       const existing = db.bankAccounts.filter((b) => b.companyId === company.id)
       if (existing.some((b) => b.bankCard === bankCard)) return fail('该银行账号已存在')
       const account: BankAccount = {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { formatTime } from '../model'
@@ -18,26 +18,14 @@ afterEach(async () => {
 })
 
 const application = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!
-const q = (r: Record<string, string | number>) => new URLSearchParams(Object.entries(r).map(([k, v]): [string, string] => [k, String(v)]))
+const { get, post, postBody } = requests(() => app)
 
 const bills = (id: string, createTime = application(id).createTime, token = 'tok-demo') =>
-  app
-    .inject({ method: 'POST', url: BILLS + '?' + q({ pageNum: 1, pageSize: 99, invoiceApplyDate: createTime, invoiceId: id }), headers: { authorization: token } })
-    .then((r) => r.json())
-const mail = (r: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: MAIL + '?' + q(r), headers: { authorization: token } }).then((x) => x.json())
-const red = (body: Record<string, unknown>, token = 'tok-demo') =>
-  app.inject({ method: 'POST', url: RED, headers: { authorization: token }, payload: body }).then((r) => r.json())
+  post(BILLS, { pageNum: 1, pageSize: 99, invoiceApplyDate: createTime, invoiceId: id }, token)
+const mail = (r: Record<string, string>, token = 'tok-demo') => get(MAIL, r, token)
+const red = (body: Record<string, unknown>, token = 'tok-demo') => postBody(RED, body, token)
 const list = (more: Record<string, unknown>) =>
-  app
-    .inject({
-      method: 'POST',
-      url: LIST,
-      headers: { authorization: 'tok-demo' },
-      payload: { pageNum: 1, pageSize: 50, companyId: '20001', applyDateStart: '', applyDateEnd: '', ...more },
-    })
-    .then((r) => r.json())
-    .then((r) => r.data.records.map((x: { id: string }) => x.id))
+  postBody(LIST, { pageNum: 1, pageSize: 50, companyId: '20001', applyDateStart: '', applyDateEnd: '', ...more }).then((r) => r.data.records.map((x: { id: string }) => x.id))
 
 describe('bills of an application', () => {
   it('answers the invoices of a split application in their order, amounts as kept, each with the address of its PDF', async () => {

@@ -4,13 +4,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db, InvoiceApplication } from '../db'
-import { route } from '../route'
+import { TEXT_MAX } from '../model'
+import { asSent, route } from '../route'
 
 /** one address, as the mail service takes it */
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  const { text, billsOf, tooLong, TEXT_MAX } = ctx.model
+  const { text, billsOf } = ctx.model
 
   /** an application of one of the account's companies, named by its id and creation time; a cancelled one is gone */
   function ownApplication(db: Db, who: Account, id: unknown, createTime: unknown): InvoiceApplication | undefined {
@@ -61,15 +62,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['billId', '发票ID不能为空'],
         ['invoiceApplyDate', '申请时间不能为空'],
       ],
+      // trimmed; no address is no address of that form
+      limits: { email: { max: TEXT_MAX.email, label: '邮箱', pattern: EMAIL, message: '邮箱格式不正确' } },
     },
     ({ who, input, db, fail }) => {
       const bill = db.invoiceBills.find((b) => b.billId === input.billId)
       const a = bill && ownApplication(db, who, bill.invoiceId, input.invoiceApplyDate)
       if (!bill || !a) return fail('发票不存在')
       const email = text(input.email).trim()
-      const long = tooLong([[email, TEXT_MAX.email, '邮箱']])
-      if (long) return fail(long)
-      if (!EMAIL.test(email)) return fail('邮箱格式不正确')
       db.invoiceMails.push({ billId: bill.billId, invoiceApplyDate: a.createTime, email, accountId: who.id, sentAt: ctx.now() })
     },
   )
@@ -88,6 +88,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['invoiceId', '申请ID不能为空'],
         ['invoiceApplyDate', '申请时间不能为空'],
       ],
+      limits: { cause: { max: TEXT_MAX.redLetterCause, label: '红冲缘由', read: asSent } },
     },
     ({ who, input, db, fail }) => {
       const a = ownApplication(db, who, input.invoiceId, input.invoiceApplyDate)
@@ -100,8 +101,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (bills.some((b) => !b)) return fail('发票不属于该开票申请')
       const cause = text(input.cause)
       if (!cause.trim()) return fail('红冲缘由不能为空')
-      const long = tooLong([[cause, TEXT_MAX.redLetterCause, '红冲缘由']])
-      if (long) return fail(long)
       if (Number(input.type) !== 1 || Number(input.status) !== 2) return fail('红冲类型不正确')
       if (bills.some((b) => b!.redLetterId)) return fail('发票已申请红冲')
       const id = ctx.newId()

@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Account, Company, Db, StoredFile } from '../db'
 import type { SimContext } from '../context'
-import { own, text, TEXT_MAX, tooLong, USCC_CHARS, usccCheckChar } from '../model'
-import { route, type RouteArgs } from '../route'
+import { own, text, TEXT_MAX, USCC_CHARS, usccCheckChar } from '../model'
+import { route, type Limits, type RouteArgs } from '../route'
 
 /** what a submit accepts: 18 upper-case letters or digits (older codes do not keep to the alphabet) */
 const USCC_SHAPE = /^[0-9A-Z]{18}$/
@@ -58,6 +58,19 @@ function licenceText(c: { companyName: string; uscCode: string; regAddress: stri
 
 /** a submitted field as trimmed text; objects and arrays count as empty */
 const field = (v: unknown): string => (v !== null && typeof v === 'object' ? '' : text(v).trim())
+/** the credit code as kept: in capitals */
+const creditCode = (v: unknown): string => field(v).toUpperCase()
+
+/** the lengths of a real-name submit's texts, then their forms */
+const REAL_NAME_LIMITS: Limits = {
+  companyName: { max: TEXT_MAX.companyName, label: '企业名称', read: field },
+  uscCode: { max: TEXT_MAX.creditCode, label: '统一社会信用代码', pattern: USCC_SHAPE, message: '统一社会信用代码格式不正确', read: creditCode },
+  regAddress: { max: TEXT_MAX.address, label: '注册地址', read: field },
+  bankName: { max: TEXT_MAX.bankName, label: '开户银行名称', read: field },
+  // an account number ends in nine digits at least
+  bankAccount: { max: TEXT_MAX.bankAccount, label: '开户银行账号', pattern: /\d{9}$/, message: '开户银行账号格式不正确', read: field },
+  companyType: { pattern: /^ENTERPRISE_TYPE_[A-Z_]+$/, message: '企业类型不正确', optional: true, read: field },
+}
 
 /** the file id of an address of the file service ("…/file/view/<id>") */
 function fileIdOf(address: string): string {
@@ -162,11 +175,12 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['bankName', '开户银行名称不能为空'],
         ['bankAccount', '开户银行账号不能为空'],
       ],
+      limits: REAL_NAME_LIMITS,
     },
     ({ who, input, db, fail }) => {
       const r = {
         companyName: field(input.companyName),
-        uscCode: field(input.uscCode).toUpperCase(),
+        uscCode: creditCode(input.uscCode),
         regAddress: field(input.regAddress),
         bankName: field(input.bankName),
         bankAccount: field(input.bankAccount),
@@ -174,17 +188,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         openBankFileId: field(input.openBankFileId),
         companyType: field(input.companyType),
       }
-      const long = tooLong([
-        [r.companyName, TEXT_MAX.companyName, '企业名称'],
-        [r.uscCode, TEXT_MAX.creditCode, '统一社会信用代码'],
-        [r.regAddress, TEXT_MAX.address, '注册地址'],
-        [r.bankName, TEXT_MAX.bankName, '开户银行名称'],
-        [r.bankAccount, TEXT_MAX.bankAccount, '开户银行账号'],
-      ])
-      if (long) return fail(long)
-      if (!USCC_SHAPE.test(r.uscCode)) return fail('统一社会信用代码格式不正确')
-      if (!/\d{9}$/.test(r.bankAccount)) return fail('开户银行账号格式不正确')
-      if (r.companyType !== '' && !/^ENTERPRISE_TYPE_[A-Z_]+$/.test(r.companyType)) return fail('企业类型不正确')
       const role = Number(field(input.type) || NaN)
       if (![0, 1, 2].includes(role)) return fail('请选择企业法人身份')
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -20,21 +20,10 @@ afterEach(async () => {
 
 const now = new Date()
 const last = String(now.getFullYear() - 1)
-function monthBefore(back: number): { year: string; month: string } {
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
 
-const costs = async (q: Record<string, string | number>, token = 'tok-demo') =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: COSTS + '?' + new URLSearchParams(Object.entries(q).map(([k, v]): [string, string] => [k, String(v)])),
-      headers: { authorization: token },
-    })
-  ).json() as { code: number; data: any; message: string }
-const breakdown = async (q: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: BREAKDOWN + '?' + new URLSearchParams(q), headers: { authorization: 'tok-demo' } })).json() as { code: number; data: any; message: string }
+const { get, post } = requests(() => app)
+const costs = (q: Record<string, string | number>, token = 'tok-demo') => post(COSTS, q, token)
+const breakdown = (q: Record<string, string>) => get(BREAKDOWN, q)
 
 const quarter = (year: string, start: number, uscCode = MAIN) => costs({ uscCode, year, startMonth: start, endMonth: start + 2 })
 

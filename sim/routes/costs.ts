@@ -7,11 +7,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { CostItemRecord, Db } from '../db'
+import { PERIOD_LIMITS } from '../model'
 import { route } from '../route'
 import { costDetailsOf, revenueOf } from '../seed/costs'
 
-const YEAR = /^\d{4}$/
-const MONTH = /^(0[1-9]|1[0-2])$/
 /** how far back the backend keeps a company's books, in months */
 const BOOKS_MONTHS = 6 * 12
 
@@ -41,9 +40,9 @@ export function register(app: FastifyInstance, ctx: SimContext, now: () => Date 
         ['uscCode', '统一社会信用代码不能为空'],
         ['year', '年份不能为空'],
       ],
+      limits: { year: PERIOD_LIMITS.year },
     },
     ({ who, input, db, fail }) => {
-      if (!YEAR.test(input.year)) return fail('年份格式不正确，应为YYYY')
       const start = monthNumber(input.startMonth)
       const end = monthNumber(input.endMonth)
       if (start === null || end === null || start % 3 !== 1 || end !== start + 2) return fail('起止月份应为同一季度的首月和末月')
@@ -72,10 +71,9 @@ export function register(app: FastifyInstance, ctx: SimContext, now: () => Date 
         ['year', '年份不能为空'],
         ['month', '月份不能为空'],
       ],
+      limits: PERIOD_LIMITS,
     },
     ({ who, input, db, fail }) => {
-      if (!YEAR.test(input.year)) return fail('年份格式不正确，应为YYYY')
-      if (!MONTH.test(input.month)) return fail('月份格式不正确，应为MM')
       if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的收支数据')
       if (!closed(input.year, Number(input.month), now()) || !verified(db, input.uscCode)) return null
       const seeded = db.revenueMonths.find((r) => r.uscCode === input.uscCode && r.year === input.year && r.month === input.month)

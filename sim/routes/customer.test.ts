@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -16,11 +16,9 @@ afterEach(async () => {
   await app.close()
 })
 
-const auth = { authorization: 'tok-demo' }
-const get = (q: Record<string, string>) => app.inject({ method: 'GET', url: PAGE + '?' + new URLSearchParams(q), headers: auth }).then((r) => r.json())
-const post = (path: string, q: Record<string, string>) => app.inject({ method: 'POST', url: path + '?' + new URLSearchParams(q), headers: auth }).then((r) => r.json())
-const save = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: SAVE, headers: auth, payload }).then((r) => r.json())
-const page = (pageNum: number, searchKey = '', companyId = '20001') => get({ companyId, pageNum: String(pageNum), pageSize: '20', searchKey })
+const { get, post, postBody } = requests(() => app)
+const save = (payload: Record<string, unknown>) => postBody(SAVE, payload)
+const page = (pageNum: number, searchKey = '', companyId = '20001') => get(PAGE, { companyId, pageNum: String(pageNum), pageSize: '20', searchKey })
 const ids = async (searchKey = '') => (await page(1, searchKey)).data.records.map((r: { id: string }) => r.id)
 
 const NEW = { companyId: '20001', loginName: '13800138000', accountId: '10001', companyName: '常州新程物流有限公司', dutyParagraph: '91320400MA1TEST01X' }
@@ -99,8 +97,7 @@ describe('customers of a company', () => {
   it('keeps another account’s customers out of reach', async () => {
     const other = await app.inject({ method: 'POST', url: '/__sim/token', payload: { token: 'tok-other', account: '10002', kind: 'valid' } })
     expect(other.statusCode).toBe(200)
-    const as = (path: string, q: Record<string, string>) =>
-      app.inject({ method: 'POST', url: path + '?' + new URLSearchParams(q), headers: { authorization: 'tok-other' } }).then((r) => r.json())
+    const as = (path: string, q: Record<string, string>) => post(path, q, 'tok-other')
     expect(await as(TOP, { customerId: '50001' })).toMatchObject({ code: 1, message: '客户不存在' })
     expect(await as(DELETE, { id: '50001' })).toMatchObject({ code: 1, message: '客户不存在' })
     expect(await ids('东方明珠')).toEqual(['50001'])

@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Customer, Db } from '../db'
-import { text, TEXT_MAX, tooLong } from '../model'
-import { route } from '../route'
+import { text, TEXT_MAX } from '../model'
+import { route, type Limits } from '../route'
 
 const TAX_NUMBER = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/
 const FIELDS = ['companyName', 'dutyParagraph', 'detailedAddress', 'contactNumber', 'bankName', 'bankAccount'] as const
@@ -31,21 +31,14 @@ const row = (c: Customer) => ({
   isTop: c.isTop,
 })
 
-/** in order; a value counts as empty when its text is only blanks */
-function checkCustomer(body: Record<string, unknown>): string | null {
-  if (text(body.companyName).trim() === '') return '企业名称不能为空'
-  if (text(body.dutyParagraph).trim() === '') return '纳税人识别号不能为空'
-  const long = tooLong([
-    [text(body.companyName).trim(), TEXT_MAX.companyName, '企业名称'],
-    [text(body.dutyParagraph).trim(), TEXT_MAX.taxNumber, '纳税人识别号'],
-    [text(body.detailedAddress).trim(), TEXT_MAX.address, '地址'],
-    [text(body.contactNumber).trim(), TEXT_MAX.phone, '电话'],
-    [text(body.bankName).trim(), TEXT_MAX.bankName, '开户行'],
-    [text(body.bankAccount).trim(), TEXT_MAX.bankAccount, '开户行账号'],
-  ])
-  if (long) return long
-  if (!TAX_NUMBER.test(text(body.dutyParagraph).trim())) return '纳税人识别号格式不正确'
-  return null
+/** a customer's name and taxpayer number given, the lengths of its texts and the number's form, all trimmed */
+const CUSTOMER_LIMITS: Limits = {
+  companyName: { missing: '企业名称不能为空', max: TEXT_MAX.companyName, label: '企业名称' },
+  dutyParagraph: { missing: '纳税人识别号不能为空', max: TEXT_MAX.taxNumber, label: '纳税人识别号', pattern: TAX_NUMBER, message: '纳税人识别号格式不正确' },
+  detailedAddress: { max: TEXT_MAX.address, label: '地址' },
+  contactNumber: { max: TEXT_MAX.phone, label: '电话' },
+  bankName: { max: TEXT_MAX.bankName, label: '开户行' },
+  bankAccount: { max: TEXT_MAX.bankAccount, label: '开户行账号' },
 }
 
 /** a customer of one of the account's companies */
@@ -89,10 +82,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       bodyMissing: '请求参数不能为空',
       required: [['companyId', '企业ID不能为空']],
       bound: ['companyId', '无权维护该企业的客户'],
+      limits: CUSTOMER_LIMITS,
     },
     ({ who, input, db, fail }) => {
-      const bad = checkCustomer(input)
-      if (bad) return fail(bad)
       const companyId = text(input.companyId)
       const id = text(input.id).trim()
       if (id) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIELD_LIMITS } from '../../src/utils/fieldLimits'
@@ -16,14 +16,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): { year: string; month: string } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-const post = (path: string, q: Record<string, string>) =>
-  app.inject({ method: 'POST', url: path + '?' + new URLSearchParams(q), headers: { authorization: 'tok-demo' } }).then((r) => r.json())
+const { post } = requests(() => app)
 const detail = (back: number) => post(DETAIL, { ...monthBefore(back), taxNo: MAIN })
 
 describe('the declaration of a month', () => {
@@ -57,9 +50,7 @@ describe('the declaration of a month', () => {
 
   it('answers no data where the service has none: a month after the payrolls, a company it does not know', async () => {
     expect(await detail(-1)).toMatchObject({ code: 0, data: null })
-    const pqrd = await app
-      .inject({ method: 'POST', url: DETAIL + '?' + new URLSearchParams({ ...monthBefore(1), taxNo: '91440101MA5CXY9Z2A' }), headers: { authorization: 'tok-pqrd' } })
-      .then((r) => r.json())
+    const pqrd = await post(DETAIL, { ...monthBefore(1), taxNo: '91440101MA5CXY9Z2A' }, 'tok-pqrd')
     expect(pqrd).toMatchObject({ code: 0, data: null })
   })
 

@@ -12,12 +12,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db, PayrollRecord } from '../db'
-import { formatTime } from '../model'
+import { formatTime, PERIOD_LIMITS, TEXT_MAX } from '../model'
 import { payrollDetail, payrollOf } from '../payroll'
-import { route } from '../route'
-
-const YEAR = /^\d{4}$/
-const MONTH = /^(0[1-9]|1[0-2])$/
+import { asSent, route } from '../route'
 
 export const DECLARED = '申报成功'
 export const NOT_DECLARED = '申报失败'
@@ -25,7 +22,7 @@ export const PAID = '缴款成功'
 export const NOT_PAID = '扣款失败：三方协议账户余额不足'
 export const NOT_YET = '当期个税尚未到申报期'
 /** the longest feedback note the service keeps */
-export const NOTES_MAX = 500
+export const NOTES_MAX = TEXT_MAX.declarationNotes
 
 /** the declaration's time: the 15th of the month after the period, or now while that is still ahead */
 function declaredAt(year: string, month: string, now: Date): string {
@@ -55,11 +52,9 @@ export function declarationOf(p: PayrollRecord | undefined, now = new Date()): R
 }
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
-  /** the month's texts and the company's code, or the refusal's message */
+  /** the month (its form checked by the route's limits) and the company's code, or the refusal's message */
   function period(db: Db, who: Account, input: Record<string, string | undefined>): string | { taxNo: string; year: string; month: string } {
     const { taxNo = '', year = '', month = '' } = input
-    if (!YEAR.test(year)) return '年份格式不正确，应为YYYY'
-    if (!MONTH.test(month)) return '月份格式不正确，应为MM'
     if (!ctx.model.holdsCreditCode(db, who, taxNo)) return '无权查看该企业的个税申报'
     return { taxNo, year, month }
   }
@@ -67,7 +62,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    { method: 'POST', path: '/api/personalTax/getYkyjDetail', auth: true, from: 'query', required: [['taxNo', '纳税人识别号不能为空']] },
+    { method: 'POST', path: '/api/personalTax/getYkyjDetail', auth: true, from: 'query', required: [['taxNo', '纳税人识别号不能为空']], limits: PERIOD_LIMITS },
     ({ who, input, db, fail }) => {
       const c = period(db, who, input)
       if (typeof c === 'string') return fail(c)
@@ -78,14 +73,19 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    { method: 'POST', path: '/api/personalTax/confirmYkyjDetail', auth: true, from: 'query', required: [['taxNo', '纳税人识别号不能为空']] },
+    {
+      method: 'POST',
+      path: '/api/personalTax/confirmYkyjDetail',
+      auth: true,
+      from: 'query',
+      required: [['taxNo', '纳税人识别号不能为空']],
+      limits: { ...PERIOD_LIMITS, notes: { max: NOTES_MAX, label: '反馈内容', read: asSent } },
+    },
     ({ who, input, db, fail }) => {
       if (input.status !== '2') return fail('反馈状态不正确')
       const c = period(db, who, input)
       if (typeof c === 'string') return fail(c)
       const notes = input.notes ?? ''
-      const long = ctx.model.tooLong([[notes, NOTES_MAX, '反馈内容']])
-      if (long) return fail(long)
       const serialNumber = input.serialNumber ?? ''
       if (serialNumber !== '' && serialNumber !== payrollOf(db, c.taxNo, c.year, c.month)?.serialNumber) return fail('申报流水号与所属期不符')
       ;(db.declarationFeedback ??= []).push({ ...c, serialNumber, notes, accountId: who.id, at: new Date().toISOString() })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -18,20 +18,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): { year: string; month: string } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-const get = (path: string, q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: path + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => ({ status: r.statusCode, body: r.json() }))
-
-const relay = (url: string, record: unknown, token = 'tok-demo') =>
-  app
-    .inject({ method: 'POST', url: RELAY + '?' + new URLSearchParams({ url, paramJson: typeof record === 'string' ? record : JSON.stringify(record) }), headers: { authorization: token } })
-    .then((r) => r.json())
-
+const { getWithStatus: get, relay } = requests(() => app)
 describe('month figures, paid taxes and states', () => {
   it('answer the closed previous month of the demo company, with paid taxes above a thousand and their kinds', async () => {
     const q = { ...monthBefore(1), uscCode: MAIN }

@@ -9,10 +9,8 @@ import type { Account, Db, FinanceMonth, QuarterlyTaxRecord } from '../db'
 import { payrollChanges, payrollDetail, payrollOf } from '../payroll'
 import { payrollWrites } from './payrollRelay'
 import { wageWrites } from './wageForms'
-import { route, type Refusal } from '../route'
-
-const YEAR = /^\d{4}$/
-const MONTH = /^(0[1-9]|1[0-2])$/
+import { PERIOD_LIMITS } from '../model'
+import { limitFault, route, type Refusal } from '../route'
 
 const MONTH_FIELDS = ['currentIncome', 'currentExpenses', 'currentProfit', 'monetaryFunds', 'totalAssets', 'totalLiabilities'] as const
 const STATE_FIELDS = ['declared', 'declaredPayment', 'accountingState', 'checkoutState'] as const
@@ -49,10 +47,9 @@ type Checked = { error: string } | { uscCode: string; year: string; month: strin
 export function register(app: FastifyInstance, ctx: SimContext): void {
   /** the period's texts and the company's code, or the refusal's message */
   function check(who: Account, rec: Record<string, unknown>, codeField: string): Checked {
-    const year = typeof rec.year === 'string' ? rec.year : ''
-    const month = typeof rec.month === 'string' ? rec.month : ''
-    if (!YEAR.test(year)) return { error: '年份格式不正确，应为YYYY' }
-    if (!MONTH.test(month)) return { error: '月份格式不正确，应为MM' }
+    const beyond = limitFault(rec, PERIOD_LIMITS)
+    if (beyond) return { error: beyond }
+    const [year, month] = [rec.year as string, rec.month as string]
     const code = rec[codeField]
     if (typeof code !== 'string') return { error: '统一社会信用代码不能为空' }
     if (code !== '' && !ctx.model.boundCompanies(ctx.db, who).some((c) => c.uscCode === code)) return { error: '无权查看该企业的财税数据' }
@@ -164,12 +161,11 @@ export function registerStatements(app: FastifyInstance, ctx: SimContext): void 
         ['uscCode', '统一社会信用代码不能为空'],
         ['type', '报表类型不能为空'],
       ],
+      limits: PERIOD_LIMITS,
     },
     ({ who, input, db, fail }) => {
       const type = ctx.model.own(STATEMENT_LISTS, input.type) ? (input.type as keyof typeof STATEMENT_LISTS) : null
       if (!type) return fail('报表类型不正确，应为balance、profit或cashflow')
-      if (!YEAR.test(input.year ?? '')) return fail('年份格式不正确，应为YYYY')
-      if (!MONTH.test(input.month ?? '')) return fail('月份格式不正确，应为MM')
       if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的财务报表')
       const books = db.statements.find((s) => s.uscCode === input.uscCode && s.year === input.year && s.month === input.month)
       return { [STATEMENT_LISTS[type]]: books ? books[type] : [] }

@@ -7,10 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import Decimal from 'decimal.js'
 import type { SimContext } from '../context'
 import type { FolderInvoiceRecord } from '../db'
+import { PERIOD_LIMITS } from '../model'
 import { route } from '../route'
-
-const YEAR = /^\d{4}$/
-const MONTH = /^(0[1-9]|1[0-2])$/
 
 export const FOLDER_PATHS = {
   out: '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMonth',
@@ -53,10 +51,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
           ['month', '月份不能为空'],
           ['uscCode', '统一社会信用代码不能为空'],
         ],
+        limits: PERIOD_LIMITS,
       },
       ({ who, input, db, fail }) => {
-        if (!YEAR.test(input.year)) return fail('年份格式不正确，应为YYYY')
-        if (!MONTH.test(input.month)) return fail('月份格式不正确，应为MM')
         if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的发票')
         return db.folderInvoices
           .filter((r) => r.direction === direction && r.uscCode === input.uscCode && r.year === input.year && r.month === input.month)

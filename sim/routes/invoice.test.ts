@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { formatTime } from '../model'
@@ -27,8 +27,7 @@ const list = (body: Record<string, unknown> | string, token = 'tok-demo') =>
   app
     .inject({ method: 'POST', url: LIST, headers: { authorization: token, 'content-type': 'application/json' }, payload: typeof body === 'string' ? body : JSON.stringify(body) })
     .then((r) => r.json())
-const get = (path: string, q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: path + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
+const { get } = requests(() => app)
 const recent = (more: Record<string, unknown> = {}) => list({ pageNum: 1, pageSize: 12, companyId: '20001', ...window, ...more })
 const ids = (res: { data: { records: Array<{ id: string }> } }) => res.data.records.map((r) => r.id)
 const application = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!

@@ -4,12 +4,19 @@ import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, InvoiceApplication } from '../db'
 import { billsOf } from '../model'
-import { route } from '../route'
+import { asSent, route, type Limits } from '../route'
 
 /** a time "YYYY-MM-DD HH:mm:ss" */
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 /** a date, or a time, of a tax registration bound */
 const DATE_OR_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
+/** the list's bounds, each optional, as sent */
+const LIST_LIMITS: Limits = {
+  applyDateStart: { pattern: TIME, message: '申请时间格式不正确', optional: true, read: asSent },
+  applyDateEnd: { pattern: TIME, message: '申请时间格式不正确', optional: true, read: asSent },
+  taxPaymentDateStart: { pattern: DATE_OR_TIME, message: '完税时间格式不正确', optional: true, read: asSent },
+  taxPaymentDateEnd: { pattern: DATE_OR_TIME, message: '完税时间格式不正确', optional: true, read: asSent },
+}
 
 /** the lines' tax rate in percent, as the list shows it ("" without lines) */
 function rateOf(a: InvoiceApplication): string {
@@ -93,13 +100,12 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       bodyMissing: '请求参数不能为空',
       required: [['companyId', '企业ID不能为空']],
       bound: ['companyId', '无权查看该企业的开票信息'],
+      limits: LIST_LIMITS,
     },
     ({ input, db, fail }) => {
       const companyId = text(input.companyId)
       const [from, to] = [text(input.applyDateStart), text(input.applyDateEnd)]
-      if ((from && !TIME.test(from)) || (to && !TIME.test(to))) return fail('申请时间格式不正确')
       const [paidFrom, paidTo] = [text(input.taxPaymentDateStart), text(input.taxPaymentDateEnd)]
-      if ((paidFrom && !DATE_OR_TIME.test(paidFrom)) || (paidTo && !DATE_OR_TIME.test(paidTo))) return fail('完税时间格式不正确')
       const key = text(input.searchKey).trim()
       const status = text(input.handleStatus)
       const seller = text(input.saleCompanyName).trim()

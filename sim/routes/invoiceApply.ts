@@ -10,7 +10,8 @@ import type { FastifyInstance } from 'fastify'
 import { capitals } from '../capitals'
 import type { SimContext } from '../context'
 import type { Company, Db, GoodsLine, InvoiceApplication } from '../db'
-import { Refusal, route, type RouteArgs } from '../route'
+import { TEXT_MAX } from '../model'
+import { asSent, Refusal, route, type Limits, type RouteArgs } from '../route'
 import { checkSpecific } from '../specificBusiness'
 
 export const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
@@ -28,6 +29,16 @@ const APPLY_TYPE: Record<string, string> = {
 }
 const MONEY = /^-?\d+(\.\d{1,2})?$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** the remarks' lengths as sent; the e-mail's form trimmed (an empty one is refused as missing) */
+const APPLICATION_LIMITS: Limits = {
+  invoicePayee: { max: TEXT_MAX.invoicePayee, label: '收款人', read: asSent },
+  email: [
+    { max: TEXT_MAX.email, label: '接收邮箱', read: asSent },
+    { pattern: EMAIL, message: '接收邮箱格式不正确', optional: true },
+  ],
+  customerMemo: { max: TEXT_MAX.customerMemo, label: '客户备注', read: asSent },
+  invoiceMemo: { max: TEXT_MAX.invoiceMemo, label: '发票备注', read: asSent },
+}
 const FLAG_KEYS = ['gmf_person', 'gmf_address_show', 'gmf_bank_show', 'xsf_address_show', 'xsf_bank_show', 'payee_show', 'check_show']
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -114,7 +125,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
 /** A POST of a whole application record, checked as a new application is. */
 export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: string, keeping: ApplicationKeeping): void {
-  const { text, tooLong, TEXT_MAX } = ctx.model
+  const { text } = ctx.model
 
   route(
     app,
@@ -127,6 +138,7 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
       bodyMissing: '请求参数不能为空',
       required: [['companyId', '企业ID不能为空']],
       bound: ['companyId', '无权为该企业开票'],
+      limits: APPLICATION_LIMITS,
     },
     (args) => {
       const { who, input, db, fail } = args
@@ -142,15 +154,7 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
       if (!Array.isArray(input.detailList) || input.detailList.length === 0) return fail('请添加商品明细')
       const email = text(input.email).trim()
       if (!email) return fail('接收邮箱不能为空')
-      if (!EMAIL.test(email)) return fail('接收邮箱格式不正确')
       if (!text(input.invoicePayee).trim()) return fail('收款人不能为空')
-      const long = tooLong([
-        [text(input.invoicePayee), TEXT_MAX.invoicePayee, '收款人'],
-        [text(input.email), TEXT_MAX.email, '接收邮箱'],
-        [text(input.customerMemo), TEXT_MAX.customerMemo, '客户备注'],
-        [text(input.invoiceMemo), TEXT_MAX.invoiceMemo, '发票备注'],
-      ])
-      if (long) return fail(long)
       if (!text(input.source).trim()) return fail('申请来源不能为空')
       const loginName = text(input.loginName).trim()
       if (!loginName) return fail('申请人不能为空')

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
+import { sentApplication, goodsLine as line } from '@fixtures/invoicing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -17,64 +18,23 @@ afterEach(async () => {
 })
 
 const stored = (id: string) => app.sim.db.invoiceApplications.find((a) => a.id === id)!
-const detail = (q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: DETAIL + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
+const { get } = requests(() => app)
+const detail = (q: Record<string, string>, token = 'tok-demo') => get(DETAIL, q, token)
 const update = (body: unknown, token = 'tok-demo') =>
   app
     .inject({ method: 'POST', url: UPDATE, headers: { authorization: token, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
     .then((r) => r.json())
 
-const line = (over: Record<string, unknown> = {}) => ({
-  taxItemName: '物流辅助服务',
-  serialNo: '',
-  taxItemCode: '3040408000000000000',
-  taxItemShortName: '物流辅助服务',
-  shortName: '物流辅助服务',
-  goodsName: '装卸费',
-  specification: '',
-  unit: '项',
-  quantity: '2',
-  unitPrice: '53.00000000',
-  rate: 0.06,
-  tax: '6.00',
-  unitPriceWithoutTax: '50.00000000',
-  amountWithoutTax: '100.00',
-  amount: '106.00',
-  ...over,
-})
-
 /** a change of one of the main company's applications, as the edit page sends it */
 const record = (invoiceId: string, over: Record<string, unknown> = {}) => ({
   invoiceId,
-  companyId: '20001',
-  invoiceType: '数电发票',
-  invoiceSort: '普通发票',
-  detailList: [line()],
-  totalAmount: '106.00',
-  totalTaxAmount: '6.00',
-  totalAmountRate: '100.00',
-  totalAmountRateDX: '壹佰零陆元整',
-  specificInfoCode: '',
-  buyerCompanyName: '杭州买方有限公司',
-  buyerUscCode: '91330100MA2BUYER1',
-  buyerAddress: '',
-  buyerPhone: '',
-  buyerBank: '',
-  buyerBankAccount: '',
-  loginName: '13800138000',
-  source: '14',
-  specificJson: '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":1,"check_show":1,"qr_show":0}',
-  saleUscCode: MAIN_CODE,
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  saleAddress: '上海市浦东新区张江路88号3幢501室',
-  salePhone: '021-58881234',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-  invoicePayee: '李娜',
-  customerMemo: '改过的备注',
-  invoiceMemo: '',
-  email: 'caiwu@example.com',
-  ...over,
+  ...sentApplication({
+    specificJson: '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":1,"check_show":1,"qr_show":0}',
+    invoicePayee: '李娜',
+    customerMemo: '改过的备注',
+    email: 'caiwu@example.com',
+    ...over,
+  }),
 })
 
 describe('the detail of an application', () => {

@@ -2,7 +2,8 @@
 // The backend takes each text field up to the length the app's fields stop
 // at, and refuses one character more with code 1 and a Chinese message. The
 // lengths come from the app's own table, so the two cannot drift apart.
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
+import { sentApplication } from '@fixtures/invoicing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIELD_LIMITS, type LimitedField } from '../../src/utils/fieldLimits'
@@ -15,19 +16,19 @@ afterEach(async () => {
   await app.close()
 })
 
-const auth = { authorization: 'tok-demo' }
+const { get, post, postBody, relay } = requests(() => app)
 
 type Send = (value: string) => Promise<{ code: number; message: string }>
 
 const query =
   (path: string, base: Record<string, string>, field: string): Send =>
-  async (value) =>
-    (await app.inject({ method: 'POST', url: path + '?' + new URLSearchParams({ ...base, [field]: value }), headers: auth })).json()
+  (value) =>
+    post(path, { ...base, [field]: value })
 
 const body =
   (path: string, base: () => Record<string, unknown>, field: string): Send =>
-  async (value) =>
-    (await app.inject({ method: 'POST', url: path, headers: auth, payload: { ...base(), [field]: value } })).json()
+  (value) =>
+    postBody(path, { ...base(), [field]: value })
 
 const TITLE = () => ({ companyName: '常州新程物流有限公司', taxNumber: '91320400MA1TEST01X' })
 // the rejected company of the demo account may be sent again
@@ -39,20 +40,7 @@ const REAL_NAME = () => {
 const CUSTOMER = () => ({ companyId: '20001', loginName: '13800138000', accountId: '10001', companyName: '常州新程物流有限公司', dutyParagraph: '91320400MA1TEST01X' })
 const BANK = { bankName: '中国银行上海浦东支行', bankCard: '6216610000012345', openAccountDate: '' }
 // an application of the demo company, as the application form sends it
-const APPLICATION = () => ({
-  companyId: '20001',
-  invoiceType: '数电发票',
-  invoiceSort: '普通发票',
-  detailList: [{ taxItemName: '物流辅助服务', goodsName: '装卸费', rate: 0.06, amount: '106.00', amountWithoutTax: '100.00', tax: '6.00' }],
-  totalAmount: '106.00',
-  totalTaxAmount: '6.00',
-  specificInfoCode: '',
-  loginName: '13800138000',
-  source: '14',
-  saleUscCode: '91310115MA1K4ABC2X',
-  invoicePayee: '王敏',
-  email: 'finance@example.com',
-})
+const APPLICATION = sentApplication
 const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
 const SPECIFIC_LINE = (taxItemName: string) => [{ taxItemName, goodsName: '服务费', rate: 0.09, amount: '109.00', amountWithoutTax: '100.00', tax: '9.00' }]
 const BUILDING = () => ({
@@ -85,47 +73,32 @@ const ROW = { goodsName: '钢材', vehicleSort: 1, vehicleNumber: '沪A12345', s
 /** one field of the freight row of an application */
 const freightRow =
   (field: string): Send =>
-  async (value) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: ADD_INVOICE,
-        headers: auth,
-        payload: {
-          ...APPLICATION(),
-          detailList: SPECIFIC_LINE('水路运输服务'),
-          totalAmount: '109.00',
-          totalTaxAmount: '9.00',
-          specificInfoCode: '04',
-          transportationList: [{ ...ROW, [field]: value }],
-        },
-      })
-    ).json()
+  (value) =>
+    postBody(ADD_INVOICE, {
+      ...APPLICATION(),
+      detailList: SPECIFIC_LINE('水路运输服务'),
+      totalAmount: '109.00',
+      totalTaxAmount: '9.00',
+      specificInfoCode: '04',
+      transportationList: [{ ...ROW, [field]: value }],
+    })
 
 // an invoice of the split application, by its id and creation time
 const SPLIT = () => app.sim.db.invoiceApplications.find((a) => a.id === '60007')!
-const mail: Send = async (email) =>
-  (await app.inject({ method: 'GET', url: '/invoice/invoiceBill/sendEmailToCustomer?' + new URLSearchParams({ billId: '6000701', invoiceApplyDate: SPLIT().createTime, email }), headers: auth })).json()
+const mail: Send = (email) => get('/invoice/invoiceBill/sendEmailToCustomer', { billId: '6000701', invoiceApplyDate: SPLIT().createTime, email })
 const RED_LETTER = () => ({ invoiceId: '60007', billIdList: ['6000701'], invoiceApplyDate: SPLIT().createTime, type: 1, status: 2, uscCode: '' })
 const emailOf = (n: number) => 'a'.repeat(n - '@example.com'.length) + '@example.com'
 
 // a relayed call of the personal-tax service with the record's field set
 const relayed =
   (url: string, base: () => Record<string, unknown>, field: string): Send =>
-  async (value) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/api/personalTax/ptaxCommonFunction?' + new URLSearchParams({ url, paramJson: JSON.stringify({ ...base(), [field]: value }) }),
-        headers: auth,
-      })
-    ).json()
+  (value) =>
+    relay(url, { ...base(), [field]: value })
 
 // a new taxpayer of the demo company's previous month, hired three months back
 const TAXPAYER = () => {
-  const at = (back: number) => new Date(new Date().getFullYear(), new Date().getMonth() - back, 1)
-  const [year, month] = [String(at(1).getFullYear()), String(at(1).getMonth() + 1).padStart(2, '0')]
-  const hired = at(3)
+  const { year, month } = monthBefore(1)
+  const hired = monthBefore(3)
   return {
     zzhm: '110105199001011234',
     zfgjj: '0',
@@ -133,8 +106,8 @@ const TAXPAYER = () => {
     jbylbxf: '0',
     month,
     year,
-    rzsgrqYear: String(hired.getFullYear()),
-    rzsgrqMonth: String(hired.getMonth() + 1),
+    rzsgrqYear: hired.year,
+    rzsgrqMonth: String(Number(hired.month)),
     rzsgrqDay: '1',
     sre: '5000',
     sybxf: '0',

@@ -15,7 +15,7 @@ import type { SimContext } from '../context'
 import type { Account, Db } from '../db'
 import { makeQuestion, renderCaptcha } from '../captcha'
 import { own, text } from '../model'
-import { route } from '../route'
+import { route, type Limit } from '../route'
 
 export const CAPTCHA_TTL_MS = 5 * 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -65,6 +65,9 @@ function failures(db: Db): Map<string, number[]> {
   }
   return m
 }
+
+/** a mainland mobile number, trimmed */
+const PHONE_LIMIT: Limit = { pattern: PHONE, message: MESSAGES.badPhone }
 
 /** an account by login name or phone (never by internal id) */
 function byLogin(db: Db, name: string): Account | undefined {
@@ -138,10 +141,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['phone', MESSAGES.noPhone],
         ['messageId', MESSAGES.noMessageId],
       ],
+      limits: { phone: PHONE_LIMIT },
     },
     ({ input, db, fail }) => {
       const phone = text(input.phone).trim()
-      if (!PHONE.test(phone)) return fail(MESSAGES.badPhone)
       if (Number(input.type) !== 3) return fail(MESSAGES.badType)
       const wrong = checkCaptcha(db, text(input.randomId), text(input.imgCode))
       if (wrong) return fail(wrong)
@@ -156,10 +159,16 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    { method: 'POST', path: '/company/app/account/skip/dynaCodeLogin', auth: false, from: 'query', required: [['phone', MESSAGES.noPhone]] },
+    {
+      method: 'POST',
+      path: '/company/app/account/skip/dynaCodeLogin',
+      auth: false,
+      from: 'query',
+      required: [['phone', MESSAGES.noPhone]],
+      limits: { phone: PHONE_LIMIT },
+    },
     ({ input, db, fail }) => {
       const phone = input.phone.trim()
-      if (!PHONE.test(phone)) return fail(MESSAGES.badPhone)
       const dyCode = (input.dyCode ?? '').trim()
       if (!dyCode) return fail(MESSAGES.noSmsCode)
       const entry = own(db.smsCodes, phone)

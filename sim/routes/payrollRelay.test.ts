@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -19,17 +19,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): { year: string; month: string } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-const relay = (url: string, record: unknown, token = 'tok-demo') =>
-  app
-    .inject({ method: 'POST', url: RELAY + '?' + new URLSearchParams({ url, paramJson: JSON.stringify(record) }), headers: { authorization: token } })
-    .then((r) => r.json() as { code: number; data: any; message: string })
-
+const { relay } = requests(() => app)
 const prev = monthBefore(1)
 const period = { ...prev, ucCode: MAIN }
 const serial = `GZ${prev.year}${prev.month}BC2X`

@@ -6,9 +6,9 @@
 // serial number, as the service hands it out with the payroll.
 import type { SimContext } from '../context'
 import type { Account, Db, PayrollChange, PayrollPerson, PayrollRecord } from '../db'
-import { TEXT_MAX, tooLong } from '../model'
+import { TEXT_MAX } from '../model'
 import { payrollOf } from '../payroll'
-import type { Refusal } from '../route'
+import { asSent, limitFault, type Limits, type Refusal } from '../route'
 
 type Fail = (message: string) => Refusal
 
@@ -52,12 +52,14 @@ export function deletionRequest(p: PayrollRecord, person: PayrollPerson, at: str
   }
 }
 
+const NOTE_LIMITS: Limits = { notes: { max: TEXT_MAX.payrollNote, label: '备注', read: asSent } }
+
 /** a note as the service keeps it: a text of at most the note's length, or the refusal's message */
 function noteOf(v: unknown): { note: string } | { error: string } {
   if (v === undefined || v === null) return { note: '' }
   if (typeof v !== 'string') return { error: '备注格式不正确' }
-  const long = tooLong([[v, TEXT_MAX.payrollNote, '备注']])
-  return long ? { error: long } : { note: v }
+  const beyond = limitFault({ notes: v }, NOTE_LIMITS)
+  return beyond ? { error: beyond } : { note: v }
 }
 
 export function payrollWrites(ctx: SimContext, check: PeriodCheck): Record<string, RelayCall> {

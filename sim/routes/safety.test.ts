@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { SAFETY_SAMPLES as S } from '../seed/safety'
@@ -18,9 +18,7 @@ afterEach(async () => {
   await app.close()
 })
 
-const get = (path: string, q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: path + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => ({ status: r.statusCode, body: r.json() }))
-
+const { getWithStatus: get } = requests(() => app)
 const codes = (list: Array<{ containerCode: string }> | null) => list?.map((c) => c.containerCode) ?? null
 
 describe('container lookup', () => {

@@ -2,7 +2,7 @@
 // change, and feedback.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
-import { charCount, TEXT_MAX, tooLong } from '../model'
+import { TEXT_MAX } from '../model'
 import { route } from '../route'
 
 export const NAME_MAX = TEXT_MAX.userName
@@ -24,15 +24,18 @@ function validPictureAddress(v: string): boolean {
 export function register(app: FastifyInstance, ctx: SimContext): void {
   // both fields travel in the query; an absent field keeps its value, an
   // empty one clears it (the app sends the name unchecked)
-  route(app, ctx, { method: 'POST', path: '/company/app/account/updateUser', auth: true, from: 'query' }, ({ who, input, fail }) => {
-    const name = input.displayName
-    const picture = input.headImageUrl
-    const long = name === undefined ? null : tooLong([[name.trim(), NAME_MAX, '用户名']])
-    if (long) return fail(long)
-    if (picture !== undefined && !validPictureAddress(picture.trim())) return fail('头像地址无效')
-    if (name !== undefined) who.displayName = name.trim()
-    if (picture !== undefined) who.headImage = picture.trim()
-  })
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: '/company/app/account/updateUser', auth: true, from: 'query', limits: { displayName: { max: NAME_MAX, label: '用户名' } } },
+    ({ who, input, fail }) => {
+      const name = input.displayName
+      const picture = input.headImageUrl
+      if (picture !== undefined && !validPictureAddress(picture.trim())) return fail('头像地址无效')
+      if (name !== undefined) who.displayName = name.trim()
+      if (picture !== undefined) who.headImage = picture.trim()
+    },
+  )
 
   route(
     app,
@@ -62,10 +65,16 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    { method: 'POST', path: '/company/app/companyData/saveFeedback', auth: true, from: 'query', required: [['feedbackMemo', '反馈内容不能为空']] },
-    ({ who, input, db, fail }) => {
+    {
+      method: 'POST',
+      path: '/company/app/companyData/saveFeedback',
+      auth: true,
+      from: 'query',
+      required: [['feedbackMemo', '反馈内容不能为空']],
+      limits: { feedbackMemo: { max: FEEDBACK_MAX, tooLong: `反馈内容不能超过${FEEDBACK_MAX}字` } },
+    },
+    ({ who, input, db }) => {
       const memo = input.feedbackMemo.trim()
-      if (charCount(memo) > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}字`)
       db.feedbacks.push({ id: ctx.newId(), accountId: who.id, feedbackMemo: memo, createTime: ctx.now() })
     },
   )

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import Decimal from 'decimal.js'
@@ -18,15 +18,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): { year: string; month: string } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-const get = (path: string, q: Record<string, string>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: path + '?' + new URLSearchParams(q), headers: { authorization: token } }).then((r) => r.json())
-
+const { get } = requests(() => app)
 type Person = { xm: string; sfzjhm: string; jfPerson: unknown; jfCompany: unknown; jfjs: unknown; jfTotal: string }
 
 describe('social security of a month', () => {

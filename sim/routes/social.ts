@@ -6,10 +6,8 @@ import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { SocialMonthRecord } from '../db'
+import { PERIOD_LIMITS } from '../model'
 import { route } from '../route'
-
-const YEAR = /^\d{4}$/
-const MONTH = /^(0[1-9]|1[0-2])$/
 
 function decimalOf(v: unknown): Decimal {
   if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v)
@@ -30,10 +28,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    { method: 'GET', path: '/finance/companyInfoClient/getStaff', auth: true, required: [['uscCode', '统一社会信用代码不能为空']] },
+    { method: 'GET', path: '/finance/companyInfoClient/getStaff', auth: true, required: [['uscCode', '统一社会信用代码不能为空']], limits: PERIOD_LIMITS },
     ({ who, input, db, fail }) => {
-      if (!YEAR.test(input.year ?? '')) return fail('年份格式不正确，应为YYYY')
-      if (!MONTH.test(input.month ?? '')) return fail('月份格式不正确，应为MM')
       if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的社保数据')
       const m = db.socialMonths.find((r) => r.uscCode === input.uscCode && r.year === input.year && r.month === input.month)
       // a month the backend holds nothing for answers no data

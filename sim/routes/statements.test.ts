@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 
@@ -14,15 +14,8 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): { year: string; month: string } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
-}
-
-const post = (q: Record<string, string>) =>
-  app.inject({ method: 'POST', url: PATH + '?' + new URLSearchParams(q), headers: { authorization: 'tok-demo' } }).then((r) => r.json())
-
+const { post: send } = requests(() => app)
+const post = (q: Record<string, string>) => send(PATH, q)
 const num = (v: unknown): number => (v === '' ? 0 : Number(v))
 
 describe('the financial statements', () => {

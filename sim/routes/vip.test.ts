@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
@@ -20,9 +20,7 @@ afterEach(async () => {
 })
 
 const db = (): Db => (app as unknown as { sim: { db: Db } }).sim.db
-const post = (url: string, payload: unknown, token: string | null = 'tok-demo') =>
-  app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: token } : {} }).then((r) => r.json())
-const get = (url: string, token = 'tok-demo') => app.inject({ method: 'GET', url, headers: { authorization: token } }).then((r) => r.json())
+const { get, postBody: post } = requests(() => app)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

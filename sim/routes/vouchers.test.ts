@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { makeSim } from '../testing'
+import { makeSim, query as q, requests, yearMonth } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import Decimal from 'decimal.js'
@@ -17,19 +17,11 @@ afterEach(async () => {
   await app.close()
 })
 
-function monthBefore(back: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-}
+const { get, post } = requests(() => app)
+const list = (rec: Record<string, string | number>, token = 'tok-demo') => post(LIST, rec, token)
+const docs = (rec: Record<string, string | number>, token = 'tok-demo') => get(DOCS, rec, token)
 
-const q = (rec: Record<string, string | number>) => new URLSearchParams(Object.entries(rec).map(([k, v]): [string, string] => [k, String(v)]))
-const list = (rec: Record<string, string | number>, token = 'tok-demo') =>
-  app.inject({ method: 'POST', url: LIST + '?' + q(rec), headers: { authorization: token } }).then((r) => r.json())
-const docs = (rec: Record<string, string | number>, token = 'tok-demo') =>
-  app.inject({ method: 'GET', url: DOCS + '?' + q(rec), headers: { authorization: token } }).then((r) => r.json())
-
-const page = (pageNum: number, back = 1) => list({ pageNum, pageSize: 10, accountingDate: monthBefore(back), uscCode: MAIN })
+const page = (pageNum: number, back = 1) => list({ pageNum, pageSize: 10, accountingDate: yearMonth(back), uscCode: MAIN })
 
 interface Line {
   direct: number | string
@@ -98,9 +90,9 @@ describe('the voucher list', () => {
   })
 
   it('answers the secure account its own company, and refuses it the demo company', async () => {
-    const own = await list({ pageNum: 1, pageSize: 10, accountingDate: monthBefore(1), uscCode: SECURE }, 'tok-secure')
+    const own = await list({ pageNum: 1, pageSize: 10, accountingDate: yearMonth(1), uscCode: SECURE }, 'tok-secure')
     expect([own.code, own.data.records]).toEqual([0, 3])
-    expect((await list({ pageNum: 1, pageSize: 10, accountingDate: monthBefore(1), uscCode: MAIN }, 'tok-secure')).message).toBe('无权查看该企业的凭证')
+    expect((await list({ pageNum: 1, pageSize: 10, accountingDate: yearMonth(1), uscCode: MAIN }, 'tok-secure')).message).toBe('无权查看该企业的凭证')
   })
 
   it('asks for a signed-in account', async () => {

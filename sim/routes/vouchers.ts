@@ -7,7 +7,7 @@ import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { SimVoucher, VoucherLine } from '../db'
-import { route } from '../route'
+import { asSent, route } from '../route'
 
 const ACCOUNTING_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 const POSITIVE = /^[1-9]\d{0,5}$/
@@ -59,10 +59,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         ['pageNum', '页码不能为空'],
         ['pageSize', '每页条数不能为空'],
       ],
+      limits: { accountingDate: { pattern: ACCOUNTING_MONTH, message: '记账月份格式不正确，应为YYYY-MM', read: asSent } },
     },
     ({ who, input, db, fail }) => {
       if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的凭证')
-      if (!ACCOUNTING_MONTH.test(input.accountingDate)) return fail('记账月份格式不正确，应为YYYY-MM')
       if (!POSITIVE.test(input.pageNum)) return fail('页码必须为正整数')
       if (!POSITIVE.test(input.pageSize) || Number(input.pageSize) > PAGE_MAX) return fail(`每页条数应为1到${PAGE_MAX}的整数`)
       const pageNum = Number(input.pageNum)

@@ -8,9 +8,9 @@
 import Decimal from 'decimal.js'
 import type { SimContext } from '../context'
 import type { Account, Db, PayrollChange, PayrollPerson, PayrollRecord } from '../db'
-import { TEXT_MAX, tooLong } from '../model'
+import { TEXT_MAX } from '../model'
 import { payrollOf } from '../payroll'
-import type { Refusal } from '../route'
+import { limitFault, type Limits, type Refusal } from '../route'
 import type { PeriodCheck, RelayCall } from './payrollRelay'
 
 type Fail = (message: string) => Refusal
@@ -20,6 +20,14 @@ export const SAVE_WAGE_PATH = '/personalTax/api/saveGzxjb'
 
 const ID18 = /^(?:[1-6][1-9]|50)\d{4}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 const ID15 = /^(?:[1-6][1-9]|50)\d{4}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}$/
+/** a resident ID number of 18 characters or of the older 15 digits */
+const ID_NUMBER = new RegExp(`${ID18.source}|${ID15.source}`)
+
+/** a new taxpayer's name and ID number, as read from the record */
+const TAXPAYER_LIMITS: Limits = {
+  xm: { max: TEXT_MAX.personName, label: '姓名' },
+  zzhm: { pattern: ID_NUMBER, message: '身份证号码格式不正确' },
+}
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/
 
 /** the amounts of a wage, by field, with the label a refusal names */
@@ -129,10 +137,9 @@ export function wageWrites(ctx: SimContext, check: PeriodCheck, now: () => Date 
       if ('refusal' in w) return w.refusal
       const xm = typeof rec.xm === 'string' ? rec.xm.trim() : ''
       if (!xm) return fail('纳税人姓名不能为空')
-      const long = tooLong([[xm, TEXT_MAX.personName, '姓名']])
-      if (long) return fail(long)
       const zzhm = typeof rec.zzhm === 'string' ? rec.zzhm.trim() : ''
-      if (!ID18.test(zzhm) && !ID15.test(zzhm)) return fail('身份证号码格式不正确')
+      const beyond = limitFault({ xm, zzhm }, TAXPAYER_LIMITS)
+      if (beyond) return fail(beyond)
       if (w.period.persons.some((p) => sameId(p.zzhm, zzhm))) return fail('该纳税人已在当期工资中')
       const a = amountsOf(rec)
       if ('error' in a) return fail(a.error)

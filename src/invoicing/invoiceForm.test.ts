@@ -3,6 +3,7 @@
 // the record of each invoice type.
 import { describe, expect, it } from 'vitest'
 import type { GoodsLine } from '@/api/invoiceApi'
+import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 import {
   GetRandomNum,
   applicationRecord,
@@ -17,24 +18,7 @@ import {
   type RecordSource,
 } from './invoiceForm'
 
-const line = (amount: string, tax: string, over: Partial<GoodsLine> = {}): GoodsLine => ({
-  taxItemName: '物流辅助服务',
-  serialNo: '',
-  taxItemCode: '3040408000000000000',
-  taxItemShortName: '物流辅助服务',
-  shortName: '物流辅助服务',
-  goodsName: '装卸费',
-  specification: '',
-  unit: '项',
-  quantity: '',
-  unitPrice: '',
-  rate: 0.06,
-  tax,
-  unitPriceWithoutTax: '',
-  amountWithoutTax: '',
-  amount,
-  ...over,
-})
+const line = (amount: string, tax: string, over: Partial<GoodsLine> = {}): GoodsLine => goodsLine({ ...BY_AMOUNT, amountWithoutTax: '', tax, amount, ...over })
 
 describe('totals of the lines', () => {
   it.each([

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { flagsText, type DisplayFlags } from './invoiceForm'
 import { changesIt, shownFlags, storedContent, takeStoredFlags } from './invoiceModes'
+import { DEMO_SELLER } from '@fixtures/invoicing'
 
 const INFO_LEASE = {
   address: '上海市嘉定区',
@@ -32,12 +33,7 @@ const ROWS = [
 const stored = (over: Record<string, unknown> = {}) => ({
   id: '60014',
   companyId: '20001',
-  saleAddress: '上海市浦东新区张江路88号3幢501室',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  salePhone: '021-58881234',
-  saleUscCode: '91310115MA1K4ABC2X',
+  ...DEMO_SELLER,
   buyerAddress: '上海市黄浦区中山东一路1号',
   buyerBank: '中国银行上海分行',
   buyerBankAccount: '4512000000001',

@@ -4,6 +4,7 @@
 // back as a new application or as the change of the stored one.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { BY_AMOUNT, DEMO_SELLER, goodsLine } from '@fixtures/invoicing'
 
 const ENTRY = '/indexPages/invoice/invoicePage'
 const COPY = 'indexPages/invoice/addInvoice'
@@ -14,14 +15,7 @@ const ADD_API = '/invoice/app/invoiceApply/addInvoice'
 const UPDATE_API = '/invoice/app/invoiceApply/updateInvoice'
 const LIST_API = '/invoice/app/invoiceApply/getInvoiceApplyList'
 const SHOTS = 'test-results/shots/copy-edit-'
-const MAIN = {
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  saleUscCode: '91310115MA1K4ABC2X',
-  saleAddress: '上海市浦东新区张江路88号3幢501室',
-  salePhone: '021-58881234',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-}
+const MAIN = DEMO_SELLER
 const MARKED_BUYER = '上海源汇&通达#3号物流有限公司'
 const SEVEN = ['gmf_person', 'gmf_address_show', 'gmf_bank_show', 'xsf_address_show', 'xsf_bank_show', 'payee_show', 'check_show']
 
@@ -298,25 +292,7 @@ test.describe('changing an application', () => {
     await expect(form.locator('.bar-submit')).toHaveText('修改发票')
     await expect(form.locator('.bar-submit')).toBeEnabled()
     await expect(form.locator('.total-value')).toHaveText('￥ 5300.00')
-    await page.evaluate(() =>
-      window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL({
-        taxItemName: '物流辅助服务',
-        serialNo: '',
-        taxItemCode: '3040408000000000000',
-        taxItemShortName: '物流辅助服务',
-        shortName: '物流辅助服务',
-        goodsName: '装卸费',
-        specification: '',
-        unit: '项',
-        quantity: '',
-        unitPrice: '',
-        rate: 0.06,
-        tax: '6.00',
-        unitPriceWithoutTax: '',
-        amountWithoutTax: '100.00',
-        amount: '106.00',
-      } as never),
-    )
+    await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), goodsLine(BY_AMOUNT))
     await form.locator('.kind-tab', { hasText: '普通发票' }).click()
     await expect(form.locator('.total-value')).toHaveText('￥ 5406.00')
     await form.locator('.bar-submit').click()

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { monthBefore } from './homeKit'
 import { chooseMonth } from './monthPicker'
+import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -169,23 +170,7 @@ async function openPersons(page: Page): Promise<void> {
 
 const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
 const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
-const INVOICE_LINE = {
-  taxItemName: '物流辅助服务',
-  serialNo: '',
-  taxItemCode: '3040408000000000000',
-  taxItemShortName: '物流辅助服务',
-  shortName: '物流辅助服务',
-  goodsName: '装卸费',
-  specification: '',
-  unit: '项',
-  quantity: '',
-  unitPrice: '',
-  rate: 0.06,
-  tax: '6.00',
-  unitPriceWithoutTax: '',
-  amountWithoutTax: '100.00',
-  amount: '106.00',
-}
+const INVOICE_LINE = goodsLine(BY_AMOUNT)
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
 
 /** the copy or change page of a seeded application, by the address its card opens */

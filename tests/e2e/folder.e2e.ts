@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, navigate, stackRoutes, toastText, type Sim } from './fixtures'
 import { MAIN, monthBefore, openHome } from './homeKit'
+import { chooseMonth as pickMonth, pickerClosed } from './monthPicker'
 
 const OUT = '/finance/outputInvoiceClient/getInComeByCompanyIdAndYearMonth'
 const IN = '/finance/incomeInvoiceClient/getInComeByCompanyIdAndYearMonth'
@@ -37,17 +38,8 @@ async function openFolder(page: Page): Promise<void> {
 
 /** Chooses a month in a panel's picker and confirms it. */
 async function chooseMonth(page: Page, i: 0 | 1, m: Month): Promise<void> {
-  await panel(page, i).locator('.month-field').click()
-  const popup = page.locator('.month-picker-popup:visible')
-  await expect(popup).toBeVisible()
-  const columns = popup.locator('.van-picker-column')
-  // an option tapped scrolls its column to it, even one scrolled out of the column's view
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
+  await pickMonth(page, panel(page, i), m)
+  await pickerClosed(page)
 }
 
 async function expectEllipsis(el: Locator): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stackRoutes, navigate, topPage, toastText, type Sim } from './fixtures'
 import { FIGURES, MAIN, PAID, PQRD, QUARTERS, RELAY, STATE, financeCalls, finger, home, monthBefore, openHome, pullToRefresh, storeState } from './homeKit'
+import { chooseMonth, pickerClosed } from './monthPicker'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/home-${name}.png`, animations: 'disabled' })
 const boxTexts = (page: Page) => home(page).locator('.state-box')
@@ -15,14 +16,8 @@ async function relayed(sim: Sim): Promise<Array<{ method: string; url: string; r
 
 /** Picks year and month in the header's month picker. */
 async function pickMonth(page: Page, year: string, month: string): Promise<void> {
-  await home(page).locator('.month-field').click()
-  const sheet = page.locator('.month-picker-popup')
-  await expect(sheet).toBeVisible()
-  // a tap on an option scrolls it into the middle; options far from the chosen one sit outside the window, so tap them directly
-  await sheet.locator('.van-picker-column').nth(0).getByText(year, { exact: true }).dispatchEvent('click')
-  await sheet.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
+  await chooseMonth(page, home(page), { year, month })
+  await pickerClosed(page)
 }
 
 /** concurrent requests reach the backend in any order */

@@ -3,6 +3,7 @@
 // goods lines written by the editor, its checks, and the record it sends.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { DEMO_SELLER } from '@fixtures/invoicing'
 
 const ADD = '/invoice/app/invoiceApply/addInvoice'
 const LAST = '/invoice/app/invoiceApply/getLastInvoice'
@@ -10,15 +11,7 @@ const FORM = 'indexPages/invoice/invoice'
 const SUCCESS = 'indexPages/invoice/invoiceSuccess'
 const SHOTS = 'test-results/shots/invoice-form-'
 const ALL_SHOWN = '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":0,"check_show":0}'
-const MAIN = {
-  companyId: '20001',
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  saleUscCode: '91310115MA1K4ABC2X',
-  saleAddress: '上海市浦东新区张江路88号3幢501室',
-  salePhone: '021-58881234',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-}
+const MAIN = DEMO_SELLER
 
 const form = (page: Page) => page.locator(`section.page-host[data-route="${FORM}"]`)
 const field = (page: Page, name: string) => form(page).locator(`.field-${name} input, .field-${name} textarea`)

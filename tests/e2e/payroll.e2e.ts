@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, navigate, stackRoutes, toastText, type Sim } from './fixtures'
 import { MAIN, RELAY, monthBefore, openHome } from './homeKit'
+import { chooseMonth as pickMonth } from './monthPicker'
 
 const OVERVIEW = 'taxServicePages/wage/wageRecognition'
 const PERSONS = 'taxServicePages/wage/personRecognition'
@@ -26,17 +27,7 @@ async function openOverview(page: Page): Promise<void> {
   await expect(host(page, OVERVIEW).locator('.van-skeleton')).toHaveCount(0, { timeout: 3000 })
 }
 
-async function chooseMonth(page: Page, m: { year: string; month: string }): Promise<void> {
-  await host(page, OVERVIEW).locator('.month-field').click()
-  const popup = page.locator('.month-picker-popup:visible')
-  await expect(popup).toBeVisible()
-  const columns = popup.locator('.van-picker-column')
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-}
+const chooseMonth = (page: Page, m: { year: string; month: string }) => pickMonth(page, host(page, OVERVIEW), m)
 
 async function openPersons(page: Page): Promise<void> {
   await host(page, OVERVIEW).locator('.payroll-card').click()

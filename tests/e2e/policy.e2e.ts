@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, toastText, DEMO, type Sim } from './fixtures'
+import { MAIN } from './homeKit'
 
 const MESSAGE = 'pages/message/message'
 const POLICY = 'indexPages/poliyPage/poliyPage'
@@ -7,7 +8,6 @@ const DETAIL = 'indexPages/poliyPage/poliyInfoPage'
 const LIST_API = '/api/policy/rank/pages'
 const DETAIL_API = '/api/policy/detail'
 const SHOTS = 'test-results/shots/policy-'
-const MAIN = { uscCode: '91310115MA1K4ABC2X', siteCode: 'KVT', companyName: '上海启航云链供应链管理有限公司', companyId: '20001' }
 
 const host = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]`).last()
 const cover = (page: Page) => page.locator('.app-loading-overlay:visible')

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes, toastText, type Sim } from './fixtures'
 import { home, monthBefore, openHome } from './homeKit'
+import { chooseMonth as pickMonth } from './monthPicker'
 
 const API = '/finance/threeTableClient/getThreeTableByUscCode'
 const CODE = '91310115MA1K4ABC2X'
@@ -30,18 +31,7 @@ async function openStatement(page: Page, p: PageCase): Promise<void> {
 }
 
 /** Chooses a month in the page's picker and confirms it. */
-async function chooseMonth(page: Page, route: string, m: { year: string; month: string }): Promise<void> {
-  await host(page, route).locator('.month-field').click()
-  const popup = page.locator('.month-picker-popup:visible')
-  await expect(popup).toBeVisible()
-  const columns = popup.locator('.van-picker-column')
-  // an option tapped scrolls its column to it, even one scrolled out of the column's view
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-}
+const chooseMonth = (page: Page, route: string, m: { year: string; month: string }) => pickMonth(page, host(page, route), m)
 
 async function scrollTo(page: Page, route: string, top: number): Promise<void> {
   await host(page, route).locator('.page-scroll').evaluate((el, y) => el.scrollTo({ top: y }), top)

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes, toastText, type Sim } from './fixtures'
 import { MAIN, monthBefore, openHome } from './homeKit'
+import { chooseMonth as pickMonth } from './monthPicker'
 
 const DETAIL = '/api/personalTax/getYkyjDetail'
 const FEEDBACK = '/api/personalTax/confirmYkyjDetail'
@@ -27,13 +28,7 @@ async function openDeclaration(page: Page): Promise<void> {
 }
 
 async function chooseMonth(page: Page, m: { year: string; month: string }): Promise<void> {
-  await decl(page).locator('.month-field').click()
-  const popup = page.locator('.month-picker-popup:visible')
-  await expect(popup).toBeVisible()
-  const columns = popup.locator('.van-picker-column')
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
-  await popup.locator('.van-picker__confirm').click()
+  await pickMonth(page, decl(page), m)
   await expect(decl(page).locator('.month-text')).toHaveText(ym(m))
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stackRoutes, toastText, DEMO, type Sim } from './fixtures'
 import { monthBefore } from './homeKit'
+import { chooseMonth as pickMonth, pickerClosed } from './monthPicker'
 
 const API = '/company/client/companyStatement/getAccountingVoucherForApp'
 const DOCS = '/company/client/companyStatement/getOriginalDocForApp'
@@ -45,16 +46,8 @@ async function reachBottom(page: Page): Promise<void> {
 
 /** Chooses a month in the page's picker and confirms it. */
 async function chooseMonth(page: Page, m: { year: string; month: string }): Promise<void> {
-  await list(page).locator('.month-field').click()
-  const popup = page.locator('.month-picker-popup:visible')
-  await expect(popup).toBeVisible()
-  const columns = popup.locator('.van-picker-column')
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: m.year }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${m.month}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
+  await pickMonth(page, list(page), m)
+  await pickerClosed(page)
 }
 
 /** A finger moving across the middle of the screen. */

@@ -11,6 +11,7 @@ import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import CopyPage from './addInvoice.vue'
 import EditPage from './updateInvoice.vue'
 import { answerDialog, mountPages, openDialog, settle, tap, type Answer, type Harness } from '@test/pageHarness'
+import { DEMO_COMPANY, DEMO_SELLER, goodsLine } from '@fixtures/invoicing'
 
 const COPY = 'indexPages/invoice/addInvoice'
 const EDIT = 'indexPages/invoice/updateInvoice'
@@ -18,36 +19,12 @@ const LIST = 'indexPages/invoice/invoiceOrder'
 const DETAIL_API = '/invoice/app/invoiceApply/getDetailById'
 const ADD_API = '/invoice/app/invoiceApply/addInvoice'
 const UPDATE_API = '/invoice/app/invoiceApply/updateInvoice'
-const COMPANY = { companyId: '20001', uscCode: '91310115MA1K4ABC2X', companyName: '上海启航云链供应链管理有限公司' }
+const COMPANY = DEMO_COMPANY
 const CREATED = '2027-03-02 16:40:00'
 
-const line = (over: Partial<GoodsLine> = {}): GoodsLine => ({
-  taxItemName: '物流辅助服务',
-  serialNo: '',
-  taxItemCode: '3040408000000000000',
-  taxItemShortName: '物流辅助服务',
-  shortName: '物流辅助服务',
-  goodsName: '装卸费',
-  specification: '20吨',
-  unit: '项',
-  quantity: '2',
-  unitPrice: '53.00000000',
-  rate: 0.06,
-  tax: '6.00',
-  unitPriceWithoutTax: '50.00000000',
-  amountWithoutTax: '100.00',
-  amount: '106.00',
-  ...over,
-})
+const line = (over: Partial<GoodsLine> = {}): GoodsLine => goodsLine({ specification: '20吨', ...over })
 
-const SELLER = {
-  saleAddress: '上海市浦东新区张江路88号3幢501室',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  salePhone: '021-58881234',
-  saleUscCode: '91310115MA1K4ABC2X',
-}
+const SELLER = DEMO_SELLER
 
 /** a stored application as getDetailById answers it */
 const stored = (over: Record<string, unknown> = {}) => ({

@@ -9,39 +9,15 @@ import { useUserStore } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import InvoicePage from './invoice.vue'
 import { answerDialog, isShown, mountPages, openDialog, settle, tap, typeInto, type Answer, type Harness } from '@test/pageHarness'
+import { DEMO_COMPANY, DEMO_SELLER, goodsLine } from '@fixtures/invoicing'
 
 const FORM = 'indexPages/invoice/invoice'
 const ADD_API = '/invoice/app/invoiceApply/addInvoice'
-const COMPANY = { companyId: '20001', uscCode: '91310115MA1K4ABC2X', companyName: '上海启航云链供应链管理有限公司' }
-const SELLER = {
-  saleUscCode: '91310115MA1K4ABC2X',
-  saleCompanyName: '上海启航云链供应链管理有限公司',
-  saleAddress: '上海市浦东新区张江路88号',
-  salePhone: '021-58881234',
-  saleBank: '招商银行上海张江支行',
-  saleBankAccount: '121909876510801',
-  companyId: '20001',
-}
+const COMPANY = DEMO_COMPANY
+const SELLER = { ...DEMO_SELLER, saleAddress: '上海市浦东新区张江路88号', companyId: DEMO_COMPANY.companyId }
 const ALL_SHOWN = '{"gmf_person":0,"gmf_address_show":1,"gmf_bank_show":1,"xsf_address_show":1,"xsf_bank_show":1,"payee_show":0,"check_show":0}'
 
-const line = (over: Partial<GoodsLine> = {}): GoodsLine => ({
-  taxItemName: '物流辅助服务',
-  serialNo: '',
-  taxItemCode: '3040408000000000000',
-  taxItemShortName: '物流辅助服务',
-  shortName: '物流辅助服务',
-  goodsName: '装卸费',
-  specification: '20吨',
-  unit: '项',
-  quantity: '2',
-  unitPrice: '53.00000000',
-  rate: 0.06,
-  tax: '6.00',
-  unitPriceWithoutTax: '50.00000000',
-  amountWithoutTax: '100.00',
-  amount: '106.00',
-  ...over,
-})
+const line = (over: Partial<GoodsLine> = {}): GoodsLine => goodsLine({ specification: '20吨', ...over })
 
 let t: Harness | undefined
 const h = (): Harness => t!

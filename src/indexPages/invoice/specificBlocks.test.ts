@@ -10,10 +10,11 @@ import { useUserStore } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import InvoicePage from './invoice.vue'
 import { allInBody, answerDialog, isShown, mountPages, openDialog, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
+import { DEMO_COMPANY } from '@fixtures/invoicing'
 
 const FORM = 'indexPages/invoice/invoice'
 const ADD_API = '/invoice/app/invoiceApply/addInvoice'
-const COMPANY = { companyId: '20001', uscCode: '91310115MA1K4ABC2X', companyName: '上海启航云链供应链管理有限公司' }
+const COMPANY = DEMO_COMPANY
 
 const line = (taxItemName: string, over: Partial<GoodsLine> = {}): GoodsLine => ({
   taxItemName,

@@ -9,6 +9,7 @@ import { useTaxServiceStore } from '@/store/modules/small'
 import './salaryStructure.vue'
 import { salaryStructure } from './payrollView'
 import { wageEditRecord } from '@/api/taxRelay'
+import { BACK_AFTER_MS } from './useWageSave'
 import { mountPages, ok, query, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 
 const ADD = 'taxServicePages/wage/addPersonWage'
@@ -29,6 +30,9 @@ let reply: (record: Record<string, unknown>) => unknown
 
 afterEach(async () => {
   vi.useRealTimers()
+  // a case that ends on a saved write leaves its page BACK_AFTER_MS later:
+  // wait that out, or on a busy machine the back takes the next case's page
+  if (h?.ui.toasts.some((t) => t.title === '提交成功')) await new Promise((r) => setTimeout(r, BACK_AFTER_MS + 100))
   await h?.unmount()
 })
 
