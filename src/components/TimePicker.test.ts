@@ -5,15 +5,17 @@ import TimePicker from './TimePicker.vue'
 import TimeLastPicker from './TimeLastPicker.vue'
 import { inBody, isShown, pickerOption, selectedOptions, tap } from '@test/pageHarness'
 
-// A page holding the picker through a template ref, as the pages do.
+// A page binding the picker's month by v-model, as the pages do; until the
+// picker changes it, the page has not set one, and the picker shows its own.
 function mountOnPage(picker: Component) {
   const changes: string[] = []
-  const pickerRef = ref<{ date: string } | null>(null)
+  const month = ref<string | undefined>(undefined)
   const Page = defineComponent({
-    setup: () => () => h(picker, { ref: pickerRef, onChangeTime: (d: string) => changes.push(d) }),
+    setup: () => () =>
+      h(picker, { modelValue: month.value, 'onUpdate:modelValue': (d: string) => (month.value = d), onChangeTime: (d: string) => changes.push(d) }),
   })
   const wrapper = mount(Page, { attachTo: document.body })
-  return { wrapper, changes, date: () => pickerRef.value?.date }
+  return { wrapper, changes, date: () => month.value ?? wrapper.find('.month-text').text() }
 }
 
 let mounted: VueWrapper | null = null

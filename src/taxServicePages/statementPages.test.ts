@@ -141,6 +141,24 @@ describe('the statement pages', () => {
     expect(lines()).toEqual([[p.empty]])
   })
 
+  it.each<[string, () => Promise<Response> | Response, string]>([
+    ['a refusal', answering({ code: 1, message: '账期未结' }), '账期未结'],
+    ['an HTTP 500', () => ok({ code: 500, message: '服务器开小差了' }, 500), '加载失败'],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '当前网络错误，请检查网络状态'],
+  ])('a month ending in %s says why under the empty table; a tap asks for that month again', async (_n, failing, said) => {
+    let fail = false
+    await open(PAGES[0], () => (fail ? failing() : ok({ code: 0, data: { balanceTableVos: balanceRows } })))
+    fail = true
+    await pickMonth('2025-01')
+    expect(lines()).toEqual([['该月份未结账']])
+    expect(t!.top().querySelector('.app-load-failed')?.textContent?.trim()).toBe(said + '点击重试')
+    fail = false
+    await tap(t!.top().querySelector('.app-load-failed'))
+    expect(queryOf(t!.sent(API).at(-1)!)).toEqual({ uscCode: CODE, year: '2025', month: '01', type: 'balance' })
+    expect(lines()[0]).toEqual(['货币资金', '512,300.00', '480,000.00'])
+    expect(t!.top().querySelector('.app-load-failed')).toBeNull()
+  })
+
   it('a slow answer for a month no longer chosen is dropped', async () => {
     let release: (r: Response) => void = () => {}
     await open(PAGES[2], (o) => {

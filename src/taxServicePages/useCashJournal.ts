@@ -3,13 +3,12 @@
 // answer has been applied (250 ms after it; at once when none comes). Only
 // the month last chosen is shown: an answer for a month no longer chosen is
 // dropped, and every amount goes back to 0 before a month's answer is
-// applied and when the month fails. A refusal is toasted with its message.
+// applied and when the month fails, the failure's text then telling that
+// those 0 are no amounts. A refusal is toasted with its message.
 import { reactive, ref } from 'vue'
-import { getCompanyRevenueExpenditure, isOk, type MonthQuery } from '@/api'
-import { answerGuard } from '@/composables/answerGuard'
-import { latestOnly } from '@/composables/latest'
+import { getCompanyRevenueExpenditure, type MonthQuery } from '@/api'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady } from '@/platform/hooks'
-import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
 import { applyBreakdown, expenseItemsOf, incomeItemsOf, type BreakdownItem } from './breakdown'
@@ -22,72 +21,46 @@ export interface ChartRecord {
   series: [{ data: BreakdownItem[] }]
 }
 
-/** The month picker as the page reads it: its "YYYY-MM". */
-export interface MonthSource {
-  date: string
-}
-
 export function useCashJournal() {
   const user = useUserStore()
-  const search_data = reactive<MonthQuery>({ uscCode: '', year: '', month: '' })
+  const month = ref(previousMonth())
   const incomeItems = reactive(incomeItemsOf())
   const expenseItems = reactive(expenseItemsOf())
   const expenseChart = reactive<ChartRecord>({ series: [{ data: [] }] })
   const incomeChart = reactive<ChartRecord>({ series: [{ data: [] }] })
   const listActive = ref<[boolean, boolean]>([true, false])
-  const skeletoLoading = ref(true)
-  const latest = latestOnly()
-  let picker: MonthSource | null = null
+  let uscCode = ''
 
-  function query(): void {
-    const ticket = latest.next()
-    const sent = { ...search_data }
-    answerGuard(
-      () => getCompanyRevenueExpenditure(sent),
-      (outcome) => {
-        if (!latest.isLatest(ticket)) return
-        if (outcome.kind === 'answered' && isOk(outcome.answer)) {
-          applyBreakdown(outcome.answer.data, incomeItems, expenseItems)
-          expenseChart.series[0].data = expenseItems
-          incomeChart.series[0].data = incomeItems
-        } else {
-          // the client has told an HTTP error or a lost connection itself
-          if (outcome.kind === 'answered' && outcome.answer.message) toast(String(outcome.answer.message))
-          applyBreakdown(null, incomeItems, expenseItems)
-        }
-        if (outcome.kind === 'answered') setTimeout(() => latest.isLatest(ticket) && (skeletoLoading.value = false), SKELETON_DELAY)
-        else skeletoLoading.value = false
-      },
-    )
-  }
+  const load = usePeriodLoad<MonthQuery, Awaited<ReturnType<typeof getCompanyRevenueExpenditure>>>({
+    send: (query) => getCompanyRevenueExpenditure(query),
+    apply: (answer) => {
+      applyBreakdown(answer.data, incomeItems, expenseItems)
+      expenseChart.series[0].data = expenseItems
+      incomeChart.series[0].data = incomeItems
+    },
+    clear: () => applyBreakdown(null, incomeItems, expenseItems),
+    cover: { each: true, after: (end) => (end.answer ? SKELETON_DELAY : 0) },
+  })
 
-  function setMonth(date: string): void {
-    const { year, month } = splitMonth(date)
-    search_data.year = year
-    search_data.month = month
-  }
+  const query = (date: string): MonthQuery => ({ uscCode, ...splitMonth(date) })
 
   onReady(() => {
-    setMonth(picker?.date ?? previousMonth())
-    search_data.uscCode = String(user.currentCompany().uscCode ?? '')
-    query()
+    uscCode = String(user.currentCompany().uscCode ?? '')
+    load.load(query(month.value))
   })
 
   return {
-    search_data,
+    month,
     incomeItems,
     expenseItems,
     expenseChart,
     incomeChart,
     listActive,
-    skeletoLoading,
-    bindPicker(el: unknown): void {
-      picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
-    },
+    skeletoLoading: load.covered,
+    load,
     changeTime(date: string): void {
-      setMonth(date)
-      skeletoLoading.value = true
-      query()
+      month.value = date
+      load.load(query(date))
     },
     change(i: 0 | 1): void {
       listActive.value = [i === 0, i === 1]

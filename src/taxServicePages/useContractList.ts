@@ -2,12 +2,12 @@
 // once per opening, under the page's overlay. The overlay goes a moment after
 // the answer, and at once when none comes (an HTTP error or a lost connection
 // the client has told, or the answer guard's time-out). A refusal toasts its
-// message; a list that failed or holds nothing shows the empty page.
+// message; a list that failed or holds nothing shows the empty page, a failed
+// one with the failure's text.
 import { ref, shallowRef } from 'vue'
-import { behalfPage, isOk, type BookkeepingContract } from '@/api'
-import { answerGuard } from '@/composables/answerGuard'
+import { behalfPage, type BookkeepingContract } from '@/api'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady, onShow } from '@/platform/hooks'
-import { toast } from '@/platform/ui'
 import { useMorePageStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
@@ -22,34 +22,27 @@ export function useContractList() {
   const morePage = useMorePageStore()
   const contratData = shallowRef<BookkeepingContract[]>([])
   const showEmptyPage = ref(false)
-  const loading = ref(true)
   /** which of the period chips (last month, last three months) is marked */
   const active = ref<[boolean, boolean]>([false, false])
   /** the month last picked */
   const curDate = ref('')
 
-  onReady(() => {
-    answerGuard(
-      () => behalfPage({ uscCode: user.currentCompany().uscCode ?? '' }),
-      (outcome) => {
-        if (outcome.kind !== 'answered') {
-          loading.value = false
-          showEmptyPage.value = true
-          return
-        }
-        setTimeout(() => (loading.value = false), COVER_DELAY)
-        const answer = outcome.answer
-        if (!isOk(answer)) {
-          toast(String(answer.message || '操作失败'))
-          showEmptyPage.value = true
-          return
-        }
-        const records = Array.isArray(answer.data?.records) ? answer.data.records.filter((c) => !!c && typeof c === 'object') : []
-        contratData.value = records
-        showEmptyPage.value = isNoneCount(answer.data?.total) || records.length === 0
-      },
-    )
+  // the company's whole list, asked for by its credit code
+  const load = usePeriodLoad({
+    send: (uscCode: string) => behalfPage({ uscCode }),
+    apply: (answer) => {
+      const records = Array.isArray(answer.data?.records) ? answer.data.records.filter((c) => !!c && typeof c === 'object') : []
+      contratData.value = records
+      showEmptyPage.value = isNoneCount(answer.data?.total) || records.length === 0
+    },
+    clear: () => {
+      contratData.value = []
+      showEmptyPage.value = true
+    },
+    cover: { after: (end) => (end.answer ? COVER_DELAY : 0) },
   })
+
+  onReady(() => load.load(user.currentCompany().uscCode ?? ''))
 
   // the chips and the month only mark what was chosen; the list stays whole
   function changeActive(i: 0 | 1): void {
@@ -72,5 +65,5 @@ export function useContractList() {
     jumpPage.navigateTo(CONTRACT_DETAIL)
   }
 
-  return { contratData, showEmptyPage, loading, active, curDate, changeActive, changeTime, goRecords }
+  return { contratData, showEmptyPage, loading: load.covered, load, active, curDate, changeActive, changeTime, goRecords }
 }

@@ -5,23 +5,19 @@
 // sending whatever the answers do. A month confirmed in a tab asks for that
 // tab's list alone under the indicator. A tab shows only the month it shows:
 // an answer for a month no longer chosen is dropped, and a month that fails
-// empties the tab (never the previous month's invoices under the new month).
-// A refusal toasts its message; the client has told an HTTP error or a lost
-// connection itself.
+// empties the tab (never the previous month's invoices under the new month)
+// and says why. A refusal toasts its message; the client has told an HTTP
+// error or a lost connection itself.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   getInComeByCompanyIdAndYearMonth,
   getOutComeByCompanyIdAndYearMonth,
-  isOk,
-  messageOf,
   type ApiResult,
   type FolderInvoice,
   type MonthQuery,
 } from '@/api'
-import { answerGuard } from '@/composables/answerGuard'
-import { latestOnly } from '@/composables/latest'
+import { usePeriodLoad, type PeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady } from '@/platform/hooks'
-import { showLoading, toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
 
@@ -65,21 +61,15 @@ export function shownValue(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-/** The month picker as the page reads it: its "YYYY-MM". */
-interface MonthSource {
-  date: string
-}
-
 interface FolderTab {
   list: ShallowRef<FolderInvoice[]>
   total: Ref<number>
-  /** the tab's picker (a template ref) */
-  bindPicker(el: unknown): void
+  /** the month of the tab's picker, "YYYY-MM" */
+  month: Ref<string>
+  /** the tab's load: its failure's text and its retry */
+  load: PeriodLoad<MonthQuery>
   /** a month confirmed in the tab's picker, "YYYY-MM" */
   change(date: string): void
-  /** the month the picker shows */
-  month(): string
-  send(query: MonthQuery): void
 }
 
 export function useInvoiceFolder() {
@@ -94,40 +84,30 @@ export function useInvoiceFolder() {
   function tab(request: (q: MonthQuery) => Promise<ApiResult<FolderInvoice[] | null>>): FolderTab {
     const list = shallowRef<FolderInvoice[]>([])
     const total = ref(0)
-    const latest = latestOnly()
-    let picker: MonthSource | null = null
+    const month = ref(previousMonth())
 
     const show = (items: FolderInvoice[]): void => {
       list.value = items
       total.value = items.length
     }
 
-    function send(query: MonthQuery): void {
-      const ticket = latest.next()
-      answerGuard(
-        () => request(query),
-        (outcome) => {
-          if (!latest.isLatest(ticket)) return
-          if (outcome.kind === 'answered' && isOk(outcome.answer)) return show(folderList(outcome.answer.data))
-          if (outcome.kind === 'answered') toast(messageOf(outcome.answer, '加载失败'))
-          show([])
-        },
-      )
-    }
+    const load = usePeriodLoad<MonthQuery, ApiResult<FolderInvoice[] | null>>({
+      send: request,
+      apply: (answer) => show(folderList(answer.data)),
+      clear: () => show([]),
+      refusedText: '加载失败',
+      indicator: true,
+    })
 
     return {
       list,
       total,
-      bindPicker: (el) => {
-        picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
-      },
+      month,
+      load,
       change: (date) => {
-        // the client hides the indicator a moment after the answer
-        showLoading({ title: '加载中...' })
-        send(record(date))
+        month.value = date
+        load.load(record(date))
       },
-      month: () => picker?.date ?? previousMonth(),
-      send,
     }
   }
 
@@ -138,9 +118,9 @@ export function useInvoiceFolder() {
     const company = user.currentCompany()
     uscCode.value = shownValue(company.uscCode)
     companyId.value = shownValue(company.companyId)
-    const query = record(issued.month())
-    received.send(query)
-    issued.send(query)
+    const query = record(issued.month.value)
+    received.load.load(query)
+    issued.load.load(query)
     setTimeout(() => (loading.value = false), FOLDER_COVER_MS)
   })
 
@@ -150,12 +130,12 @@ export function useInvoiceFolder() {
     loading,
     uscCode,
     companyId,
+    issued,
+    received,
     allOrderOutFor55: issued.list,
     outTotal: issued.total,
     allOrderIncomeFor55: received.list,
     inTotal: received.total,
-    bindOutPicker: issued.bindPicker,
-    bindInComePicker: received.bindPicker,
     click: (i: number) => {
       index.value = i
     },

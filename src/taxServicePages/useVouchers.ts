@@ -21,11 +21,6 @@ import { voucherPage } from './voucherRows'
 export const VOUCHER_PAGE_SIZE = 10
 export const SOURCE_PAGE = '/taxServicePages/voucherDetail'
 
-/** The month picker as the page reads it: its "YYYY-MM". */
-interface MonthSource {
-  date: string
-}
-
 /** The address of a voucher's source documents. */
 export function sourceAddress(id: unknown, partId: unknown, uscCode: string): string {
   const value = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
@@ -37,7 +32,6 @@ export function useVouchers() {
   const accountingDate = ref(previousMonth())
   const uscCode = ref('')
   const showLoading = ref(true)
-  let picker: MonthSource | null = null
 
   const list = usePagedList<AccountingVoucher, Parameters<typeof voucherPage>[0]>(
     (pageNum, pageSize) => {
@@ -68,7 +62,6 @@ export function useVouchers() {
 
   onReady(() => {
     uscCode.value = user.currentCompany().uscCode ?? ''
-    if (picker?.date) accountingDate.value = picker.date
     void list.reload()
   })
 
@@ -97,8 +90,7 @@ export function useVouchers() {
     changeTime,
     queryMorePz,
     lookPz,
-    bindPicker: (el: unknown) => {
-      picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
-    },
+    /** the month of the picker, "YYYY-MM" */
+    accountingDate,
   }
 }

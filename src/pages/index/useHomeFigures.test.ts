@@ -310,6 +310,45 @@ describe('refreshes', () => {
   })
 })
 
+describe('a failed period', () => {
+  it('shows none of the month before: figures, paid taxes, quarterly taxes and states unknown with the failure’s text, asked again on the next show', async () => {
+    const home = useHomeFigures()
+    home.start()
+    await release(FIGURES, figures('100'))
+    await release(PAID, { code: 0, data: { paidTaxes: '5', paidTaxesInfo: '[]' } })
+    await release(STATE, state(1))
+    await release(QUARTERS, { code: 0, data: { firstQuarterTaxes: '9' } })
+    expect(home.figuresFailure.value).toBe('')
+
+    home.changeTime('2026-10')
+    await release(FIGURES, { code: 1, message: '无数据' })
+    await release(PAID, { message: '服务器内部错误' }, 500)
+    await release(STATE, { code: 1, message: 'x' })
+    await release(QUARTERS, { code: 1, message: '税金查询失败' })
+    const info = home.companyServiceInfo
+    expect([info.currentIncome, info.totalAssets, info.paidTaxes, info.firstQuarterTaxes]).toEqual(['', '', '', ''])
+    expect(home.paidTaxesInfo.value).toBe('')
+    expect([home.isGetStatus.value, home.isJz.value]).toEqual([false, false])
+    expect(home.figuresFailure.value).toBe('无数据')
+    expect(home.quartersFailure.value).toBe('税金查询失败')
+    // the month figures' refusal is shown on the block, not toasted
+    expect(ui.toasts.map((t) => t.title)).toEqual(['服务器内部错误', '税金查询失败'])
+
+    net.requests.length = 0
+    home.show()
+    expect(sent()).toEqual([
+      ['/personalTax/api/getYkyjDetailNew', { year: '2026', month: '12', ucCode: CODE }],
+      [FIGURES, { year: '2026', month: '10', uscCode: CODE }],
+      [PAID, { year: '2026', month: '10', uscCode: CODE }],
+      [QUARTERS, { year: '2026', month: '12', uscCode: CODE }],
+      [STATE, { year: '2026', month: '10', uscCode: CODE }],
+    ])
+    await release(FIGURES, figures('1010'))
+    expect(home.companyServiceInfo.currentIncome).toBe('1010')
+    expect(home.figuresFailure.value).toBe('')
+  })
+})
+
 describe('the show steps', () => {
   it.each([
     ['Android', true, -1],

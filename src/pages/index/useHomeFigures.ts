@@ -2,7 +2,10 @@
 // what the tab loads at its start, on every show and on each refresh, and
 // what it derives from the answers. Each kind of load applies only the answer
 // of its latest request, so a slow answer for an earlier period or company
-// never overwrites a newer one.
+// never overwrites a newer one, and a load that fails shows its figures as
+// unknown (as the tab draws an empty figure) with the failure's text, never
+// those of the period before. A failed load is asked for again when the tab
+// shows again; a pull-down asks for everything again.
 import { isLegacySite } from '@/utils/legacySites'
 import { computed, reactive, ref } from 'vue'
 import {
@@ -14,16 +17,14 @@ import {
   type MonthQuery,
   type QuarterQuery,
 } from '@/api/financeApi'
-import { getPayrollDetail, getPitStatus } from '@/api/taxRelay'
+import { getPayrollDetail, getPitStatus, type PayrollPeriod } from '@/api/taxRelay'
 import { isRecord } from '@/api/wire'
-import { answeredAt, isOk, messageOf } from '@/api/request'
-import { answerGuard } from '@/composables/answerGuard'
-import { latestOnly } from '@/composables/latest'
+import { isOk } from '@/api/request'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { config } from '@/config'
 import { getAllCompanySaveLocal, getUserInfoApi } from '@/api/legacy/legacyApi'
 import { native } from '@/platform/native'
 import { setBadge } from '@/platform/system'
-import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
@@ -35,8 +36,6 @@ import { previousPeriod, splitMonth, startQueries, yearColumn, type Period } fro
 export const SKELETON_DELAY = 500
 /** ms from a refresh until the pull-down area closes, whatever the answers */
 export const REFRESH_END_DELAY = 1250
-
-/** sites served by the legacy invoice service */
 
 export interface CompanyServiceInfo {
   currentIncome: Amount
@@ -85,7 +84,7 @@ const QUARTER_FIELDS = ['firstQuarterTaxes', 'secondQuarterTaxes', 'thirdQuarter
 
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-// the client has reported a transport failure already; the page keeps what it shows
+// the legacy bootstrap says nothing of a failure (the client has reported a transport failure already)
 const ignore = (): void => undefined
 
 export function useHomeFigures() {
@@ -109,7 +108,6 @@ export function useHomeFigures() {
   /** the pending-wages tile carries the payroll badge */
   const exra = ref(true)
   const isRz = ref(true)
-  const skeletoLoading = ref(true)
   /** the AI switch of the hosting cloud */
   const showAiIcon = ref(false)
   const refreshing = ref(false)
@@ -118,93 +116,137 @@ export function useHomeFigures() {
   const badgePicture = computed(() => payrollBadge(qrbz.value))
   const showAnalysis = computed(() => isJz.value && showAiIcon.value && !!config.aiWorkflowKey)
 
-  const turns = { figures: latestOnly(), paid: latestOnly(), quarter: latestOnly(), state: latestOnly(), badge: latestOnly() }
-
-  const clearSkeletons = (): void => {
-    skeletoLoading.value = false
+  /** the start's follow-ups of its figures load, run after its answer (whatever its code) while it is the latest */
+  const followUpsOf = new WeakMap<MonthQuery, () => void>()
+  const followUp = (q: MonthQuery, answered: boolean): void => {
+    if (answered) followUpsOf.get(q)?.()
   }
+
+  // the month figures: the skeletons go SKELETON_DELAY after their answer came in
+  // (one fetched ahead at the start came in earlier), at once when none comes
+  const figures = usePeriodLoad({
+    send: (q: MonthQuery) => getCompanyCurrentMonthDataByYM(q),
+    apply: (res, q) => {
+      const data = res.data
+      if (isRecord(data)) for (const f of MONTH_FIELDS) companyServiceInfo[f] = amount(data[f])
+      followUp(q, true)
+    },
+    clear: (end, q) => {
+      for (const f of MONTH_FIELDS) companyServiceInfo[f] = ''
+      followUp(q, !!end.answer)
+    },
+    quiet: true,
+    retryOnShow: false,
+    cover: { fromArrival: true, after: (end) => (end.answer ? SKELETON_DELAY : 0) },
+  })
+  const skeletoLoading = figures.covered
 
   /** Month figures; `followUps` run after the answer when no newer request has gone out since. */
   function getCompanyCurrentForData(q: MonthQuery, followUps?: () => void): void {
-    const ticket = turns.figures.next()
     const query = { year: q.year, month: q.month, uscCode: q.uscCode }
-    // the hold counts from the answer's arrival: one fetched ahead at the start came in earlier
-    let arrived = 0
-    answerGuard(
-      () =>
-        getCompanyCurrentMonthDataByYM(query).then((res) => {
-          arrived = answeredAt(res) ?? Date.now()
-          if (!turns.figures.isLatest(ticket)) return res
-          const data = res?.data
-          if (isOk(res) && isRecord(data)) for (const f of MONTH_FIELDS) companyServiceInfo[f] = amount(data[f])
-          followUps?.()
-          return res
-        }),
-      (outcome) => {
-        if (outcome.kind === 'answered') setTimeout(clearSkeletons, Math.max(0, SKELETON_DELAY - (Date.now() - arrived)))
-        else clearSkeletons()
-      },
-    )
+    if (followUps) followUpsOf.set(query, followUps)
+    figures.load(query)
   }
 
-  function getCompanyPaidTaxes(q: MonthQuery): void {
-    const ticket = turns.paid.next()
-    getCompanyPaidTaxesByYM({ year: q.year, month: q.month, uscCode: q.uscCode }).then((res) => {
-      const data = res?.data
-      if (!turns.paid.isLatest(ticket) || !isOk(res) || !isRecord(data)) return
+  const paid = usePeriodLoad({
+    send: (q: MonthQuery) => getCompanyPaidTaxesByYM(q),
+    apply: (res) => {
+      const data = res.data
+      if (!isRecord(data)) return
       companyServiceInfo.paidTaxes = amount(data.paidTaxes)
       paidTaxesInfo.value = typeof data.paidTaxesInfo === 'string' ? data.paidTaxesInfo : ''
       paidTaxCertificateDomain.value = typeof data.paidTaxCertificateDomain === 'string' ? data.paidTaxCertificateDomain : ''
-    }, ignore)
+    },
+    clear: () => {
+      companyServiceInfo.paidTaxes = ''
+      paidTaxesInfo.value = ''
+      paidTaxCertificateDomain.value = ''
+    },
+    quiet: true,
+    retryOnShow: false,
+  })
+
+  function getCompanyPaidTaxes(q: MonthQuery): void {
+    paid.load({ year: q.year, month: q.month, uscCode: q.uscCode })
   }
 
-  function queryGetCompanyCurrentDataTax(q: QuarterQuery): void {
-    const ticket = turns.quarter.next()
-    getCompanyQuarterlyTaxesByMonth({ year: q.year, month: q.month, uscCode: q.uscCode }).then((res) => {
-      if (!turns.quarter.isLatest(ticket)) return
-      if (!isOk(res)) return toast(messageOf(res))
+  const quarters = usePeriodLoad({
+    send: (q: QuarterQuery) => getCompanyQuarterlyTaxesByMonth(q),
+    apply: (res) => {
       const data = res.data
       if (isRecord(data)) for (const f of QUARTER_FIELDS) companyServiceInfo[f] = amount(data[f])
-    }, ignore)
+    },
+    clear: () => {
+      for (const f of QUARTER_FIELDS) companyServiceInfo[f] = ''
+    },
+    refusedText: '请求失败',
+    retryOnShow: false,
+  })
+
+  function queryGetCompanyCurrentDataTax(q: QuarterQuery): void {
+    quarters.load({ year: q.year, month: q.month, uscCode: q.uscCode })
   }
 
-  /** The month's states for a company, then its personal income tax state. */
-  function getDzStatus(code: string): void {
-    const ticket = turns.state.next()
-    const { year, month } = currentData
-    getStatus({ year, month, uscCode: code }).then((res) => {
-      if (!turns.state.isLatest(ticket)) return
-      if (!isOk(res)) {
-        isGetStatus.value = false
-        isJz.value = false
-        return
-      }
+  // the month's states: a failed load hides the boxes and counts the month as not closed
+  const states = usePeriodLoad({
+    send: (q: MonthQuery) => getStatus(q),
+    apply: (res, q) => {
       const { boxes, closed } = stateBoxes(res.data)
       isJz.value = closed
       statusBox.value = [pitBox(), ...boxes]
       isGetStatus.value = true
-      getPitStatus({ year, month, ucCode: code }).then((pit) => {
+      // then the personal income tax state, for the same states load
+      getPitStatus({ year: q.year, month: q.month, ucCode: q.uscCode }).then((pit) => {
         const first = isOk(pit) && Array.isArray(pit.data) ? pit.data[0] : undefined
-        if (!turns.state.isLatest(ticket) || !isRecord(first)) return
+        if (states.key.value !== q || !isRecord(first)) return
         statusBox.value = [pitBox(String(first.sbfkbzShow ?? '')), ...boxes]
       }, ignore)
-    }, ignore)
+    },
+    clear: () => {
+      isGetStatus.value = false
+      isJz.value = false
+    },
+    quiet: true,
+    retryOnShow: false,
+  })
+
+  /** The month's states for a company, then its personal income tax state. */
+  function getDzStatus(code: string): void {
+    const { year, month } = currentData
+    states.load({ year, month, uscCode: code })
   }
 
-  /** The payroll badge: always the previous calendar month, whatever period is shown. */
-  function isComfrimWageStatus(code: string): void {
-    const ticket = turns.badge.next()
-    const { year, month } = previousPeriod()
-    getPayrollDetail({ year, month, ucCode: code }).then((res) => {
-      if (!turns.badge.isLatest(ticket)) return
-      const data = res?.data
-      if (isOk(res) && isRecord(data)) {
+  // the payroll badge: hidden when its load fails
+  const badge = usePeriodLoad({
+    send: (q: PayrollPeriod) => getPayrollDetail(q),
+    apply: (res) => {
+      const data = res.data
+      if (isRecord(data)) {
         qrbz.value = data.qrbz
         exra.value = true
       } else {
         exra.value = false
       }
-    }, ignore)
+    },
+    clear: () => {
+      exra.value = false
+    },
+    quiet: true,
+    retryOnShow: false,
+  })
+
+  /** The payroll badge: always the previous calendar month, whatever period is shown. */
+  function isComfrimWageStatus(code: string): void {
+    const { year, month } = previousPeriod()
+    badge.load({ year, month, ucCode: code })
+  }
+
+  /** what the figures block says of a load that failed: its figures are no amounts */
+  const figuresFailure = computed(() => figures.failure.value || paid.failure.value || states.failure.value)
+
+  /** Asks again for every load of the shown period that failed. */
+  function retryFailed(): void {
+    for (const load of [figures, paid, quarters, states]) if (load.failure.value) load.retry()
   }
 
   /** Every load of the shown period and company, all in flight together. */
@@ -272,6 +314,7 @@ export function useHomeFigures() {
     const code = user.currentCompany().uscCode ?? ''
     isComfrimWageStatus(code)
     isRz.value = !code
+    retryFailed()
   }
 
   /** The month picker's choice, "YYYY-MM": the period changes and everything reloads but the table year. */
@@ -316,6 +359,9 @@ export function useHomeFigures() {
     exra,
     isRz,
     skeletoLoading,
+    figuresFailure,
+    quartersFailure: quarters.failure,
+    retryFailed,
     showAiIcon,
     refreshing,
     isOld,

@@ -1,17 +1,17 @@
 // The declaration page's state and loads: the previous month once the page
 // is ready under the overlay, then each month the picker confirms. Only the
 // month last asked for is shown (an answer for an earlier choice is
-// dropped); a refusal toasts its message. The overlay goes on every outcome,
+// dropped); a refusal toasts its message, and a month that failed shows
+// nothing of the month before, with the failure's text. The overlay goes on
+// every outcome,
 // an HTTP error, a lost connection and the guard's time-out included. The
 // page does not reload when shown again, so coming back from the feedback
 // page finds it as it was.
 import { reactive, ref } from 'vue'
-import { getYkyjDetail, isOk, type DeclarationQuery } from '@/api'
-import { answerGuard } from '@/composables/answerGuard'
-import { latestOnly } from '@/composables/latest'
+import { getYkyjDetail, type DeclarationQuery } from '@/api'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { navigateTo, userBack } from '@/platform/pageStack'
 import { onPageScroll, onReady } from '@/platform/hooks'
-import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
 import { feedbackAddress, initialView, viewOf } from './declarationView'
@@ -26,32 +26,31 @@ export function useDeclaration() {
   const currentTabIndex = ref<0 | 1>(0)
   const showNoticeStatus = ref(true)
   const showNavBar = ref(false)
-  const loading = ref(true)
-  const latest = latestOnly()
+  const month = ref(previousMonth())
+  let firstQuery: DeclarationQuery | null = null
 
-  function send(first: boolean): void {
-    const ticket = latest.next()
+  const load = usePeriodLoad({
+    send: (query: DeclarationQuery) => getYkyjDetail(query),
+    apply: (answer, query) => {
+      Object.assign(view, viewOf(view, answer, query === firstQuery))
+    },
+    clear: (end, query) => {
+      Object.assign(view, viewOf(view, end.answer, query === firstQuery))
+    },
+    // the overlay goes at the first load's end, whatever it was
+    cover: { after: () => 0 },
+  })
+
+  function send(): void {
     const query = { ...search_data }
-    answerGuard(
-      () => getYkyjDetail(query),
-      (outcome) => {
-        if (first) loading.value = false
-        if (!latest.isLatest(ticket)) return
-        const answer = outcome.kind === 'answered' ? outcome.answer : undefined
-        if (answer && !isOk(answer) && answer.message) toast(String(answer.message))
-        Object.assign(view, viewOf(view, answer, first))
-      },
-    )
-  }
-
-  function searchYkyjDetail(): void {
-    send(false)
+    firstQuery ??= query
+    load.load(query)
   }
 
   onReady(() => {
     search_data.taxNo = user.currentCompany().uscCode ?? ''
-    Object.assign(search_data, splitMonth(previousMonth()))
-    send(true)
+    Object.assign(search_data, splitMonth(month.value))
+    send()
   })
 
   onPageScroll(({ scrollTop }) => {
@@ -64,7 +63,9 @@ export function useDeclaration() {
     currentTabIndex,
     showNoticeStatus,
     showNavBar,
-    loading,
+    loading: load.covered,
+    load,
+    month,
     leftClick: () => userBack('navigateBack'),
     closeNotice: () => {
       showNoticeStatus.value = false
@@ -73,10 +74,11 @@ export function useDeclaration() {
       currentTabIndex.value = i
     },
     changeTime: (date: string) => {
+      month.value = date
       Object.assign(search_data, splitMonth(date))
       // the serial number shown belongs to the month before until the answer comes
       view.serialNumber = ''
-      searchYkyjDetail()
+      send()
     },
     goFankui: () =>
       void navigateTo(

@@ -1,12 +1,12 @@
 // The payroll per person: the period's persons and its change requests,
 // both loaded whenever the page is shown, each list applying only its
-// latest answer. Confirmation, deletion and revoke go one at a time (taps
+// latest answer; a list that fails shows none of the rows it held before,
+// and the failure's text. Confirmation, deletion and revoke go one at a time (taps
 // while one runs do nothing); a success re-requests the lists it changed, a
 // failure changes nothing. The period calls send {year, month, ucCode}
 // alone and the revoke builds its own record, so the revoke's id and note
 // stay on this page: the period in the store is never written to.
 import { computed, reactive, ref } from 'vue'
-import { isOk } from '@/api/request'
 import {
   confirmPayroll,
   deleteTaxpayer,
@@ -20,9 +20,8 @@ import {
   type WageConfirmRecord,
   type WageRow,
 } from '@/api/taxRelay'
-import { answerGuard } from '@/composables/answerGuard'
 import { confirmedWrite } from '@/composables/confirmedWrite'
-import { latestOnly } from '@/composables/latest'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { useSubmitLock } from '@/composables/submitLock'
 import { onShow } from '@/platform/hooks'
 import { userBack } from '@/platform/pageStack'
@@ -55,8 +54,6 @@ export function usePersonRecognition() {
   const showChangeEmpty = ref(false)
   const popups = reactive({ confirm: false, revoke: false, remove: false })
   const lock = useSubmitLock()
-  const latestDetail = latestOnly()
-  const latestChanges = latestOnly()
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
   const view = computed(() => payrollStateView(qrbz.value, paramJson))
@@ -64,50 +61,51 @@ export function usePersonRecognition() {
   const canConfirm = computed(() => view.value.canConfirm && !loading.value)
 
   /** a refused detail toasts its message and keeps the loading line */
-  function loadDetail(): void {
-    const ticket = latestDetail.next()
-    answerGuard(
-      () => getPayrollDetail(periodRecord(paramJson)),
-      (outcome) => {
-        if (!latestDetail.isLatest(ticket) || outcome.kind !== 'answered') return
-        const res = outcome.answer
-        if (!isOk(res)) {
-          if (res.message) toast(String(res.message))
-          return
-        }
-        const data = res.data && typeof res.data === 'object' ? res.data : {}
-        personList.value = Array.isArray(data.ykyjList) ? data.ykyjList : []
-        serialNumber.value = typeof data.serialNumber === 'string' ? data.serialNumber : String(data.serialNumber ?? '')
-        confirmYkyjDetailParamsParamsJson.serialNumber = serialNumber.value
-        qrbz.value = data.qrbz
-        loading.value = false
-      },
-    )
-  }
+  const detail = usePeriodLoad({
+    send: (period: PayrollPeriod) => getPayrollDetail(period),
+    apply: (res) => {
+      const data = res.data && typeof res.data === 'object' ? res.data : {}
+      personList.value = Array.isArray(data.ykyjList) ? data.ykyjList : []
+      serialNumber.value = typeof data.serialNumber === 'string' ? data.serialNumber : String(data.serialNumber ?? '')
+      confirmYkyjDetailParamsParamsJson.serialNumber = serialNumber.value
+      qrbz.value = data.qrbz
+      loading.value = false
+    },
+    clear: () => {
+      personList.value = []
+    },
+    // the page asks again at every showing
+    retryOnShow: false,
+  })
 
-  /**
-   * A refused list shows the empty picture without a word; after a revoke
-   * (`tell`) the refusal is toasted and the list stays as it was.
-   */
-  function loadChanges(tell = false): void {
-    const ticket = latestChanges.next()
-    answerGuard(
-      () => getPayrollChanges(periodRecord(paramJson)),
-      (outcome) => {
-        if (!latestChanges.isLatest(ticket)) return
-        const res = outcome.kind === 'answered' ? outcome.answer : null
-        if (res && isOk(res)) {
-          const list = res.data && typeof res.data === 'object' ? res.data.listChange : null
-          changePersonList.value = Array.isArray(list) ? list : []
-          showChangeEmpty.value = changePersonList.value.length === 0
-        } else if (tell) {
-          if (res?.message) toast(String(res.message))
-        } else {
-          changePersonList.value = []
-          showChangeEmpty.value = true
-        }
-      },
-    )
+  // after a revoke the list's refusal is toasted and the list stays as it was
+  let tell = false
+  /** A refused list shows the empty picture without a word. */
+  const changes = usePeriodLoad({
+    send: (period: PayrollPeriod) => getPayrollChanges(period),
+    apply: (res) => {
+      const list = res.data && typeof res.data === 'object' ? res.data.listChange : null
+      changePersonList.value = Array.isArray(list) ? list : []
+      showChangeEmpty.value = changePersonList.value.length === 0
+      tell = false
+    },
+    clear: (end) => {
+      if (tell) {
+        tell = false
+        if (end.answer?.message) toast(String(end.answer.message))
+        return
+      }
+      changePersonList.value = []
+      showChangeEmpty.value = true
+    },
+    quiet: true,
+    retryOnShow: false,
+  })
+
+  const loadDetail = (): void => detail.load(periodRecord(paramJson))
+  function loadChanges(told = false): void {
+    tell = told
+    changes.load(periodRecord(paramJson))
   }
 
   function reloadLists(): void {
@@ -178,6 +176,8 @@ export function usePersonRecognition() {
     currentIndex,
     loading,
     showChangeEmpty,
+    detail,
+    changes,
     isComfirmData,
     popups,
     view,

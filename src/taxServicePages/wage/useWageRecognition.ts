@@ -2,16 +2,17 @@
 // then each month the picker confirms under the loading indicator; it does
 // not reload when shown again. Only the answer for the month last asked for
 // is applied. An answer without totals empties the card as a refusal does,
-// and the flag stays that of the last month answered in full. The skeleton
-// goes 750 ms after an answer, at once when the totals are missing or no
-// answer came (the client has told of an HTTP error or a lost connection).
+// and so does a month that got no answer, never leaving the totals of the
+// month before under it; the failure's text says why the card is empty. The
+// flag stays that of the last month answered in full. The skeleton goes
+// 750 ms after an answer, at once when the totals are missing or no answer
+// came (the client has told of an HTTP error or a lost connection).
 import { computed, reactive, ref } from 'vue'
 import { isOk, type ApiResult } from '@/api/request'
 import { getPayrollDetail, periodRecord, type PayrollDetail, type PayrollPeriod } from '@/api/taxRelay'
-import { answerGuard } from '@/composables/answerGuard'
-import { latestOnly } from '@/composables/latest'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady } from '@/platform/hooks'
-import { showLoading, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
@@ -22,23 +23,24 @@ import { isPreviousMonth, money, payrollStateView } from './payrollView'
 export const SKELETON_AFTER_MS = 750
 export const PERSON_PAGE = '/taxServicePages/wage/personRecognition'
 
-/** The month picker as the page reads it: its "YYYY-MM". */
-interface MonthSource {
-  date: string
+type Detail = ApiResult<PayrollDetail | null>
+
+/** the answer's record, when it carries the totals and the list the card shows */
+function fullDetail(res: Detail): PayrollDetail | null {
+  const data = res.data && typeof res.data === 'object' ? res.data : null
+  return data && data.ykyjSum && typeof data.ykyjSum === 'object' && Array.isArray(data.ykyjList) ? data : null
 }
 
 export function useWageRecognition() {
   const user = useUserStore()
   const taxService = useTaxServiceStore()
+  const month = ref(previousMonth())
   const paramJson = reactive<PayrollPeriod>({ year: '', month: '', ucCode: '' })
   const yfgzTotal = ref('')
   const sfgzTotal = ref('')
   const taxTotal = ref('')
   const personSum = ref<string | number>('')
   const qrbz = ref<unknown>('')
-  const loading = ref(true)
-  const latest = latestOnly()
-  let picker: MonthSource | null = null
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
   const view = computed(() => payrollStateView(qrbz.value, paramJson))
@@ -50,55 +52,40 @@ export function useWageRecognition() {
     personSum.value = ''
   }
 
-  const leaveSkeleton = (after: number) => {
-    if (after === 0) loading.value = false
-    else setTimeout(() => (loading.value = false), after)
-  }
+  const load = usePeriodLoad<PayrollPeriod, Detail>({
+    send: (period) => getPayrollDetail(period),
+    apply: (res) => {
+      const data = fullDetail(res)
+      if (!data) {
+        emptyCard()
+        const said = res.data && typeof res.data === 'object' && res.data.message ? String(res.data.message) : ''
+        if (said) toast(said)
+        return said
+      }
+      const sums = data.ykyjSum!
+      yfgzTotal.value = money(sums.yfgz)
+      sfgzTotal.value = money(sums.sfgz)
+      taxTotal.value = money(sums.yjgrsds)
+      personSum.value = data.ykyjList!.length
+      qrbz.value = data.qrbz
+    },
+    clear: emptyCard,
+    indicator: true,
+    // coming back from the persons asks nothing, failed or not
+    retryOnShow: false,
+    cover: { after: (end) => (!end.latest ? null : end.answer && !(isOk(end.answer) && !fullDetail(end.answer)) ? SKELETON_AFTER_MS : 0) },
+  })
 
-  function apply(res: ApiResult<PayrollDetail | null>): void {
-    if (!isOk(res)) {
-      emptyCard()
-      if (res.message) toast(String(res.message))
-      return leaveSkeleton(SKELETON_AFTER_MS)
-    }
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
-    const sums = data.ykyjSum
-    if (!sums || typeof sums !== 'object' || !Array.isArray(data.ykyjList)) {
-      emptyCard()
-      if (data.message) toast(String(data.message))
-      return leaveSkeleton(0)
-    }
-    yfgzTotal.value = money(sums.yfgz)
-    sfgzTotal.value = money(sums.sfgz)
-    taxTotal.value = money(sums.yjgrsds)
-    personSum.value = data.ykyjList.length
-    qrbz.value = data.qrbz
-    leaveSkeleton(SKELETON_AFTER_MS)
-  }
-
-  function queryMoney(): void {
-    const ticket = latest.next()
-    const period = periodRecord(paramJson)
-    answerGuard(
-      () => getPayrollDetail(period),
-      (outcome) => {
-        // an answer for a month no longer chosen is dropped
-        if (!latest.isLatest(ticket)) return
-        if (outcome.kind === 'answered') apply(outcome.answer)
-        else leaveSkeleton(0)
-      },
-    )
-  }
-
-  /** the period of "YYYY-MM" */
-  function setMonth(date: string): void {
+  /** the period of "YYYY-MM", asked for */
+  function queryMoney(date: string): void {
+    month.value = date
     Object.assign(paramJson, splitMonth(date))
+    load.load(periodRecord(paramJson))
   }
 
   onReady(() => {
     paramJson.ucCode = user.currentCompany().uscCode ?? ''
-    setMonth(picker?.date || previousMonth())
-    queryMoney()
+    queryMoney(month.value)
   })
 
   return {
@@ -108,19 +95,14 @@ export function useWageRecognition() {
     taxTotal,
     personSum,
     qrbz,
-    loading,
+    month,
+    loading: load.covered,
+    load,
     isComfirmData,
     view,
     /** the head count, 0 when there is none */
     count: computed(() => (personSum.value === '' ? 0 : personSum.value)),
-    bindPicker(el: unknown): void {
-      picker = el && typeof el === 'object' && 'date' in el ? (el as MonthSource) : null
-    },
-    changeTime(date: string): void {
-      setMonth(date)
-      showLoading({ title: '加载中...' })
-      queryMoney()
-    },
+    changeTime: queryMoney,
     /** the per-person page of the period shown, handed a record of its own */
     goPersonDetail(): void {
       taxService.SAVAOTHERONFO(periodRecord(paramJson))

@@ -168,6 +168,22 @@ describe('the payroll overview', () => {
     expect(toasts()).toEqual(message ? [[message, 'center']] : [])
   })
 
+  it('a month that gets no answer empties the card too, never the totals of the month before, and says why; a tap asks again', async () => {
+    let drop = false
+    await start({ [DETAIL]: () => (drop ? Promise.reject({ errMsg: 'request:fail' }) : detail()) })
+    await vi.waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
+    drop = true
+    h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
+    await settle()
+    expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['', ' 共0人 '])
+    expect(text('.app-load-failed')).toBe('当前网络错误，请检查网络状态点击重试')
+    drop = false
+    await tap(top().querySelector('.app-load-failed'))
+    expect(callsTo(DETAIL).at(-1)).toEqual({ ...EARLIER, ucCode: CODE })
+    expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['37,000.50', ' 共2人 '])
+    expect(top().querySelector('.app-load-failed')).toBeNull()
+  })
+
   it('the card opens the persons in every state with a period of its own; coming back sends nothing', async () => {
     await start({ [DETAIL]: { code: 1, message: '失败', data: null } })
     await tap(top().querySelector('.payroll-card'))
@@ -390,6 +406,23 @@ describe('the payroll per person', () => {
     expect(popupOpen('confirm-popup')).toBe(false)
     await tap(top().querySelectorAll('.tab')[1])
     expect(isShown(top().querySelector('.empty-page'))).toBe(true)
+  })
+
+  it('shown again with its detail refused, the page keeps none of the persons shown before and says why; a tap asks again', async () => {
+    let refuse = false
+    await open({ [DETAIL]: () => (refuse ? { code: 1, message: '个税服务繁忙', data: null } : detail()) })
+    expect(cards()).toHaveLength(2)
+    refuse = true
+    await h.open('/taxServicePages/wage/salaryStructure')
+    await stack.navigateBack(1)
+    await settle()
+    expect(cards()).toHaveLength(0)
+    expect(toasts()).toEqual([['个税服务繁忙', 'center']])
+    expect(text('.persons .app-load-failed')).toBe('个税服务繁忙点击重试')
+    refuse = false
+    await tap(top().querySelector('.persons .app-load-failed'))
+    expect(cards()).toHaveLength(2)
+    expect(top().querySelector('.persons .app-load-failed')).toBeNull()
   })
 
   it('a change list refused on a later showing leaves the empty picture alone, and only the latest answer of each list applies', async () => {
