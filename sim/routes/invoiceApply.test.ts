@@ -88,6 +88,15 @@ describe('a new application', () => {
     ['a line without tax item', record({ detailList: [line(), line({ taxItemName: ' ' })] }), '第2行商品的征税项目不能为空'],
     ['a line without goods name', record({ detailList: [line({ goodsName: '' })] }), '第1行商品的货物或劳务名称不能为空'],
     ['a line without amount', record({ detailList: [line({ amount: '' })] }), '第1行商品的含税金额不正确'],
+    ['a line of 0', record({ detailList: [line({ amount: '0.00', amountWithoutTax: '0.00', tax: '0.00' })], totalAmount: '0.00', totalTaxAmount: '0.00' }), '第1行商品的含税金额必须大于0'],
+    ['a line of -0', record({ detailList: [line({ amount: '-0', amountWithoutTax: '0', tax: '0' })], totalAmount: '0.00', totalTaxAmount: '0.00' }), '第1行商品的含税金额必须大于0'],
+    ['a negative line', record({ detailList: [line(), line({ amount: '-106.00', amountWithoutTax: '-100.00', tax: '-6.00' })], totalAmount: '0.00', totalTaxAmount: '0.00' }), '第2行商品的含税金额必须大于0'],
+    ['a line whose net is 0', record({ detailList: [line({ amountWithoutTax: '0.00', tax: '106.00' })], totalTaxAmount: '106.00' }), '第1行商品的不含税金额必须大于0'],
+    ['a line of quantity 0', record({ detailList: [line({ quantity: '0' })] }), '第1行商品的数量必须大于0'],
+    ['a line of a negative unit price', record({ detailList: [line({ unitPrice: '-53.00000000' })] }), '第1行商品的单价必须大于0'],
+    ['a line whose quantity is no number', record({ detailList: [line({ quantity: '2件' })] }), '第1行商品的数量不正确'],
+    ['a total of 0', record({ totalAmount: '0.00' }), '价税合计必须大于0'],
+    ['a negative total', record({ totalAmount: '-106.00', totalTaxAmount: '-6.00' }), '价税合计必须大于0'],
     ['a line whose net and tax miss the gross by a cent', record({ detailList: [line({ tax: '6.01' })] }), '第1行商品的不含税金额与税额之和不等于含税金额'],
     ['a line without rate', record({ detailList: [line({ rate: '' })] }), '第1行商品的税率不正确'],
     ['two rates', record({ detailList: [line(), line({ rate: 0.09, tax: '8.75', amountWithoutTax: '97.25' })], totalAmount: '212.00', totalTaxAmount: '14.75' }), '同一张发票的商品税率必须一致'],
@@ -103,6 +112,19 @@ describe('a new application', () => {
     const before = app.sim.db.invoiceApplications.length
     expect(await add(body)).toEqual({ code: 1, data: null, message })
     expect(app.sim.db.invoiceApplications).toHaveLength(before)
+  })
+
+  it('the seeded applications have lines and totals above 0, so that a change or copy of one is taken; only an issued red-letter one is below', () => {
+    const above0 = (v: unknown) => v === '' || new Decimal(String(v)).gt(0)
+    const below = app.sim.db.invoiceApplications.filter(
+      (a) => !new Decimal(a.totalAmount).gt(0) || !a.detailList.every((l) => [l.amount, l.amountWithoutTax, l.quantity, l.unitPrice].every(above0)),
+    )
+    expect(below.map((a) => [a.id, a.handleStatus, a.invoiceMemo])).toEqual([['60010', 2, '红字发票']])
+  })
+
+  it('takes a line without quantity and unit price, and one cent', async () => {
+    const cent = line({ quantity: '', unitPrice: '', unitPriceWithoutTax: '', amount: '0.01', amountWithoutTax: '0.01', tax: '0.00' })
+    expect((await add(record({ detailList: [cent], totalAmount: '0.01', totalTaxAmount: '0.00' }))).code).toBe(0)
   })
 
   it('holds the tight company to its one electronic ordinary invoice and its 500.00 of credit', async () => {

@@ -1,8 +1,8 @@
 // New invoice applications: the record the application form sends, checked
-// as the backend checks it (the company, the type and kind, the lines and
-// their arithmetic, the seller, the remarks, the specific business its lines
-// call for, what the company may still invoice), with every total
-// recomputed, and kept as the company's newest. A change of a stored
+// as the backend checks it (the company, the type and kind, the lines, their
+// figures above 0 and their arithmetic, the seller, the remarks, the specific
+// business its lines call for, what the company may still invoice), with
+// every total recomputed, and kept as the company's newest. A change of a stored
 // application (routes/invoiceEdit.ts) runs the same checks through
 // `applicationRoute`.
 import Decimal from 'decimal.js'
@@ -28,6 +28,7 @@ const APPLY_TYPE: Record<string, string> = {
   '电子发票/普通发票': '10',
 }
 const MONEY = /^-?\d+(\.\d{1,2})?$/
+const FIGURE = /^-?\d+(\.\d+)?$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** the remarks' lengths as sent; the e-mail's form trimmed (an empty one is refused as missing) */
 const APPLICATION_LIMITS: Limits = {
@@ -62,9 +63,18 @@ function linesFault(lines: unknown[]): string | null {
     if (!text('goodsName')) return `${n}的货物或劳务名称不能为空`
     const gross = money(l.amount)
     if (!gross) return `${n}的含税金额不正确`
+    if (!gross.gt(0)) return `${n}的含税金额必须大于0`
     const net = money(l.amountWithoutTax)
     const tax = money(l.tax)
+    if (net && !net.gt(0)) return `${n}的不含税金额必须大于0`
     if (!net || !tax || !net.plus(tax).eq(gross)) return `${n}的不含税金额与税额之和不等于含税金额`
+    // quantity and unit price may be left out; given, each is a number above 0
+    for (const [k, label] of [['quantity', '数量'], ['unitPrice', '单价']] as const) {
+      const given = l[k] === undefined || l[k] === null ? '' : String(l[k]).trim()
+      if (given === '') continue
+      if (!FIGURE.test(given)) return `${n}的${label}不正确`
+      if (!new Decimal(given).gt(0)) return `${n}的${label}必须大于0`
+    }
     const r = rateOf(l.rate)
     if (!r) return `${n}的税率不正确`
     if (rate && !rate.eq(r)) return '同一张发票的商品税率必须一致'
@@ -174,6 +184,7 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
       const tax = sum(lines, 'tax')
       const sent = money(input.totalAmount)
       const sentTax = money(input.totalTaxAmount)
+      if ((sent && !sent.gt(0)) || !gross.gt(0)) return fail('价税合计必须大于0')
       if (!sent || !sent.eq(gross) || !sentTax || !sentTax.eq(tax)) return fail('价税合计与商品明细不一致')
       const quota = quotaFault(db, company, type, sort, gross, held)
       if (quota) return fail(quota)

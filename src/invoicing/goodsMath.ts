@@ -4,7 +4,8 @@
 // floating point reaches a shown or stored figure): amounts and tax to 2
 // places, unit prices and quantities to 8, halves rounded away from zero.
 // A value is used only when it is a number; a division by zero derives nothing.
-import { Dec as D, fixed, type Dec } from '@/utils/money'
+import { Dec as D, fixed, halfWidth, type Dec } from '@/utils/money'
+import { CHECKED_FIGURES, figureRefusal } from './figureRules'
 
 /** the figures of a line the editor derives */
 export interface Figures {
@@ -25,7 +26,7 @@ export type Pin = 'sdNumber' | 'sdPrice'
 /** quantity, unit price, net amount, gross amount */
 export type NumberKind = 'num' | 'dj' | 'bhsje' | 'hsje'
 
-export const FIELD_OF: Record<NumberKind, keyof Figures> = {
+export const FIELD_OF: Record<NumberKind, 'quantity' | 'unitPrice' | 'amountWithoutTax' | 'amount'> = {
   num: 'quantity',
   dj: 'unitPrice',
   bhsje: 'amountWithoutTax',
@@ -44,9 +45,9 @@ export const EMPTY_FIGURES: Readonly<Figures> = {
   tax: '',
 }
 
-/** the text as a decimal, or null when it is not a number of the pattern */
+/** the text as a decimal, or null when it is not a number of the pattern (full-width digits read as theirs) */
 export function decimalOf(text: unknown): Dec | null {
-  const t = typeof text === 'string' ? text.trim() : ''
+  const t = typeof text === 'string' ? halfWidth(text) : ''
   return NUMBER.test(t) ? new D(t) : null
 }
 
@@ -204,6 +205,11 @@ export function lineRefusal(line: CheckedLine, others: readonly { rate: unknown 
   if (!has(line.taxItemName)) return { message: '征税项目不能为空', duration: ACCURATE }
   if (!has(line.goodsName)) return { message: '货物或劳务名称不能为空', duration: ACCURATE }
   if (!has(line.amount)) return { message: '含税金额不能为空', duration: ACCURATE }
+  // each figure given is a decimal the field takes: amounts, unit price and quantity above 0
+  for (const field of CHECKED_FIGURES) {
+    const refused = has(line[field]) ? figureRefusal(field, line[field]) : null
+    if (refused) return { message: refused, duration: ACCURATE }
+  }
   const a = decimalOf(line.amount)
   const n = decimalOf(line.amountWithoutTax)
   const x = decimalOf(line.tax)

@@ -32,8 +32,6 @@ export const FIELD_LIMITS = {
   certificateNo: 50,
   personName: 30,
   idNumber: 18,
-  /** a wage amount: ten places before the point and two after */
-  wageAmount: 13,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

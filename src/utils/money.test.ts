@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, fixed, formatMoney, multiply, parseDecimal, roundHalfUp, sum } from './money'
+import { add, fixed, formatMoney, halfWidth, holdAmount, multiply, parseDecimal, readAmount, roundHalfUp, sum, type AmountRule } from './money'
 
 describe('parseDecimal', () => {
   it.each<[unknown, string]>([
@@ -161,5 +161,68 @@ describe('formatMoney', () => {
   it('groups only the integer part, at any number of places', () => {
     expect(formatMoney('1234567.5', { places: 0, thousands: true })).toBe('1,234,568')
     expect(formatMoney('1234.12345678', { places: 8, thousands: true })).toBe('1,234.12345678')
+  })
+})
+
+describe('readAmount: a form\'s amount rule', () => {
+  const POSITIVE: AmountRule = { places: 2, integerDigits: 13, least: 'positive' }
+  const PLAIN: AmountRule = { places: 2, integerDigits: 10, least: 'nonNegative', plain: true }
+  it.each<[unknown, AmountRule, string]>([
+    ['12.5', POSITIVE, '12.5'],
+    ['１２．５', POSITIVE, '12.5'],
+    ['12.', POSITIVE, '12'],
+    ['+.5', POSITIVE, '0.5'],
+    [12.5, POSITIVE, '12.5'],
+    ['0', PLAIN, '0'],
+    ['0.00', PLAIN, '0'],
+    [' 8000 ', PLAIN, '8000'],
+    [0, PLAIN, '0'],
+    ['1234567890.12', PLAIN, '1234567890.12'],
+  ])('reads %j', (v, rule, want) => {
+    expect(readAmount(v, rule)).toEqual({ value: expect.anything() })
+    expect(readAmount(v, rule).value?.toString()).toBe(want)
+  })
+
+  it.each<[unknown, AmountRule, string]>([
+    ['1e309', POSITIVE, 'malformed'],
+    ['', POSITIVE, 'malformed'],
+    [Number.POSITIVE_INFINITY, POSITIVE, 'malformed'],
+    [1e21, POSITIVE, 'malformed'],
+    [null, POSITIVE, 'malformed'],
+    ['12.', PLAIN, 'malformed'],
+    ['０.５', PLAIN, 'malformed'],
+    ['+5', PLAIN, 'malformed'],
+    ['0', POSITIVE, 'least'],
+    ['-0', POSITIVE, 'least'],
+    ['-100', POSITIVE, 'least'],
+    ['-0', PLAIN, 'least'],
+    ['-1.234', PLAIN, 'least'],
+    ['12345678901234', POSITIVE, 'integerDigits'],
+    ['00000000000001', POSITIVE, 'integerDigits'],
+    ['12345678901', PLAIN, 'integerDigits'],
+    ['12.345', POSITIVE, 'places'],
+    ['1.000', PLAIN, 'places'],
+  ])('refuses %j for its fault %s', (v, rule, fault) => {
+    expect(readAmount(v, rule)).toEqual({ fault })
+  })
+})
+
+describe('holdAmount: a typed amount stopped at its bounds', () => {
+  const RULE = { places: 2, integerDigits: 3 }
+  it.each<[string, string, string | null]>([
+    ['123', '123', null],
+    ['1234', '123', 'integerDigits'],
+    ['-1234.5', '-123', 'integerDigits'],
+    ['12.345', '12.34', 'places'],
+    ['12.', '12.', null],
+    ['.', '.', null],
+    ['  １２３ ', '123', null],
+    ['1e5', '1e5', null],
+  ])('%j keeps %j', (typed, text, stopped) => {
+    expect(holdAmount(typed, RULE)).toEqual({ text, stopped })
+  })
+
+  it('halfWidth cuts the blanks around and reads full-width digits, point and signs', () => {
+    expect(halfWidth('\u3000－１２．５０ ')).toBe('-12.50')
   })
 })

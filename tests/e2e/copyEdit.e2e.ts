@@ -299,12 +299,13 @@ test.describe('changing an application', () => {
     await expect(dialog(page)).toContainText('您确定更新此条开票信息吗？')
     await shot(page, 'edit-dialog')
     await sim.fault({ path: UPDATE_API, delayMs: 800, times: 1 })
+    // timed from the tap: a slow machine only makes it longer; the 800 ms answer and the 550 ms back after it
+    const tappedAt = Date.now()
     await dialog(page).locator('.van-dialog__confirm').dblclick()
     await expect(toastText(page)).toHaveText('申请成功')
     await expect(page.locator('.app-toast.van-toast--top')).toBeVisible()
-    const backAt = Date.now()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(ENTRY.slice(1))
-    expect(Date.now() - backAt).toBeGreaterThan(300)
+    expect(Date.now() - tappedAt).toBeGreaterThan(800 + 300)
 
     const all = await sends(sim, UPDATE_API)
     expect(all).toHaveLength(1)

@@ -203,6 +203,41 @@ test.describe('goods-line editor', () => {
     await expect(pins(page).nth(0)).toHaveCSS('color', 'rgb(60, 156, 255)')
   })
 
+  test('amounts are decimals above 0: "-100" and "0" are refused as such, a pasted 5,000 digits stops at 13 and says so; nothing is sent', async ({ page, sim }) => {
+    await openEditor(page)
+    await chooseItem(page, '国内道路货物运输服务')
+    await input(page, 'goods-name-field').fill('干线运输费')
+    const confirm = () => topPage(page).locator('.confirm-line').click()
+    for (const gross of ['-100', '0', '-0']) {
+      await input(page, 'row-gross').fill(gross)
+      await confirm()
+      await expect(toastText(page)).toHaveText('金额必须大于0')
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    }
+    await input(page, 'row-gross').fill('12a')
+    await confirm()
+    await expect(toastText(page)).toHaveText('含税金额输入不合法')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+
+    // a paste of 5,000 digits: the field keeps 13 and says so, the others follow what it kept
+    await input(page, 'row-gross').fill('')
+    await input(page, 'row-gross').focus()
+    await page.keyboard.insertText('9'.repeat(5000))
+    await expect(toastText(page)).toHaveText('金额最多13位整数')
+    await expect(input(page, 'row-gross')).toHaveValue('9'.repeat(13))
+    expect(await figures(page)).toEqual(['', '', '9174311926604.59', '9'.repeat(13), '825688073394.41'])
+    await expect(topPage(page).locator('.name-dropdown')).toBeHidden()
+    await shot(page, 'stopped')
+    // a 14th digit typed at the end is not taken either
+    await input(page, 'row-gross').press('End')
+    await page.keyboard.type('9')
+    await expect(input(page, 'row-gross')).toHaveValue('9'.repeat(13))
+
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'indexPages/invoice/invoice', EDITOR.slice(1)])
+    expect(await page.evaluate(() => window.__ventrel!.stores().invoice.billingDetail.length)).toBe(0)
+    expect(await sim.journal('/invoice/app/invoiceApply/addInvoice', 'POST')).toEqual([])
+  })
+
   test('a tax-item list answered code 1 or 500 leaves the sheet as it was; a dropped connection shows the client\'s toast', async ({ page, sim }) => {
     await openEditor(page)
     await topPage(page).locator('.row-tax-item').click()

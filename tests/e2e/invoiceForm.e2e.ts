@@ -250,6 +250,22 @@ test.describe('invoice application form', () => {
     expect(all[2].body).toEqual(all[1].body)
   })
 
+  test('the backend refuses a line of 0 or less: its message, the dialog kept, no application made', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await serviceTab(page, sim, '20001')
+    await openForm(page, '数电发票')
+    await storeLine(page, { quantity: '-2', unitPrice: '545.00000000', amount: '-1090.00', amountWithoutTax: '-1000.00', tax: '-90.00', unitPriceWithoutTax: '500.00000000' })
+    await expect(total(page)).toHaveText('￥ -1090.00')
+    const before = await page.evaluate(() => window.__ventrel!.stores().invoice.billingDetail.length)
+    await form(page).locator('.bar-submit').click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toastText(page)).toHaveText('第1行商品的含税金额必须大于0')
+    await expect(dialog(page)).toBeVisible()
+    expect((await stackRoutes(page)).at(-1)).toBe(FORM)
+    expect(await sends(sim)).toHaveLength(1)
+    expect(await page.evaluate(() => window.__ventrel!.stores().invoice.billingDetail.length)).toBe(before)
+  })
+
   test('an electronic application carries no display flags', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     await serviceTab(page, sim, '20001')

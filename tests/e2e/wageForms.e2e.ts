@@ -153,6 +153,35 @@ test.describe('wage forms', () => {
     await expect(persons.locator('.wage-card').first()).toContainText('13,000.00')
   })
 
+  test('an income the service would not take is refused for its format, a pasted 15 digits kept whole; nothing is sent', async ({ page, sim }) => {
+    await openPersons(page)
+    await host(page, PERSONS).locator('.wage-card').first().click({ position: { x: 200, y: 90 } })
+    await expect.poll(() => top(page)).toBe(EDIT)
+    const edit = host(page, EDIT)
+    await expect(field(page, EDIT, 'sre')).toHaveValue('12000.00')
+    await sim.clearJournal()
+
+    await field(page, EDIT, 'sre').fill('')
+    await field(page, EDIT, 'sre').focus()
+    await page.keyboard.insertText('123456789012345')
+    await expect(field(page, EDIT, 'sre')).toHaveValue('123456789012345')
+    await edit.locator('.submit').click()
+    await expect(toastText(page)).toHaveText('本期收入格式不正确')
+    await shot(page, 'edit-malformed')
+    for (const typed of ['8000.123', '-100', '12,000']) {
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      await field(page, EDIT, 'sre').fill(typed)
+      await edit.locator('.submit').click()
+      await expect(toastText(page)).toHaveText('本期收入格式不正确')
+    }
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await field(page, EDIT, 'sre').fill(' ')
+    await edit.locator('.submit').click()
+    await expect(toastText(page)).toHaveText('请填写该人员的本期收入')
+    expect(await top(page)).toBe(EDIT)
+    expect((await relayed(sim)).filter(([url]) => url === SAVE_WAGE)).toEqual([])
+  })
+
   test('the salary structure: seven legend entries in order, the raw amounts, typing kept to the page, nothing sent', async ({ page, sim }) => {
     await openPersons(page)
     const persons = host(page, PERSONS)

@@ -355,3 +355,48 @@ describe('confirming', () => {
     }
   })
 })
+
+describe('amounts', () => {
+  it.each<[string, string, string]>([
+    ['a gross of -100', '-100', '金额必须大于0'],
+    ['a gross of -0', '-0', '金额必须大于0'],
+    ['a gross of 0', '0', '金额必须大于0'],
+    ['a gross that is no number', '1e309', '含税金额输入不合法'],
+  ])('%s is refused with its own text and goes into no line', async (_n, gross, told) => {
+    await start()
+    await chooseItem('国内道路货物运输服务')
+    await type('goods-name-field', '干线运输费')
+    await type('row-gross', gross)
+    await tap(el().querySelector('.confirm-line'))
+    expect(toasts()).toEqual([[told, 2500]])
+    expect(useInvoiceStore().billingDetail).toEqual([])
+    expect(h().routes().at(-1)).toBe(EDITOR)
+  })
+
+  it('a field stops at 13 integer digits and says so, a pasted 5,000 digits and a typed 14th alike', async () => {
+    await start()
+    await chooseItem('国内道路货物运输服务')
+    await type('row-gross', '9'.repeat(5000))
+    expect(value('row-gross')).toBe('9'.repeat(13))
+    expect(toasts()).toEqual([['金额最多13位整数', undefined]])
+    // the net and tax follow the digits kept
+    expect([value('row-net'), value('row-tax')]).toEqual(['9174311926604.59', '825688073394.41'])
+    await type('row-quantity', '1234567890123')
+    await type('row-quantity', '12345678901234')
+    expect(value('row-quantity')).toBe('1234567890123')
+    await type('row-tax', '1.805')
+    expect(value('row-tax')).toBe('1.80')
+    expect(toasts().map((t) => t[0])).toEqual(['金额最多13位整数', '数量最多13位整数', '税额最多2位小数'])
+  })
+
+  it('full-width digits are read as theirs: "０.５" is 0.5', async () => {
+    await start()
+    await chooseItem('国内道路货物运输服务')
+    await type('goods-name-field', '干线运输费')
+    await type('row-gross', '０.５')
+    expect(FIGURES.map(value)).toEqual(['', '', '0.46', '0.5', '0.04'])
+    await tap(el().querySelector('.confirm-line'))
+    expect(toasts()).toEqual([])
+    expect(useInvoiceStore().billingDetail).toMatchObject([{ amount: '0.5', amountWithoutTax: '0.46', tax: '0.04' }])
+  })
+})

@@ -4,7 +4,7 @@
 // the figures derived as they are typed (goodsMath). Nothing reaches the
 // invoice store before a confirmation that passes every check; the back
 // arrow discards the line.
-import { reactive, ref } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { getCompanyTaxItemList, getGoodsNameRecordList, type GoodsLine, type TaxItem, type TaxItemSearch } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { debounce, latestOnly } from '@/composables/latest'
@@ -16,6 +16,7 @@ import { useInvoiceStore } from '@/store/modules/invoice'
 import { deepCopy } from '@/utils/deepCopy'
 import {
   EMPTY_FIGURES,
+  FIELD_OF,
   beforeChecks,
   splitGross,
   fromGross,
@@ -29,6 +30,7 @@ import {
   type NumberKind,
   type Pin,
 } from '@/invoicing/goodsMath'
+import { holdFigure, type FigureField } from '@/invoicing/figureRules'
 
 export const SEARCH_DELAY = 500
 /** the name drop-down stays this long after the field loses focus, so a tap on it still lands */
@@ -200,11 +202,36 @@ export function useGoodsEditor() {
     setPin('sdNumber')
   }
 
-  /** a number field typed: its text (trimmed) is stored, then the others derived */
+  /**
+   * What a number field keeps of a typed text: full-width digits as ASCII,
+   * stopped at the field's digits with a toast saying so. The field shows
+   * what was typed until its value changes, so a kept text other than the
+   * typed one is stored after the typed one (`shown`) has been drawn.
+   */
+  function hold(field: FigureField, value: string): { text: string; shown: string } {
+    const shown = value.trim()
+    const held = holdFigure(field, shown)
+    if (held.told) showToast({ title: held.told, icon: 'none' })
+    if (held.text !== shown) {
+      goods[field] = shown
+      void nextTick(() => {
+        goods[field] = held.text
+      })
+    }
+    return { text: held.text, shown }
+  }
+
+  /** a number field typed: its text (trimmed, as the field keeps it) is stored, then the others derived */
   function inputNumber(value: string, kind: NumberKind): void {
-    const r = typed(figuresOf(goods), kind, value, goods.rate, pin())
-    apply(r.figures)
+    const field = FIELD_OF[kind]
+    const { text, shown } = hold(field, value)
+    const r = typed(figuresOf(goods), kind, text, goods.rate, pin())
+    apply({ ...r.figures, [field]: shown })
     setPin(r.pin)
+  }
+  /** the tax typed: stored as the field keeps it, deriving nothing */
+  function inputTax(value: string): void {
+    goods.tax = hold('tax', value).shown
   }
   /** the split of a gross amount, whatever the pin (after a typed quantity or unit price) */
   function inputNumberPrice(gross: string): void {
@@ -299,6 +326,7 @@ export function useGoodsEditor() {
     confirm,
     changeSdStatus,
     inputNumber,
+    inputTax,
     inputNumberPrice,
     inputTaxInvoice,
     inputNotTaxInvoice,

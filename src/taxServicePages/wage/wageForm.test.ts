@@ -84,23 +84,51 @@ describe('the checks of the wage forms', () => {
     ['a pre-filled number 9380.5', 9380.5, true],
     ['a pre-filled number -1', -1, false],
     ['a pre-filled number 1.234', 1.234, false],
+    ['ten digits before the point', '1234567890.99', true],
+    ['eleven digits before the point', '12345678901', false],
+    ['-0', '-0', false],
+    ['full width', '８０００', false],
+    ['a pre-filled number 1e21', 1e21, false],
     ['absent', undefined, false],
     ['null', null, false],
   ])('an amount of %s passes: %s', (_n, v, ok) => {
     expect(isAmount(v)).toBe(ok)
   })
 
-  it('each amount fails with its own text', () => {
-    for (const [field, text] of [
-      ['sre', '请填写该人员的本期收入'],
-      ['zfgjj', '请填写该人员的住房公积金'],
-      ['jbylaobxf', '请填写该人员的养老保险'],
-      ['jbylbxf', '请填写该人员的医疗保险'],
-      ['sybxf', '请填写该人员的失业保险'],
+  it('each amount fails with its own text: asked for while empty, its format named when filled with no amount', () => {
+    for (const [field, empty, malformed] of [
+      ['sre', '请填写该人员的本期收入', '本期收入格式不正确'],
+      ['zfgjj', '请填写该人员的住房公积金', '住房公积金格式不正确'],
+      ['jbylaobxf', '请填写该人员的养老保险', '养老保险格式不正确'],
+      ['jbylbxf', '请填写该人员的医疗保险', '医疗保险格式不正确'],
+      ['sybxf', '请填写该人员的失业保险', '失业保险格式不正确'],
     ]) {
-      expect(firstFailure(wageChecks({ ...complete, [field]: '-1' }, false))).toBe(text)
+      expect(firstFailure(wageChecks({ ...complete, [field]: '-1' }, false))).toBe(malformed)
+      expect(firstFailure(wageChecks({ ...complete, [field]: ' ' }, false))).toBe(empty)
+      expect(firstFailure(wageChecks({ ...complete, [field]: undefined }, false))).toBe(empty)
       expect(firstFailure(wageChecks({ ...complete, [field]: 0 }, false))).toBeNull()
     }
+  })
+
+  // what a typed or pasted income says; the field cuts none of them
+  it.each<[string, string, string | null]>([
+    ['-100', '-100', '本期收入格式不正确'],
+    ['-0', '-0', '本期收入格式不正确'],
+    ['0', '0', null],
+    ['0.00', '0.00', null],
+    ['1e309', '1e309', '本期收入格式不正确'],
+    ['full-width ０.５, which the service does not read', '０.５', '本期收入格式不正确'],
+    ['12.345', '12.345', '本期收入格式不正确'],
+    ['12.34', '12.34', null],
+    ['ten digits before the point', '1234567890.12', null],
+    ['eleven digits', '12345678901', '本期收入格式不正确'],
+    ['a pasted 15 digits', '123456789012345', '本期收入格式不正确'],
+    ['a 5,000-digit paste', '9'.repeat(5000), '本期收入格式不正确'],
+    ['8000 with blanks around', ' 8000 ', null],
+    ['blanks', '   ', '请填写该人员的本期收入'],
+    ['nothing', '', '请填写该人员的本期收入'],
+  ])('an income of %s: %s', (_n, sre, told) => {
+    expect(firstFailure(wageChecks({ ...complete, sre }, true))).toBe(told)
   })
 })
 

@@ -1,15 +1,17 @@
 // The wage forms of a period: a new taxpayer with the period's wage, and the
 // wage of a listed person. Both check their fields in one order on the
 // values as they will be sent, blanks trimmed: a field of blanks is empty,
-// and the five amounts must be non-negative decimals with at most two
-// places. The hiring date is chosen in a calendar reaching from the month a
+// and the five amounts must be non-negative decimals with at most ten digits
+// before the point and two after it, as the service takes them; a filled
+// amount that is none is refused for its format. The hiring date is chosen in a calendar reaching from the month a
 // year back to the end of the previous month.
 import dayjs from 'dayjs'
 import type { Amount } from '@/api/financeApi'
 import type { TaxpayerWageRecord, WageEditRecord } from '@/api/taxRelay'
-import type { Check } from '@/composables/formChecks'
+import { filled, type Check } from '@/composables/formChecks'
 import { trimmedText as text } from '@/api/wire'
 import { deepCopy } from '@/utils/deepCopy'
+import { readAmount, type AmountRule } from '@/utils/money'
 import { IDCARD15, IDCARD18 } from '@/utils/validationPatterns'
 import { previousMonth } from '@/utils/month'
 
@@ -21,12 +23,17 @@ export function trimmedRecord<T extends object>(rec: T): T {
   return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, trimmed(v)])) as T
 }
 
-const DECIMAL = /^\d+(\.\d{1,2})?$/
+/** a wage amount as the service takes it: plain digits, ten before the point at most and two after it, no minus */
+const WAGE_AMOUNT: AmountRule = { places: 2, integerDigits: 10, least: 'nonNegative', plain: true }
 
-/** a non-negative decimal of at most two places: a text ("0", "12.5") or a number (0, 12.5) */
+/** a non-negative decimal of at most ten digits and two places: a text ("0", "12.5") or a number (0, 12.5) */
 export function isAmount(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && DECIMAL.test(String(v))
-  return typeof v === 'string' && DECIMAL.test(v.trim())
+  return !readAmount(v, WAGE_AMOUNT).fault
+}
+
+/** an amount of the form: asked for while empty (absent or blanks), refused for its format when it is no amount */
+function amountCheck(v: unknown, label: string): Check {
+  return () => (!filled(v) ? '请填写该人员的' + label : isAmount(v) ? null : label + '格式不正确')
 }
 
 /** the ID number of a resident: 15 digits, or 18 characters ending in a digit, "X" or "x" */
@@ -49,12 +56,12 @@ export function wageChecks(r: WageFields, withDate: boolean): Check[] {
   return [
     [text(r.xm) !== '', '请填写人员姓名'],
     [isIdNumber(r.zzhm), '请正确填写人员证件号'],
-    [isAmount(r.sre), '请填写该人员的本期收入'],
+    amountCheck(r.sre, '本期收入'),
     ...(withDate ? [[text(r.rzsgrqYear) !== '', '请填写该人员的入职日期'] as const] : []),
-    [isAmount(r.zfgjj), '请填写该人员的住房公积金'],
-    [isAmount(r.jbylaobxf), '请填写该人员的养老保险'],
-    [isAmount(r.jbylbxf), '请填写该人员的医疗保险'],
-    [isAmount(r.sybxf), '请填写该人员的失业保险'],
+    amountCheck(r.zfgjj, '住房公积金'),
+    amountCheck(r.jbylaobxf, '养老保险'),
+    amountCheck(r.jbylbxf, '医疗保险'),
+    amountCheck(r.sybxf, '失业保险'),
   ]
 }
 

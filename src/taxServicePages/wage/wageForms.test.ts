@@ -104,7 +104,16 @@ describe('adding a taxpayer', () => {
     expect(toasts().at(-1)).toEqual(['请填写该人员的入职日期', 'none', 'center'])
     await fill({ sre: '8000.123' })
     await submit()
-    expect(toasts().at(-1)).toEqual(['请填写该人员的本期收入', 'none', 'center'])
+    expect(toasts().at(-1)).toEqual(['本期收入格式不正确', 'none', 'center'])
+    expect(calls()).toEqual([])
+  })
+
+  it('a pasted income longer than the service takes stays whole in the field and is refused for its format, not sent', async () => {
+    await openAdd()
+    await fill({ xm: '王小明', zzhm: '110105199001011234', sre: '123456789012345', zfgjj: '560', jbylaobxf: '640', jbylbxf: '160', sybxf: '40' })
+    expect(input('sre')!.value).toBe('123456789012345')
+    await submit()
+    expect(toasts()).toEqual([['本期收入格式不正确', 'none', 'center']])
     expect(calls()).toEqual([])
   })
 
