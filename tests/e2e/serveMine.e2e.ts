@@ -502,6 +502,8 @@ test.describe('pages of the service website', () => {
 
   test('the chat mock-up shows its two greetings and sends nothing', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
+    // the start's upgrade check goes out at its first quiet moment, not from the chat
+    await expect.poll(async () => (await sim.journal('/__cloud/checkVersion')).length).toBe(1)
     await sim.clearJournal()
     await navigate(page, 'navigateTo', '/aiPages/chat')
     await expect(topPage(page).locator('.bubble')).toHaveCount(2)
