@@ -52,19 +52,22 @@ export type { default as MonthPicker } from './MonthPicker.vue'
 export type { default as PagedList } from './PagedList.vue'
 export type { default as QueryOverlay } from './QueryOverlay.vue'
 export type { default as SearchBar } from './SearchBar.vue'
+export type { default as Sheet } from './Sheet.vue'
 export type { default as SubmitBar } from './SubmitBar.vue'
+export type { default as Tabs } from './Tabs.vue'
 export type { default as TitleBar } from './TitleBar.vue'
 export type { default as UploadGrid } from './UploadGrid.vue'
 export type { default as WarnDialog } from './WarnDialog.vue'
 export type { default as WebFrame } from './WebFrame.vue'
 export type { default as ccDefineTable } from './ccDefineTable.vue'
+export type { default as DateField } from './form/DateField.vue'
 
 // the helpers the widgets are built on, which the entry loads already
 export { openWechat, chatUrl } from './openWechat'
 export type { PermissionOption } from './permissionOptions'
 export { COMPANY_INFO_PAGE, defaultPermissions } from './permissionOptions'
 export { useBuiltOnce, useOwnPageShown } from './ownPage'
-export { AsyncDatePicker, AsyncPicker, loadPickers, whenPickersReady } from './pickerWidgets'
+export { AsyncDatePicker, AsyncPicker, AsyncPickerGroup, AsyncTimePicker, loadPickers, whenPickersReady } from './pickerWidgets'
 
 // the states of a load in place of its content: loading, empty, failed with a tap to retry
 export type { default as LoadState } from './LoadState.vue'

@@ -1,4 +1,4 @@
-// The pickers of the month and list sheets, in a chunk of their own: they
+// The pickers of the month, list and date sheets, in a chunk of their own: they
 // load when a sheet first opens (or at an idle moment after the start), not
 // with the app's first page.
 import { defineAsyncComponent } from 'vue'
@@ -25,3 +25,5 @@ export function whenPickersReady(open: () => void): void {
 
 export const AsyncPicker = defineAsyncComponent(() => loadPickers().then((m) => m.Picker))
 export const AsyncDatePicker = defineAsyncComponent(() => loadPickers().then((m) => m.DatePicker))
+export const AsyncTimePicker = defineAsyncComponent(() => loadPickers().then((m) => m.TimePicker))
+export const AsyncPickerGroup = defineAsyncComponent(() => loadPickers().then((m) => m.PickerGroup))

@@ -695,8 +695,7 @@ const ROADS: Road[] = [
     route: '/minePages/login',
     open: async (page) => {
       await navigate(page, 'reLaunch', '/minePages/login')
-      // the page draws its first picture a moment after it is ready: once it is there, only a tab switch or a refusal renews it
-      await expect(host(page).locator('.captcha-img')).toBeVisible()
+      await firstCaptcha(page)
       await host(page).getByRole('tab', { name: '账号登录' }).click()
       await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     },
@@ -1107,6 +1106,15 @@ async function chooseFolderMonth(page: Page, m: { year: string; month: string })
 }
 
 /** types the answer of the captcha shown, read from the simulator (a refused login renews the picture) */
+/**
+ * Waits for the login page's first picture, drawn 500 ms after the page: a
+ * tab tapped before it renews the picture, and the late first one would
+ * then replace the picture whose answer the test has typed.
+ */
+async function firstCaptcha(page: Page): Promise<void> {
+  await expect(host(page).locator('.captcha-img')).toBeVisible()
+}
+
 async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
   const img = host(page).locator('.captcha-img')
   await expect(img).toHaveAttribute('src', /rId=/)
@@ -1181,6 +1189,7 @@ test.describe('failure roads: what the user keeps and types', () => {
   test('withdrawing the consent leaves the login page empty and no account stored', async ({ page, sim }) => {
     await openApp(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    await firstCaptcha(page)
     await host(page).getByRole('tab', { name: '账号登录' }).click()
     await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     await host(page).getByText('记住密码').click()
