@@ -710,6 +710,9 @@ const ROADS: Road[] = [
     route: '/minePages/login',
     open: async (page) => {
       await navigate(page, 'reLaunch', '/minePages/login')
+      // the page draws its first picture a moment after it opens; the tab then
+      // draws the last one, so the answer filled in stays the picture's
+      await expect(host(page).locator('.captcha-img')).toHaveAttribute('src', /rId=/)
       await host(page).getByRole('tab', { name: '账号登录' }).click()
       await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     },

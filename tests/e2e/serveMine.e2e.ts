@@ -502,6 +502,8 @@ test.describe('pages of the service website', () => {
 
   test('the chat mock-up shows its two greetings and sends nothing', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
+    // the launch's version check waits for a quiet moment: on a busy machine it lands late
+    await expect.poll(async () => (await sim.journal('/__cloud/checkVersion')).length).toBe(1)
     await sim.clearJournal()
     await navigate(page, 'navigateTo', '/aiPages/chat')
     await expect(topPage(page).locator('.bubble')).toHaveCount(2)

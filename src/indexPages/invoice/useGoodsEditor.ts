@@ -9,6 +9,7 @@ import { getCompanyTaxItemList, getGoodsNameRecordList, type GoodsLine, type Tax
 import { isOk } from '@/api/request'
 import { debounce, latestOnly } from '@/composables/latest'
 import { useSubmitLock } from '@/composables/submitLock'
+import { usePickerResult } from '@/components/form/usePickerResult'
 import { onLoad, onUnload } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
@@ -93,8 +94,11 @@ export function useGoodsEditor() {
   const historyGoodNameStatus = ref(false)
   const isUpdate = ref(false)
   const index = ref('')
-  const sheetShown = ref(false)
-  const pickerShown = ref(false)
+  // the tax item sheet and the rate picker, each handing its choice back
+  const itemSheet = usePickerResult<TaxItem>({ sheet: true, take: (item) => comfirmProject(item) })
+  const ratePicker = usePickerResult<string>({ sheet: true, take: (picked) => confirm(picked) })
+  const sheetShown = itemSheet.shown
+  const pickerShown = ratePicker.shown
 
   const sheetAnswers = latestOnly()
   const historyAnswers = latestOnly()
@@ -134,12 +138,10 @@ export function useGoodsEditor() {
     if (res && historyAnswers.isLatest(ticket) && isOk(res)) historyGoodNameList.value = (res.data ?? []).map((r) => String(r?.goodsName ?? ''))
   }
 
-  function openZs(): void {
-    sheetShown.value = true
-  }
+  const openZs = itemSheet.open
 
   function cancelAddGoods(): void {
-    sheetShown.value = false
+    itemSheet.close()
     changeSearchKey('')
   }
 
@@ -178,13 +180,11 @@ export function useGoodsEditor() {
     }, DROPDOWN_LINGER)
   }
 
-  function openRatePicker(): void {
-    pickerShown.value = true
-  }
+  const openRatePicker = ratePicker.open
 
   /** the rate picker's choice */
   function confirm(picked: string): void {
-    pickerShown.value = false
+    ratePicker.close()
     if (!picked) return
     rateText.value = picked
     goods.rate = rateOf(picked)
@@ -286,6 +286,8 @@ export function useGoodsEditor() {
     pickerShown,
     busy: lock.busy,
     openZs,
+    /** the sheet's choice: it closes and the line takes the item */
+    pickItem: itemSheet.give,
     comfirmProject,
     cancelAddGoods,
     changeSearchKey,
@@ -296,6 +298,9 @@ export function useGoodsEditor() {
     selectHistoryName,
     blurFn,
     openRatePicker,
+    /** the picker's choice: it closes and the line takes the rate */
+    pickRate: ratePicker.give,
+    closeRatePicker: ratePicker.close,
     confirm,
     changeSdStatus,
     inputNumber,
