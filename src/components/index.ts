@@ -7,7 +7,9 @@
 // type only, never pulling one into the entry. The rose chart
 // (`RoseChart.vue`, with the chart library and `roseChartOption.ts`) is
 // imported by path alone, and so are the picker sheets (`pickerSheets.ts`,
-// loaded through `pickerWidgets.ts`).
+// loaded through `pickerWidgets.ts`). The form kit lives in `form/`: rows
+// declared by a table (`FieldRows`), the picker field and its result road,
+// the date field.
 //
 // An area's own widgets live with its rules in its folder
 // (`src/invoicing/components/`); the invoice card of the invoicing area is
@@ -60,7 +62,11 @@ export type { default as UploadGrid } from './UploadGrid.vue'
 export type { default as WarnDialog } from './WarnDialog.vue'
 export type { default as WebFrame } from './WebFrame.vue'
 export type { default as ccDefineTable } from './ccDefineTable.vue'
+export type { default as FieldRows } from './form/FieldRows.vue'
+export type { default as PickerField } from './form/PickerField.vue'
 export type { default as DateField } from './form/DateField.vue'
+export type { FieldKind, FieldRow } from './form/fieldRows'
+export type { PickerResult, PickerRoad } from './form/usePickerResult'
 
 // the helpers the widgets are built on, which the entry loads already
 export { openWechat, chatUrl } from './openWechat'
@@ -72,3 +78,7 @@ export { AsyncDatePicker, AsyncPicker, AsyncPickerGroup, AsyncTimePicker, loadPi
 // the states of a load in place of its content: loading, empty, failed with a tap to retry
 export type { default as LoadState } from './LoadState.vue'
 export { LOAD_FAILED_TEXT, type LoadStatus } from './loadStatus'
+
+// the form kit's helpers (pages import them by path, as the widgets)
+export { usePickerResult, returnPickerResult } from './form/usePickerResult'
+export { inputType, rowName, typingLimit } from './form/fieldRows'

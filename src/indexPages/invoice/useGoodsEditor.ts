@@ -9,6 +9,7 @@ import { getCompanyTaxItemList, getGoodsNameRecordList, type GoodsLine, type Tax
 import { isOk } from '@/api/request'
 import { debounce, latestOnly } from '@/composables/latest'
 import { useSubmitLock } from '@/composables/submitLock'
+import { usePickerResult } from '@/components/form/usePickerResult'
 import { onLoad, onUnload } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
@@ -95,8 +96,11 @@ export function useGoodsEditor() {
   const historyGoodNameStatus = ref(false)
   const isUpdate = ref(false)
   const index = ref('')
-  const sheetShown = ref(false)
-  const pickerShown = ref(false)
+  // the tax item sheet and the rate picker, each handing its choice back
+  const itemSheet = usePickerResult<TaxItem>({ sheet: true, take: (item) => comfirmProject(item) })
+  const ratePicker = usePickerResult<string>({ sheet: true, take: (picked) => confirm(picked) })
+  const sheetShown = itemSheet.shown
+  const pickerShown = ratePicker.shown
 
   const sheetAnswers = latestOnly()
   const historyAnswers = latestOnly()
@@ -136,12 +140,10 @@ export function useGoodsEditor() {
     if (res && historyAnswers.isLatest(ticket) && isOk(res)) historyGoodNameList.value = (res.data ?? []).map((r) => String(r?.goodsName ?? ''))
   }
 
-  function openZs(): void {
-    sheetShown.value = true
-  }
+  const openZs = itemSheet.open
 
   function cancelAddGoods(): void {
-    sheetShown.value = false
+    itemSheet.close()
     changeSearchKey('')
   }
 
@@ -180,13 +182,11 @@ export function useGoodsEditor() {
     }, DROPDOWN_LINGER)
   }
 
-  function openRatePicker(): void {
-    pickerShown.value = true
-  }
+  const openRatePicker = ratePicker.open
 
   /** the rate picker's choice */
   function confirm(picked: string): void {
-    pickerShown.value = false
+    ratePicker.close()
     if (!picked) return
     rateText.value = picked
     goods.rate = rateOf(picked)
@@ -313,6 +313,8 @@ export function useGoodsEditor() {
     pickerShown,
     busy: lock.busy,
     openZs,
+    /** the sheet's choice: it closes and the line takes the item */
+    pickItem: itemSheet.give,
     comfirmProject,
     cancelAddGoods,
     changeSearchKey,
@@ -323,6 +325,9 @@ export function useGoodsEditor() {
     selectHistoryName,
     blurFn,
     openRatePicker,
+    /** the picker's choice: it closes and the line takes the rate */
+    pickRate: ratePicker.give,
+    closeRatePicker: ratePicker.close,
     confirm,
     changeSdStatus,
     inputNumber,

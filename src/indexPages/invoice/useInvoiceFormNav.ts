@@ -1,6 +1,8 @@
 // Where the invoice application form leads: the buyer titles, the bank
 // choice and the goods editor, each told the default company; a new line
-// only while the specific business allows one.
+// only while the specific business allows one. The two choices come back
+// through the stores (the buyer and the seller the form reads live).
+import { usePickerResult } from '@/components/form/usePickerResult'
 import { toast } from '@/platform/ui'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { jumpPage } from '@/utils/jumpPage'
@@ -17,12 +19,10 @@ export function useInvoiceFormNav(form: Pick<InvoiceFormState, 'state' | 'mode' 
 
   const companyQuery = () => 'companyId=' + encodeURIComponent(String(state.companyId))
 
-  function selectBuyCompany(): void {
-    jumpPage.navigateTo(BUYER_PAGE + '?' + companyQuery())
-  }
-  function selectBank(): void {
-    jumpPage.navigateTo(BANK_PAGE + '?' + companyQuery())
-  }
+  const buyer = usePickerResult({ page: () => BUYER_PAGE + '?' + companyQuery() })
+  const bank = usePickerResult({ page: () => BANK_PAGE + '?' + companyQuery() })
+  const selectBuyCompany = (): void => buyer.open()
+  const selectBank = (): void => bank.open()
 
   function addGoods(): void {
     const refused = specific.addRefusal()
