@@ -11,7 +11,7 @@ import type { TaxpayerWageRecord, WageEditRecord } from '@/api/taxRelay'
 import { filled, type Check } from '@/composables/formChecks'
 import { trimmedText as text } from '@/api/wire'
 import { deepCopy } from '@/utils/deepCopy'
-import { readAmount, type AmountRule } from '@/utils/money'
+import { amountFault, type AmountRule } from '@/utils/amountText'
 import { IDCARD15, IDCARD18 } from '@/utils/validationPatterns'
 import { previousMonth } from '@/utils/month'
 
@@ -28,7 +28,7 @@ const WAGE_AMOUNT: AmountRule = { places: 2, integerDigits: 10, least: 'nonNegat
 
 /** a non-negative decimal of at most ten digits and two places: a text ("0", "12.5") or a number (0, 12.5) */
 export function isAmount(v: unknown): boolean {
-  return !readAmount(v, WAGE_AMOUNT).fault
+  return !amountFault(v, WAGE_AMOUNT)
 }
 
 /** an amount of the form: asked for while empty (absent or blanks), refused for its format when it is no amount */
