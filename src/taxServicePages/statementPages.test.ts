@@ -151,12 +151,12 @@ describe('the statement pages', () => {
     fail = true
     await pickMonth('2025-01')
     expect(lines()).toEqual([['该月份未结账']])
-    expect(t!.top().querySelector('.app-load-failed')?.textContent?.trim()).toBe(said + '点击重试')
+    expect(t!.top().querySelector('.empty-page.is-failed')?.textContent?.trim()).toBe(said + '点击重新加载')
     fail = false
-    await tap(t!.top().querySelector('.app-load-failed'))
+    await tap(t!.top().querySelector('.empty-page.is-failed'))
     expect(queryOf(t!.sent(API).at(-1)!)).toEqual({ uscCode: CODE, year: '2025', month: '01', type: 'balance' })
     expect(lines()[0]).toEqual(['货币资金', '512,300.00', '480,000.00'])
-    expect(t!.top().querySelector('.app-load-failed')).toBeNull()
+    expect(t!.top().querySelector('.empty-page.is-failed')).toBeNull()
   })
 
   it('a slow answer for a month no longer chosen is dropped', async () => {

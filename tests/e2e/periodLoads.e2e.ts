@@ -308,7 +308,7 @@ const ROWS: Row[] = [
   },
 ]
 
-const failed = (row: Row, page: Page) => row.host(page).locator('.app-load-failed')
+const failed = (row: Row, page: Page) => row.host(page).locator('.empty-page.is-failed, .load-line.is-failed')
 const covers = (page: Page) => page.locator('.app-loading-overlay:visible, .van-skeleton:visible')
 
 // every cell starts on a fresh simulator of its worker, so the cells spread over the workers
@@ -349,6 +349,8 @@ test.describe('period loads on their failure roads', () => {
       // the next period as it shows when it answers in time
       await row.choose!(page, row.next!)
       await row.filled(page)
+      // a filled look can still be the period before's (the costs keep their six rows until the answer)
+      await expect.poll(() => row.figures(page)).not.toEqual(first)
       const next = await row.figures(page)
       expect(next).not.toEqual(first)
       await row.choose!(page, row.first!)

@@ -176,12 +176,12 @@ describe('the payroll overview', () => {
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
     expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['', ' 共0人 '])
-    expect(text('.app-load-failed')).toBe('当前网络错误，请检查网络状态点击重试')
+    expect(text('.load-line.is-failed')).toBe('当前网络错误，请检查网络状态点击重新加载')
     drop = false
-    await tap(top().querySelector('.app-load-failed'))
+    await tap(top().querySelector('.load-line.is-failed'))
     expect(callsTo(DETAIL).at(-1)).toEqual({ ...EARLIER, ucCode: CODE })
     expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['37,000.50', ' 共2人 '])
-    expect(top().querySelector('.app-load-failed')).toBeNull()
+    expect(top().querySelector('.load-line.is-failed')).toBeNull()
   })
 
   it('the card opens the persons in every state with a period of its own; coming back sends nothing', async () => {
@@ -418,11 +418,11 @@ describe('the payroll per person', () => {
     await settle()
     expect(cards()).toHaveLength(0)
     expect(toasts()).toEqual([['个税服务繁忙', 'center']])
-    expect(text('.persons .app-load-failed')).toBe('个税服务繁忙点击重试')
+    expect(text('.persons .empty-page.is-failed')).toBe('个税服务繁忙点击重新加载')
     refuse = false
-    await tap(top().querySelector('.persons .app-load-failed'))
+    await tap(top().querySelector('.persons .empty-page.is-failed'))
     expect(cards()).toHaveLength(2)
-    expect(top().querySelector('.persons .app-load-failed')).toBeNull()
+    expect(top().querySelector('.persons .empty-page.is-failed')).toBeNull()
   })
 
   it('a change list refused on a later showing leaves the empty picture alone, and only the latest answer of each list applies', async () => {
