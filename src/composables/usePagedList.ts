@@ -45,7 +45,7 @@ export interface PagedListOptions {
   /** reload page 1 on a pull-down, where the page has one (default true) */
   reloadOnPullDown?: boolean
   footer?: FooterMode
-  /** where a refused answer's message is toasted (default center); silent: not at all */
+  /** where a refused answer's message (操作失败 without one) is toasted (default center); silent: not at all */
   failPosition?: ToastPosition | 'silent'
   /**
    * a first page that fails in any way empties the list (with its counts), so
@@ -144,7 +144,7 @@ export function usePagedList<T, D>(
       ended(n, false)
       setState('more')
       // an answer that never came was reported by the client
-      if (res?.message && options.failPosition !== 'silent') toast(String(res.message), options.failPosition)
+      if (res && options.failPosition !== 'silent') toast(String(res.message || '操作失败'), options.failPosition)
       return
     }
     const data = pick(res.data) ?? {}

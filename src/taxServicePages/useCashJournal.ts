@@ -52,7 +52,7 @@ export function useCashJournal() {
           incomeChart.series[0].data = incomeItems
         } else {
           // the client has told an HTTP error or a lost connection itself
-          if (outcome.kind === 'answered' && outcome.answer.message) toast(String(outcome.answer.message))
+          if (outcome.kind === 'answered') toast(String(outcome.answer.message || '操作失败'))
           applyBreakdown(null, incomeItems, expenseItems)
         }
         if (outcome.kind === 'answered') setTimeout(() => latest.isLatest(ticket) && (skeletoLoading.value = false), SKELETON_DELAY)

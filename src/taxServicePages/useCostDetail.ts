@@ -42,7 +42,7 @@ export function useCostDetail() {
           datalist.value = costRows(outcome.answer.data)
           return
         }
-        if (outcome.kind === 'answered' && outcome.answer.message) toast(String(outcome.answer.message))
+        if (outcome.kind === 'answered') toast(String(outcome.answer.message || '操作失败'))
         datalist.value = []
       },
     )

@@ -64,7 +64,7 @@ export function useStatement<Rows>(type: StatementType, fill: (data: StatementDa
           return
         }
         // the client has told an HTTP error or a lost connection itself
-        if (outcome.kind === 'answered' && outcome.answer.message) toast(String(outcome.answer.message))
+        if (outcome.kind === 'answered') toast(String(outcome.answer.message || '操作失败'))
         rows.value = fill(null)
       },
     )

@@ -12,15 +12,19 @@ import { chooseMonth } from './monthPicker'
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
 const BUSY = '系统繁忙，请稍后再试'
+/** the app's text for a refusal that carries no message */
+const FAILED = '操作失败'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-type FaultKind = '500' | 'code 1' | 'dropped connection' | 'non-JSON 200'
+type FaultKind = '500' | 'code 1' | 'code 1 without message' | 'dropped connection' | 'non-JSON 200'
 
 const FAULTS: Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>> = {
   '500': { status: 500, times: 1 },
   'code 1': { body: { code: 1, data: null, message: BUSY }, times: 1 },
+  // a refusal the page must still tell, in its own words
+  'code 1 without message': { body: { code: 1, data: null }, times: 1 },
   // the browser sends a request once more by itself when a reused connection
   // closes before any answer, so this fault stays until the test lifts it
   'dropped connection': { drop: true },
@@ -28,7 +32,7 @@ const FAULTS: Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'
 }
 
 /** What the client itself says for each fault (a refusal is the page's to tell). */
-const CLIENT_SAYS: Record<Exclude<FaultKind, 'code 1'>, string> = {
+const CLIENT_SAYS: Record<Exclude<FaultKind, 'code 1' | 'code 1 without message'>, string> = {
   '500': '服务器内部错误',
   'dropped connection': NETWORK,
   'non-JSON 200': NETWORK,
@@ -49,6 +53,8 @@ interface Road {
   refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept'
   /** the page's own text for a refusal, whatever the backend's message */
   refusedText?: string
+  /** the page's own text for a refusal without a message (default "操作失败") */
+  messagelessText?: string
   /** the page's own sign of any failure, beside the message */
   failed?(page: Page): Locator
   /** inputs whose typed values must survive */
@@ -568,6 +574,7 @@ const ROADS: Road[] = [
     send: chooseHeadPicture,
     refused: 'toast',
     upload: true,
+    messagelessText: '上传失败',
     failed: (page) => host(page).locator('.head-empty'),
     retry: async (page) => {
       await chooseHeadPicture(page)
@@ -659,6 +666,7 @@ const ROADS: Road[] = [
       await go(page, await storedApplicationPage(sim, 'addInvoice', '60014'), (p) => host(p).locator('.bar-submit'))
     },
     refused: 'toast',
+    messagelessText: '加载失败',
     // an empty form that sends nothing
     failed: (page) => host(page).locator('.bar-submit.van-button--disabled'),
     shot: 'code 1',
@@ -718,6 +726,7 @@ const ROADS: Road[] = [
       await host(page).locator('.login-btn').click()
     },
     refused: 'toast',
+    messagelessText: '登录失败',
     kept: { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password },
     retry: async (page, sim) => {
       await fillCaptcha(page, sim)
@@ -765,6 +774,7 @@ const ROADS: Road[] = [
     route: FOLDER,
     open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
     refused: 'toast',
+    messagelessText: '加载失败',
     retry: async (page) => {
       await reopen(page, FOLDER, (p) => folderTotal(p, 0))
       await host(page).locator('.folder-tab', { hasText: '别人开给我的发票' }).click()
@@ -778,6 +788,7 @@ const ROADS: Road[] = [
     route: FOLDER,
     open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
     refused: 'toast',
+    messagelessText: '加载失败',
     failed: (page) => host(page).locator('.panel-out .empty-page'),
     retry: async (page) => {
       await reopen(page, FOLDER, (p) => folderTotal(p, 0))
@@ -795,6 +806,7 @@ const ROADS: Road[] = [
     },
     send: (page) => chooseFolderMonth(page, monthBefore(2)),
     refused: 'toast',
+    messagelessText: '加载失败',
     // never the previous month's invoices under the month chosen
     failed: (page) => host(page).locator('.panel-out .empty-page'),
     shot: 'code 1',
@@ -960,13 +972,13 @@ const ROADS: Road[] = [
     },
     send: async (page) => {
       await wageCards(page).nth(1).locator('.delete-person').click()
-      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+      await dialog(page, 'person-delete-dialog').getByRole('button', { name: '确认' }).click()
     },
     refused: 'toast',
     failed: (page) => wageCards(page).nth(4),
     retry: async (page) => {
       await wageCards(page).nth(1).locator('.delete-person').click()
-      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+      await dialog(page, 'person-delete-dialog').getByRole('button', { name: '确认' }).click()
       await success(page, '操作成功')
       await expect(wageCards(page)).toHaveCount(4)
     },
@@ -1164,8 +1176,11 @@ test.describe('failure roads of loads and writes', () => {
         }
 
         // a message
-        if (kind !== 'code 1') await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
-        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
+        if (kind === 'code 1') {
+          if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
+        } else if (kind === 'code 1 without message') {
+          if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
+        } else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)

@@ -4,8 +4,8 @@
 // and the sign-out.
 import { computed, ref } from 'vue'
 import { openWechat } from '@/components/openWechat'
+import { confirm } from '@/composables/confirm'
 import { config } from '@/config'
-import { showModal } from '@/platform/ui'
 import { signOut } from '@/store/session'
 import { useUserStore } from '@/store/modules/user'
 import { findgradeList } from '@/utils/formatUtils'
@@ -48,9 +48,9 @@ export function useMine() {
     else void openWechat(config.kfId)
   }
 
+  // a question without a title, its buttons 确定 and 取消
   async function logout(): Promise<void> {
-    const answer = await showModal({ content: '您确定退出登录吗?' })
-    if (answer.confirm) await signOut()
+    if (await confirm({ message: '您确定退出登录吗?', title: '', confirmText: '确定', className: 'sign-out-dialog' })) await signOut()
   }
 
   return { vipGrade, vipGradeText, vipValidityTo, userInfo, verifiedCount, show, openEntry, logout }

@@ -38,7 +38,7 @@ export function useDeclaration() {
         if (first) loading.value = false
         if (!latest.isLatest(ticket)) return
         const answer = outcome.kind === 'answered' ? outcome.answer : undefined
-        if (answer && !isOk(answer) && answer.message) toast(String(answer.message))
+        if (answer && !isOk(answer)) toast(String(answer.message || '操作失败'))
         Object.assign(view, viewOf(view, answer, first))
       },
     )

@@ -21,6 +21,7 @@ import {
   type WageRow,
 } from '@/api/taxRelay'
 import { answerGuard } from '@/composables/answerGuard'
+import { confirmThenWrite } from '@/composables/confirm'
 import { confirmedWrite } from '@/composables/confirmedWrite'
 import { latestOnly } from '@/composables/latest'
 import { useSubmitLock } from '@/composables/submitLock'
@@ -53,7 +54,7 @@ export function usePersonRecognition() {
   const currentIndex = ref(0)
   const loading = ref(true)
   const showChangeEmpty = ref(false)
-  const popups = reactive({ confirm: false, revoke: false, remove: false })
+  const popups = reactive({ confirm: false, revoke: false })
   const lock = useSubmitLock()
   const latestDetail = latestOnly()
   const latestChanges = latestOnly()
@@ -72,7 +73,7 @@ export function usePersonRecognition() {
         if (!latestDetail.isLatest(ticket) || outcome.kind !== 'answered') return
         const res = outcome.answer
         if (!isOk(res)) {
-          if (res.message) toast(String(res.message))
+          toast(String(res.message || '操作失败'))
           return
         }
         const data = res.data && typeof res.data === 'object' ? res.data : {}
@@ -101,7 +102,7 @@ export function usePersonRecognition() {
           changePersonList.value = Array.isArray(list) ? list : []
           showChangeEmpty.value = changePersonList.value.length === 0
         } else if (tell) {
-          if (res?.message) toast(String(res.message))
+          if (res) toast(String(res.message || '操作失败'))
         } else {
           changePersonList.value = []
           showChangeEmpty.value = true
@@ -138,18 +139,19 @@ export function usePersonRecognition() {
     popups.confirm = false
   }
 
-  /** the dialog closes on any answer */
-  async function confirmDeleteNsr(): Promise<void> {
-    if (lock.busy.value) return
-    await confirmedWrite({
-      lock,
-      write: () => deleteTaxpayer(confirmYkyjDetailParamsParamsJson),
-      success: '操作成功',
-      successPosition: 'top',
-      backAfter: null,
-      onSuccess: reloadLists,
-    })
-    popups.remove = false
+  /** asks first; the question stays open while the deletion runs and closes on any answer */
+  function deletePersonBtn(zzhm: WageRow['zzhm']): void {
+    confirmYkyjDetailParamsParamsJson.zzhm = typeof zzhm === 'string' ? zzhm : ''
+    void confirmThenWrite(
+      { message: '您确定删除此个纳税人吗,相关操作会在下期中申报生效', className: 'person-delete-dialog', tone: 'warn', closesOnAnswer: true },
+      {
+        lock,
+        write: () => deleteTaxpayer(confirmYkyjDetailParamsParamsJson),
+        success: '操作成功',
+        successPosition: 'top',
+        onSuccess: reloadLists,
+      },
+    )
   }
 
   /** the popup closes on success only */
@@ -199,12 +201,7 @@ export function usePersonRecognition() {
     },
     cancelAddGoods: () => (popups.confirm = false),
     confirmAdd,
-    deletePersonBtn(zzhm: WageRow['zzhm']): void {
-      confirmYkyjDetailParamsParamsJson.zzhm = typeof zzhm === 'string' ? zzhm : ''
-      popups.remove = true
-    },
-    closeConfirmPopup: () => (popups.remove = false),
-    confirmDeleteNsr,
+    deletePersonBtn,
     openBz(id: WageChangeRequest['id']): void {
       paramJson.id = id ?? ''
       popups.revoke = true

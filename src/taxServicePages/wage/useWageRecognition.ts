@@ -58,7 +58,7 @@ export function useWageRecognition() {
   function apply(res: ApiResult<PayrollDetail | null>): void {
     if (!isOk(res)) {
       emptyCard()
-      if (res.message) toast(String(res.message))
+      toast(String(res.message || '操作失败'))
       return leaveSkeleton(SKELETON_AFTER_MS)
     }
     const data = res.data && typeof res.data === 'object' ? res.data : {}
