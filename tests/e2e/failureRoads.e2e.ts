@@ -718,7 +718,7 @@ const ROADS: Road[] = [
     route: '/minePages/login',
     open: async (page) => {
       await navigate(page, 'reLaunch', '/minePages/login')
-      await host(page).getByRole('tab', { name: '账号登录' }).click()
+      await accountTab(page)
       await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     },
     send: async (page, sim) => {
@@ -1131,6 +1131,17 @@ async function chooseFolderMonth(page: Page, m: { year: string; month: string })
   await expect(popup).toHaveCount(0)
 }
 
+/**
+ * The account tab of the login page, once the page's first picture captcha
+ * has come (500 ms after the page is ready): that first picture, asked for
+ * after a tab switch, would otherwise replace the picture whose answer a
+ * test has just typed.
+ */
+async function accountTab(page: Page): Promise<void> {
+  await expect(host(page).locator('.captcha-img').first()).toBeVisible()
+  await host(page).getByRole('tab', { name: '账号登录' }).click()
+}
+
 /** types the answer of the captcha shown, read from the simulator (a refused login renews the picture) */
 async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
   const img = host(page).locator('.captcha-img')
@@ -1209,7 +1220,7 @@ test.describe('failure roads: what the user keeps and types', () => {
   test('withdrawing the consent leaves the login page empty and no account stored', async ({ page, sim }) => {
     await openApp(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
-    await host(page).getByRole('tab', { name: '账号登录' }).click()
+    await accountTab(page)
     await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     await host(page).getByText('记住密码').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:account'))).not.toBeNull()
