@@ -4,6 +4,8 @@ import * as stack from '@/platform/pageStack'
 import { usePagedList } from './usePagedList'
 import { checkForm, firstFailure } from './formChecks'
 import { confirmedWrite } from './confirmedWrite'
+import { confirmThenWrite } from './confirm'
+import { modalAction, modalState } from '@/platform/ui'
 import { debounce, latestOnly } from './latest'
 import { fakeUi, fakeNet, flush, type FakeUi } from '@test/fakes'
 import { uploadPicture } from './useUploadGrid'
@@ -57,13 +59,16 @@ describe('paged list', () => {
     expect(l.list.value).toEqual([2])
   })
 
-  it('toasts a refused answer and keeps the list', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce({ code: 0, data: { records: [1], pages: 2 } }).mockResolvedValueOnce({ code: 1, message: '查询失败' })
+  it.each([
+    ['with its message', { code: 1, message: '查询失败' }, '查询失败'],
+    ['without a message', { code: 1, data: null }, '操作失败'],
+  ])('toasts a refused answer %s and keeps the list', async (_n, refusal, said) => {
+    const fetch = vi.fn().mockResolvedValueOnce({ code: 0, data: { records: [1], pages: 2 } }).mockResolvedValueOnce(refusal)
     const l = pagedList(fetch)
     await l.reload()
     await l.loadMore()
     expect(l.list.value).toEqual([1])
-    expect(ui.toasts.map((t) => t.title)).toEqual(['查询失败'])
+    expect(ui.toasts.map((t) => t.title)).toEqual([said])
     expect(l.empty.value).toBe(false)
   })
 
@@ -187,9 +192,11 @@ describe('confirmed write', () => {
   ])('%s', async (_n, answer, reply, wrote, toasts) => {
     vi.useFakeTimers()
     const back = vi.spyOn(stack, 'navigateBack').mockResolvedValue(undefined)
-    ui.answers = [answer]
     const write = vi.fn(async () => reply as { code: number; data: null; message?: string })
-    const res = await confirmedWrite({ confirm: '您确定提交吗？', write, success: '新增成功', backAfter: 550 })
+    const asked = confirmThenWrite({ message: '您确定提交吗？', closesAtOnce: true }, { write, success: '新增成功', backAfter: 550 })
+    expect(modalState.options.content).toBe('您确定提交吗？')
+    modalAction(answer.confirm ? 'confirm' : 'cancel')
+    const res = await asked
     expect(write).toHaveBeenCalledTimes(answer.confirm ? 1 : 0)
     expect(!!res).toBe(wrote)
     expect(ui.toasts.map((t) => t.title)).toEqual(toasts)

@@ -1,13 +1,11 @@
-// Confirm → write → toast → back after a delay: the shape of most saves.
-import { showModal, showToast, toast, type ToastPosition } from '@/platform/ui'
-import { navigateBack } from '@/platform/pageStack'
+// Write → toast → back after a delay: the shape of most saves. A question
+// before the write goes through confirm() / confirmThenWrite (confirm.ts).
+import { showToast, toast, type ToastPosition } from '@/platform/ui'
+import { navigateBack, topPage, type PageInstance } from '@/platform/pageStack'
 import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import type { SubmitLock } from './submitLock'
 
 export interface WriteOptions<T> {
-  /** confirmation text; none asks nothing */
-  confirm?: string
-  confirmTitle?: string
   write: () => Promise<ApiResult<T>>
   /** success toast */
   success: string
@@ -41,10 +39,6 @@ export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T
 }
 
 async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
-  if (o.confirm) {
-    const r = await showModal({ title: o.confirmTitle ?? '提示', content: o.confirm })
-    if (!r.confirm) return null
-  }
   let res: ApiResult<T> | undefined
   try {
     res = await untilSettled(o.write)
@@ -61,14 +55,17 @@ async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
   o.onSuccess?.(res)
   const back = o.backAfter === undefined ? 500 : o.backAfter
   if (back !== null) {
-    if (back === 0) leave(o)
-    else setTimeout(() => leave(o), back)
+    const writer = topPage()
+    if (back === 0) leave(o, writer)
+    else setTimeout(() => leave(o, writer), back)
   }
   return res
 }
 
-function leave<T>(o: WriteOptions<T>): void {
+function leave<T>(o: WriteOptions<T>, writer: PageInstance | undefined): void {
   if (!o.leave) {
+    // a page the user has left already is not left again: the way back would close the page below it
+    if (writer && !writer.alive) return
     navigateBack(1).catch(() => undefined)
     return
   }

@@ -10,7 +10,7 @@ import { accountInvoicePage, saveAccountInvoice, type AccountInvoiceTitle } from
 import * as stack from '@/platform/pageStack'
 import { modalState } from '@/platform/ui'
 import { mountPages, ok, settle, tap, type FakeUi, type Handler, type Harness } from '@test/pageHarness'
-import { confirm } from './confirm'
+import { confirm, confirmThenWrite } from './confirm'
 import { filled, firstFailure, required } from './formChecks'
 import { useSave } from './useSave'
 import { usePagedList } from './usePagedList'
@@ -226,6 +226,48 @@ describe('confirm', () => {
     expect(modalState.open).toBeNull()
   })
 
+  it('a write that closes on its answer: open while it runs, closed on a refusal it toasts (操作失败 without a message) and on a success', async () => {
+    const answers: Array<(body: unknown) => void> = []
+    await start(() => new Promise((r) => answers.push((body) => r(ok(body)))), { [PLAIN]: blank })
+    await shell!.open('/' + PLAIN)
+    const ask = () =>
+      confirmThenWrite(
+        { message: '删除？', className: 'kit-dialog', closesOnAnswer: true },
+        { write: () => saveAccountInvoice({ companyName: '甲', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }), success: '删除成功' },
+      )
+    for (const [body, written, said] of [
+      [{ code: 1, data: null }, false, '操作失败'],
+      [{ code: 1, data: null, message: '已被引用' }, false, '已被引用'],
+      [{ code: 0, data: null }, true, '删除成功'],
+    ] as const) {
+      const done = ask()
+      await settle()
+      for (let i = 0; i < 3; i++) button('confirm').click()
+      await settle()
+      expect(open()).toBe(true)
+      expect(answers).toHaveLength(1)
+      answers.shift()!(body)
+      expect(await done).toBe(written)
+      await settle()
+      expect(open()).toBe(false)
+      expect(ui.toasts.at(-1)?.title).toBe(said)
+    }
+  })
+
+  it('an aborted signal cancels the question, at once or while it is open', async () => {
+    await shell!.open('/' + PLAIN)
+    const asking = new AbortController()
+    const answer = confirm({ message: '提交？', className: 'kit-dialog', signal: asking.signal })
+    await settle()
+    expect(open()).toBe(true)
+    asking.abort()
+    expect(await answer).toBe(false)
+    await settle()
+    expect(open()).toBe(false)
+    expect(await confirm({ message: '提交？', className: 'kit-dialog', signal: asking.signal })).toBe(false)
+    expect(modalState.open).toBeNull()
+  })
+
   it('cancel answers false and runs nothing', async () => {
     await shell!.open('/' + PLAIN)
     const whileOpen = vi.fn(async () => true)
@@ -262,6 +304,28 @@ describe('save helper', () => {
     await save.submit()
     expect(saves()).toHaveLength(sent)
     expect(ui.toasts.map((t) => [t.title, t.position ?? 'center'])).toEqual(toasts.map((t) => [t, 'center']))
+  })
+
+  it('goes back after the delay only from a page still open: a page the user left already closes nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start(() => ok({ code: 0, data: null }), { [PLAIN]: blank, [OTHER]: blank })
+    await shell!.open('/' + OTHER)
+    await shell!.open('/' + PLAIN)
+    form.companyName = '甲公司'
+    expect(await saveOf().submit()).toMatchObject({ code: 0 })
+    await stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(550)
+    await settle()
+    expect(shell!.routes()).toEqual(['pages/index/index', OTHER])
+
+    // still open, it goes back after the delay
+    await shell!.open('/' + PLAIN)
+    await saveOf().submit()
+    await vi.advanceTimersByTimeAsync(549)
+    expect(shell!.routes().at(-1)).toBe(PLAIN)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(shell!.routes()).toEqual(['pages/index/index', OTHER])
   })
 
   it('runs the checks first (a name of blanks is empty), and keeps the lock after a success that leaves', async () => {

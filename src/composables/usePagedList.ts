@@ -48,7 +48,7 @@ export interface PagedListOptions {
   /** reload page 1 on a pull-down, where the page has one (default true) */
   reloadOnPullDown?: boolean
   footer?: FooterMode
-  /** where a refused answer's message is toasted (default center); silent: not at all */
+  /** where a refused answer's message (操作失败 without one) is toasted (default center); silent: not at all */
   failPosition?: ToastPosition | 'silent'
   /**
    * a first page that fails in any way empties the list (with its counts), so
@@ -168,7 +168,8 @@ export function usePagedList<T, D>(
       failText.value = told || LOAD_FAILED_TEXT
       ended(n, false)
       setState('more')
-      if (told && options.failPosition !== 'silent') toast(told, options.failPosition)
+      // an answer that never came was reported by the client; a refusal is said, with "操作失败" without a message
+      if (res && options.failPosition !== 'silent') toast(told || '操作失败', options.failPosition)
       return
     }
     const data = pick(res.data) ?? {}

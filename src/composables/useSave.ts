@@ -1,6 +1,6 @@
 // The save of a form in one declaration: one save at a time (submitLock),
-// the ordered checks (formChecks), then confirm → write → toast → back
-// (confirmedWrite). A refused write always tells the user: the answer's
+// the ordered checks (formChecks), then write → toast → back
+// (confirmedWrite); a question before it is the page's confirm(). A refused write always tells the user: the answer's
 // message, or "操作失败" when it has none.
 import type { Ref } from 'vue'
 import type { ApiResult } from '@/api/request'

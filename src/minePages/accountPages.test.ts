@@ -55,7 +55,7 @@ describe('deregistration notice', () => {
     await tap(h.top().querySelector('.agree-box'))
     await tap(h.top().querySelector('.submit'))
     expect(openDialog(h)?.querySelector('.van-dialog__message')?.textContent).toBe('您确定注销登录吗吗？')
-    expect(openDialog(h)?.classList.contains('warn-dialog')).toBe(true)
+    expect(openDialog(h)?.classList.contains('app-dialog-warn')).toBe(true)
     await answerDialog(h, 'cancel')
     expect(openDialog(h)).toBeNull()
     expect(titles()).toEqual([])

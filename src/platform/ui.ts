@@ -52,6 +52,8 @@ export interface AppModalOptions extends ModalOptions {
   onConfirm?: () => Promise<boolean>
   /** id of the page asking: the modal shows only while that page is on top and is cancelled when it closes */
   owner?: number
+  /** cancels the modal once aborted */
+  signal?: AbortSignal
 }
 
 export interface ActionSheetOptions {
@@ -98,18 +100,22 @@ export const modalState = reactive({
  */
 export function showAppModal(o: AppModalOptions): Promise<ModalResult> {
   modalState.open?.answer(false)
+  if (o.signal?.aborted) return Promise.resolve({ confirm: false, cancel: true })
   return new Promise<ModalResult>((resolve) => {
+    const abort = (): void => entry.answer(false)
     // kept raw, so the state hands back this very entry
     const entry: OpenModal = markRaw({
       options: o,
       running: null,
       answer(confirmed) {
         if (modalState.open !== entry) return
+        o.signal?.removeEventListener('abort', abort)
         modalState.open = null
         modalState.show = false
         resolve({ confirm: confirmed, cancel: !confirmed })
       },
     })
+    o.signal?.addEventListener('abort', abort)
     modalState.options = o
     modalState.open = entry
     modalState.show = true

@@ -25,7 +25,7 @@ export function useVoucherDocs() {
     getOriginalDoc(keys).then(
       (res) => {
         if (!isOk(res)) {
-          if (res?.message) toast(String(res.message))
+          if (res) toast(String(res.message || '操作失败'))
           return
         }
         const paths = previewPaths(res.data)

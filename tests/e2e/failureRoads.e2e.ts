@@ -13,15 +13,19 @@ import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
 const BUSY = '系统繁忙，请稍后再试'
+/** the app's text for a refusal that carries no message */
+const FAILED = '操作失败'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-type FaultKind = '500' | 'code 1' | 'dropped connection' | 'non-JSON 200'
+type FaultKind = '500' | 'code 1' | 'code 1 without message' | 'dropped connection' | 'non-JSON 200'
 
 const FAULTS: Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>> = {
   '500': { status: 500, times: 1 },
   'code 1': { body: { code: 1, data: null, message: BUSY }, times: 1 },
+  // a refusal the page must still tell, in its own words
+  'code 1 without message': { body: { code: 1, data: null }, times: 1 },
   // the browser sends a request once more by itself when a reused connection
   // closes before any answer, so this fault stays until the test lifts it
   'dropped connection': { drop: true },
@@ -29,7 +33,7 @@ const FAULTS: Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'
 }
 
 /** What the client itself says for each fault (a refusal is the page's to tell). */
-const CLIENT_SAYS: Record<Exclude<FaultKind, 'code 1'>, string> = {
+const CLIENT_SAYS: Record<Exclude<FaultKind, 'code 1' | 'code 1 without message'>, string> = {
   '500': '服务器内部错误',
   'dropped connection': NETWORK,
   'non-JSON 200': NETWORK,
@@ -50,6 +54,8 @@ interface Road {
   refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept'
   /** the page's own text for a refusal, whatever the backend's message */
   refusedText?: string
+  /** the page's own text for a refusal without a message (default "操作失败") */
+  messagelessText?: string
   /** the page's own sign of any failure, beside the message */
   failed?(page: Page): Locator
   /** inputs whose typed values must survive */
@@ -553,6 +559,7 @@ const ROADS: Road[] = [
     send: chooseHeadPicture,
     refused: 'toast',
     upload: true,
+    messagelessText: '上传失败',
     failed: (page) => host(page).locator('.head-empty'),
     retry: async (page) => {
       await chooseHeadPicture(page)
@@ -644,6 +651,7 @@ const ROADS: Road[] = [
       await go(page, await storedApplicationPage(sim, 'addInvoice', '60014'), (p) => host(p).locator('.bar-submit'))
     },
     refused: 'toast',
+    messagelessText: '加载失败',
     // an empty form that sends nothing
     failed: (page) => host(page).locator('.bar-submit.van-button--disabled'),
     shot: 'code 1',
@@ -695,8 +703,7 @@ const ROADS: Road[] = [
     route: '/minePages/login',
     open: async (page) => {
       await navigate(page, 'reLaunch', '/minePages/login')
-      await firstCaptcha(page)
-      await host(page).getByRole('tab', { name: '账号登录' }).click()
+      await accountTab(page)
       await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     },
     send: async (page, sim) => {
@@ -704,6 +711,7 @@ const ROADS: Road[] = [
       await host(page).locator('.login-btn').click()
     },
     refused: 'toast',
+    messagelessText: '登录失败',
     kept: { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password },
     retry: async (page, sim) => {
       await fillCaptcha(page, sim)
@@ -751,6 +759,7 @@ const ROADS: Road[] = [
     route: FOLDER,
     open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
     refused: 'toast',
+    messagelessText: '加载失败',
     retry: async (page) => {
       await reopen(page, FOLDER, (p) => folderTotal(p, 0))
       await host(page).locator('.folder-tab', { hasText: '别人开给我的发票' }).click()
@@ -764,6 +773,7 @@ const ROADS: Road[] = [
     route: FOLDER,
     open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
     refused: 'toast',
+    messagelessText: '加载失败',
     failed: (page) => host(page).locator('.panel-out .empty-page'),
     retry: async (page) => {
       await reopen(page, FOLDER, (p) => folderTotal(p, 0))
@@ -781,6 +791,7 @@ const ROADS: Road[] = [
     },
     send: (page) => chooseFolderMonth(page, monthBefore(2)),
     refused: 'toast',
+    messagelessText: '加载失败',
     // never the previous month's invoices under the month chosen
     failed: (page) => host(page).locator('.panel-out .empty-page'),
     shot: 'code 1',
@@ -946,13 +957,13 @@ const ROADS: Road[] = [
     },
     send: async (page) => {
       await wageCards(page).nth(1).locator('.delete-person').click()
-      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+      await dialog(page, 'person-delete-dialog').getByRole('button', { name: '确认' }).click()
     },
     refused: 'toast',
     failed: (page) => wageCards(page).nth(4),
     retry: async (page) => {
       await wageCards(page).nth(1).locator('.delete-person').click()
-      await host(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+      await dialog(page, 'person-delete-dialog').getByRole('button', { name: '确认' }).click()
       await success(page, '操作成功')
       await expect(wageCards(page)).toHaveCount(4)
     },
@@ -1105,16 +1116,18 @@ async function chooseFolderMonth(page: Page, m: { year: string; month: string })
   await expect(popup).toHaveCount(0)
 }
 
-/** types the answer of the captcha shown, read from the simulator (a refused login renews the picture) */
 /**
- * Waits for the login page's first picture, drawn 500 ms after the page: a
- * tab tapped before it renews the picture, and the late first one would
- * then replace the picture whose answer the test has typed.
+ * The account tab of the login page, once the page's first picture captcha
+ * has come (500 ms after the page is ready): that first picture, asked for
+ * after a tab switch, would otherwise replace the picture whose answer a
+ * test has just typed.
  */
-async function firstCaptcha(page: Page): Promise<void> {
-  await expect(host(page).locator('.captcha-img')).toBeVisible()
+async function accountTab(page: Page): Promise<void> {
+  await expect(host(page).locator('.captcha-img').first()).toBeVisible()
+  await host(page).getByRole('tab', { name: '账号登录' }).click()
 }
 
+/** types the answer of the captcha shown, read from the simulator (a refused login renews the picture) */
 async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
   const img = host(page).locator('.captcha-img')
   await expect(img).toHaveAttribute('src', /rId=/)
@@ -1159,8 +1172,11 @@ test.describe('failure roads of loads and writes', () => {
         }
 
         // a message
-        if (kind !== 'code 1') await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
-        else if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
+        if (kind === 'code 1') {
+          if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
+        } else if (kind === 'code 1 without message') {
+          if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
+        } else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)
@@ -1189,8 +1205,7 @@ test.describe('failure roads: what the user keeps and types', () => {
   test('withdrawing the consent leaves the login page empty and no account stored', async ({ page, sim }) => {
     await openApp(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
-    await firstCaptcha(page)
-    await host(page).getByRole('tab', { name: '账号登录' }).click()
+    await accountTab(page)
     await fill(page, { 'input[name="username"]': DEMO.login, 'input[name="password"]': DEMO.password })
     await host(page).getByText('记住密码').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:account'))).not.toBeNull()

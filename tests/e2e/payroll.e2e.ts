@@ -116,7 +116,7 @@ test.describe('payroll', () => {
     await openOverview(page)
     await openPersons(page)
     const persons = host(page, PERSONS)
-    const dialog = page.locator('.warn-dialog')
+    const dialog = page.locator('.person-delete-dialog')
 
     await sim.clearJournal()
     await persons.locator('.wage-card').nth(1).locator('.delete-person').click()

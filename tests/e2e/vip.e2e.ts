@@ -141,7 +141,7 @@ test.describe('membership page', () => {
     await openMembership(page, '20002')
     await topPage(page).locator('.agreement-tick').click()
     await topPage(page).locator('.vip-open').click()
-    const dialog = topPage(page).locator('.warn-dialog')
+    const dialog = page.locator('.unpaid-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('检查当前存在待支付的订单,是否跳转去支付？')
     await shot(page, 'unpaid-dialog')
@@ -150,12 +150,12 @@ test.describe('membership page', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/index', MEMBER.slice(1)])
 
     await topPage(page).locator('.vip-open').click()
-    await topPage(page).locator('.warn-dialog').getByRole('button', { name: '确认' }).click()
+    await page.locator('.unpaid-dialog').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', MEMBER.slice(1), HISTORY.slice(1)])
     await expect(orderCards(page).first()).toContainText('未支付')
     // the dialog went with the page being covered
     await navigate(page, 'navigateBack', 1)
-    await expect(topPage(page).locator('.warn-dialog')).toBeHidden()
+    await expect(page.locator('.unpaid-dialog')).toBeHidden()
   })
 
   test('refusals: the company detail toasts its message, the unpaid check says 系统异常', async ({ page, sim }) => {

@@ -248,13 +248,13 @@ export function selectedOptions(): string[] {
   return allInBody('.van-picker-column').map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '')
 }
 
-/** The visible page's warning dialog while it is open, else null. */
-export function openDialog(h: Harness): HTMLElement | null {
-  const d = h.top().querySelector<HTMLElement>('.warn-dialog')
+/** The question (confirm()) open over the visible page, else null. */
+export function openDialog(_h?: Harness): HTMLElement | null {
+  const d = document.querySelector<HTMLElement>('.app-modal')
   return d && d.style.display !== 'none' ? d : null
 }
 
-/** Taps a button of the open warning dialog. */
+/** Taps a button of the open question. */
 export async function answerDialog(h: Harness, button: 'confirm' | 'cancel'): Promise<void> {
   const d = openDialog(h)
   if (!d) throw new Error('no dialog open')

@@ -66,7 +66,6 @@ export function useInvoiceFormState(mode: FormMode) {
     autoPreview: 1,
     orderData: {} as Partial<InvoiceApplicationRecord>,
     typeSheetShown: false,
-    dialogShown: false,
   })
 
   const selectCompany = computed(() => user.selectCompany)

@@ -1,7 +1,8 @@
 // The submit of an invoice application form. A tap on the submit runs the
 // checks in order (goods, e-mail, payee, then the specific business with
-// its longer toasts), builds the record and asks the mode's question in the
-// page's dialog; its confirm sends the record through the kit's save.
+// its longer toasts), builds the record and asks the mode's question
+// (confirm()); its confirm sends the record through the kit's save while the
+// question stays open.
 //
 // A send goes out once: taps while it runs, or after it succeeded, do
 // nothing until the form shows again (a change: until its page has closed).
@@ -9,6 +10,7 @@
 // record again. A page opened on top, or the app sent away, closes the
 // question.
 import type { InvoiceApplicationRecord } from '@/api/invoiceApi'
+import { confirm } from '@/composables/confirm'
 import { checkForm, required, type Check } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
 import { onAppHide, onHide, onShow, onUnload } from '@/platform/hooks'
@@ -44,7 +46,10 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
     leave: () => mode.afterSuccess(form),
   })
 
-  /** the checks of a submit, in order, then the record; the dialog opens when all pass */
+  /** the question open now, closed by a page opened on top or the app sent away */
+  let asking: AbortController | null = null
+
+  /** the checks of a submit, in order, then the record; the question opens when all pass */
   function showInvoiceDaig(): void {
     if (!state.ready) return
     const remarks = state.invoiceRemarksInfo
@@ -74,17 +79,25 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
       return
     }
     state.orderData = record
-    state.dialogShown = true
+    asking = new AbortController()
+    // the question stays open until the page leaves it: a refusal (toasted
+    // by the save) or a send without an answer keeps it to send again, and
+    // after a success the lock makes a further confirm send nothing
+    void confirm({
+      message: mode.question,
+      className: 'submit-dialog',
+      tone: 'warn',
+      signal: asking.signal,
+      whileOpen: async () => {
+        if (state.ready) await save.submit()
+        return false
+      },
+    })
   }
 
-  function closeConfirmPopup(): void {
-    state.dialogShown = false
-  }
-
-  /** the dialog's confirm: sends the record once */
-  async function confirm(): Promise<void> {
-    if (!state.ready) return
-    await save.submit()
+  function closeQuestion(): void {
+    asking?.abort()
+    asking = null
   }
 
   onShow(() => {
@@ -93,11 +106,8 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
     save.lock.release()
   })
 
-  const closeQuestion = (): void => {
-    state.dialogShown = false
-  }
   onHide(closeQuestion)
   onUnload(onAppHide(closeQuestion))
 
-  return { busy: save.busy, showInvoiceDaig, closeConfirmPopup, confirm }
+  return { busy: save.busy, showInvoiceDaig }
 }

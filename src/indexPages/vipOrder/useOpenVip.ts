@@ -3,8 +3,9 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
+import { confirm } from '@/composables/confirm'
 import { useSubmitLock } from '@/composables/submitLock'
-import { onHide, onPageScroll, onReady } from '@/platform/hooks'
+import { onPageScroll, onReady } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -30,7 +31,6 @@ export function useOpenVip() {
   const shownGrade = ref(2)
   const buttonText = ref<string>(actionText(NaN))
   const agreed = ref(false)
-  const showUnpaid = ref(false)
   /** the second bar, once the page has scrolled past its header */
   const scrolled = ref(false)
   const lock = useSubmitLock()
@@ -39,7 +39,7 @@ export function useOpenVip() {
     const res = await quietly(() => getCompanyDetail({ uscCode: user.currentCompany().uscCode ?? '' }))
     if (!res) return
     if (!isOk(res) || !res.data) {
-      if (res.message) toast(String(res.message))
+      toast(String(res.message || '操作失败'))
       return
     }
     const d = res.data
@@ -72,7 +72,8 @@ export function useOpenVip() {
       const res = await getVipFeeNotPayOrder({ uscCode: company.uscCode })
       if (!isOk(res)) return toast('系统异常')
       if (Number(res.data?.total ?? 0) > 0) {
-        showUnpaid.value = true
+        // confirm opens the order history; the question closes as it opens
+        void confirm({ message: UNPAID_MESSAGE, className: 'unpaid-dialog', tone: 'warn' }).then((go) => go && jumpPage.navigateTo(HISTORY_PAGE))
         return
       }
       // held until the order page is on top
@@ -80,9 +81,6 @@ export function useOpenVip() {
     }).catch(() => undefined) // a lost connection was told by the client; the button stays usable
 
   onReady(() => void load())
-  onHide(() => {
-    showUnpaid.value = false
-  })
   onPageScroll(({ scrollTop }) => {
     scrolled.value = scrollTop > 30
   })
@@ -94,11 +92,9 @@ export function useOpenVip() {
     shownGrade,
     buttonText,
     agreed,
-    showUnpaid,
     scrolled,
     pick,
     goOpen,
     openAgreement: () => jumpPage.navigateTo(AGREEMENT_PAGE),
-    openHistory: () => jumpPage.navigateTo(HISTORY_PAGE),
   }
 }

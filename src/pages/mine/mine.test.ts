@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
 import { getToken } from '@/store/records/loginStorage'
-import { mountPages, settle, signIn, tap, type Harness } from '@test/pageHarness'
+import { answerDialog, mountPages, openDialog, settle, signIn, tap, type Harness } from '@test/pageHarness'
 import Avatar from './components/avatar.vue'
 
 const USER_INFO = '/company/app/account/getUserInfo'
@@ -96,16 +96,17 @@ describe('the mine tab', () => {
 
   it('sign-out asks first: cancel keeps the session, confirm ends it', async () => {
     const root = await openMine(3, account(3, 2))
-    h.ui.answers.push({ confirm: false, cancel: true })
     await tap(root.querySelector('.logout'))
-    expect(h.ui.modals.map((m) => m.content)).toEqual(['您确定退出登录吗?'])
+    expect(openDialog()?.querySelector('.van-dialog__message')?.textContent).toBe('您确定退出登录吗?')
+    await answerDialog(h, 'cancel')
+    expect(openDialog()).toBeNull()
     expect(getToken()).toBe('tok-demo')
     expect(h.routes()).toEqual(['pages/mine/mine'])
 
-    h.ui.answers.push({ confirm: true, cancel: false })
     await tap(root.querySelector('.logout'))
+    expect(openDialog()?.querySelector('.van-dialog__message')?.textContent).toBe('您确定退出登录吗?')
+    await answerDialog(h, 'confirm')
     await settle()
-    expect(h.ui.modals).toHaveLength(2)
     expect(getToken()).toBe('')
     expect(h.routes()).toEqual(['minePages/login'])
   })

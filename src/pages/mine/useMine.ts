@@ -5,8 +5,8 @@
 import { computed, ref } from 'vue'
 import { text } from '@/api/wire'
 import { openWechat } from '@/components/openWechat'
+import { confirm } from '@/composables/confirm'
 import { config } from '@/config'
-import { showModal } from '@/platform/ui'
 import { signOut } from '@/store/session'
 import { useUserStore } from '@/store/modules/user'
 import { findgradeList } from '@/utils/formatUtils'
@@ -47,9 +47,9 @@ export function useMine() {
     else void openWechat(config.kfId)
   }
 
+  // a question without a title, its buttons 确定 and 取消
   async function logout(): Promise<void> {
-    const answer = await showModal({ content: '您确定退出登录吗?' })
-    if (answer.confirm) await signOut()
+    if (await confirm({ message: '您确定退出登录吗?', title: '', confirmText: '确定', className: 'sign-out-dialog' })) await signOut()
   }
 
   return { vipGrade, vipGradeText, vipValidityTo, userInfo, verifiedCount, show, openEntry, logout }

@@ -20,6 +20,7 @@ import {
   type WageConfirmRecord,
   type WageRow,
 } from '@/api/taxRelay'
+import { confirmThenWrite } from '@/composables/confirm'
 import { confirmedWrite } from '@/composables/confirmedWrite'
 import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { useSubmitLock } from '@/composables/submitLock'
@@ -52,7 +53,7 @@ export function usePersonRecognition() {
   const currentIndex = ref(0)
   const loading = ref(true)
   const showChangeEmpty = ref(false)
-  const popups = reactive({ confirm: false, revoke: false, remove: false })
+  const popups = reactive({ confirm: false, revoke: false })
   const lock = useSubmitLock()
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
@@ -137,17 +138,19 @@ export function usePersonRecognition() {
   }
 
   /** the dialog closes on any answer */
-  async function confirmDeleteNsr(): Promise<void> {
-    if (lock.busy.value) return
-    await confirmedWrite({
-      lock,
-      write: () => deleteTaxpayer(confirmYkyjDetailParamsParamsJson),
-      success: '操作成功',
-      successPosition: 'top',
-      backAfter: null,
-      onSuccess: reloadLists,
-    })
-    popups.remove = false
+  /** asks first; the question stays open while the deletion runs and closes on any answer */
+  function deletePersonBtn(zzhm: WageRow['zzhm']): void {
+    confirmYkyjDetailParamsParamsJson.zzhm = typeof zzhm === 'string' ? zzhm : ''
+    void confirmThenWrite(
+      { message: '您确定删除此个纳税人吗,相关操作会在下期中申报生效', className: 'person-delete-dialog', tone: 'warn', closesOnAnswer: true },
+      {
+        lock,
+        write: () => deleteTaxpayer(confirmYkyjDetailParamsParamsJson),
+        success: '操作成功',
+        successPosition: 'top',
+        onSuccess: reloadLists,
+      },
+    )
   }
 
   /** the popup closes on success only */
@@ -199,12 +202,7 @@ export function usePersonRecognition() {
     },
     cancelAddGoods: () => (popups.confirm = false),
     confirmAdd,
-    deletePersonBtn(zzhm: WageRow['zzhm']): void {
-      confirmYkyjDetailParamsParamsJson.zzhm = typeof zzhm === 'string' ? zzhm : ''
-      popups.remove = true
-    },
-    closeConfirmPopup: () => (popups.remove = false),
-    confirmDeleteNsr,
+    deletePersonBtn,
     openBz(id: WageChangeRequest['id']): void {
       paramJson.id = id ?? ''
       popups.revoke = true
