@@ -62,16 +62,26 @@ function noteOf(v: unknown): { note: string } | { error: string } {
   return beyond ? { error: beyond } : { note: v }
 }
 
-export function payrollWrites(ctx: SimContext, check: PeriodCheck): Record<string, RelayCall> {
-  /** the period a confirmation or removal writes: the company's own, named by its serial number too */
-  function writable(who: Account, rec: Record<string, unknown>, db: Db, fail: Fail): { period: PayrollRecord } | { refusal: Refusal } {
+/**
+ * The period a payroll write goes to: the company and month of the record
+ * (checked by `check`), a period with wage data, and its serial number as
+ * the write names it; `needsCode` refuses an empty credit code first.
+ */
+export function writablePeriod(check: PeriodCheck, needsCode = false) {
+  return (who: Account, rec: Record<string, unknown>, db: Db, fail: Fail): { period: PayrollRecord } | { refusal: Refusal } => {
     const c = check(who, rec, 'ucCode')
     if ('error' in c) return { refusal: fail(c.error) }
+    if (needsCode && c.uscCode === '') return { refusal: fail('统一社会信用代码不能为空') }
     const period = payrollOf(db, c.uscCode, c.year, c.month)
     if (!period || period.none) return { refusal: fail('当期没有工资数据') }
     if (rec.serialNumber !== period.serialNumber) return { refusal: fail('工资流水号不正确') }
     return { period }
   }
+}
+
+export function payrollWrites(ctx: SimContext, check: PeriodCheck): Record<string, RelayCall> {
+  /** the period a confirmation or removal writes: the company's own, named by its serial number too */
+  const writable = writablePeriod(check)
 
   return {
     // status 1 raises an objection (flag "-1"), -1 confirms (flag "1"); once either is made the period is closed to both

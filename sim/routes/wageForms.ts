@@ -7,13 +7,10 @@
 // pending change request for the service's staff.
 import Decimal from 'decimal.js'
 import type { SimContext } from '../context'
-import type { Account, Db, PayrollChange, PayrollPerson, PayrollRecord } from '../db'
+import type { PayrollChange, PayrollPerson, PayrollRecord } from '../db'
 import { TEXT_MAX } from '../model'
-import { payrollOf } from '../payroll'
-import { limitFault, type Limits, type Refusal } from '../route'
-import type { PeriodCheck, RelayCall } from './payrollRelay'
-
-type Fail = (message: string) => Refusal
+import { limitFault, type Limits } from '../route'
+import { writablePeriod, type PeriodCheck, type RelayCall } from './payrollRelay'
 
 export const ADD_TAXPAYER_PATH = '/personalTax/api/saveNsrAndGzxjb'
 export const SAVE_WAGE_PATH = '/personalTax/api/saveGzxjb'
@@ -120,15 +117,7 @@ function changeRequest(p: PayrollRecord, person: PayrollPerson, kind: 'A' | 'U',
 
 export function wageWrites(ctx: SimContext, check: PeriodCheck, now: () => Date = () => new Date()): Record<string, RelayCall> {
   /** the period a wage write changes: the company's own, named by its serial number too */
-  function writable(who: Account, rec: Record<string, unknown>, db: Db, fail: Fail): { period: PayrollRecord } | { refusal: Refusal } {
-    const c = check(who, rec, 'ucCode')
-    if ('error' in c) return { refusal: fail(c.error) }
-    if (c.uscCode === '') return { refusal: fail('统一社会信用代码不能为空') }
-    const period = payrollOf(db, c.uscCode, c.year, c.month)
-    if (!period || period.none) return { refusal: fail('当期没有工资数据') }
-    if (rec.serialNumber !== period.serialNumber) return { refusal: fail('工资流水号不正确') }
-    return { period }
-  }
+  const writable = writablePeriod(check, true)
 
   return {
     // the taxpayer joins the period's list, and the addition is filed for the service's staff
