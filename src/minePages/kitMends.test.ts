@@ -214,10 +214,10 @@ describe('the default-company switch', () => {
     answer({ code: 0 })
     await settle()
     expect(titles()).toEqual([['切换成功', 'top']])
-    // free again once answered
+    // the cards re-sort after a switch: the switch stays locked for this visit of the page
     answers['/company/app/companyData/setDefaultCompany'] = { code: 0 }
     await tap(t.top().querySelector('.company-card:nth-child(2) .switch'))
-    expect(calls('/company/app/companyData/setDefaultCompany')).toHaveLength(2)
+    expect(calls('/company/app/companyData/setDefaultCompany')).toHaveLength(1)
     expect(useUserStore().allCompanyInfo).toHaveLength(2)
   })
 })

@@ -315,7 +315,7 @@ test.describe('home tab: company switcher', () => {
   })
 
   for (const [kind, fault, toast] of [
-    ['refused', { body: { code: 1, message: '设置默认企业失败', data: null } }, null],
+    ['refused', { body: { code: 1, message: '设置默认企业失败', data: null } }, '设置默认企业失败'],
     ['answered with HTTP 500', { status: 500 }, '服务器内部错误'],
   ] as const) {
     test(`a switch ${kind} changes nothing, and the next pull-down still asks for the old company`, async ({ page, sim }) => {

@@ -91,8 +91,30 @@ describe('the company switch', () => {
     expect(home.reload).toHaveBeenCalledTimes(1)
   })
 
+  it('takes one choice per opening: after a switch the re-sorted rows send nothing until the switcher opens again', async () => {
+    const { home, sw } = page()
+    sw.openLeftCompany('上海甲公司')
+    const first = sw.changeCompany('20002', 1, 'NEW', 'PQRD')
+    await flush()
+    answer(ok({ code: 0, data: null, message: '成功' }))
+    await first
+    // the rows have re-sorted: the old company now stands second
+    sw.showCompany.value = true
+    await sw.changeCompany('20001', 1, 'OLD', 'KVT')
+    await sw.changeCompany('20002', 0, 'NEW', 'PQRD')
+    await flush()
+    expect(net.requests.filter((r) => pathOf(r) === SET_DEFAULT)).toHaveLength(1)
+    expect(codes(home)).toEqual(['NEW', 'PQRD', 'NEW'])
+    sw.close()
+    sw.openLeftCompany('上海乙公司')
+    void sw.changeCompany('20001', 1, 'OLD', 'KVT')
+    await flush()
+    expect(net.requests.filter((r) => pathOf(r) === SET_DEFAULT)).toHaveLength(2)
+  })
+
   it.each([
-    ['refused with code 1', () => ok({ code: 1, data: null, message: '设置失败' }), []],
+    ['refused with code 1', () => ok({ code: 1, data: null, message: '设置失败' }), ['设置失败']],
+    ['refused with code 1 and no message', () => ok({ code: 1, data: null }), ['操作失败']],
     ['answered with HTTP 500', () => ok({ code: 500, message: '服务器内部错误' }, 500), ['服务器内部错误']],
     ['failed in transport', () => new Error('request:fail'), ['当前网络错误，请检查网络状态']],
   ])('a switch %s changes nothing and frees the rows at once', async (_name, res, toasts) => {

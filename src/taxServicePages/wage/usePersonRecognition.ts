@@ -123,7 +123,8 @@ export function usePersonRecognition() {
 
   /** 1 raises an objection, -1 none; the popup closes on any answer */
   async function confirmAdd(status: 1 | -1): Promise<void> {
-    if (lock.busy.value) return
+    // one answer per opening: a tap on the closing popup sends nothing
+    if (lock.busy.value || !popups.confirm) return
     confirmYkyjDetailParamsParamsJson.status = status
     await confirmedWrite({
       lock,
@@ -155,7 +156,8 @@ export function usePersonRecognition() {
 
   /** the popup closes on success only */
   async function confirmCancelBz(): Promise<void> {
-    if (lock.busy.value) return
+    // one revoke per opening: a tap on the closing popup sends nothing
+    if (lock.busy.value || !popups.revoke) return
     await confirmedWrite({
       lock,
       write: () => revokeChange(paramJson, paramJson.id, paramJson.notes),
