@@ -108,6 +108,21 @@ describe('PagedList over a list the page loads itself', () => {
     await tap(wrapper.find('.list-failed').element)
     expect([retried.mock.calls.length, error.value, wrapper.find('.list-failed').exists()]).toEqual([2, false, false])
   })
+
+  it('a list fed by a load shows that load failure and asks the load again on a tap', async () => {
+    const failure = ref('系统繁忙，请稍后再试')
+    const retry = vi.fn(() => (failure.value = ''))
+    const host = defineComponent({
+      setup: () => () =>
+        h(PagedList<string>, { of: listOf(() => []), footer: false, load: { failure, retry } }, { default: ({ item }: { item: string }) => h('div', { class: 'row' }, item) }),
+    })
+    wrapper = mount(host, { global: { plugins: [{ install: registerGlobalWidgets }] } })
+    await settle()
+    expect(wrapper.find('.empty-page.is-failed .empty-text').text()).toBe('系统繁忙，请稍后再试')
+    await tap(wrapper.find('.empty-page.is-failed').element)
+    await settle()
+    expect([retry.mock.calls.length, wrapper.find('.empty-page.is-failed').exists()]).toEqual([1, false])
+  })
 })
 
 describe('SearchBar', () => {
