@@ -5,6 +5,7 @@ import type { StateDump, TokenKind } from '../db'
 import { own } from '../model'
 import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
+import { extraCustomers, EXTRA_CUSTOMER_COUNT } from '../seed/customers'
 
 /** which account the seeded token "tok-demo" belongs to */
 export const SCENARIOS: Record<string, string> = {
@@ -44,6 +45,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     if (!accountId) return bad(reply, `未知场景「${name}」，可选：${Object.keys(SCENARIOS).join('、')}`)
     db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
     return { name, token: 'tok-demo', accountId }
+  })
+
+  // a long customer list for the main company (lists that hold a thousand rows)
+  route(app, ctx, { ...sim, method: 'POST', path: '/__sim/customers' }, ({ input, db, reply }) => {
+    const count = Number(input.count)
+    if (!Number.isInteger(count) || count < EXTRA_CUSTOMER_COUNT || count > 5000) return bad(reply, `count 须为 ${EXTRA_CUSTOMER_COUNT}–5000 的整数`)
+    const more = extraCustomers(count).slice(EXTRA_CUSTOMER_COUNT)
+    db.customers.push(...more)
+    return { added: more.length }
   })
 
   route(app, ctx, { ...sim, method: 'POST', path: '/__sim/token' }, ({ input: b, db, reply }) => {

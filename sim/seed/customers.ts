@@ -28,8 +28,9 @@ const NAMES = ['协和', '顺达', '汇通', '永盛', '宏远', '锦程', '嘉�
 const TRADES = ['物流有限公司', '国际货运代理有限公司', '仓储服务有限公司']
 const BANKS = ['中国农业银行', '交通银行', '浦发银行', '中信银行']
 
-function extraCustomers(): Customer[] {
-  return Array.from({ length: EXTRA_CUSTOMER_COUNT }, (_, i) => {
+/** `count` customers of the main company after the first three, the i-th with id 50101 + i. */
+export function extraCustomers(count = EXTRA_CUSTOMER_COUNT): Customer[] {
+  return Array.from({ length: count }, (_, i) => {
     const p = PLACES[i % PLACES.length]
     const first17 = '91' + p.region + 'MA' + String(200000 + ((i * 7727) % 700000)) + USCC_CHARS[(i * 11) % 31]
     const noAddress = i % 10 === 3

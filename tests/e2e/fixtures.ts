@@ -44,6 +44,10 @@ export class Sim {
   scenario(name: string) {
     return this.call<{ name: string; token: string; accountId: string }>('POST', 'scenario', { name })
   }
+  /** the main company's customer list grown to `count` rows */
+  customers(count: number) {
+    return this.call<{ added: number }>('POST', 'customers', { count })
+  }
   token(token: string, kind: TokenKind = 'valid', account?: string | number) {
     return this.call<{ token: string; accountId: string; kind: TokenKind }>('POST', 'token', { token, kind, account })
   }

@@ -1,0 +1,69 @@
+// A list of a thousand rows: scrolled to its end it holds only the rows near
+// the view, ends on the footer's last text, and draws the rows wherever the view is.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, navigate, topPage, DEMO } from './fixtures'
+
+const PICKER = '/indexPages/invoice/buyCompanyInfo?companyId=20001'
+const EDITOR = '/indexPages/invoiceTitle/addInvoice'
+const cards = (page: Page) => topPage(page).locator('.buy-company-card')
+const scroller = (page: Page) => topPage(page).locator('.page-scroll')
+
+/** scrolls to the bottom until the list says it has no more */
+async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    if (await topPage(page).locator('.list-footer', { hasText: '没有更多数据了' }).isVisible()) {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return
+    }
+    // to the bottom, then until the next page has grown the list
+    await scroller(page).evaluate(async (el) => {
+      const before = el.scrollHeight
+      // the bottom is "reached" when the view comes to it, so leave it first
+      el.scrollTo(0, before - el.clientHeight - 300)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, before)
+      for (let t = 0; t < 40 && el.scrollHeight === before; t++) await new Promise((r) => setTimeout(r, 50))
+    })
+  }
+  throw new Error('the list never reached its end')
+}
+
+test('a thousand customers: rows near the view only, the footer at the end, drawn rows wherever the view is', async ({ page, sim }) => {
+  await sim.customers(1000)
+  await openApp(page, { token: DEMO.token })
+  await navigate(page, 'navigateTo', PICKER)
+  await expect(cards(page)).toHaveCount(20)
+  await scrollToEnd(page)
+  // 1003 rows held, some twenty drawn
+  const drawn = await cards(page).count()
+  expect(drawn).toBeGreaterThan(4)
+  expect(drawn).toBeLessThan(40)
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(4000)
+  // the last customer is in view at the end
+  await expect(topPage(page).locator('.list-row[data-index="1002"] .card-name')).toBeInViewport()
+  await expect(topPage(page).locator('.list-footer')).toHaveText('没有更多数据了')
+
+  // half way up: the rows there are drawn, none blank
+  await scroller(page).evaluate((el) => el.scrollTo(0, Math.round(el.scrollHeight / 2)))
+  const inView = () =>
+    scroller(page).evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      return [...el.querySelectorAll('.buy-company-card')].filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > view.top && r.top < view.bottom
+      }).length
+    })
+  // a screen of cards, none blank
+  await expect.poll(inView).toBeGreaterThanOrEqual(3)
+  await page.screenshot({ path: 'test-results/shots/long-list-middle.png', animations: 'disabled' })
+  const middle = await topPage(page).locator('.list-row').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)))
+  expect(Math.min(...middle)).toBeGreaterThan(300)
+  expect(Math.max(...middle)).toBeLessThan(700)
+
+  // the picker reloads its first page when shown again: twenty rows, drawn as a plain list, in view
+  await navigate(page, 'navigateTo', EDITOR)
+  await navigate(page, 'navigateBack')
+  await expect(cards(page)).toHaveCount(20)
+  await expect(topPage(page).locator('.list-window')).toHaveCount(0)
+  await expect.poll(inView).toBeGreaterThanOrEqual(3)
+})
