@@ -1,30 +1,32 @@
 // Which rows of a list are drawn. A list that arrives draws its first screen
-// at once and the rest after that first paint; a list longer than a few
+// at once and the rest after that first paint; a list longer than some nine
 // screens draws only the rows near the view of its page's scroll area
-// (windowing by @tanstack/vue-virtual: rows of any height, measured as they
-// are drawn), so a thousand rows cost what forty do.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { useVirtualizer, observeElementRect, type VirtualItem } from '@tanstack/vue-virtual'
+// (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
+// thousand rows cost what sixty do.
+import { computed, getCurrentScope, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
+import type { Windowing } from './listVirtual'
 
 /** rows a list draws in the frame its rows arrive in */
 export const FIRST_SCREEN_ROWS = 8
-/** longer lists (some nine screens of cards) draw only the rows near the view */
+/** longer lists draw only the rows near the view */
 export const WINDOW_FROM_ROWS = 60
-/** rows drawn beyond each end of the view */
-const OVERSCAN = 6
-/** a row's height before it is measured */
-const ESTIMATE = 120
+
+export interface WindowRow {
+  key: string | number | bigint
+  index: number
+  start: number
+}
 
 export interface ListWindow {
-  /** windowing is on */
+  /** windowing is on (its code has loaded) */
   windowed: Ref<boolean>
   /** without windowing: how many of the rows are drawn */
   drawn: Ref<number>
   /** with windowing: the rows to draw, their places and the list's whole height */
-  rows: Ref<VirtualItem[]>
+  rows: Ref<WindowRow[]>
   height: Ref<number>
   /** where a drawn row sits, from the list's top */
-  offset(row: VirtualItem): number
+  offset(row: WindowRow): number
   /** hands a drawn row's element over for measuring */
   measure(el: unknown): void
 }
@@ -39,15 +41,18 @@ const afterPaint = (fn: () => void): void => {
  * `keyOf`: a row's key.
  */
 export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>, keyOf: (index: number) => string): ListWindow {
-  const windowed = computed(() => count.value > WINDOW_FROM_ROWS)
+  const long = computed(() => count.value > WINDOW_FROM_ROWS)
+  const windowing = shallowRef<Windowing | null>(null)
+  const windowed = computed(() => long.value && windowing.value !== null)
   const drawn = ref(Number.POSITIVE_INFINITY)
   const scroller = shallowRef<HTMLElement | null>(null)
   const margin = ref(0)
+  const scope = getCurrentScope() as EffectScope
 
   // rows arriving into an empty list: the first screen now, the rest after it is painted
   let pending = 0
   watch(count, (n, before) => {
-    if (before === 0 && n > FIRST_SCREEN_ROWS && !windowed.value) {
+    if (before === 0 && n > FIRST_SCREEN_ROWS && !long.value) {
       drawn.value = FIRST_SCREEN_ROWS
       const mine = ++pending
       afterPaint(() => {
@@ -63,21 +68,24 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     margin.value = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   }
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
-    computed(() => ({
-      count: windowed.value ? count.value : 0,
-      getScrollElement: () => scroller.value,
-      estimateSize: () => ESTIMATE,
-      overscan: OVERSCAN,
-      scrollMargin: margin.value,
-      getItemKey: keyOf,
-      // a page covered by another is not laid out: it keeps its rows and places as they were
-      observeElementRect: (instance, cb) =>
-        observeElementRect(instance, (rect) => {
-          if (rect.height > 0) cb(rect)
-        }),
-    })),
+  // its code is fetched once the list is half way there, so it is in when needed
+  let loading = false
+  watch(
+    () => count.value > WINDOW_FROM_ROWS / 2,
+    (near) => {
+      if (!near || loading) return
+      loading = true
+      void import('./listVirtual').then(({ createWindowing }) => {
+        // rows not yet measured take the mean of those drawn, so the switch to windowing keeps the view in place
+        const mean = host.value && count.value ? host.value.offsetHeight / count.value : 0
+        windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean)) ?? null
+      })
+    },
+    { immediate: true },
   )
+  watch(long, (on) => {
+    if (on) measureMargin()
+  })
 
   let resized: ResizeObserver | undefined
   onMounted(() => {
@@ -90,18 +98,15 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     }
   })
   onBeforeUnmount(() => resized?.disconnect())
-  watch(windowed, (on) => {
-    if (on) measureMargin()
-  })
 
   return {
     windowed,
     drawn,
-    rows: computed(() => (windowed.value ? virtualizer.value.getVirtualItems() : [])),
-    height: computed(() => (windowed.value ? virtualizer.value.getTotalSize() : 0)),
+    rows: computed(() => (windowed.value && windowing.value ? windowing.value.rows.value : [])),
+    height: computed(() => (windowed.value && windowing.value ? windowing.value.height.value : 0)),
     offset: (row) => row.start - margin.value,
     measure: (el) => {
-      if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
+      if (el instanceof HTMLElement) windowing.value?.measure(el)
     },
   }
 }

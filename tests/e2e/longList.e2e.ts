@@ -33,6 +33,24 @@ test('a thousand customers: rows near the view only, the footer at the end, draw
   await openApp(page, { token: DEMO.token })
   await navigate(page, 'navigateTo', PICKER)
   await expect(cards(page)).toHaveCount(20)
+
+  // three pages drawn as they are; the fourth turns windowing on, and the view stays where it was
+  for (const n of [40, 60]) {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(n)
+    await scroller(page).evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })
+  }
+  await sim.fault({ path: '/company/app/data/getCompanyCustomerPage', delayMs: 400, times: 1 })
+  const atY = (y: number) =>
+    page.evaluate((y) => document.elementFromPoint(187, y)?.closest('.buy-company-card')?.querySelector('.card-name')?.textContent ?? '', y)
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const before = await atY(300)
+  await expect(topPage(page).locator('.list-window')).toHaveCount(1)
+  expect(await atY(300)).toBe(before)
+
   await scrollToEnd(page)
   // 1003 rows held, some twenty drawn
   const drawn = await cards(page).count()
