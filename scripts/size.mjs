@@ -1,19 +1,36 @@
 // Builds the app and checks two budgets, exiting non-zero over either:
 // - for the login page and the home tab as entry points, the gzip bytes of JS
 //   and CSS loaded before first paint;
-// - for every page, the JS it loads beyond the entry: its own chunk and the
-//   chunks it imports (gzip), so no page drags a heavy library into a shared
-//   chunk unnoticed; pages that use the charts chunk have a larger budget.
+// - for every page, the JS it loads when opened, beyond the entry: its own
+//   chunk, the chunks it imports, and the chunks it imports dynamically
+//   (gzip), so no page drags a heavy library into a shared chunk unnoticed
+//   and none hides one behind an import made right after opening; pages that
+//   use the charts chunk, or the money helpers with decimal.js (some 13 KiB),
+//   have a larger budget. A dynamic import is counted
+//   unless ON_DEMAND names it: those load on a tap or later, never as a page
+//   opens.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET = { js: 150 * 1024, css: 45 * 1024 }
-const PAGE_BUDGET = { js: 40 * 1024, charts: 160 * 1024 }
+const PAGE_BUDGET = { js: 40 * 1024, money: 48 * 1024, charts: 160 * 1024 }
 // the page roots of src/pageLoader.ts; a page's own widgets sit in components/ folders
 const PAGE_FILE = /^src\/(pages|indexPages|minePages|taxServicePages|logManagerPages|oldInvoicePages|aiPages)\/(?!.*\/components\/).*\.vue$/
 const dist = 'dist'
+// dynamic imports made only on demand, by module, each with when it loads
+const ON_DEMAND = [
+  [/^src\/components\/pickerSheets\.ts$/, 'the sheets: at the first opening of one, or at idle after the start'],
+  [/^node_modules\/vant\/es\/image-preview\//, 'the full-screen picture: at a tap on a picture'],
+  [/^src\/components\/listVirtual\.ts$/, 'windowing: once a list grows long'],
+  [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
+  [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
+  [/^src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue$/, 'a specific-business block: when its state first turns on'],
+  [/^src\/invoicing\/components\/lookGoods\.vue$/, "the invoice forms' goods popup: at its first opening"],
+  [/^src\/indexPages\/invoice\/components\/TypeSheet\.vue$/, "the invoice forms' type sheet: at its first opening"],
+]
+const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
@@ -25,6 +42,17 @@ function collect(key, seen = new Set()) {
   if (!chunk) return seen
   seen.add(key)
   for (const imp of chunk.imports ?? []) collect(imp, seen)
+  return seen
+}
+
+/** What opening a page loads: its chunk with what that imports, dynamic imports included (not other pages, not ON_DEMAND). */
+function opened(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  const chunk = manifest[key]
+  if (!chunk) return seen
+  seen.add(key)
+  for (const imp of chunk.imports ?? []) opened(imp, seen)
+  for (const imp of chunk.dynamicImports ?? []) if (!PAGE_FILE.test(imp) && !imp.endsWith('PlaceholderPage.vue') && !onDemand(imp)) opened(imp, seen)
   return seen
 }
 
@@ -70,16 +98,18 @@ const entry = collect('index.html')
 const pages = Object.keys(manifest)
   .filter((key) => PAGE_FILE.test(key))
   .map((key) => {
-    const own = [...collect(key)].filter((k) => !entry.has(k))
+    const own = [...opened(key)].filter((k) => !entry.has(k))
     const charts = own.some((k) => manifest[k].name === 'charts')
-    return { key, js: sum(new Set(own.map((k) => manifest[k].file))), budget: charts ? PAGE_BUDGET.charts : PAGE_BUDGET.js }
+    const money = own.some((k) => manifest[k].name === 'money')
+    const budget = charts ? PAGE_BUDGET.charts : money ? PAGE_BUDGET.money : PAGE_BUDGET.js
+    return { key, js: sum(new Set(own.map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))), budget }
   })
   .sort((a, b) => b.js - a.js)
 const heavy = pages.filter((p) => p.js > p.budget)
-for (const p of heavy) console.log(`OVER page      js ${kib(p.js).padStart(10)} / ${kib(p.budget)}   (${p.key} with what it imports beyond the entry)`)
+for (const p of heavy) console.log(`OVER page      js ${kib(p.js).padStart(10)} / ${kib(p.budget)}   (${p.key} with what opening it loads beyond the entry)`)
 if (pages.length) {
   const top = pages[0]
-  console.log(`${heavy.length ? 'OVER' : 'ok  '} ${pages.length} pages, each within ${kib(PAGE_BUDGET.js)} JS beyond the entry (${kib(PAGE_BUDGET.charts)} with charts); largest ${kib(top.js)} (${top.key})`)
+  console.log(`${heavy.length ? 'OVER' : 'ok  '} ${pages.length} pages, each within ${kib(PAGE_BUDGET.js)} JS beyond the entry (${kib(PAGE_BUDGET.money)} with the money helpers, ${kib(PAGE_BUDGET.charts)} with charts); largest ${kib(top.js)} (${top.key})`)
 }
 over ||= heavy.length > 0
 

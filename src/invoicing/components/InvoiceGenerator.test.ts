@@ -50,8 +50,8 @@ const settle = async () => {
   await nextTick()
 }
 
-function widget(invoiceData: InvoicePreviewRecord = initialPreviewRecord(), autoPreview = 1) {
-  w = mount(InvoiceGenerator, { props: { invoiceData, autoPreview }, attachTo: document.body })
+function widget(invoiceData: InvoicePreviewRecord = initialPreviewRecord(), autoPreview = 1, drawOnMount = false) {
+  w = mount(InvoiceGenerator, { props: { invoiceData, autoPreview, drawOnMount }, attachTo: document.body })
   return w
 }
 
@@ -80,6 +80,20 @@ describe('when it draws', () => {
     await trigger(8)
     expect(titles()).toHaveLength(2)
     expect(opened).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [42, 1],
+    [0, 0],
+  ])('mounted for a preview asked for (value %s): draws %s at once, then once per new value', async (value, drawn) => {
+    widget(initialPreviewRecord(), value, true)
+    await settle()
+    expect(titles()).toHaveLength(drawn)
+    expect(opened).toHaveBeenCalledTimes(drawn)
+    await trigger(value)
+    expect(titles()).toHaveLength(drawn)
+    await trigger(9)
+    expect(titles()).toHaveLength(drawn + 1)
   })
 
   it('sizes the bitmap for the pixel ratio and scales the context once, drawing in 750 × 900 units', async () => {
