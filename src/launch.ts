@@ -50,10 +50,12 @@ function step(name: string, run: () => unknown): void {
   }
 }
 
-/** Runs the launch steps; answers the sign-in check's verdict once acted on. */
-export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>): Promise<boolean> {
+/**
+ * Runs the launch steps; answers the sign-in check's verdict once acted on.
+ * `checked`: the check, when the start has sent it already.
+ */
+export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>, checked: Promise<boolean> = check()): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
-  const checked = check()
   if (native.isAndroid()) step('permission listener', listener)
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())

@@ -5,16 +5,16 @@ import { loadPickers } from './components/pickerWidgets'
 import { rootStore } from './store'
 import { jumpPage } from './utils/jumpPage'
 import { getToken } from './store/records/loginStorage'
-import { setPageLoader, reLaunch, navigateTo } from './platform/pageStack'
+import { setPageLoader, setPageAhead, reLaunch, navigateTo } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
 import { onAppVisibility, whenIdle } from './platform/system'
 import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
-import { loadPage } from './pageLoader'
+import { loadPage, prefetchPage, sendFirstLoads } from './pageLoader'
 import { launch } from './launch'
+import { check, installSession } from './store/session'
 import { fetchHomeAhead } from './pages/index/homeAhead'
-import { installSession } from './store/session'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
 
@@ -25,6 +25,9 @@ async function start(): Promise<void> {
   // beneath the splash while the check runs. A reload reopens the page that
   // was on top, above its tab.
   const signedIn = getToken() !== ''
+  // with a token, the sign-in check goes out before anything else is set up
+  // (without one it has nothing to ask, and runs with the launch)
+  const checked = signedIn ? check() : undefined
   const restore = initialAddress()
   const restored = restore ? lookupPage(restore) : undefined
   const tab = rememberedTab()
@@ -47,11 +50,12 @@ async function start(): Promise<void> {
   app.mount('#app')
 
   setPageLoader(loadPage)
+  setPageAhead(sendFirstLoads, prefetchPage)
   installHistory()
 
   const opening = early ? early.then(() => reLaunch(root)) : reLaunch(root)
   onLaunch(() => {
-    void launch(signedIn ? undefined : opening, signedIn ? opening : undefined).then((ok) => {
+    void launch(signedIn ? undefined : opening, signedIn ? opening : undefined, checked).then((ok) => {
       if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)
       }

@@ -66,9 +66,30 @@ describe('the page request takes the answer fetched ahead', () => {
     expect(await p).toEqual({ code: 0, data: 'own' })
   })
 
-  it('only GETs are fetched ahead', () => {
+  it('only GETs and POSTs declared reads are fetched ahead', () => {
     fetchAhead({ url: address(), method: 'POST', data: { a: 1 } })
     expect(net.requests).toEqual([])
+    const list = endpoint<{ a: number }, null>({ method: 'POST', path: '/ahead/write', send: 'body' })
+    fetchEndpointAhead(list, { a: 1 })
+    expect(net.requests).toEqual([])
+  })
+
+  it('a read sent as a POST: taken by the same body only, which another body or a write never is', async () => {
+    const list = endpoint<{ pageNum: number; companyId: string }, { v: string }>({ method: 'POST', path: '/ahead/read', send: 'body', read: true })
+    const write = endpoint<{ pageNum: number; companyId: string }, { v: string }>({ method: 'POST', path: '/ahead/read', send: 'body' })
+    fetchEndpointAhead(list, { pageNum: 1, companyId: '20001' })
+    expect(net.requests.map((r) => [r.method, r.data])).toEqual([['POST', { pageNum: 1, companyId: '20001' }]])
+    held[0].answer(ok({ code: 0, data: { v: 'early' } }))
+    await flush()
+    // another body, and a write of the same body, go out themselves
+    const other = list({ pageNum: 2, companyId: '20001' })
+    const written = write({ pageNum: 1, companyId: '20001' })
+    expect(net.requests).toHaveLength(3)
+    held[1].answer(ok({ code: 0, data: { v: 'two' } }))
+    held[2].answer(ok({ code: 0, data: { v: 'written' } }))
+    expect([(await other).data, (await written).data]).toEqual([{ v: 'two' }, { v: 'written' }])
+    expect((await list({ pageNum: 1, companyId: '20001' })).data).toEqual({ v: 'early' })
+    expect(net.requests).toHaveLength(3)
   })
 
   it("an endpoint's request is fetched ahead with the address its call builds", async () => {

@@ -24,6 +24,8 @@ export interface RequestConfig {
   showLoading?: boolean
   /** ms; default the client's */
   timeout?: number
+  /** a read sent as a POST (its query in the body): it may be fetched ahead as a GET may */
+  read?: boolean
 }
 
 /** How one request ended: answered, refused (another status), expired (401) or failed (transport). */
@@ -85,6 +87,8 @@ export interface EndpointSpec<Req> {
   loading?: boolean
   /** ms; default the client's */
   timeout?: number
+  /** a POST that only reads (a query in its body), so a page may have it fetched ahead */
+  read?: boolean
 }
 
 /** The request function of one endpoint of a client, typed by request and answer. */
@@ -129,9 +133,10 @@ export interface Client<E extends Envelope = Envelope> {
    */
   upload<T = AnswerOf<E, unknown>>(o: UploadRequest): Promise<T>
   /**
-   * Sends a GET that a page about to open will send itself, so that its
-   * answer travels while the page's code loads and mounts. The page's own
-   * request of the same address (and token), within AHEAD_TTL, takes this
+   * Sends a GET (or a POST declared a read) that a page about to open will
+   * send itself, so that its answer travels while the page's code loads and
+   * mounts. The page's own request of the same address, body and token,
+   * within AHEAD_TTL, takes this
    * answer instead of going out; it is judged then with every rule of the
    * client (expiry, refusal toast, indicator, completion signal), so fetching
    * ahead never shows anything by itself. One page request takes it; a later
@@ -331,12 +336,16 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     })
   }
 
+  // a GET, or a POST declared a read: never a write
+  const aheadable = (opts: RequestConfig): boolean => (opts.method ?? 'POST') === 'GET' || opts.read === true
+
   function aheadKey(opts: RequestConfig): string {
-    return token() + ' ' + (opts.url ?? '') + '?' + encodeParams(opts.params)
+    const body = (opts.method ?? 'POST') === 'GET' ? '' : ' ' + JSON.stringify(opts.data ?? null)
+    return token() + ' ' + (opts.method ?? 'POST') + ' ' + (opts.url ?? '') + '?' + encodeParams(opts.params) + body
   }
 
   function fetchAhead(opts: RequestConfig): void {
-    if ((opts.method ?? 'POST') !== 'GET') return
+    if (!aheadable(opts)) return
     const answer = exchange(opts).then((res) => {
       if (res && typeof res === 'object') cameIn.set(res, Date.now())
       return res
@@ -347,7 +356,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
   }
 
   function takeAhead<T>(opts: RequestConfig): Promise<Response<T>> | undefined {
-    if (ahead.size === 0 || (opts.method ?? 'POST') !== 'GET') return undefined
+    if (ahead.size === 0 || !aheadable(opts)) return undefined
     const key = aheadKey(opts)
     const found = ahead.get(key)
     if (!found) return undefined
@@ -460,6 +469,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
         ...(spec.send === 'body' ? { data: req } : {}),
         ...(spec.loading ? { showLoading: true } : {}),
         ...(spec.timeout !== undefined ? { timeout: spec.timeout } : {}),
+        ...(spec.read ? { read: true } : {}),
       })
       const call = (req: Req): Promise<AnswerOf<E, Res>> => request<AnswerOf<E, Res>>(config(req))
       declared.set(call, { client: client as Client<Envelope>, config })

@@ -345,6 +345,7 @@ export const getInvoiceApplyList = endpoint<ApplicationListQuery, PageOf<Invoice
   method: 'POST',
   path: '/invoice/app/invoiceApply/getInvoiceApplyList',
   send: 'body',
+  read: true,
 })
 
 /** Cancels an unhandled application. */

@@ -50,8 +50,16 @@ export interface NavError {
 }
 
 type PageLoader = (route: string) => Promise<Component>
+/**
+ * Sends the first loads a page declares, as its code starts loading; `early`
+ * answers whether the page is still on its way (false once its code is in,
+ * when the page sends its loads itself).
+ */
+type FirstLoads = (route: string, options: Record<string, string>, early: () => boolean) => void
 
 let loader: PageLoader = () => Promise.reject(new Error('no page loader'))
+let firstLoads: FirstLoads = () => undefined
+let prefetcher: (route: string) => void = () => undefined
 let nextId = 1
 let openInterceptor: ((address: string) => void) | null = null
 const changeListeners: Array<() => void> = []
@@ -67,6 +75,22 @@ export const stackState = shallowReactive({
 
 export function setPageLoader(fn: PageLoader): void {
   loader = fn
+}
+
+/** Who sends a page's first loads as it opens, and who fetches a page's code ahead of an opening. */
+export function setPageAhead(loads: FirstLoads, prefetch: (route: string) => void): void {
+  firstLoads = loads
+  prefetcher = prefetch
+}
+
+/**
+ * Fetches the code of the page an address opens (and of its first loads)
+ * ahead of an opening that may come: at idle, or as a finger touches its
+ * entry. Nothing is sent, nothing is shown.
+ */
+export function prefetchPage(address: string): void {
+  const r = resolveAddress(address)
+  if (r) prefetcher(r.page.route)
 }
 
 /** Runs before every open (push) navigation; its outcome never blocks it. */
@@ -137,7 +161,16 @@ function fail(errMsg: string): Promise<never> {
 }
 
 async function createInstance(page: ResolvedPage, queryText: string, options: Record<string, string>): Promise<PageInstance> {
-  const component = await loader(page.route)
+  // the page's first loads travel while its code loads; once it is in, the page sends them itself
+  let early = true
+  try {
+    firstLoads(page.route, options, () => early)
+  } catch (e) {
+    console.debug('first loads of ' + page.route + ' failed', e)
+  }
+  const component = await loader(page.route).finally(() => {
+    early = false
+  })
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => {
     markMounted = resolve

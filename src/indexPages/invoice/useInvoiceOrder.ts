@@ -56,7 +56,18 @@ export const FILTER_FIELDS = [
 
 export type FilterField = (typeof FILTER_FIELDS)[number]
 
-export function useInvoiceOrder(now: Date = new Date()) {
+// the moment the records were asked for ahead of their page (invoiceOrder.ahead.ts):
+// the page's first query takes the same window, so it takes that answer
+let openedAt: Date | undefined
+
+/** The first query of the records as the page opens now, for the company in the store. */
+export function openingQuery(now: Date): Required<ApplicationListQuery> {
+  openedAt = now
+  return initialQuery(useUserStore().currentCompany().companyId ?? '', now)
+}
+
+export function useInvoiceOrder(now: Date = openedAt ?? new Date()) {
+  openedAt = undefined
   const user = useUserStore()
   const search_data = reactive(initialQuery('', now))
 
