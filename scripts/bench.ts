@@ -5,8 +5,9 @@
 // 375x667 phone viewport, the app and the reference taking turns. Each row's
 // limit is the reference's time plus the fixed wait the app's own rules put on
 // that road; the row prints the app's median, the limit and their ratio
-// (medians over runs of each app run against the reference run beside it).
-// Nothing is subtracted. Writes bench/last.json.
+// (medians over runs of each app run against the reference run beside it),
+// and the longest task before the road's first awaited state (of a start:
+// before the first page showed). Nothing is subtracted. Writes bench/last.json.
 //
 //   login tappable    cold start, no token: the splash gone and the login
 //                     button drawn, enabled and taking a tap (limit: the
@@ -94,7 +95,7 @@ function stored(records: Record<string, unknown>): Record<string, string> {
 }
 
 /** ms from the start (navigation, or the tap) to each awaited state, and the files fetched by the last */
-type Marks = Record<string, number> & { js: number; css: number }
+type Marks = Record<string, number> & { js: number; css: number; longest: number }
 
 // Runs in the page from its first moment: checks on every frame which of the
 // awaited states are on screen, and answers once all of them have been.
@@ -144,21 +145,30 @@ function installProbe(): void {
     const names = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
     return { js: names.filter((n) => n.endsWith('.js')).length, css: names.filter((n) => n.endsWith('.css')).length }
   }
+  const longTasks: number[] = []
+  // the long tasks of the start: [start, duration]
+  const startTasks: Array<[number, number]> = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      longTasks.push(e.duration)
+      startTasks.push([e.startTime, e.duration])
+    }
+  }).observe({ type: 'longtask', buffered: true })
   const until = (ready: string[], from: number) =>
     new Promise((resolve) => {
       const marks: Record<string, number> = {}
       const frame = () => {
         const now = performance.now()
         for (const r of ready) if (marks[r] === undefined && checks[r]()) marks[r] = now - from
-        if (ready.every((r) => marks[r] !== undefined)) resolve({ ...marks, ...files() })
-        else requestAnimationFrame(frame)
+        if (ready.every((r) => marks[r] !== undefined)) {
+          // the longest task before the first awaited state showed
+          const first = Math.min(...ready.map((r) => marks[r])) + from
+          const longest = Math.max(0, ...startTasks.filter(([t]) => t >= from && t < first).map(([, d]) => d))
+          resolve({ ...marks, ...files(), longest })
+        } else requestAnimationFrame(frame)
       }
       requestAnimationFrame(frame)
     })
-  const longTasks: number[] = []
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e.duration)
-  }).observe({ type: 'longtask', buffered: true })
   ;(window as any).__bench = {
     cold: (ready: string[]) => until(ready, 0),
     // the next tap's time is where an opening starts
@@ -340,7 +350,7 @@ async function main(): Promise<void> {
     process.stdout.write('\n')
 
     const report: Record<string, unknown> = {}
-    const table: string[][] = [['', 'app ms', 'reference ms', 'wait', 'limit ms', 'ratio', `<= ${WITHIN}x`, 'js/css files']]
+    const table: string[][] = [['', 'app ms', 'reference ms', 'wait', 'limit ms', 'ratio', `<= ${WITHIN}x`, 'js/css files', 'longest task ms']]
     let allMet = true
     for (const [name, row] of Object.entries(rows)) {
       const pair = samples[row.pair]
@@ -353,8 +363,9 @@ async function main(): Promise<void> {
       const met = ratio <= WITHIN
       allMet &&= met
       const files = `${median(pair.app.map((s) => s.js))}/${median(pair.app.map((s) => s.css))}`
-      report[name] = { appMs: median(appMs), referenceMs: median(refMs), wait: row.wait, limitMs: limit, ratio, met, app: appMs, reference: refMs }
-      table.push([name, median(appMs).toFixed(0), median(refMs).toFixed(0), String(row.wait), limit.toFixed(0), ratio.toFixed(2) + 'x', met ? 'ok' : 'OVER', files])
+      const longest = median(pair.app.map((s) => s.longest))
+      report[name] = { appMs: median(appMs), referenceMs: median(refMs), wait: row.wait, limitMs: limit, ratio, met, longestTaskMs: longest, app: appMs, reference: refMs }
+      table.push([name, median(appMs).toFixed(0), median(refMs).toFixed(0), String(row.wait), limit.toFixed(0), ratio.toFixed(2) + 'x', met ? 'ok' : 'OVER', files, longest.toFixed(0)])
     }
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
     for (const r of table) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))
