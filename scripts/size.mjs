@@ -26,9 +26,6 @@ const ON_DEMAND = [
   [/^src\/components\/listVirtual\.ts$/, 'windowing: once a list grows long'],
   [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
-  [/^src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue$/, 'a specific-business block: when its state first turns on'],
-  [/^src\/invoicing\/components\/lookGoods\.vue$/, "the invoice forms' goods popup: at its first opening"],
-  [/^src\/indexPages\/invoice\/components\/TypeSheet\.vue$/, "the invoice forms' type sheet: at its first opening"],
 ]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 

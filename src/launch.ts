@@ -54,8 +54,9 @@ function step(name: string, run: () => unknown): void {
  * Runs the launch steps; answers the sign-in check's verdict once acted on.
  * `checked`: the check, when the start has sent it already.
  */
-export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>, checked: Promise<boolean> = check()): Promise<boolean> {
+export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>, sent?: Promise<boolean>): Promise<boolean> {
   setOpenInterceptor(logPageOpening)
+  const checked = sent ?? check()
   if (native.isAndroid()) step('permission listener', listener)
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())

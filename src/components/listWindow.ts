@@ -6,8 +6,8 @@
 import { computed, getCurrentScope, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
 import type { Windowing } from './listVirtual'
 
-/** rows a list draws in the frame its rows arrive in */
-export const FIRST_SCREEN_ROWS = 8
+/** rows a list draws in the frame its rows arrive in (some two screens of cards: a page of ten draws whole) */
+export const FIRST_SCREEN_ROWS = 10
 /** longer lists draw only the rows near the view */
 export const WINDOW_FROM_ROWS = 60
 

@@ -56,12 +56,12 @@ describe('"预览" on the form', () => {
     useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' })
     useInvoiceStore().SAVE_ALL_BILL_DETAIL([line()])
     const page = await t.open('/' + FORM + '?type=1')
-    // the preview's drawing is loaded after the form is drawn
-    await until(() => page.querySelector('.invoice-canvas') !== null)
+    // the preview's drawing is not loaded with the form: it comes with the first preview asked for
+    expect(page.querySelector('.invoice-canvas')).toBeNull()
     await typeInto(page.querySelector('.field-invoiceMemo textarea, .field-invoiceMemo input'), '第一次')
 
     await tap(page.querySelector('.bar-preview'))
-    await settle()
+    await until(() => rec.find('电子发票(增值税专用发票)').length > 0)
     expect(rec.find('电子发票(增值税专用发票)')).toHaveLength(1)
     expect(rec.find('名称：杭州买方有限公司')).toHaveLength(1)
     expect(rec.find('第一次')).toHaveLength(1)

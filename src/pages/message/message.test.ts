@@ -1,7 +1,7 @@
 // The message tab inside the real page stack, against a fake backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
-import { mountPages, settle, tap, type Harness } from '@test/pageHarness'
+import { mountPages, settle, tap, until, type Harness } from '@test/pageHarness'
 import MessageTab from './message.vue'
 
 const MESSAGE = 'pages/message/message'
@@ -57,6 +57,8 @@ describe('message tab', () => {
   })
 
   it('loads the ranking once, on the first show, and pages it at the bottom', async () => {
+    // a first page of twenty draws its first screen, then the rest after that paint
+    await until(() => tab().querySelectorAll('.policy-article').length === 20)
     expect(tab().querySelectorAll('.policy-article')).toHaveLength(20)
     t.answers[LIST_API] = rankPage(21, 20)
     stack.runHooks(stack.topPage(), 'reachBottom')
@@ -82,6 +84,7 @@ describe('message tab', () => {
     await stack.reLaunch('/' + MESSAGE)
     await settle()
     expect(entries()[0][2]).toBe('2027-03-06')
+    await until(() => tab().querySelectorAll('.policy-article').length === 20)
     expect(tab().querySelectorAll('.policy-article')).toHaveLength(20)
     expect(t.sent(LIST_API)).toHaveLength(3)
   })
