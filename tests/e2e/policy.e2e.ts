@@ -160,7 +160,7 @@ test.describe('policy page', () => {
     await expect(cover(page)).toHaveCount(0)
     await expect(el.locator('.policy-article')).toHaveCount(0)
     await expect(el.locator('.policy-count')).toHaveText('共0条申报中政策')
-    await expect(toastText(page)).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('查询失败')
 
     await el.locator('.policy-header .van-nav-bar__left').click()
     await navigate(page, 'navigateTo', '/' + POLICY)
