@@ -1151,8 +1151,9 @@ const ROADS: Road[] = [
     route: VOUCHERS,
     open: (page) => go(page, VOUCHERS, (p) => host(p).locator('.month-field')),
     refused: 'toast',
-    // a refusal empties the list; a request without an answer keeps the loading line
-    failed: (page) => host(page).locator('.voucher-page').locator('.empty-page, .my-loading'),
+    // every failure ends the loading line in the failed picture, never an empty month
+    failed: (page) => host(page).locator('.voucher-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.voucher-page .my-loading, .voucher-page .voucher-count'),
     shot: 'code 1',
     retry: async (page) => {
       await reopen(page, VOUCHERS, (p) => host(p).locator('.month-field'))
