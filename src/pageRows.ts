@@ -10,7 +10,7 @@ export const UPGRADE_PAGE = 'pages/upgrade/upgrade'
 
 export const PAGE_ROWS: ReadonlyArray<readonly [string, string | null, string]> = [
   ['pages/index/index', null, 'own tab'],
-  ['pages/message/message', '消息', 'tab'],
+  ['pages/message/message', '消息', 'tab pull'],
   ['pages/serve/serve', '应用', 'tab'],
   ['pages/mine/mine', '我的', 'own tab'],
   ['pages/message/webView', '协议', 'own'],

@@ -43,8 +43,8 @@ describe('page registry', () => {
     expect(p.style.navigationBarBackgroundColor).toBe('#ffffff')
   })
 
-  it('turns pull-down refresh on for one page only', () => {
-    expect(routes.filter((r) => lookupPage(r.path)!.style.enablePullDownRefresh).map((r) => r.route)).toEqual(['indexPages/intlExpress/historyOrder'])
+  it('turns pull-down refresh on for the message tab and the express orders only', () => {
+    expect(routes.filter((r) => lookupPage(r.path)!.style.enablePullDownRefresh).map((r) => r.route)).toEqual(['pages/message/message', 'indexPages/intlExpress/historyOrder'])
   })
 
   it('collapses doubled slashes and rejects unknown paths', () => {

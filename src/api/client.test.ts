@@ -156,6 +156,10 @@ describe('what each client sends', () => {
 })
 
 describe('the indicator', () => {
+  // an earlier case's hide, still pending on the real clock (a client hides 250 or 500 ms after its
+  // last answer), would otherwise land in this case's faked time on a busy machine
+  beforeEach(() => new Promise<void>((resolve) => setTimeout(resolve, 600)))
+
   it('legacy: two overlapping requests keep it until 500 ms after the second has completed', async () => {
     vi.useFakeTimers()
     let release: () => void = () => {}

@@ -177,6 +177,10 @@ describe('relogin on 401', () => {
 })
 
 describe('loading indicator', () => {
+  // an earlier case's hide, still pending on the real clock (a client hides 250 or 500 ms after its
+  // last answer), would otherwise land in this case's faked time on a busy machine
+  beforeEach(() => new Promise<void>((resolve) => setTimeout(resolve, 600)))
+
   it('shows "加载中..." only when asked and hides 250 ms after the count returns to 0', async () => {
     vi.useFakeTimers()
     net.handler = () => ok({ code: 0 })

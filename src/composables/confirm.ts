@@ -60,6 +60,8 @@ export interface WriteQuestion extends Omit<ConfirmOptions, 'whileOpen'> {
   closesAtOnce?: boolean
   /** the dialog stays open while the write runs and closes on any answer; a refusal toasts its message */
   closesOnAnswer?: boolean
+  /** the dialog stays open after a refusal (to try again or cancel), as by default, and the refusal toasts its message */
+  saysRefusal?: boolean
 }
 
 /**
@@ -67,9 +69,10 @@ export interface WriteQuestion extends Omit<ConfirmOptions, 'whileOpen'> {
  * once written: its success toast and onSuccess, the page staying unless
  * backAfter says otherwise. By default the dialog stays open until the
  * write has gone through: a refusal keeps it open, to try again or cancel,
- * and says nothing more. With closesAtOnce the dialog closes on the tap,
- * with closesOnAnswer once the write is answered; both toast a refusal's
- * message ("操作失败" without one).
+ * and says nothing more (with saysRefusal it toasts the refusal's message
+ * too). With closesAtOnce the dialog closes on the tap, with closesOnAnswer
+ * once the write is answered; both toast a refusal's message ("操作失败"
+ * without one).
  */
 export async function confirmThenWrite<T>(question: WriteQuestion, write: Omit<WriteOptions<T>, 'failPosition'>): Promise<boolean> {
   const o: WriteOptions<T> = { backAfter: null, ...write }
@@ -87,6 +90,6 @@ export async function confirmThenWrite<T>(question: WriteQuestion, write: Omit<W
   }
   return confirm({
     ...question,
-    whileOpen: async () => !!(await confirmedWrite({ ...o, failPosition: 'silent' })),
+    whileOpen: async () => !!(await confirmedWrite(question.saysRefusal ? o : { ...o, failPosition: 'silent' })),
   })
 }

@@ -7,6 +7,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { queryInvoiceTitleForPage, type NationwideTitle } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { debounce, latestOnly } from './latest'
+import { sayRefused } from './usePeriodLoad'
 
 export const SUGGESTION_COUNT = 6
 export const SUGGESTION_WAIT = 500
@@ -33,7 +34,8 @@ export interface NameSuggestions<T> {
 
 /**
  * A lookup with matches shows them (at most SUGGESTION_COUNT); one without
- * hides and empties the list; a refused or failed one leaves it as it was.
+ * hides and empties the list; a refused or failed one leaves it as it was,
+ * a refusal of the latest lookup toasting its message.
  * Everything pending is dropped with the caller's scope (the page).
  */
 export function useNameSuggestions<T>(name: () => string, o: SuggestionOptions<T>): NameSuggestions<T> {
@@ -50,7 +52,7 @@ export function useNameSuggestions<T>(name: () => string, o: SuggestionOptions<T
     } catch {
       return
     }
-    if (!guard.isLatest(ticket) || !isOk(res)) return
+    if (!guard.isLatest(ticket) || sayRefused(res) || !isOk(res)) return
     const records = res.data?.invoiceTitleDtoPage?.records
     const found = Array.isArray(records) ? records.slice(0, SUGGESTION_COUNT).map((r) => o.map(r ?? {})) : []
     list.value = found

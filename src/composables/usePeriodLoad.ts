@@ -12,7 +12,7 @@
 // again when the page shows again, on a pull-down, or by `retry` (a tap on
 // its failure text).
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { answeredAt, isOk, type ApiResult } from '@/api/request'
+import { answeredAt, isOk, messageOf, type ApiResult } from '@/api/request'
 import { onPullDownRefresh, onShow, usePage } from '@/platform/hooks'
 import { setRefreshing } from '@/platform/pageStack'
 import { showLoading, toast } from '@/platform/ui'
@@ -21,6 +21,18 @@ import { latestOnly } from './latest'
 
 /** a refusal without a message, when the page gives no text of its own */
 export const REFUSED_TEXT = '操作失败'
+
+/**
+ * Says a refused answer (a code other than 0) as every load and write of
+ * the app does: its message, "操作失败" without one. An answer that never
+ * came the client has told already. True when the answer was a refusal.
+ */
+export function sayRefused(answer: ApiResult<unknown> | null | undefined): boolean {
+  if (!answer || isOk(answer)) return false
+  toast(messageOf(answer, REFUSED_TEXT))
+  return true
+}
+
 /** the client refused the request (an HTTP error or an expired sign-in; its toast has said why) */
 export const UNANSWERED_TEXT = '加载失败'
 /** no answer could be read (a lost connection, a time-out, an unreadable answer) */

@@ -46,7 +46,7 @@ describe('the policy list footer, moved by the reaches of the bottom', () => {
     ],
     ['a single page: the first reach ends it', ['load', { answer: page([1], 1) }, 'reach'], ['', '', '没有更多数据了']],
     [
-      'a refused next page changes nothing and says nothing',
+      'a refused next page changes nothing but says why',
       ['load', { answer: page([1], 3) }, 'reach', { answer: { code: 1, message: '查询失败' } }],
       ['', '', '正在加载数据...', '正在加载数据...'],
     ],
@@ -61,7 +61,9 @@ describe('the policy list footer, moved by the reaches of the bottom', () => {
       seen.push(l.footerText.value)
     }
     expect(seen).toEqual(footers)
-    expect(ui.toasts).toEqual([])
+    // a refusal is said, with its message
+    const refusals = steps.flatMap((st) => (typeof st === 'object' && (st.answer as { code?: number }).code === 1 ? [(st.answer as { message: string }).message] : []))
+    expect(ui.toasts.map((t) => t.title)).toEqual(refusals)
   })
 })
 
@@ -80,7 +82,7 @@ describe('the policy list requests', () => {
       ['POST', '/api/policy/rank/pages', { pageSize: 20, pageNum: 3, siteCode: 'KVT' }],
     ])
     expect([l.list.value.map((a) => a.id), l.total.value]).toEqual([[1, 2, 3], 44])
-    // no loading indicator: the pages draw their own
-    expect(ui.log).toEqual([])
+    // no loading indicator (the pages draw their own); the refusal is said
+    expect(ui.log).toEqual(['toast:查询失败'])
   })
 })

@@ -1,7 +1,8 @@
 // The policy ranking as the message tab and the policy page list it: pages
 // of 20 of the site's ranking, the next one at the bottom, the footer moved
 // only by the reaches of the bottom, loaded when the page asks (a show does
-// not reload it), and a refused page that changes nothing and says nothing.
+// not reload it), and a refused page that changes nothing and toasts its
+// message ("操作失败" without one).
 import { policy, POLICY_SITE, type PolicyArticle } from '@/api/policyApi'
 import type { Cover } from './useCover'
 import { usePagedList, type PagedList } from './usePagedList'
@@ -16,6 +17,6 @@ export function usePolicyList(cover?: Cover): PagedList<PolicyArticle> {
       const send = () => policy({ pageSize, pageNum, siteCode: POLICY_SITE })
       return cover ? cover.follow(send) : send()
     },
-    { pageSize: POLICY_PAGE_SIZE, footer: 'reach', reloadOnShow: false, failPosition: 'silent' },
+    { pageSize: POLICY_PAGE_SIZE, footer: 'reach', reloadOnShow: false },
   )
 }

@@ -6,7 +6,7 @@
 // the console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
-import { monthBefore } from './homeKit'
+import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 
@@ -50,14 +50,16 @@ interface Road {
   open(page: Page, sim: Sim): Promise<void>
   /** sends the request (not for a load) */
   send?(page: Page, sim: Sim): Promise<void>
-  /** what a refusal shows: its message, or the page's own sign where the page says nothing */
-  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept'
+  /** what a refusal shows: its message, or the dialog kept open where the page says nothing more */
+  refused: 'toast' | 'dialog kept'
   /** the page's own text for a refusal, whatever the backend's message */
   refusedText?: string
   /** the page's own text for a refusal without a message (default "操作失败") */
   messagelessText?: string
   /** the page's own sign of any failure, beside the message */
   failed?(page: Page): Locator
+  /** what a failure must not leave on the page (the actions that need what failed, a loading line) */
+  gone?(page: Page): Locator
   /** inputs whose typed values must survive */
   kept?: Record<string, string>
   /** the file service's own texts instead of the client's */
@@ -199,6 +201,59 @@ async function chooseLastYearsFirstQuarter(page: Page): Promise<void> {
   await sheet.locator('.van-picker__confirm').click()
 }
 
+const HOME = '/pages/index/index'
+const MESSAGE_TAB = '/pages/message/message'
+const homeFailure = (page: Page) => home(page).locator('.load-line.is-failed')
+const homeTile = (page: Page, key: string) => home(page).locator(`.tile-${key} .tile-value`)
+const stateTexts = (page: Page) => home(page).locator('.state-box .state-text')
+const payrollBadge = (page: Page) => home(page).locator('.grid-tile').filter({ has: page.getByText('待发工资', { exact: true }) }).locator('.tile-badge')
+/** a pull-down once the refresher of the one before has closed (1250 ms after it, and its closing; a pull meanwhile starts nothing) */
+const pullAgain = async (page: Page) => {
+  await page.waitForTimeout(1800)
+  await pullToRefresh(page)
+}
+/** the home tab with every figure of the month shown */
+const homeShown = async (page: Page) => {
+  await openHome(page)
+  await expect(homeTile(page, 'paid')).toHaveText('12,345.67')
+  await expect(stateTexts(page)).toHaveText(['已申报', '已完成', '已缴款', '已记账', '已结账'])
+}
+
+const MEMBER = '/indexPages/vipOrder/openVipPage'
+const VIP_ORDER = '/indexPages/vipOrder/vipOrder?currentVipGrade=3&typeName=1'
+const VIP_HISTORY = '/indexPages/vipOrder/vipOrderHistory'
+const VIP_GRADES = '/order/app/vip/getVipList'
+const orderCards = (page: Page) => host(page).locator('.order-card')
+const cashier = (page: Page) => page.locator('.pay-cashier:visible')
+const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
+
+const POLICIES = '/indexPages/poliyPage/poliyPage'
+const POLICY_LIST = '/api/policy/rank/pages'
+const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
+const articles = (page: Page) => host(page).locator('.policy-article')
+
+const ENTRY = '/indexPages/invoice/invoicePage'
+const entryCards = (page: Page) => host(page).locator('.invoice-card')
+const cancelDialog = (page: Page) => dialog(page, 'invoice-cancel-dialog')
+const GOODS_EDITOR = '/indexPages/invoice/invoiceTaxItemList?companyId=20001&isUpdate=0'
+const itemSheet = (page: Page) => page.locator('.tax-item-sheet:visible')
+const NATIONWIDE = '/indexPages/invoiceTitle/addInvoice'
+const NATIONWIDE_API = '/company/companyCustomer/queryInvoiceTitleForPage'
+const TITLE_ADD = '/minePages/commonSettings/invoiceTitle/addInvoiceTitle'
+
+/** the goods editor of a new line, over the application form */
+async function goodsEditor(page: Page): Promise<void> {
+  await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
+  await go(page, GOODS_EDITOR, (p) => host(p).locator('.row-tax-item'))
+}
+
+/** the freight item chosen in the editor's sheet: its goods names are asked for */
+async function chooseFreight(page: Page): Promise<void> {
+  await host(page).locator('.row-tax-item').click()
+  await itemSheet(page).locator('.sheet-row').filter({ hasText: '*国内道路货物运输服务' }).first().click()
+  await expect(itemSheet(page)).toHaveCount(0)
+}
+
 const NEW_TAXPAYER = {
   '.field-xm input': '王小明',
   '.field-zzhm input': '110105199001011234',
@@ -244,8 +299,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: TITLES,
     open: (page) => go(page, TITLES, (p) => host(p).locator('.search-row')),
-    // the list says nothing of its own: the empty page stands for it
-    refused: 'empty page',
+    refused: 'toast',
     failed: (page) => host(page).locator('.empty-page'),
     retry: async (page) => {
       await reopen(page, TITLES, (p) => host(p).locator('.search-row'))
@@ -273,8 +327,8 @@ const ROADS: Road[] = [
     method: 'GET',
     route: COMPANIES,
     open: (page) => go(page, COMPANIES, (p) => companyCards(p).first()),
-    // the refresh of the sign-in records says nothing; the cards shown stay true
-    refused: 'cards kept',
+    // the refresh of the sign-in records says why; the cards shown stay true
+    refused: 'toast',
     failed: (page) => companyCards(page).nth(4),
     retry: async (page) => {
       await reopen(page, COMPANIES, (p) => companyCards(p).first())
@@ -287,8 +341,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: PICKER,
     open: (page) => go(page, PICKER, (p) => host(p).locator('.search-row')),
-    // the list says nothing of its own: the empty page stands for it
-    refused: 'empty page',
+    refused: 'toast',
     failed: (page) => host(page).locator('.empty-page'),
     retry: async (page) => {
       await reopen(page, PICKER, (p) => host(p).locator('.search-row'))
@@ -301,7 +354,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: CUSTOMERS,
     open: (page) => go(page, CUSTOMERS, (p) => host(p).locator('.search-row')),
-    refused: 'empty page',
+    refused: 'toast',
     failed: (page) => host(page).locator('.empty-page'),
     shot: 'code 1',
     retry: async (page) => {
@@ -336,6 +389,296 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, JOURNAL, (p) => host(p).locator('.month-field'))
       await expect(host(page).locator('.item-card .item-value').first()).toHaveText(/^[1-9]\d*(\.\d+)?$/)
+    },
+  },
+  // ---- refusals of loads said, and asked again
+  ...(['figures', 'paid tax', 'state boxes'] as const).map(
+    (name): Road => ({
+      name: 'home ' + name,
+      path: { figures: FIGURES, 'paid tax': PAID, 'state boxes': STATE }[name],
+      method: 'GET',
+      route: HOME,
+      open: homeShown,
+      send: pullToRefresh,
+      refused: 'toast',
+      failed: homeFailure,
+      shot: name === 'figures' ? 'code 1' : undefined,
+      retry: async (page) => {
+        await homeFailure(page).click()
+        await expect(homeTile(page, 'paid')).toHaveText('12,345.67')
+        await expect(home(page).locator('.tile-value').first()).toHaveText('286,540.32')
+        await expect(stateTexts(page)).toHaveText(['已申报', '已完成', '已缴款', '已记账', '已结账'])
+        await expect(homeFailure(page)).toHaveCount(0)
+      },
+    }),
+  ),
+  {
+    name: 'home personal-tax box',
+    path: '/personalTax/api/getStatus',
+    method: 'POST',
+    route: HOME,
+    open: homeShown,
+    send: pullToRefresh,
+    refused: 'toast',
+    // the box keeps the text its Part gives a failed load
+    failed: (page) => stateTexts(page).first().filter({ hasText: '未申报' }),
+    retry: async (page) => {
+      await pullAgain(page)
+      await expect(stateTexts(page)).toHaveText(['已申报', '已完成', '已缴款', '已记账', '已结账'])
+    },
+  },
+  {
+    name: 'home payroll badge',
+    path: PAYROLL.detail,
+    method: 'POST',
+    route: HOME,
+    open: async (page) => {
+      await homeShown(page)
+      await expect(payrollBadge(page)).toBeVisible()
+    },
+    send: pullToRefresh,
+    refused: 'toast',
+    gone: payrollBadge,
+    retry: async (page) => {
+      await pullAgain(page)
+      await expect(payrollBadge(page)).toBeVisible()
+    },
+  },
+  {
+    name: 'membership grades',
+    path: VIP_GRADES,
+    method: 'GET',
+    route: MEMBER,
+    open: (page) => go(page, MEMBER, (p) => host(p).locator('.vip-open')),
+    refused: 'toast',
+    gone: (page) => host(page).locator('.grade-card'),
+    retry: async (page) => {
+      await reopen(page, MEMBER, (p) => host(p).locator('.vip-open'))
+      await expect(host(page).locator('.grade-card--selected')).toHaveAttribute('data-grade', '3')
+    },
+  },
+  ...(
+    [
+      ['order grades', VIP_GRADES],
+      ['order discount', '/order/app/vip/getFinishCountByDate'],
+    ] as const
+  ).map(
+    ([name, path]): Road => ({
+      name,
+      path,
+      method: 'GET',
+      route: VIP_ORDER,
+      open: (page) => go(page, VIP_ORDER, (p) => host(p).locator('.order-submit')),
+      refused: 'toast',
+      retry: async (page) => {
+        await reopen(page, VIP_ORDER, (p) => host(p).locator('.order-submit'))
+        await expect(host(page).locator('.order-footer-value')).toHaveText('7100')
+        await expect(host(page).locator('.order-footer-off')).toHaveText('共减100元')
+      },
+    }),
+  ),
+  {
+    name: 'membership order history',
+    path: '/order/app/vip/getVipOrderPage',
+    method: 'POST',
+    route: VIP_HISTORY,
+    open: (page) => go(page, VIP_HISTORY, host),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(orderCards(page)).toHaveCount(10)
+    },
+  },
+  {
+    name: 'grades of the order history',
+    path: VIP_GRADES,
+    method: 'GET',
+    route: VIP_HISTORY,
+    open: (page) => go(page, VIP_HISTORY, (p) => orderCards(p).first()),
+    refused: 'toast',
+    retry: async (page) => {
+      await reopen(page, VIP_HISTORY, (p) => orderCards(p).first())
+      await orderCards(page).first().locator('.order-card-body').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/vipOrder/vipOrderInfo')
+    },
+  },
+  {
+    name: 'policy list of the message tab',
+    path: POLICY_LIST,
+    method: 'POST',
+    route: MESSAGE_TAB,
+    open: (page) => navigate(page, 'switchTab', MESSAGE_TAB).then(() => undefined),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    shot: 'code 1',
+    // shown again, the tab asks for the list that failed
+    retry: async (page) => {
+      await navigate(page, 'switchTab', HOME)
+      await navigate(page, 'switchTab', MESSAGE_TAB)
+      await expect(articles(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'policy list of the policy page',
+    path: POLICY_LIST,
+    method: 'POST',
+    route: POLICIES,
+    open: (page) => navigate(page, 'navigateTo', POLICIES).then(() => undefined),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(articles(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'policy article',
+    path: '/api/policy/detail',
+    method: 'GET',
+    route: POLICY_DETAIL,
+    open: (page) => navigate(page, 'navigateTo', POLICY_DETAIL).then(() => undefined),
+    refused: 'toast',
+    retry: async (page) => {
+      await navigate(page, 'navigateBack', 1)
+      await navigate(page, 'navigateTo', POLICY_DETAIL)
+      await expect(host(page).locator('.detail-title')).toHaveText(/\S/)
+    },
+  },
+  {
+    name: 'invoicing quota',
+    path: '/company/app/data/getInvoiceRemain',
+    method: 'GET',
+    route: ENTRY,
+    open: (page) => go(page, ENTRY, (p) => host(p).locator('.quota-box')),
+    refused: 'toast',
+    retry: async (page) => {
+      await reopen(page, ENTRY, (p) => host(p).locator('.quota-box'))
+      await expect(host(page).locator('.quota-cell')).toHaveText(['剩余专票18张', '剩余普票0张', '剩余电专0张', '剩余电普96张'])
+    },
+  },
+  {
+    name: 'recent applications',
+    path: '/invoice/app/invoiceApply/getInvoiceApplyList',
+    method: 'POST',
+    route: ENTRY,
+    open: (page) => go(page, ENTRY, (p) => host(p).locator('.quota-box')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page'),
+    retry: async (page) => {
+      await reopen(page, ENTRY, (p) => host(p).locator('.quota-box'))
+      await expect(entryCards(page)).toHaveCount(12)
+    },
+  },
+  {
+    name: 'seller of the next application',
+    path: '/invoice/app/invoiceApply/getLastInvoice',
+    method: 'GET',
+    route: ENTRY,
+    open: (page) => go(page, ENTRY, (p) => host(p).locator('.quota-box')),
+    refused: 'toast',
+    retry: async (page) => {
+      await page.evaluate(() => window.__ventrel!.stores().user.INIT_ALL_INFO())
+      await reopen(page, ENTRY, (p) => host(p).locator('.quota-box'))
+      await expect.poll(() => page.evaluate(() => String(window.__ventrel!.stores().user.selectCompany.saleCompanyName ?? ''))).toBe('上海启航云链供应链管理有限公司')
+    },
+  },
+  {
+    name: 'tax items of the goods editor',
+    path: '/company/app/data/getCompanyTaxItemList',
+    method: 'GET',
+    route: GOODS_EDITOR,
+    open: goodsEditor,
+    refused: 'toast',
+    // opened again, the sheet asks for the items that failed
+    retry: async (page) => {
+      await host(page).locator('.row-tax-item').click()
+      await expect(itemSheet(page).locator('.sheet-row')).toHaveCount(12)
+    },
+  },
+  {
+    name: 'goods-name history',
+    path: '/invoice/app/invoiceApply/getGoodsNameRecordList',
+    method: 'GET',
+    route: GOODS_EDITOR,
+    open: async (page) => {
+      await goodsEditor(page)
+      await fill(page, { '.goods-name-field input': '运输' })
+    },
+    send: chooseFreight,
+    refused: 'toast',
+    kept: { '.goods-name-field input': '运输' },
+    retry: async (page) => {
+      await chooseFreight(page)
+      await host(page).locator('.goods-name-field input').focus()
+      await expect(host(page).locator('.name-dropdown .name-option').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'nationwide titles',
+    path: NATIONWIDE_API,
+    method: 'GET',
+    route: NATIONWIDE,
+    open: (page) => go(page, NATIONWIDE, (p) => host(p).locator('.search-input input')),
+    send: (page) => host(page).locator('.search-input input').pressSequentially('星'),
+    refused: 'toast',
+    kept: { '.search-input input': '星' },
+    retry: async (page) => {
+      await host(page).locator('.search-input input').pressSequentially('辰')
+      await expect(host(page).locator('.buy-web-company-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'title-name suggestions',
+    path: NATIONWIDE_API,
+    method: 'GET',
+    route: TITLE_ADD,
+    open: (page) => go(page, TITLE_ADD, (p) => button(p, '确认添加')),
+    send: (page) => host(page).locator('.field-companyName input').pressSequentially('星辰'),
+    refused: 'toast',
+    kept: { '.field-companyName input': '星辰' },
+    retry: async (page) => {
+      await host(page).locator('.field-companyName input').pressSequentially('物')
+      await expect(host(page).locator('.suggestion').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'application cancel',
+    path: '/invoice/app/invoiceApply/cancelOrder',
+    method: 'GET',
+    route: ENTRY,
+    open: (page) => go(page, ENTRY, (p) => entryCards(p).locator('.ic-cancel').first()),
+    send: async (page) => {
+      await entryCards(page).locator('.ic-cancel').first().click()
+      await cancelDialog(page).getByRole('button', { name: '确认' }).click()
+    },
+    // the message, and the question stays open to send again
+    refused: 'toast',
+    failed: cancelDialog,
+    retry: async (page) => {
+      await cancelDialog(page).getByRole('button', { name: '确认' }).click()
+      await success(page, '操作成功')
+      await expect(cancelDialog(page)).toHaveCount(0)
+    },
+  },
+  {
+    name: 'membership order paid (去支付)',
+    path: '/order/app/vip/pay',
+    method: 'POST',
+    route: VIP_HISTORY,
+    open: async (page) => {
+      // the company with an unpaid order becomes the default one, as the app reads it at its start
+      const res = await page.request.post('/company/app/companyData/setDefaultCompany?id=20002', { headers: { authorization: DEMO.token } })
+      expect((await res.json()).code).toBe(0)
+      await openApp(page, { token: DEMO.token })
+      await go(page, VIP_HISTORY, (p) => unpaidOrder(p))
+    },
+    send: (page) => unpaidOrder(page).locator('.order-pay').click(),
+    refused: 'toast',
+    gone: cashier,
+    retry: async (page) => {
+      await unpaidOrder(page).locator('.order-pay').click()
+      await expect(cashier(page)).toBeVisible()
     },
   },
   // ---- writes
@@ -808,8 +1151,9 @@ const ROADS: Road[] = [
     route: VOUCHERS,
     open: (page) => go(page, VOUCHERS, (p) => host(p).locator('.month-field')),
     refused: 'toast',
-    // a refusal empties the list; a request without an answer keeps the loading line
-    failed: (page) => host(page).locator('.voucher-page').locator('.empty-page, .my-loading'),
+    // every failure ends the loading line in the failed picture, never an empty month
+    failed: (page) => host(page).locator('.voucher-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.voucher-page .my-loading, .voucher-page .voucher-count'),
     shot: 'code 1',
     retry: async (page) => {
       await reopen(page, VOUCHERS, (p) => host(p).locator('.month-field'))
@@ -897,7 +1241,9 @@ const ROADS: Road[] = [
     open: openPayroll,
     send: openPersons,
     refused: 'toast',
-    failed: (page) => host(page).locator('.my-loading'),
+    // the loading line ends in the failed picture; adding and confirming wait for the persons
+    failed: (page) => host(page).locator('.persons .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.add-person, .confirm-wage, .persons .my-loading'),
     retry: async (page) => {
       await navigate(page, 'navigateBack', 1)
       await openPersons(page)
@@ -914,8 +1260,7 @@ const ROADS: Road[] = [
       await openPersons(page)
       await host(page).getByRole('tab', { name: '申请变更的数据' }).click()
     },
-    // the list says nothing of its own: the empty picture stands for it
-    refused: 'empty page',
+    refused: 'toast',
     failed: (page) => host(page).locator('.empty-page'),
     shot: 'code 1',
     retry: async (page) => {
@@ -1178,6 +1523,7 @@ test.describe('failure roads of loads and writes', () => {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
         } else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
+        if (road.gone) await expect(road.gone(page)).toHaveCount(0)
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)
         if (FAULTS[kind].times) expect(await sim.faults()).toEqual([])

@@ -238,31 +238,49 @@ test.describe('goods-line editor', () => {
     expect(await sim.journal('/invoice/app/invoiceApply/addInvoice', 'POST')).toEqual([])
   })
 
-  test('a tax-item list answered code 1 or 500 leaves the sheet as it was; a dropped connection shows the client\'s toast', async ({ page, sim }) => {
+  test('a tax-item search answered code 1, 500 or nothing says so in the sheet, never with the rows of the search before; a tap asks again', async ({ page, sim }) => {
     await openEditor(page)
     await topPage(page).locator('.row-tax-item').click()
     await expect(rows(page)).toHaveCount(12)
-    const first = await rows(page).allTextContents()
+    const failure = sheet(page).locator('.empty-page.is-failed')
     const searchFor = async (text: string) => {
       await sheet(page).locator('input').fill(text)
       await sheet(page).locator('input').press('Enter')
     }
-    await sim.fault({ path: ITEMS_API, body: { code: 1, message: '查询失败', data: null }, times: 1 })
-    await searchFor('租赁')
-    await expect.poll(async () => (await searches(sim)).length).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(800)
-    expect(await rows(page).allTextContents()).toEqual(first)
+    for (const [fault, told] of [
+      [{ body: { code: 1, message: '查询失败', data: null }, times: 1 }, '查询失败'],
+      [{ status: 500, times: 1 }, '服务器内部错误'],
+      [{ drop: true }, '当前网络错误，请检查网络状态'],
+    ] as const) {
+      await sim.fault({ path: ITEMS_API, ...fault })
+      await searchFor('租赁')
+      await expect(toastText(page)).toHaveText(told)
+      await expect(failure).toBeVisible()
+      await expect(rows(page)).toHaveCount(0)
+      if (told === '查询失败') await shot(page, 'sheet-failed')
+      await sim.clearFaults()
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      await failure.click()
+      await expect(rows(page).first()).toContainText('租赁')
+      await expect(failure).toHaveCount(0)
+    }
+  })
 
-    await sim.fault({ path: ITEMS_API, status: 500, times: 1 })
-    await searchFor('建筑')
-    await expect(toastText(page)).toBeVisible()
-    await page.waitForTimeout(800)
-    expect(await rows(page).allTextContents()).toEqual(first)
-    await expect(toastText(page)).toHaveCount(0)
-
-    await sim.fault({ path: ITEMS_API, drop: true })
-    await searchFor('仓储')
-    await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
-    expect(await rows(page).allTextContents()).toEqual(first)
+  test('a tax-item list that failed on opening the editor is asked for again when the sheet is opened', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    expect(await navigate(page, 'navigateTo', FORM)).toBe('ok')
+    await sim.fault({ path: ITEMS_API, body: { code: 1, data: null }, times: 1 })
+    expect(await navigate(page, 'navigateTo', EDITOR + '?companyId=20001&isUpdate=0')).toBe('ok')
+    await expect(toastText(page)).toHaveText('操作失败')
+    await expect.poll(async () => (await searches(sim)).length).toBe(1)
+    await topPage(page).locator('.row-tax-item').click()
+    await expect(rows(page)).toHaveCount(12)
+    expect(await searches(sim)).toHaveLength(2)
+    // closed and opened again after a load that answered: nothing more is asked
+    await sheet(page).locator('.sheet-close').click()
+    await expect(sheet(page)).toHaveCount(0)
+    await topPage(page).locator('.row-tax-item').click()
+    await expect(rows(page)).toHaveCount(12)
+    expect(await searches(sim)).toHaveLength(2)
   })
 })

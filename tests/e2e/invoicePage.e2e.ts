@@ -205,7 +205,7 @@ test.describe('invoicing entry page', () => {
     expect((await sim.state()).invoiceApplications.find((a) => a.id === first.id).cancelTime).not.toBe('')
   })
 
-  test('a refused cancel says nothing of the card’s own; an HTTP error and a lost connection are told by the client', async ({ page, sim }) => {
+  test('a refused cancel toasts its message; an HTTP error and a lost connection are told by the client', async ({ page, sim }) => {
     await openEntry(page)
     const [{ body }] = await sim.journal<ListBody>(LIST_API)
     const [first] = await expectedRows(sim, body.applyDateStart, body.applyDateEnd)
@@ -222,10 +222,9 @@ test.describe('invoicing entry page', () => {
     await sim.fault({ path: CANCEL_API, body: { code: 1, message: '当前状态不可取消', data: null }, times: 1 })
     await attempt()
     await expect.poll(async () => (await sim.journal(CANCEL_API)).length).toBe(1)
-    // the dialog stays to try again or give up; no toast, no reload
+    // the dialog stays to try again or give up; the refusal is said, nothing reloads
     await expect(dialog(page)).toHaveCount(1)
-    await page.waitForTimeout(400)
-    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('当前状态不可取消')
     await closeDialog()
     expect(await sim.journal(LIST_API)).toHaveLength(1)
     await expect(card).toHaveCount(1)
@@ -281,7 +280,7 @@ test.describe('invoicing entry page', () => {
     await expect.poll(async () => (await opened(page)).route).toBe('indexPages/invoice/invoiceOrder')
   })
 
-  test('a list answered with nothing shows the empty widget; a refused one shows it over the cards', async ({ page, sim }) => {
+  test('a list answered with nothing shows the empty widget; a refused one says why and shows it over the cards', async ({ page, sim }) => {
     await sim.fault({ path: LIST_API, body: { code: 0, data: { records: [], total: 0, pages: 0 }, message: '成功' }, times: 1 })
     await openApp(page, { token: DEMO.token })
     await navigate(page, 'navigateTo', ENTRY)
@@ -300,6 +299,6 @@ test.describe('invoicing entry page', () => {
     await back(page)
     await expect(topPage(page).locator('.empty-page')).toBeVisible()
     await expect(cards(page)).toHaveCount(12)
-    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('查询失败')
   })
 })

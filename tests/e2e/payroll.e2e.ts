@@ -112,7 +112,7 @@ test.describe('payroll', () => {
     await expect(overview.locator('.confirm-wage')).toHaveClass(/is-grey/)
   })
 
-  test('deleting a person: cancel sends nothing, a refusal keeps them, a success reloads without them; a failed detail keeps the loading line', async ({ page, sim }) => {
+  test('deleting a person: cancel sends nothing, a refusal keeps them, a success reloads without them; a failed detail ends the loading line', async ({ page, sim }) => {
     await openOverview(page)
     await openPersons(page)
     const persons = host(page, PERSONS)
@@ -145,13 +145,14 @@ test.describe('payroll', () => {
     await persons.locator('.tab').filter({ hasText: '申请变更的数据' }).click()
     await expect(persons.locator('.change-card').filter({ hasText: '删除人员' })).toHaveCount(2)
 
-    // a detail refused with 500 on the next show: the client's toast, the loading line stays
+    // a detail refused with 500 on the next show: the client's toast, the loading line ends in the failure
     await persons.locator('.bar-back').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(OVERVIEW)
     await sim.fault({ path: DETAIL, status: 500, body: { code: 500, message: '服务暂不可用' } })
     await host(page, OVERVIEW).locator('.payroll-card').click()
     await expect(toastText(page)).toHaveText('服务暂不可用')
-    await expect(persons.locator('.my-loading')).toBeVisible()
+    await expect(persons.locator('.persons .empty-page.is-failed')).toBeVisible()
+    await expect(persons.locator('.my-loading')).toHaveCount(0)
   })
 
   test('revoking a change request: a refusal keeps the popup, a success shows the new stamp; home and back roads', async ({ page, sim }) => {
@@ -210,19 +211,29 @@ test.describe('payroll', () => {
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/index')
   })
 
-  test('a refused detail tells its message and keeps the loading line; a refused change list shows the empty picture silently', async ({ page, sim }) => {
+  test('a refused detail tells its message and ends the loading line, hiding adding and confirming until a retry shows the persons; a refused change list says why too', async ({ page, sim }) => {
     await openOverview(page)
     await sim.fault({ path: DETAIL, body: { code: 1, message: '个税服务繁忙，请稍后再试', data: null }, times: 1 })
     await sim.fault({ path: CHANGES, body: { code: 1, message: '变更记录读取失败', data: null }, times: 1 })
     await host(page, OVERVIEW).locator('.payroll-card').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PERSONS)
     const persons = host(page, PERSONS)
-    await expect(toastText(page)).toHaveText('个税服务繁忙，请稍后再试')
-    await expect(persons.locator('.my-loading')).toBeVisible()
+    // both refusals are said (the one answered last stays up)
+    await expect(toastText(page)).toHaveText(/^(个税服务繁忙，请稍后再试|变更记录读取失败)$/)
+    const failedPersons = persons.locator('.persons .empty-page.is-failed')
+    await expect(failedPersons).toContainText('个税服务繁忙，请稍后再试')
+    await expect(persons.locator('.my-loading')).toHaveCount(0)
     await expect(persons.locator('.wage-card')).toHaveCount(0)
+    await expect(persons.locator('.add-person, .confirm-wage')).toHaveCount(0)
+    await shot(page, 'persons-refused')
     await persons.locator('.tab').filter({ hasText: '申请变更的数据' }).click()
-    await expect(persons.locator('.empty-page')).toBeVisible()
-    await expect(page.locator('.app-toast:visible')).not.toContainText('变更记录读取失败')
+    await expect(persons.locator('.changes .empty-page.is-failed')).toContainText('变更记录读取失败')
     await shot(page, 'changes-refused')
+
+    await persons.locator('.tab').filter({ hasText: '本期数据' }).click()
+    await failedPersons.click()
+    await expect(persons.locator('.wage-card')).toHaveCount(5)
+    await expect(persons.locator('.add-person')).toBeVisible()
+    await expect(persons.locator('.confirm-wage')).toBeVisible()
   })
 })

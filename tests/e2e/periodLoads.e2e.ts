@@ -68,8 +68,6 @@ interface Row {
   filled(page: Page): Promise<void>
   /** the figures are unknown: what the page shows for a period it does not have */
   unknown(page: Page): Promise<void>
-  /** a refusal is the page's to tell on its figures alone: no toast (the home tab's figures) */
-  untold?: boolean
 }
 
 const ym = (p: Period) => `${p.year}-${p.month}`
@@ -294,7 +292,6 @@ const ROWS: Row[] = [
       await expect(tiles(page).first()).toHaveText('286,540.32')
     },
     host: (page) => home(page).locator('.figures-block'),
-    untold: true,
     first: monthBefore(1),
     next: monthBefore(2),
     choose: (page, m) => chooseMonth(page, home(page), m),
@@ -326,8 +323,7 @@ test.describe('period loads on their failure roads', () => {
 
         // the failure's text, told once; nothing of the period before, no cover left
         await expect(failed(row, page)).toContainText(SHOWN[kind])
-        if (kind === 'code 1' && row.untold) await expect(page.locator('.app-toast:visible')).toHaveCount(0)
-        else await expect(toastText(page)).toHaveText(TOLD[kind])
+        await expect(toastText(page)).toHaveText(TOLD[kind])
         await row.unknown(page)
         expect(await row.figures(page)).not.toEqual(before)
         await expect(covers(page)).toHaveCount(0)

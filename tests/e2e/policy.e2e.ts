@@ -97,7 +97,55 @@ test.describe('message tab', () => {
     await expect(host(page, POLICY).locator('.policy-article')).toHaveCount(20)
     expect(harm).toEqual([])
   })
+
+  test('a list that failed is asked for again on the next show and on a pull-down; a pull-down reloads a shown list too', async ({ page, sim }) => {
+    const tab = host(page, MESSAGE)
+    const failed = tab.locator('.empty-page.is-failed')
+    const toTab = (name: string) => page.locator('.tab-bar .tab', { hasText: name }).click()
+
+    // a refusal: said, shown failed, and asked again once the tab shows again
+    await sim.fault({ path: LIST_API, body: { code: 1, message: '政策查询失败', data: null }, times: 1 })
+    await openMessageTab(page)
+    await expect(toastText(page)).toHaveText('政策查询失败')
+    await expect(failed).toContainText('政策查询失败')
+    await shot(page, 'message-tab-failed')
+    await toTab('主页')
+    await toTab('消息')
+    await expect(tab.locator('.policy-article')).toHaveCount(20)
+    await expect(failed).toHaveCount(0)
+    expect(await sim.journal(LIST_API)).toHaveLength(2)
+
+    // a lost connection: the pull-down asks again, and its refresher closes
+    await sim.clearJournal()
+    await sim.fault({ path: LIST_API, drop: true })
+    await pullDown(page)
+    await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
+    await expect(tab.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(failed).toHaveCount(0)
+    // the list shown stays, with its failure as the footer line, until an answer replaces it
+    await expect(tab.locator('.list-failed')).toBeVisible()
+    await sim.clearFaults()
+    await sim.clearJournal()
+    await pullDown(page)
+    await expect(tab.locator('.list-failed')).toHaveCount(0)
+    await expect(tab.locator('.policy-article')).toHaveCount(20)
+    expect((await listBodies(sim)).map((b) => b.pageNum)).toEqual([1])
+    await expect(tab.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  })
 })
+
+/** A finger pulling the top page's content down and letting go. */
+async function pullDown(page: Page, by = 240): Promise<void> {
+  const box = await page.locator('section.page-host:visible .page-scroll').boundingBox()
+  if (!box) throw new Error('no page content')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 test.describe('policy page', () => {
   test('counts and lists the "KVT" ranking, pages it at the bottom; tabs and search inputs send nothing', async ({ page, sim }) => {
@@ -160,7 +208,7 @@ test.describe('policy page', () => {
     await expect(cover(page)).toHaveCount(0)
     await expect(el.locator('.policy-article')).toHaveCount(0)
     await expect(el.locator('.policy-count')).toHaveText('共0条申报中政策')
-    await expect(toastText(page)).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('查询失败')
 
     await el.locator('.policy-header .van-nav-bar__left').click()
     await navigate(page, 'navigateTo', '/' + POLICY)

@@ -184,7 +184,7 @@ describe('buyer picker', () => {
     expect(names().map((n) => n[1])).toEqual(['客户2'])
   })
 
-  it('a refused list keeps what it shows and says nothing; a failed nationwide search leaves the own customers alone', async () => {
+  it('a refused list keeps what it shows and says why; a failed nationwide search leaves the own customers alone, and says why', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     t.answers[OWN] = { code: 1, message: '查询失败', data: null }
@@ -192,7 +192,7 @@ describe('buyer picker', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(names().map((n) => n[1])).toEqual(['客户1', '客户2'])
-    expect(t.ui.toasts).toEqual([])
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['查询失败'])
 
     t.answers[OWN] = ownPage([4], 1, 1)
     t.answers[WEB] = { code: 1, message: '检索失败', data: null }
@@ -200,6 +200,7 @@ describe('buyer picker', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(names()).toEqual([['own', '客户4']])
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['查询失败', '检索失败'])
   })
 
   it('asks page 1 again when shown again', async () => {

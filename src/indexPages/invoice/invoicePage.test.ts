@@ -115,7 +115,7 @@ describe('invoicing entry page', () => {
     await h().open('/indexPages/invoice/invoiceOrder')
     await back()
     expect(quotaTexts()).toEqual(['剩余专票18张', '剩余普票0张', '剩余电专0张', '剩余电普96张'])
-    expect(h().ui.toasts).toEqual([])
+    expect(h().ui.toasts.map((x) => x.title)).toEqual(['查询额度失败'])
   })
 
   it('shows 0 and an empty credit line until the quotas come', async () => {
@@ -146,17 +146,17 @@ describe('invoicing entry page', () => {
     expect(buyers()).toEqual(['买方2'])
   })
 
-  it.each<[string, Answer, string[]]>([
-    ['a total of 0', listOf([], 0), []],
-    ['a refused list', { code: 1, message: '查询失败', data: null }, ['买方1', '买方2']],
-  ])('shows the empty widget for %s (over the cards it had) and toasts nothing', async (_n, answer, shown) => {
+  it.each<[string, Answer, string[], string[]]>([
+    ['a total of 0', listOf([], 0), [], []],
+    ['a refused list', { code: 1, message: '查询失败', data: null }, ['买方1', '买方2'], ['查询失败']],
+  ])('shows the empty widget for %s (over the cards it had), toasting only a refusal', async (_n, answer, shown, toasts) => {
     await start()
     h().answers[LIST_API] = answer
     await h().open('/indexPages/invoice/invoiceOrder')
     await back()
     expect(entry().querySelector('.empty-page')).not.toBeNull()
     expect(buyers()).toEqual(shown)
-    expect(h().ui.toasts).toEqual([])
+    expect(h().ui.toasts.map((x) => x.title)).toEqual(toasts)
   })
 
   it.each([
@@ -235,12 +235,12 @@ describe('application cards on the entry page', () => {
     expect(buyers()).toEqual(['买方2'])
   })
 
-  it('a refused cancel says nothing of the card’s own, keeps the dialog and the card', async () => {
+  it('a refused cancel toasts its message, keeps the dialog and the card', async () => {
     await start({ [CANCEL_API]: { code: 1, message: '当前状态不可取消', data: null } })
     await tap(cards()[0].querySelector('.ic-cancel'))
     await tap(openDialog()!.querySelector('.van-dialog__confirm'))
     expect(h().sent(CANCEL_API)).toHaveLength(1)
-    expect(h().ui.toasts).toEqual([])
+    expect(h().ui.toasts.map((x) => x.title)).toEqual(['当前状态不可取消'])
     expect(h().sent(LIST_API)).toHaveLength(1)
     expect(openDialog()).not.toBeNull()
     await tap(openDialog()!.querySelector('.van-dialog__cancel'))

@@ -179,8 +179,10 @@ describe('the tax-item sheet', () => {
     await typeInto(inBody('.tax-item-sheet input'), '物流')
     inBody('.tax-item-sheet input')!.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13 } as KeyboardEventInit))
     await settle()
-    expect(rows()).toEqual(name === 'code 1' ? ['*运输服务*国内道路货物运输服务', '*物流辅助服务*物流辅助服务', '*经营租赁*个人出租住房'] : [])
-    expect(h().ui.toasts).toEqual([])
+    // a refusal is said and shows the sheet's failed state, never the rows of the search before
+    expect(rows()).toEqual([])
+    expect(inBody('.tax-item-sheet .empty-page')?.textContent ?? '').toContain(name === 'code 1' ? '查询失败' : '')
+    expect(h().ui.toasts.map((x) => x.title)).toEqual(name === 'code 1' ? ['查询失败'] : [])
   })
 
   it('choosing an item takes its first rate, loads its history, and every later search carries its code', async () => {

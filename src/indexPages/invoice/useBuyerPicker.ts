@@ -11,6 +11,7 @@ import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import { debounce } from '@/composables/latest'
 import { useLeaveOnce } from '@/composables/useLeaveOnce'
 import { usePagedList, type PageData } from '@/composables/usePagedList'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onLoad } from '@/platform/hooks'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
@@ -56,15 +57,16 @@ export function useBuyerPicker() {
       pages: Number(data.pages) || Math.ceil(total / pageSize),
     }
     if (pageNum === 1 && charCount(key) >= NATIONWIDE_FROM) {
-      // an HTTP error of the search was told by the client: the own customers stand alone
+      // an HTTP error of the search was told by the client, a refusal is said: the own customers stand alone
       const web = await untilSettled(() => queryInvoiceTitleForPage({ pageNum: 1, pageSize: NATIONWIDE_PAGE_SIZE, searchKey: key }))
+      sayRefused(web)
       const found = isOk(web) ? web.data?.invoiceTitleDtoPage?.records : null
       if (Array.isArray(found)) page.records = [...page.records!, ...found.map((r) => ({ ...nationwideToTitle(r, 'web'), id: r?.id }))]
     }
     return { ...own, data: page }
   }
 
-  const titles = usePagedList<BuyerTitle>(fetchPage, { pageSize: OWN_PAGE_SIZE, failPosition: 'silent', reloadOnPullDown: false })
+  const titles = usePagedList<BuyerTitle>(fetchPage, { pageSize: OWN_PAGE_SIZE, reloadOnPullDown: false })
 
   const later = debounce(() => void titles.reload(), SEARCH_WAIT)
   watch(searchKey, () => later())

@@ -4,11 +4,13 @@
 // the figures derived as they are typed (goodsMath). Nothing reaches the
 // invoice store before a confirmation that passes every check; the back
 // arrow discards the line.
-import { nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { getCompanyTaxItemList, getGoodsNameRecordList, type GoodsLine, type TaxItem, type TaxItemSearch } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { debounce, latestOnly } from '@/composables/latest'
 import { useSubmitLock } from '@/composables/submitLock'
+import { sayRefused, usePeriodLoad } from '@/composables/usePeriodLoad'
+import type { LoadStatus } from '@/components/loadStatus'
 import { usePickerResult } from '@/components/form/usePickerResult'
 import { onLoad, onUnload } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
@@ -102,7 +104,6 @@ export function useGoodsEditor() {
   const sheetShown = itemSheet.shown
   const pickerShown = ratePicker.shown
 
-  const sheetAnswers = latestOnly()
   const historyAnswers = latestOnly()
   const lock = useSubmitLock()
   let blurTimer: ReturnType<typeof setTimeout> | null = null
@@ -114,12 +115,24 @@ export function useGoodsEditor() {
   }
   const apply = (f: Figures): void => void Object.assign(goods, f)
 
-  async function getCompanyTaxItemListFn(): Promise<void> {
-    const ticket = sheetAnswers.next()
-    const res = await answerOf(getCompanyTaxItemList({ ...searchZsName }))
-    if (res && sheetAnswers.isLatest(ticket) && isOk(res)) zsProject.value = res.data?.records ?? []
+  // the sheet's items: only the latest search applies; a failed one shows the
+  // sheet's failed state (a refusal toasts its message) and is asked for again
+  // by a tap on it or when the sheet is opened again
+  const items = usePeriodLoad({
+    send: (q: TaxItemSearch) => getCompanyTaxItemList(q),
+    apply: (res) => {
+      zsProject.value = res.data?.records ?? []
+    },
+    retryOnShow: false,
+  })
+  const itemsState = computed<LoadStatus>(() => {
+    if (items.failure.value) return 'failed'
+    return items.pending.value && zsProject.value.length === 0 ? 'loading' : 'content'
+  })
+  function getCompanyTaxItemListFn(): void {
+    items.load({ ...searchZsName })
   }
-  const searchLater = debounce(() => void getCompanyTaxItemListFn(), SEARCH_DELAY)
+  const searchLater = debounce(() => getCompanyTaxItemListFn(), SEARCH_DELAY)
 
   /** the sheet's search text changed */
   function changeSearchKey(text: string): void {
@@ -131,16 +144,20 @@ export function useGoodsEditor() {
   /** the keyboard's search key: at once */
   function searchNow(): void {
     searchLater.cancel()
-    void getCompanyTaxItemListFn()
+    getCompanyTaxItemListFn()
   }
 
   async function getGoodsNameRecordListFn(): Promise<void> {
     const ticket = historyAnswers.next()
     const res = await answerOf(getGoodsNameRecordList({ ...searchZsName }))
-    if (res && historyAnswers.isLatest(ticket) && isOk(res)) historyGoodNameList.value = (res.data ?? []).map((r) => String(r?.goodsName ?? ''))
+    if (!res || !historyAnswers.isLatest(ticket) || sayRefused(res)) return
+    if (isOk(res)) historyGoodNameList.value = (res.data ?? []).map((r) => String(r?.goodsName ?? ''))
   }
 
-  const openZs = itemSheet.open
+  function openZs(): void {
+    if (items.failure.value && !items.pending.value) items.retry()
+    itemSheet.open()
+  }
 
   function cancelAddGoods(): void {
     itemSheet.close()
@@ -275,7 +292,7 @@ export function useGoodsEditor() {
   onLoad((query) => {
     searchZsName.companyId = query.companyId ?? ''
     if (query.isUpdate !== '1') {
-      void getCompanyTaxItemListFn()
+      getCompanyTaxItemListFn()
       return
     }
     isUpdate.value = true
@@ -285,12 +302,11 @@ export function useGoodsEditor() {
     rateText.value = percentText(goods.rate)
     apply(rateChanged(figuresOf(goods), goods.rate, pin()))
     void loadRatesOf(goods.taxItemCode)
-    void getCompanyTaxItemListFn()
+    getCompanyTaxItemListFn()
   })
 
   onUnload(() => {
     searchLater.cancel()
-    sheetAnswers.cancel()
     historyAnswers.cancel()
     if (blurTimer) clearTimeout(blurTimer)
     blurTimer = null
@@ -303,6 +319,9 @@ export function useGoodsEditor() {
     taxItemNameText,
     searchZsName,
     zsProject,
+    itemsState,
+    itemsFailure: items.failure,
+    retryItems: items.retry,
     zsList,
     historyGoodNameList,
     historyGoodName,

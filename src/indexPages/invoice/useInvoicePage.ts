@@ -8,6 +8,7 @@ import dayjs from 'dayjs'
 import { getInvoiceApplyList, getInvoiceRemain, type ApplicationListQuery, type InvoiceQuota, type InvoiceSummary } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { usePagedList, type ListView } from '@/composables/usePagedList'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onShow } from '@/platform/hooks'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
@@ -60,13 +61,12 @@ export function useInvoicePage(now: Date = new Date()) {
   const search_data = reactive<ApplicationListQuery>({ pageSize: RECENT_COUNT, pageNum: 1, ...recentWindow(now), companyId: '' })
   const lastInvoice = reactive<ShownQuota>({ zp: 0, pp: 0, dzp: 0, dpp: 0, creditLine: '' })
 
-  // one page only; a refused list shows the empty widget over the cards it had
+  // one page only; a refused list toasts its message and shows the empty widget over the cards it had
   const recent = usePagedList<InvoiceSummary>(() => getInvoiceApplyList({ ...search_data }), {
     pageSize: RECENT_COUNT,
     reloadOnShow: false,
     loadOnReachBottom: false,
     reloadOnPullDown: false,
-    failPosition: 'silent',
   })
   const recetlyData = recent.list
   const showLoading = computed(() => !recent.settled.value)
@@ -81,7 +81,7 @@ export function useInvoicePage(now: Date = new Date()) {
     jumpPage.navigateTo(path)
   }
 
-  /** a refused answer leaves the quotas as they were */
+  /** a refused answer toasts its message and leaves the quotas as they were */
   async function getInvoiceRemainFn(q: { uscCode: string }): Promise<void> {
     let res
     try {
@@ -90,7 +90,7 @@ export function useInvoicePage(now: Date = new Date()) {
       // the client has told the user
       return
     }
-    if (!isOk(res)) return
+    if (sayRefused(res) || !isOk(res)) return
     const d = res.data
     lastInvoice.zp = d?.zp ?? null
     lastInvoice.pp = d?.pp ?? null

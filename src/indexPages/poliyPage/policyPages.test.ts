@@ -72,13 +72,13 @@ function answering(outcome: Outcome, path: string): (o: RequestOptions) => Promi
 describe('the loading cover of the policy page and the detail', () => {
   it.each<[string, Outcome, number, string, string, string[]]>([
     ['policy page', 'code 0', LIST_COVER_DELAY, POLICY, LIST_API, []],
-    ['policy page', 'code 1', 0, POLICY, LIST_API, []],
+    ['policy page', 'code 1', 0, POLICY, LIST_API, ['查询失败']],
     ['policy page', 'HTTP 500', 0, POLICY, LIST_API, ['服务器开小差了']],
     ['policy page', 'lost connection', 0, POLICY, LIST_API, ['当前网络错误，请检查网络状态']],
     ['policy page', 'no answer', ANSWER_GUARD_MS, POLICY, LIST_API, []],
     ['detail', 'code 0', DETAIL_COVER_DELAY, DETAIL + '?policyId=7', DETAIL_API, []],
     ['detail', 'code 0 without a text', DETAIL_COVER_DELAY, DETAIL + '?policyId=7', DETAIL_API, []],
-    ['detail', 'code 1', 0, DETAIL + '?policyId=7', DETAIL_API, []],
+    ['detail', 'code 1', 0, DETAIL + '?policyId=7', DETAIL_API, ['查询失败']],
     ['detail', 'HTTP 500', 0, DETAIL + '?policyId=7', DETAIL_API, ['服务器开小差了']],
     ['detail', 'lost connection', 0, DETAIL + '?policyId=7', DETAIL_API, ['当前网络错误，请检查网络状态']],
     ['detail', 'no answer', ANSWER_GUARD_MS, DETAIL + '?policyId=7', DETAIL_API, []],
@@ -161,13 +161,13 @@ describe('the policy page', () => {
     expect(t!.sent(DETAIL_API).map(queryOf)).toEqual([{ policyId: 'a&b 1' }])
   })
 
-  it('keeps the list and the count when the first page is refused', async () => {
+  it('keeps the list and the count when the first page is refused, and says why', async () => {
     await start()
     t!.answers[LIST_API] = { code: 1, message: '查询失败' }
     await t!.open('/' + POLICY)
     expect(page(POLICY).querySelectorAll('.policy-article')).toHaveLength(0)
     expect(page(POLICY).querySelector('.policy-count')?.textContent).toBe('共0条申报中政策')
-    expect(t!.ui.toasts).toEqual([])
+    expect(t!.ui.toasts.map((x) => x.title)).toEqual(['查询失败'])
   })
 })
 

@@ -1,11 +1,13 @@
 // One policy article under the page's loading cover, asked for with the
 // page's policyId on every opening. A code-0 answer is kept (its text shown
 // cleaned, when it has one) and the cover goes 250 ms later; any other
-// outcome changes nothing and takes the cover away at once.
+// outcome changes nothing and takes the cover away at once, a refusal
+// toasting its message.
 import { computed, shallowRef } from 'vue'
 import { poliyDetail, type PolicyDetail } from '@/api/policyApi'
 import { isOk } from '@/api/request'
 import { useCover } from '@/composables/useCover'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onLoad } from '@/platform/hooks'
 import { articleHtml } from './policyText'
 
@@ -24,6 +26,7 @@ export function usePolicyDetail() {
     cover
       .follow(() => poliyDetail({ policyId: query.policyId ?? '' }))
       .then((res) => {
+        if (sayRefused(res)) return
         if (isOk(res) && res.data) article.value = res.data
       }, ignore)
   })

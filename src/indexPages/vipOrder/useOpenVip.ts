@@ -5,6 +5,7 @@ import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi
 import { isOk, untilSettled } from '@/api/request'
 import { confirm } from '@/composables/confirm'
 import { useSubmitLock } from '@/composables/submitLock'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onPageScroll, onReady } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
@@ -50,8 +51,8 @@ export function useOpenVip() {
     company.gradeText = findgradeList(d.vipGrade)
     buttonText.value = actionText(company.grade)
     const list = await quietly(() => getVipList())
-    // a refused list leaves the page without cards
-    if (!isOk(list) || !Array.isArray(list.data)) return
+    // a refused list leaves the page without cards, and says why
+    if (sayRefused(list) || !isOk(list) || !Array.isArray(list.data)) return
     cards.value = gradeCards(list.data, d.logisticsIndustry)
     selected.value = preselectedGrade(cards.value, company.grade)
   }

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type CompanyDetailRecord, type MembershipGrade, type MembershipOrder } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
 import { usePayment } from '@/composables/usePayment'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onLoad } from '@/platform/hooks'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
@@ -65,11 +66,14 @@ export function useVipOrder() {
   async function load(query: Record<string, string>): Promise<void> {
     targetText = query.currentVipGrade ?? ''
     const res = await quietly(() => getCompanyDetail({ uscCode: stored.uscCode ?? '' }))
+    sayRefused(res)
     if (isOk(res) && res.data) {
       detail.value = res.data
       const list = await quietly(() => getVipList())
+      sayRefused(list)
       if (isOk(list) && Array.isArray(list.data)) grades.value = list.data
       const finish = await quietly(() => getFinishCountByDate())
+      sayRefused(finish)
       discount.value = isOk(finish) && !!finish.data
     }
     target.value = gradeOf(targetText)

@@ -5,6 +5,7 @@ import { getVipList, getVipOrderPage, payVipOrder, type MembershipGrade, type Me
 import { isOk, untilSettled } from '@/api/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePayment } from '@/composables/usePayment'
+import { sayRefused } from '@/composables/usePeriodLoad'
 import { onShow } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -28,10 +29,10 @@ export function useVipOrderHistory() {
   /** null until the grade list has arrived */
   const grades = shallowRef<readonly MembershipGrade[] | null>(null)
 
-  // a refusal shows nothing; the footer follows the reaches of the bottom
+  // a refusal toasts its message; the footer follows the reaches of the bottom
   const orders = usePagedList<MembershipOrderSummary>(
     (pageNum, pageSize) => getVipOrderPage({ uscCode: user.currentCompany().uscCode ?? '', pageNum, pageSize }),
-    { pageSize: 10, footer: 'reach', failPosition: 'silent' },
+    { pageSize: 10, footer: 'reach' },
   )
 
   /** page 1 again, replacing the list */
@@ -39,6 +40,7 @@ export function useVipOrderHistory() {
 
   async function loadGrades(): Promise<void> {
     const res = await untilSettled(() => getVipList()).catch(() => undefined)
+    sayRefused(res)
     if (isOk(res) && Array.isArray(res.data)) grades.value = res.data
   }
   onShow(() => void loadGrades())
@@ -50,7 +52,7 @@ export function useVipOrderHistory() {
     jumpPage.navigateTo(DETAIL_PAGE)
   }
 
-  // one payment at a time; a refused payment request shows nothing
+  // one payment at a time; a refused payment request toasts its message
   const payment = usePayment({
     order: (row: MembershipOrderSummary) => {
       const person = storedUser() ?? {}
@@ -62,7 +64,7 @@ export function useVipOrderHistory() {
         orderNumber: row.serNo,
       })
     },
-    refusal: 'silent',
+    refusal: 'toast',
     paid: () => queryOrderPage(),
     failed: () => toast('支付失败,请联系业务人员'),
   })

@@ -331,8 +331,8 @@ describe('a failed period', () => {
     expect([home.isGetStatus.value, home.isJz.value]).toEqual([false, false])
     expect(home.figuresFailure.value).toBe('无数据')
     expect(home.quartersFailure.value).toBe('税金查询失败')
-    // the month figures' refusal is shown on the block, not toasted
-    expect(ui.toasts.map((t) => t.title)).toEqual(['服务器内部错误', '税金查询失败'])
+    // every refusal is said, the month figures' too
+    expect(ui.toasts.map((t) => t.title)).toEqual(['无数据', '服务器内部错误', 'x', '税金查询失败'])
 
     net.requests.length = 0
     home.show()

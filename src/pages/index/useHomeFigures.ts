@@ -4,7 +4,8 @@
 // of its latest request, so a slow answer for an earlier period or company
 // never overwrites a newer one, and a load that fails shows its figures as
 // unknown (as the tab draws an empty figure) with the failure's text, never
-// those of the period before. A failed load is asked for again when the tab
+// those of the period before; a refusal is toasted with its message
+// ("操作失败" without one). A failed load is asked for again when the tab
 // shows again; a pull-down asks for everything again.
 import { isLegacySite } from '@/utils/legacySites'
 import { computed, reactive, ref } from 'vue'
@@ -19,8 +20,7 @@ import {
 } from '@/api/financeApi'
 import { getPayrollDetail, getPitStatus, type PayrollPeriod } from '@/api/taxRelay'
 import { isRecord } from '@/api/wire'
-import { isOk } from '@/api/request'
-import { usePeriodLoad } from '@/composables/usePeriodLoad'
+import { sayRefused, usePeriodLoad } from '@/composables/usePeriodLoad'
 import { config } from '@/config'
 import { getAllCompanySaveLocal, getUserInfoApi } from '@/api/legacy/legacyApi'
 import { native } from '@/platform/native'
@@ -135,7 +135,6 @@ export function useHomeFigures() {
       for (const f of MONTH_FIELDS) companyServiceInfo[f] = ''
       followUp(q, !!end.answer)
     },
-    quiet: true,
     retryOnShow: false,
     cover: { fromArrival: true, after: (end) => (end.answer ? SKELETON_DELAY : 0) },
   })
@@ -162,7 +161,6 @@ export function useHomeFigures() {
       paidTaxesInfo.value = ''
       paidTaxCertificateDomain.value = ''
     },
-    quiet: true,
     retryOnShow: false,
   })
 
@@ -197,8 +195,11 @@ export function useHomeFigures() {
       isGetStatus.value = true
       // then the personal income tax state, for the same states load
       getPitStatus({ year: q.year, month: q.month, ucCode: q.uscCode }).then((pit) => {
-        const first = isOk(pit) && Array.isArray(pit.data) ? pit.data[0] : undefined
-        if (states.key.value !== q || !isRecord(first)) return
+        if (states.key.value !== q) return
+        // a refusal is said; the box keeps "未申报"
+        if (sayRefused(pit)) return
+        const first = Array.isArray(pit.data) ? pit.data[0] : undefined
+        if (!isRecord(first)) return
         statusBox.value = [pitBox(String(first.sbfkbzShow ?? '')), ...boxes]
       }, ignore)
     },
@@ -206,7 +207,6 @@ export function useHomeFigures() {
       isGetStatus.value = false
       isJz.value = false
     },
-    quiet: true,
     retryOnShow: false,
   })
 
@@ -231,7 +231,6 @@ export function useHomeFigures() {
     clear: () => {
       exra.value = false
     },
-    quiet: true,
     retryOnShow: false,
   })
 

@@ -1,6 +1,7 @@
 // The message tab: three fixed entries dated the day the tab was created,
-// and the policy ranking under them, loaded on the tab's first show only
-// (a relaunch creates the tab, its date and its list afresh).
+// and the policy ranking under them, loaded on the tab's first show (a
+// relaunch creates the tab, its date and its list afresh), and again on a
+// pull-down or, after a failed first page, on the next show.
 import dayjs from 'dayjs'
 import { onShow } from '@/platform/hooks'
 import { usePolicyList } from '@/composables/usePolicyList'
@@ -27,8 +28,9 @@ export function useMessageTab() {
   const policies = usePolicyList()
   let loaded = false
 
+  // a list that failed is asked for again on the next show (and on a pull-down)
   onShow(() => {
-    if (loaded) return
+    if (loaded && !policies.failed.value) return
     loaded = true
     void policies.reload()
   })

@@ -8,11 +8,15 @@ import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
-import { isOk } from '@/api/request'
+import { isOk, messageOf } from '@/api/request'
+import { toast } from '@/platform/ui'
 import { text } from '@/api/wire'
 import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
 
 export type { BoundCompany }
+
+/** a refusal without a message (as the page kit says it) */
+const REFUSED_TEXT = '操作失败'
 
 export interface InvoiceSeller extends SaleParty {
   companyId: string | number
@@ -154,6 +158,7 @@ export const useUserStore = defineStore('user', {
           storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
         } else {
+          if (res) toast(messageOf(res, REFUSED_TEXT))
           this.CLEAR_ALL_DATA()
         }
       }, () => undefined)
@@ -167,7 +172,11 @@ export const useUserStore = defineStore('user', {
         // the client has toasted the transport failure; the seller stays as it was
         return
       }
-      if (!isOk(res)) return
+      if (!isOk(res)) {
+        // a refusal is said; the seller stays as it was
+        if (res) toast(messageOf(res, REFUSED_TEXT))
+        return
+      }
       const d = res.data
       if (!d || typeof d !== 'object') {
         // no application yet: the default company invoices as it stands, with the start defaults

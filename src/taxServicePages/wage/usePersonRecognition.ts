@@ -26,7 +26,6 @@ import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { useSubmitLock } from '@/composables/submitLock'
 import { onShow } from '@/platform/hooks'
 import { userBack } from '@/platform/pageStack'
-import { toast } from '@/platform/ui'
 import { HOME_PAGE } from '@/routes'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
@@ -58,10 +57,12 @@ export function usePersonRecognition() {
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
   const view = computed(() => payrollStateView(qrbz.value, paramJson))
+  /** the period's persons are shown: the actions that need them (adding, confirming) show only then */
+  const listKnown = computed(() => !loading.value && !detail.failure.value)
   /** the period can be confirmed: pending, the previous month, and its payroll shown (a confirmation needs its serial number) */
-  const canConfirm = computed(() => view.value.canConfirm && !loading.value)
+  const canConfirm = computed(() => view.value.canConfirm && listKnown.value)
 
-  /** a refused detail toasts its message and keeps the loading line */
+  /** a failed detail ends the loading line with its failure (a refusal toasts its message) */
   const detail = usePeriodLoad({
     send: (period: PayrollPeriod) => getPayrollDetail(period),
     apply: (res) => {
@@ -81,7 +82,7 @@ export function usePersonRecognition() {
 
   // after a revoke the list's refusal is toasted and the list stays as it was
   let tell = false
-  /** A refused list shows the empty picture without a word. */
+  /** A refused list toasts its message and shows the failed picture. */
   const changes = usePeriodLoad({
     send: (period: PayrollPeriod) => getPayrollChanges(period),
     apply: (res) => {
@@ -90,16 +91,14 @@ export function usePersonRecognition() {
       showChangeEmpty.value = changePersonList.value.length === 0
       tell = false
     },
-    clear: (end) => {
+    clear: () => {
       if (tell) {
         tell = false
-        if (end.answer?.message) toast(String(end.answer.message))
         return
       }
       changePersonList.value = []
       showChangeEmpty.value = true
     },
-    quiet: true,
     retryOnShow: false,
   })
 
@@ -187,6 +186,7 @@ export function usePersonRecognition() {
     popups,
     view,
     canConfirm,
+    listKnown,
     clickItem: (i: number) => (currentIndex.value = i),
     back: () => userBack('navigateBack'),
     returnServe: () => jumpPage.switchTab(HOME_PAGE),

@@ -395,17 +395,21 @@ describe('the payroll per person', () => {
     await vi.waitFor(() => expect(h.routes()).toEqual(['pages/index/index']))
   })
 
-  it('a refused detail tells its message and keeps the loading line and the confirm button grey; a refused change list shows the empty picture silently', async () => {
+  it('a refused detail tells its message and ends the loading line with its failure, hiding adding and confirming; a refused change list says why too', async () => {
     await open({ [DETAIL]: { code: 1, message: '个税服务繁忙', data: null }, [CHANGES]: { code: 1, message: '变更列表失败', data: null } })
-    expect(toasts()).toEqual([['个税服务繁忙', 'center']])
-    expect(top().querySelector('.my-loading')).not.toBeNull()
+    expect(toasts()).toEqual([
+      ['个税服务繁忙', 'center'],
+      ['变更列表失败', 'center'],
+    ])
+    expect(top().querySelector('.my-loading')).toBeNull()
+    expect(text('.persons .empty-page.is-failed')).toBe('个税服务繁忙点击重新加载')
     expect(cards()).toHaveLength(0)
-    // a payroll not shown cannot be confirmed
-    expect(top().querySelector('.confirm-wage')!.classList.contains('is-grey')).toBe(true)
-    await tap(top().querySelector('.confirm-wage'))
+    // a payroll not shown can be neither added to nor confirmed
+    expect(top().querySelector('.confirm-wage')).toBeNull()
+    expect(top().querySelector('.add-person')).toBeNull()
     expect(popupOpen('confirm-popup')).toBe(false)
     await tap(top().querySelectorAll('.tab')[1])
-    expect(isShown(top().querySelector('.empty-page'))).toBe(true)
+    expect(text('.changes .empty-page.is-failed')).toBe('变更列表失败点击重新加载')
   })
 
   it('shown again with its detail refused, the page keeps none of the persons shown before and says why; a tap asks again', async () => {
@@ -425,7 +429,7 @@ describe('the payroll per person', () => {
     expect(top().querySelector('.persons .empty-page.is-failed')).toBeNull()
   })
 
-  it('a change list refused on a later showing leaves the empty picture alone, and only the latest answer of each list applies', async () => {
+  it('a change list refused on a later showing says why and shows its failure, and only the latest answer of each list applies', async () => {
     const first = later()
     let n = 0
     await open({
@@ -444,6 +448,6 @@ describe('the payroll per person', () => {
     first.give({ code: 0, message: '', data: { listChange: changes } })
     await settle()
     expect(changeCards()).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([['x', 'center']])
   })
 })

@@ -89,12 +89,12 @@ describe('own title list', () => {
     expect(names()).toEqual(['甲', '乙'])
   })
 
-  it('a refused answer keeps the titles and toasts nothing of its own', async () => {
+  it('a refused answer keeps the titles and toasts its message', async () => {
     net.handler = () => ok({ code: 1, message: '查询失败', data: null })
     await type('丙')
     await settle()
     expect(names()).toEqual(['甲', '乙'])
-    expect(ui.toasts).toHaveLength(0)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['查询失败'])
   })
 
   it('hands the list’s own record to the edit page', async () => {

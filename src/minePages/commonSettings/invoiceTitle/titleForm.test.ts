@@ -80,14 +80,14 @@ describe('name suggestions', () => {
     expect(s.show.value).toBe(true)
   })
 
-  it('hides and empties the list on an answer without records; a refused answer changes nothing', async () => {
+  it('hides and empties the list on an answer without records; a refused answer changes nothing but says why', async () => {
     const search = vi.fn().mockResolvedValueOnce(answer(1)).mockResolvedValueOnce({ code: 1, message: '查询失败' }).mockResolvedValueOnce(answer())
     const { s } = setup(search)
     await s.lookup()
     await s.lookup()
     expect(s.list.value).toHaveLength(1)
     expect(s.show.value).toBe(true)
-    expect(ui.toasts).toHaveLength(0)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['查询失败'])
     await s.lookup()
     expect(s.list.value).toEqual([])
     expect(s.show.value).toBe(false)
