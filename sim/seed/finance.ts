@@ -5,7 +5,7 @@
 // ../payroll.ts). Keyed by credit code, as the finance backend keys them.
 import type { FinanceAmount, FinanceDb, FinanceMonth, PayrollChange, PayrollRecord, QuarterlyTaxRecord } from '../db'
 import Decimal from 'decimal.js'
-import { serialNumberOf, wagePerson } from '../payroll'
+import { declarationTime, serialNumberOf, wagePerson } from '../payroll'
 
 const CODES = {
   main: '91310115MA1K4ABC2X',
@@ -240,6 +240,9 @@ export function seedFinance(now: Date): FinanceDb {
     pendingPeriod(CODES.mtnv, m1, undefined),
     ...earlierPeriods(CODES.mtnv, earlier),
   ]
+
+  // the periods that have ended were declared by the time of the seed
+  for (const p of payrolls) declarationTime(p, now)
 
   return { financeMonths, quarterlyTaxes, payrolls }
 }
