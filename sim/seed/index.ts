@@ -61,7 +61,7 @@ export function seed(opts: SeedOptions = {}): Db {
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     statements: seedStatements(clock.now),
-    ...seedSafety(),
+    ...seedSafety(clock.now),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
     ...books,
