@@ -44,10 +44,10 @@ describe('the simulator started from the command line', () => {
     const base = await start('UTC')
     const before = Date.now()
     const saved = await fetch(`${base}/company/app/companyData/saveFeedback?feedbackMemo=${encodeURIComponent('时区')}`, { method: 'POST', headers: { authorization: 'tok-demo', platform: 'app' } })
-    expect((await saved.json()).code).toBe(0)
+    expect(((await saved.json()) as { code: number }).code).toBe(0)
     const after = Date.now()
-    const state = (await (await fetch(`${base}/__sim/state`)).json()).data
-    const stamp = state.feedbacks.at(-1).createTime as string
+    const state = ((await (await fetch(`${base}/__sim/state`)).json()) as { data: { feedbacks: Array<{ createTime: string }> } }).data
+    const stamp = state.feedbacks.at(-1)!.createTime
     expect([shanghai(before), shanghai(after)]).toContain(stamp)
   }, 30_000)
 })
