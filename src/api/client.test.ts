@@ -156,6 +156,10 @@ describe('what each client sends', () => {
 })
 
 describe('the indicator', () => {
+  // every request of a case before, with real timers, left its client's delayed hide (250 ms, the legacy
+  // client's 500 ms) running: it lands before this case fakes the clock, not in the middle of it
+  beforeEach(() => new Promise<void>((r) => setTimeout(r, 520)))
+
   it('legacy: two overlapping requests keep it until 500 ms after the second has completed', async () => {
     vi.useFakeTimers()
     let release: () => void = () => {}

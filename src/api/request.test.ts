@@ -177,6 +177,10 @@ describe('relogin on 401', () => {
 })
 
 describe('loading indicator', () => {
+  // every request of a case before, with real timers, left its client's delayed hide (250 ms, the legacy
+  // client's 500 ms) running: it lands before this case fakes the clock, not in the middle of it
+  beforeEach(() => new Promise<void>((r) => setTimeout(r, 520)))
+
   it('shows "加载中..." only when asked and hides 250 ms after the count returns to 0', async () => {
     vi.useFakeTimers()
     net.handler = () => ok({ code: 0 })
