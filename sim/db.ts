@@ -17,6 +17,7 @@ import type { VoucherDb } from './tables/vouchers'
 import type { SocialDb } from './tables/social'
 import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
+import type { LedgerDb } from './tables/ledgers'
 
 export type * from './tables/accounts'
 export type * from './tables/companies'
@@ -32,8 +33,9 @@ export type * from './tables/vouchers'
 export type * from './tables/social'
 export type * from './tables/bills'
 export type * from './tables/costs'
+export type * from './tables/ledgers'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

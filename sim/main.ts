@@ -1,4 +1,6 @@
 // tsx sim/main.ts [--port N] [--host H] [--serve DIR] [--control]
+// the app's time zone first: every local time the simulator stamps reads in it
+import './timeZone'
 import { statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createSim } from './server'

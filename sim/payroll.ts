@@ -5,6 +5,7 @@
 // arithmetic (half up, two places), never stored.
 import Decimal from 'decimal.js'
 import type { Db, FinanceAmount, PayrollPerson, PayrollRecord } from './db'
+import { formatTime } from './model'
 
 /** how far back the service keeps payrolls */
 export const PAYROLL_MONTHS = 6 * 12
@@ -106,6 +107,21 @@ export function payrollOf(db: Db, uscCode: string, year: string, month: string, 
   const made = generated(uscCode, year, month, back)
   db.payrolls.push(made)
   return made
+}
+
+/**
+ * When the service declared the period: the 15th of the following month, or,
+ * while that is still ahead, early on the day it is first asked for (a
+ * period that has ended is declared at once; never later than now). Fixed in
+ * the record then, so every later look reads the same time.
+ */
+export function declarationTime(p: PayrollRecord, now = new Date()): string {
+  const ended = formatTime(new Date(Number(p.year), Number(p.month), 1))
+  if (p.declaredAt !== undefined && p.declaredAt >= ended) return p.declaredAt
+  const usual = new Date(Number(p.year), Number(p.month), 15, 10, 26, 41)
+  const early = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5, 12)
+  p.declaredAt = formatTime(usual < now ? usual : early < now ? early : new Date(now.getFullYear(), now.getMonth(), now.getDate()))
+  return p.declaredAt
 }
 
 /** getYkyjDetailNew's data: the flag where the service has one, the totals recomputed from the persons */

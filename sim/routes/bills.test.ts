@@ -33,7 +33,7 @@ describe('bills of an application', () => {
     expect(res.code).toBe(0)
     expect(res.data).toMatchObject({ total: 3, pages: 1 })
     const a = application('60007')
-    expect(res.data.records.map((b: { amount: unknown }) => b.amount)).toEqual(['10000.00', 6799.5, '5000.50'])
+    expect(res.data.records.map((b: { amount: unknown }) => b.amount)).toEqual(['10000.00', 6799.45, '5000.55'])
     expect(res.data.records[0]).toEqual({
       billId: '6000701',
       invoiceId: '60007',
@@ -94,7 +94,7 @@ describe('the list filters read the bills', () => {
     const third = app.sim.db.invoiceBills.find((b) => b.billId === '6000703')!
     expect(third.invoiceNumber).not.toBe(application('60007').invoiceNumber)
     expect(await list({ invoiceNumber: third.invoiceNumber })).toEqual(['60007'])
-    expect(await list({ amount: '6799.50' })).toEqual(['60007'])
+    expect(await list({ amount: '6799.45' })).toEqual(['60007'])
     expect(await list({ taxPaymentDateStart: third.createTime, taxPaymentDateEnd: third.createTime })).toEqual(['60007'])
     // the whole application's amount still finds it
     expect(await list({ amount: '21800' })).toContain('60007')

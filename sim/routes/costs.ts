@@ -3,7 +3,7 @@
 // one of the signed-in account's companies). Only months whose books are
 // closed have figures: the months before the running one, back six years,
 // of a verified company; the seeded months (../seed/costs.ts) read in their
-// own ways, every other month is generated from the company and the month.
+// own ways, every other month is read from the company's ledgers.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { CostItemRecord, Db } from '../db'
@@ -52,7 +52,7 @@ export function register(app: FastifyInstance, ctx: SimContext, now: () => Date 
         if (!closed(input.year, m, now()) || !verified(db, input.uscCode)) continue
         const seeded = db.costMonths.find((r) => r.uscCode === input.uscCode && r.year === input.year && r.month === m)
         if (seeded?.missing) continue
-        list.push({ month: m, costDetails: structuredClone(seeded ? seeded.costDetails : costDetailsOf(input.uscCode, input.year, m)) })
+        list.push({ month: m, costDetails: structuredClone(seeded ? seeded.costDetails : costDetailsOf(db.ledgers, input.uscCode, input.year, m)) })
       }
       return list
     },
@@ -77,7 +77,7 @@ export function register(app: FastifyInstance, ctx: SimContext, now: () => Date 
       if (!ctx.model.holdsCreditCode(db, who, input.uscCode)) return fail('无权查看该企业的收支数据')
       if (!closed(input.year, Number(input.month), now()) || !verified(db, input.uscCode)) return null
       const seeded = db.revenueMonths.find((r) => r.uscCode === input.uscCode && r.year === input.year && r.month === input.month)
-      return seeded ? { ...seeded.figures } : revenueOf(input.uscCode, input.year, input.month)
+      return seeded ? { ...seeded.figures } : revenueOf(db.ledgers, input.uscCode, input.year, input.month)
     },
   )
 }

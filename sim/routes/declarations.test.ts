@@ -3,6 +3,8 @@ import { makeSim, monthBefore, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIELD_LIMITS } from '../../src/utils/fieldLimits'
+import { payrollOf } from '../payroll'
+import { declarationOf } from './declarations'
 
 const DETAIL = '/api/personalTax/getYkyjDetail'
 const FEEDBACK = '/api/personalTax/confirmYkyjDetail'
@@ -33,6 +35,22 @@ describe('the declaration of a month', () => {
     const now = new Date()
     expect(at.getTime()).toBeGreaterThanOrEqual(new Date(now.getFullYear(), now.getMonth(), 1).getTime())
     expect(at.getTime()).toBeLessThanOrEqual(now.getTime())
+  })
+
+  it('keeps the declaration time it was declared at: every look at a period reads the same one', async () => {
+    const first = (await detail(1)).data.sbsj
+    expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect((await detail(1)).data.sbsj).toBe(first)
+    // a generated period, looked at now and two hours later
+    const period = payrollOf(app.sim.db, MAIN, monthBefore(20).year, monthBefore(20).month)!
+    const now = new Date()
+    const at = declarationOf(period, now)!.sbsj
+    expect(declarationOf(period, new Date(now.getTime() + 2 * 3600_000))!.sbsj).toBe(at)
+    // a period whose 15th is still ahead is declared no later than the look, and stays so
+    const fresh = { ...period, year: monthBefore(1).year, month: monthBefore(1).month, declaredAt: undefined }
+    const early = declarationOf(fresh, now)!.sbsj as string
+    expect(new Date(early.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(now.getTime())
+    expect(declarationOf(fresh, new Date(now.getTime() + 3600_000))!.sbsj).toBe(early)
   })
 
   it.each<[string, number, Record<string, unknown>]>([

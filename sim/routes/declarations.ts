@@ -12,8 +12,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db, PayrollRecord } from '../db'
-import { formatTime, PERIOD_LIMITS, TEXT_MAX } from '../model'
-import { payrollDetail, payrollOf } from '../payroll'
+import { PERIOD_LIMITS, TEXT_MAX } from '../model'
+import { declarationTime, payrollDetail, payrollOf } from '../payroll'
 import { asSent, route } from '../route'
 
 export const DECLARED = '申报成功'
@@ -24,12 +24,6 @@ export const NOT_YET = '当期个税尚未到申报期'
 /** the longest feedback note the service keeps */
 export const NOTES_MAX = TEXT_MAX.declarationNotes
 
-/** the declaration's time: the 15th of the month after the period, or now while that is still ahead */
-function declaredAt(year: string, month: string, now: Date): string {
-  const usual = new Date(Number(year), Number(month), 15, 10, 26, 41)
-  return formatTime(usual < now ? usual : now)
-}
-
 const isRunningMonth = (p: PayrollRecord, now: Date): boolean => Number(p.year) === now.getFullYear() && Number(p.month) === now.getMonth() + 1
 
 /** getYkyjDetail's data for the month's payroll */
@@ -37,7 +31,7 @@ export function declarationOf(p: PayrollRecord | undefined, now = new Date()): R
   const detail = payrollDetail(p)
   if (!p || !detail) return null
   if (isRunningMonth(p, now)) return { sbsj: '', sbfkxx: '未申报', kkfkxx: '', message: NOT_YET }
-  const sbsj = declaredAt(p.year, p.month, now)
+  const sbsj = declarationTime(p, now)
   if (!p.sums) return { sbsj, sbfkxx: NOT_DECLARED, kkfkxx: '', ...(p.message ? { message: p.message } : {}) }
   const sums = detail.ykyjSum as { yfgz: string; sfgz: string }
   return {

@@ -22,6 +22,21 @@ const { getWithStatus: get } = requests(() => app)
 const codes = (list: Array<{ containerCode: string }> | null) => list?.map((c) => c.containerCode) ?? null
 
 describe('container lookup', () => {
+  it('answers the port’s times of the last days, none ahead of now', async () => {
+    const stamps: string[] = []
+    for (const blNo of [S.blNo, S.singleBlNo]) {
+      const found = (await get(CONTAINERS, { blNo, uscCode: MAIN })).body.data.containerVos
+      JSON.stringify(found, (_k, v) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v) ? (stamps.push(v), v) : v))
+    }
+    expect(stamps.length).toBeGreaterThan(10)
+    const now = Date.now()
+    for (const t of stamps) {
+      const at = new Date(t.replace(' ', 'T')).getTime()
+      expect(at).toBeLessThan(now)
+      expect(at).toBeGreaterThan(now - 7 * 24 * 3600_000)
+    }
+  })
+
   it.each([
     ['the sample bill: three containers, the service code as text', S.blNo, '0', ['HBXU2406151', 'HBXU2406152', 'HBXU2406153']],
     ['a bill with one container, the code as a number', S.singleBlNo, 0, ['TGHU3059184']],

@@ -2,8 +2,9 @@
 // application into several), their electronic files, and what the app asks
 // of them: mails of an invoice and red-letter requests. Every application of
 // status 2 or 3 has its bills but one (60015, issued without any). 60007 is
-// split into three, 60013 into two; amounts come as texts and as numbers, as
-// the backend sends them. The first bill carries the application's invoice
+// split into three, 60013 into two; amounts come as two-place texts, and as
+// numbers where the number carries its two places (6799.45), as the backend
+// sends them. The first bill carries the application's invoice
 // number and registration time, the further ones follow a few minutes later.
 import type { InvoiceApplication, InvoiceBillRecord, StoredFile } from '../db'
 import { formatTime } from '../model'
@@ -12,13 +13,14 @@ import { textPdf } from '../pdf'
 /** the issued application without any bill */
 export const APPLICATION_WITHOUT_BILLS = '60015'
 
-/** applications issued as several invoices, or with an amount kept as a number */
+/** applications issued as several invoices */
 const SPLITS: Record<string, Array<string | number>> = {
-  '60002': [5300],
-  '60007': ['10000.00', 6799.5, '5000.50'],
-  '60008': [8480],
-  '60013': [10900, '10900.00'],
+  '60007': ['10000.00', 6799.45, '5000.55'],
+  '60013': ['10900.00', '10900.00'],
 }
+
+/** an amount as the backend sends it: the number where it shows two places, else the two-place text */
+const sent = (n: number): string | number => (/\.\d\d$/.test(String(n)) ? n : n.toFixed(2))
 
 function later(time: string, minutes: number): string {
   const d = new Date(time.replace(' ', 'T'))
@@ -40,7 +42,7 @@ export function seedBills(applications: InvoiceApplication[]): InvoiceBillRecord
   for (const a of applications) {
     if ((a.handleStatus !== 2 && a.handleStatus !== 3) || a.id === APPLICATION_WITHOUT_BILLS) continue
     // single bills alternate between a text and a number
-    const amounts = SPLITS[a.id] ?? [plain++ % 2 === 0 ? a.totalAmount : Number(a.totalAmount)]
+    const amounts = SPLITS[a.id] ?? [plain++ % 2 === 0 ? a.totalAmount : sent(Number(a.totalAmount))]
     amounts.forEach((amount, n) => {
       const billId = String(Number(a.id) * 100 + n + 1)
       bills.push({

@@ -3,9 +3,10 @@
 // taxes by quarter, and the payrolls at the personal-tax service whose
 // months read in a particular way (the others are generated on demand, see
 // ../payroll.ts). Keyed by credit code, as the finance backend keys them.
-import type { FinanceAmount, FinanceDb, FinanceMonth, PayrollChange, PayrollRecord, QuarterlyTaxRecord } from '../db'
+import type { FinanceAmount, FinanceDb, FinanceMonth, LedgerBook, PayrollChange, PayrollRecord, QuarterlyTaxRecord } from '../db'
+import { monthFigures } from '../ledgers'
 import Decimal from 'decimal.js'
-import { serialNumberOf, wagePerson } from '../payroll'
+import { declarationTime, serialNumberOf, wagePerson } from '../payroll'
 
 const CODES = {
   main: '91310115MA1K4ABC2X',
@@ -26,37 +27,33 @@ function monthBefore(now: Date, back: number): { year: string; month: string } {
 const money = (n: number): string => n.toFixed(2)
 
 function paidList(items: Array<[string, number]>): string {
-  return JSON.stringify(items.map(([name, value]) => ({ name, value: money(value) })))
+  return JSON.stringify(items.map(([name, value]) => ({ name, value: money(value / 100) })))
 }
+
+type Month = { year: string; month: string }
 
 type MonthBooks = Omit<FinanceMonth, 'uscCode' | 'year' | 'month' | 'paidTaxCertificateDomain'>
+type Codes = Pick<MonthBooks, 'declared' | 'declaredPayment' | 'accountingState' | 'checkoutState' | 'sbfkbzShow'>
 
-/** a closed month whose codes arrive as texts */
-function closedMonth(scale: number, pit: string): MonthBooks {
-  const income = 286540.32 * scale
-  const expenses = 198320.75 * scale
+/** a closed month's figures as the ledgers have them, amounts as texts or as numbers */
+function ledgerBooks(book: LedgerBook, uscCode: string, at: Month, asText: boolean, codes: Codes): MonthBooks {
+  const f = monthFigures(book, uscCode, Number(at.year), Number(at.month))
+  const amount = (cents: number): FinanceAmount => (asText ? money(cents / 100) : cents / 100)
   return {
-    currentIncome: money(income),
-    currentExpenses: money(expenses),
-    currentProfit: money(income - expenses),
-    monetaryFunds: money(512300 * scale),
-    totalAssets: money(3265800.4 * scale),
-    totalLiabilities: money(1208450.16 * scale),
-    paidTaxes: money(12345.67 * scale),
-    paidTaxesInfo: paidList([
-      ['增值税', 8234.5 * scale],
-      ['企业所得税', 2611.17 * scale],
-      ['城市维护建设税', 576.42 * scale],
-      ['教育费附加', 247.04 * scale],
-      ['印花税', 676.54 * scale],
-    ]),
-    declared: '1',
-    declaredPayment: '1',
-    accountingState: '1',
-    checkoutState: '1',
-    sbfkbzShow: pit,
+    currentIncome: amount(f.income),
+    currentExpenses: amount(f.expenses),
+    currentProfit: amount(f.profit),
+    monetaryFunds: amount(f.funds),
+    totalAssets: amount(f.assets),
+    totalLiabilities: amount(f.liabilities),
+    paidTaxes: amount(f.paid),
+    paidTaxesInfo: paidList(f.kinds),
+    ...codes,
   }
 }
+
+/** a month declared, paid, booked and closed, the codes as texts */
+const closed = (pit: string): Codes => ({ declared: '1', declaredPayment: '1', accountingState: '1', checkoutState: '1', sbfkbzShow: pit })
 
 function books(uscCode: string, at: { year: string; month: string }, b: MonthBooks): FinanceMonth {
   return { uscCode, ...at, ...b, paidTaxCertificateDomain: CERTIFICATE_DOMAIN }
@@ -76,7 +73,6 @@ function quarters(uscCode: string, year: number, lastQuarter: number, scale: num
   }
 }
 
-type Month = { year: string; month: string }
 
 /** a period with its persons, totals answered; `o` sets the flag and how the service answers it */
 function payroll(uscCode: string, at: Month, o: Partial<PayrollRecord>, persons = staff(1)): PayrollRecord {
@@ -151,46 +147,19 @@ function earlierPeriods(uscCode: string, months: Month[]): PayrollRecord[] {
   ]
 }
 
-export function seedFinance(now: Date): FinanceDb {
+export function seedFinance(now: Date, ledgers: LedgerBook): FinanceDb {
   const m0 = monthBefore(now, 0)
   const m1 = monthBefore(now, 1)
   const m2 = monthBefore(now, 2)
   const m3 = monthBefore(now, 3)
 
+  // the closed months read from the ledgers, so the home tab agrees with the statements, costs and breakdown
   const financeMonths: FinanceMonth[] = [
-    books(CODES.main, m1, closedMonth(1, '已申报')),
+    books(CODES.main, m1, ledgerBooks(ledgers, CODES.main, m1, true, closed('已申报'))),
     // closed without any tax due; codes as numbers
-    books(CODES.main, m2, {
-      currentIncome: 52000,
-      currentExpenses: 49800.5,
-      currentProfit: 2199.5,
-      monetaryFunds: 480000,
-      totalAssets: 3190000,
-      totalLiabilities: 1195000,
-      paidTaxes: 0,
-      paidTaxesInfo: '[]',
-      declared: 0,
-      declaredPayment: 0,
-      accountingState: 1,
-      checkoutState: 1,
-      sbfkbzShow: '无需申报',
-    }),
+    books(CODES.main, m2, ledgerBooks(ledgers, CODES.main, m2, false, { declared: 0, declaredPayment: 0, accountingState: 1, checkoutState: 1, sbfkbzShow: '无需申报' })),
     // booked and closed, VAT not declared, no personal-tax row
-    books(CODES.main, m3, {
-      currentIncome: '134200.00',
-      currentExpenses: '101760.30',
-      currentProfit: '32439.70',
-      monetaryFunds: '455010.00',
-      totalAssets: '3120400.00',
-      totalLiabilities: '1187300.00',
-      paidTaxes: '3260.00',
-      paidTaxesInfo: paidList([['企业所得税', 3260]]),
-      declared: 0,
-      declaredPayment: 2,
-      accountingState: 2,
-      checkoutState: 2,
-      sbfkbzShow: null,
-    }),
+    books(CODES.main, m3, ledgerBooks(ledgers, CODES.main, m3, true, { declared: 0, declaredPayment: 2, accountingState: 2, checkoutState: 2, sbfkbzShow: null })),
     // the running month: nothing booked, declared or closed yet
     books(CODES.main, m0, {
       currentIncome: '96320.00',
@@ -207,10 +176,10 @@ export function seedFinance(now: Date): FinanceDb {
       checkoutState: 0,
       sbfkbzShow: null,
     }),
-    books(CODES.second, m1, { ...closedMonth(0.42, '申报成功'), declared: 1, declaredPayment: 1, accountingState: 1, checkoutState: 1 }),
-    books(CODES.secure, m1, closedMonth(0.27, '已申报')),
-    books(CODES.pqrd, m1, closedMonth(0.65, '已申报')),
-    books(CODES.mtnv, m1, closedMonth(0.18, '已申报')),
+    books(CODES.second, m1, ledgerBooks(ledgers, CODES.second, m1, true, { ...closed('申报成功'), declared: 1, declaredPayment: 1, accountingState: 1, checkoutState: 1 })),
+    books(CODES.secure, m1, ledgerBooks(ledgers, CODES.secure, m1, true, closed('已申报'))),
+    books(CODES.pqrd, m1, ledgerBooks(ledgers, CODES.pqrd, m1, true, closed('已申报'))),
+    books(CODES.mtnv, m1, ledgerBooks(ledgers, CODES.mtnv, m1, true, closed('已申报'))),
   ]
 
   const year = now.getFullYear()
@@ -240,6 +209,9 @@ export function seedFinance(now: Date): FinanceDb {
     pendingPeriod(CODES.mtnv, m1, undefined),
     ...earlierPeriods(CODES.mtnv, earlier),
   ]
+
+  // the periods that have ended were declared by the time of the seed
+  for (const p of payrolls) declarationTime(p, now)
 
   return { financeMonths, quarterlyTaxes, payrolls }
 }

@@ -20,6 +20,7 @@ import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
+import { seedLedgers } from './ledgers'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -34,6 +35,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const customers = seedCustomers()
   const banners = seedBanners()
   const books = seedVouchers(clock.now)
+  const ledgers = seedLedgers(clock.now)
   const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
   const invoiceBills = seedBills(invoiceApplications)
   return {
@@ -59,9 +61,9 @@ export function seed(opts: SeedOptions = {}): Db {
     smsCodes: {},
     banners,
     policyArticles: seedPolicies(clock.now),
-    ...seedFinance(clock.now),
-    statements: seedStatements(clock.now),
-    ...seedSafety(),
+    ...seedFinance(clock.now, ledgers),
+    statements: seedStatements(clock.now, ledgers),
+    ...seedSafety(clock.now),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
     ...books,
@@ -69,7 +71,8 @@ export function seed(opts: SeedOptions = {}): Db {
     invoiceBills,
     invoiceMails: [],
     redLetterRequests: [],
-    ...seedCosts(clock.now),
+    ...seedCosts(clock.now, ledgers),
+    ledgers,
     seq: 900000,
   }
 }

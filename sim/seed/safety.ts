@@ -2,6 +2,7 @@
 // (bills of lading and their containers) and the operating-vehicle register.
 // The sample numbers are the app's default samples of its two query pages.
 import type { ContainerBill, OperatingVehicle, SafetyDb, SimContainer } from '../db'
+import { formatDate } from '../model'
 
 export const SAFETY_SAMPLES = {
   /** the sample bill: three containers (two cargos and plans; no plans; the defaulted fields empty) */
@@ -48,9 +49,16 @@ const NONE: Fields = {
   customsRelease: null,
 }
 
+/** "YYYY-MM-DD HH:mm:ss" of the day `daysAgo` before now's, at the time given: the port's records are of the last days */
+const stampOf =
+  (now: Date) =>
+  (daysAgo: number, time: string): string =>
+    `${formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo))} ${time}`
+
 const EXPORT_VOYAGE = '中远海运天蝎座 / 024E'
 
-export function seedContainers(): SimContainer[] {
+export function seedContainers(now: Date): SimContainer[] {
+  const at = stampOf(now)
   return [
     {
       ...NONE,
@@ -64,7 +72,7 @@ export function seedContainers(): SimContainer[] {
       wharfReleaseStatus: '已码放',
       status: '在场',
       inYardType: '集卡进场',
-      inYardTime: '2027-01-03 08:12:45',
+      inYardTime: at(3, '08:12:45'),
       outYardType: '',
       outYardTime: '',
       maritimeStatus: '已审核',
@@ -73,9 +81,9 @@ export function seedContainers(): SimContainer[] {
       allocateStatus: '已配载',
       vgmWeigh: '28650',
       vgmCompany: '28600',
-      vgmMsgTime: '2027-01-03 10:05:12',
+      vgmMsgTime: at(3, '10:05:12'),
       sealNo: 'HBX0612345',
-      arriveMsgTime: '2027-01-03 08:30:02',
+      arriveMsgTime: at(3, '08:30:02'),
       dangerousCargoCode: '',
       customsRelease: '已放行',
       detail: {
@@ -114,17 +122,17 @@ export function seedContainers(): SimContainer[] {
         {
           planType: '出口重箱进场',
           operationProcess: '集卡进场',
-          acceptTime: '2027-01-02 16:20:00',
-          planStartTime: '2027-01-03 06:00:00',
-          planEndTime: '2027-01-03 18:00:00',
+          acceptTime: at(4, '16:20:00'),
+          planStartTime: at(3, '06:00:00'),
+          planEndTime: at(3, '18:00:00'),
           status: '已完成',
         },
         {
           planType: '装船',
           operationProcess: '船边装船',
-          acceptTime: '2027-01-03 11:00:00',
-          planStartTime: '2027-01-05 08:00:00',
-          planEndTime: '2027-01-05 20:00:00',
+          acceptTime: at(3, '11:00:00'),
+          planStartTime: at(1, '08:00:00'),
+          planEndTime: at(1, '20:00:00'),
           status: '待执行',
         },
       ],
@@ -141,16 +149,16 @@ export function seedContainers(): SimContainer[] {
       wharfReleaseStatus: '未码放',
       status: '在场',
       inYardType: '集卡进场',
-      inYardTime: '2027-01-04 13:40:18',
+      inYardTime: at(2, '13:40:18'),
       maritimeStatus: '已审核',
       nationalInspectionStatus: '已放行',
       handleStatus: '正常',
       allocateStatus: '未配载',
       vgmWeigh: '18320',
       vgmCompany: '18300',
-      vgmMsgTime: '2027-01-04 15:02:40',
+      vgmMsgTime: at(2, '15:02:40'),
       sealNo: 'HBX0612346',
-      arriveMsgTime: '2027-01-04 14:01:09',
+      arriveMsgTime: at(2, '14:01:09'),
       customsRelease: '已放行',
       detail: {
         boxPosition: 'E07-03-01',
@@ -193,7 +201,7 @@ export function seedContainers(): SimContainer[] {
         holder: null,
       },
       cargos: [{ blNo: '', ieType: '出口', cargoNumber: null, cargoWeight: null, cargoVolume: null, oddNumbers: null, customsRelease: null, shipCompanyHandle: null }],
-      plans: [{ planType: '', operationProcess: '集卡进场', acceptTime: '2027-01-05 09:00:00', planStartTime: null, planEndTime: null, status: '待受理' }],
+      plans: [{ planType: '', operationProcess: '集卡进场', acceptTime: at(1, '09:00:00'), planStartTime: null, planEndTime: null, status: '待受理' }],
     },
     {
       ...NONE,
@@ -207,9 +215,9 @@ export function seedContainers(): SimContainer[] {
       wharfReleaseStatus: '已码放',
       status: '离场',
       inYardType: '船卸进场',
-      inYardTime: '2027-01-01 22:15:00',
+      inYardTime: at(5, '22:15:00'),
       outYardType: '集卡提箱',
-      outYardTime: '2027-01-02 09:48:31',
+      outYardTime: at(4, '09:48:31'),
       maritimeStatus: '已审核',
       nationalInspectionStatus: '已放行',
       handleStatus: '正常',
@@ -244,9 +252,9 @@ export function seedContainers(): SimContainer[] {
         {
           planType: '进口重箱提箱',
           operationProcess: '集卡提箱',
-          acceptTime: '2027-01-01 23:00:00',
-          planStartTime: '2027-01-02 08:00:00',
-          planEndTime: '2027-01-02 20:00:00',
+          acceptTime: at(5, '23:00:00'),
+          planStartTime: at(4, '08:00:00'),
+          planEndTime: at(4, '20:00:00'),
           status: '已完成',
         },
       ],
@@ -300,6 +308,6 @@ export function seedOperatingVehicles(): OperatingVehicle[] {
   ]
 }
 
-export function seedSafety(): SafetyDb {
-  return { containers: seedContainers(), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles() }
+export function seedSafety(now: Date): SafetyDb {
+  return { containers: seedContainers(now), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles() }
 }

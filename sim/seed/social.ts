@@ -21,10 +21,15 @@ function monthBefore(now: Date, back: number): { year: string; month: string } {
   return { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') }
 }
 
-/** shares of a base as the city's rates give them: 10.5 % personal, 26.5 % company, in cents */
+/**
+ * Shares of a base as the city's rates give them: 10.5 % personal, 26.5 %
+ * company, in cents; as two-place texts, or as numbers where the number
+ * shows its two places (a whole 1260 travels as "1260.00", as the backend
+ * sends it).
+ */
 function insured(xm: string, sfzjhm: string, base: number, asText: boolean): SocialPersonRecord {
   const cents = (n: number) => Math.round(n * 100) / 100
-  const out = (n: number): FinanceAmount => (asText ? cents(n).toFixed(2) : cents(n))
+  const out = (n: number): FinanceAmount => (asText || !/\.\d\d$/.test(String(cents(n))) ? cents(n).toFixed(2) : cents(n))
   return { xm, sfzjhm, jfPerson: out(base * 0.105), jfCompany: out(base * 0.265), jfjs: out(base) }
 }
 
@@ -40,7 +45,7 @@ export function seedSocialMonths(now: Date): SocialMonthRecord[] {
         insured('王建国', '310115198803152318', 12000, false),
         insured('李娜', '32050519920721462X', 8500.5, true),
         insured('欧阳明辉', '330106199001018876', 15000, true),
-        insured('金敏洙', 'E12345678', 9800, false),
+        insured('金敏洙', 'E12345678', 9800.45, false),
         insured('陈嘉欣', 'H1234567801', 7200, true),
       ],
     },

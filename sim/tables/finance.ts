@@ -92,6 +92,8 @@ export interface PayrollRecord {
   message?: string
   persons: PayrollPerson[]
   changes: PayrollChange[]
+  /** when the period was declared ("YYYY-MM-DD HH:mm:ss"), fixed once the period has ended and is first read */
+  declaredAt?: string
 }
 
 /** the finance collections, built by seedFinance() */

@@ -78,7 +78,7 @@ export interface OperatingVehicle {
   businessScopeDesc: string
 }
 
-/** the road-transport lookups, built by seedSafety() */
+/** the road-transport lookups, built by seedSafety(now) */
 export interface SafetyDb {
   containers: SimContainer[]
   containerBills: ContainerBill[]

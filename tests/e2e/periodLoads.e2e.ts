@@ -256,8 +256,8 @@ const ROWS: Row[] = [
     first: monthBefore(1),
     next: monthBefore(2),
     choose: (page, m) => chooseMonth(page, topPage(page), m),
-    // the state lines but the declaration time, which the simulator takes at each answer
-    figures: async (page) => (await text(topPage(page).locator('.sbfkxx, .kkfkxx'))) + (await text(declarationCards(page))),
+    // the state lines with the declaration time, which the period keeps from its declaration
+    figures: async (page) => (await text(topPage(page).locator('.sbsj, .sbfkxx, .kkfkxx'))) + (await text(declarationCards(page))),
     filled: (page) => expect(declarationCards(page).first()).toBeVisible(),
     unknown: async (page) => {
       await expect(declarationCards(page)).toHaveCount(0)

@@ -25,6 +25,12 @@ const cards = (page: Page) => host(page, LIST).locator('.container-card')
 const blocks = (page: Page, route: string) => host(page, route).locator('.define-table .block')
 const topToast = (page: Page) => page.locator('.app-toast.van-toast--top:visible:not(.van-fade-leave-active)')
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
+/** "YYYY-MM-DD HH:mm:ss" of `daysAgo` days before today at the time given: the port's records are of the last days */
+function daysAgo(days: number, time: string): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${time}`
+}
 
 /** Opens the container query above the home tab, signed in, with the history given. */
 async function openQuery(page: Page, history?: string[]): Promise<void> {
@@ -135,7 +141,7 @@ test.describe('container query', () => {
       '出ICD时间：', '进场方式：', '海事：', '进场时间：', '国检：', '出场方式：', '处理：', '出场时间：', '配载：',
     ])
     await expect(bare.locator('.row-value')).toHaveText(['', '中远海运天蝎座 / 024E', '', '未发送', '/', '未收到', '', '', '', '', '', '', '', '', '', '', '', ''])
-    await expect(cards(page).nth(0).locator('.card-row').nth(12)).toHaveText('进场时间：2027-01-03 08:12:45')
+    await expect(cards(page).nth(0).locator('.card-row').nth(12)).toHaveText('进场时间：' + daysAgo(3, '08:12:45'))
     await shot(page, 'list')
 
     // the first card: 27 rows, its two cargos and two plans
@@ -160,7 +166,7 @@ test.describe('container query', () => {
     await navigate(page, 'navigateBack')
     await cards(page).nth(2).click()
     await expect(blocks(page, DETAIL).nth(1).locator('.value')).toHaveText(['', '出口', '/', '/', '/', '/', '/', '/'])
-    await expect(blocks(page, DETAIL).nth(2).locator('.value')).toHaveText(['', '集卡进场', '2027-01-05 09:00:00', '/', '/', '待受理'])
+    await expect(blocks(page, DETAIL).nth(2).locator('.value')).toHaveText(['', '集卡进场', daysAgo(1, '09:00:00'), '/', '/', '待受理'])
 
     // back on the query page: the input as typed, the history shown
     await navigate(page, 'navigateBack')

@@ -280,7 +280,7 @@ test.describe('download page', () => {
     const state = await sim.state()
     const rows = state.invoiceBills.filter((b) => b.invoiceId === '60007')
     await expect(billCards(page).locator('.bill-number')).toHaveText(rows.map((b) => '发票号:' + b.invoiceNumber))
-    await expect(billCards(page).locator('.bill-amount')).toHaveText(['￥10000.00', '￥6799.5', '￥5000.50'])
+    await expect(billCards(page).locator('.bill-amount')).toHaveText(['￥10000.00', '￥6799.45', '￥5000.55'])
     await expect(billCards(page).locator('.bill-date')).toHaveText(rows.map((b) => b.createTime))
     await expect(host(page).locator('.install-notice')).toContainText('请知悉:本页管理的发票列表属于拆单后生成的发票')
     expect(await brokenPictures(host(page))).toEqual([])
@@ -385,7 +385,7 @@ test.describe('red-letter page', () => {
     // a text and a number
     await billCards(page).nth(0).click()
     await billCards(page).nth(1).click()
-    await expect(figures(page)).toHaveText(['张数：2张', '金额：16799.50元'])
+    await expect(figures(page)).toHaveText(['张数：2张', '金额：16799.45元'])
     await expect(billCards(page).nth(0)).toHaveClass(/bill-selected/)
     await shot(page, 'red-chosen')
     await billCards(page).nth(0).click()

@@ -46,7 +46,7 @@ test.describe('social security', () => {
     await expect(host(page, SOCIAL).locator('.system-bar .van-nav-bar__title')).toHaveText('查看社保')
     const prev = monthBefore(1)
     await expect(host(page, SOCIAL).locator('.month-text')).toHaveText(ym(prev))
-    await expect(social.state(page)).toHaveText(['已缴费', '19425.18'])
+    await expect(social.state(page)).toHaveText(['已缴费', '19425.35'])
     await expect(social.state(page).first()).toHaveCSS('color', 'rgb(25, 190, 107)')
     await expect(social.heads(page)).toHaveText([
       /王\*国\s*310115\*{6}2318/,
@@ -56,7 +56,7 @@ test.describe('social security', () => {
       /陈\*欣\s*H12345\*{6}7801/,
     ])
     await expect(social.cards(page).nth(1).locator('.card-row')).toHaveText(['个人承担：892.55', '企业承担：2252.63', '缴纳基数：8500.50', '月缴金额：3145.18'])
-    await expect(social.cards(page).nth(0).locator('.card-row')).toHaveText(['个人承担：1260', '企业承担：3180', '缴纳基数：12000', '月缴金额：4440.00'])
+    await expect(social.cards(page).nth(0).locator('.card-row')).toHaveText(['个人承担：1260.00', '企业承担：3180.00', '缴纳基数：12000.00', '月缴金额：4440.00'])
     await expect(host(page, SOCIAL).locator('.my-loading')).toHaveCount(0)
     await page.waitForTimeout(600)
     await expect(social.empty(page)).toHaveCount(0)

@@ -21,6 +21,8 @@ const cover = (page: Page) => page.locator('.app-loading-overlay:visible')
 const visibleTable = (page: Page, route: string) => host(page, route).locator('.statement-table:visible')
 const shot = (page: Page, name: string) => page.screenshot({ path: SHOTS + name + '.png', animations: 'disabled' })
 const ym = (m: { year: string; month: string }) => `${m.year}-${m.month}`
+/** an amount as the pages show it: two places, thousands separated */
+const money = (v: unknown) => Number(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
 /** Opens the statement from its home tile and waits for its first load to end. */
 async function openStatement(page: Page, p: PageCase): Promise<void> {
@@ -55,10 +57,14 @@ test.describe('financial statements', () => {
 
   test('the balance sheet: assets formatted, both tables filled by one answer, the switch sends nothing', async ({ page, sim }) => {
     const p = PAGES[0]
+    // the year's opening cash is the ledgers' at the end of last December
+    const prev = monthBefore(1)
+    const seeded = (await sim.state()).statements.find((s) => s.uscCode === CODE && s.year === prev.year && s.month === prev.month)!
+    const yearStartCash = money(seeded.balance[0].closingR)
     await openStatement(page, p)
     const table = visibleTable(page, p.route)
     await expect(table.locator('th')).toHaveText(['资产', '期末余额', '年初余额'])
-    await expect(table.locator('.statement-row').nth(0).locator('td')).toHaveText(['货币资金', '512,300.00', '480,000.00'])
+    await expect(table.locator('.statement-row').nth(0).locator('td')).toHaveText(['货币资金', '512,300.00', yearStartCash])
     // the text "0" at month end, the number 0 at the year's start
     await expect(table.locator('.statement-row', { hasText: '预付账款' }).locator('td')).toHaveText(['预付账款', '0.00', ''])
     await expect(table.locator('.statement-row', { hasText: '短期投资' }).locator('td')).toHaveText(['短期投资', '', ''])
@@ -139,6 +145,30 @@ test.describe('financial statements', () => {
     await expect(visibleTable(page, p.route).locator('.statement-empty')).toHaveText(p.empty)
     await host(page, p.route).locator('.back-bar .van-nav-bar__left').click()
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  test('the statements show the home tab’s month: its total assets and liabilities, its cash, its profit', async ({ page }) => {
+    await openHome(page)
+    const tile = (label: string) => home(page).locator('.tile', { hasText: label }).locator('.tile-value')
+    await expect(tile('总资产')).toHaveText('3,265,800.40')
+    const [assets, liabilities, profit] = [await tile('总资产').textContent(), await tile('总负债').textContent(), await tile('当期利润').textContent()]
+
+    await home(page).locator('.statement[alt="资产负债表"]').click()
+    const balance = visibleTable(page, PAGES[0].route)
+    await expect(balance.locator('.statement-row', { hasText: '资产总计' }).locator('td').nth(1)).toHaveText(assets!)
+    const cash = await balance.locator('.statement-row', { hasText: '货币资金' }).locator('td').nth(1).textContent()
+    await host(page, PAGES[0].route).locator('.side-switch .side', { hasText: '负债和权益' }).click()
+    // the line itself, not 流动负债合计
+    const debt = balance.locator('.statement-row').filter({ has: page.locator('td:first-child', { hasText: /^负债合计$/ }) })
+    await expect(debt.locator('td').nth(1)).toHaveText(liabilities!)
+    await host(page, PAGES[0].route).locator('.back-bar .van-nav-bar__left').click()
+
+    await home(page).locator('.statement[alt="利润表"]').click()
+    await expect(visibleTable(page, PAGES[1].route).locator('.statement-row', { hasText: '三、利润总额' }).locator('td').nth(2)).toHaveText(profit!)
+    await host(page, PAGES[1].route).locator('.back-bar .van-nav-bar__left').click()
+
+    await home(page).locator('.statement[alt="现金流量表"]').click()
+    await expect(visibleTable(page, PAGES[2].route).locator('.statement-row', { hasText: '五、期末现金余额' }).locator('td')).toHaveText(['五、期末现金余额', cash!, cash!])
   })
 
   test('the cash-flow statement draws its closed month', async ({ page }) => {

@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/modules/user'
 import { emptyTitle, type BuyerTitle } from '@/utils/buyerTitle'
 import PickerEditor from '../invoice/updateInvoiceTitle.vue'
 import CustomerForm from './updateAndAddInvoiceTitle.vue'
-import { mountPages, settle, tap, typeInto, type Harness } from '@test/pageHarness'
+import { mountPages, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 
 const FORM = 'indexPages/invoice/invoice'
 const PICKER = 'indexPages/invoice/buyCompanyInfo'
@@ -160,6 +160,8 @@ describe('the picker’s title editor', () => {
       expect(t.sent(SAVE)).toHaveLength(0)
     } else {
       expect(t.sent(SAVE).map((r) => (r.data as { dutyParagraph: string }).dutyParagraph)).toEqual([tax])
+      // the way back two pages, within the case: its delayed step never lands on the next case's pages
+      await until(() => t.routes().at(-1) === FORM, 3000)
     }
   })
 
