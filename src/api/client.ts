@@ -81,6 +81,11 @@ export interface EndpointSpec<Req> {
    * 'none' (the path alone)
    */
   send: 'query' | 'body' | 'none'
+  /**
+   * with send 'body': the request's data built from the argument, for an
+   * argument whose other part travels in the path (default the argument itself)
+   */
+  body?: (req: Req) => unknown
   /** show "加载中..." while it runs */
   loading?: boolean
   /** ms; default the client's */
@@ -457,7 +462,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
         url: typeof spec.path === 'function' ? spec.path(req) : spec.path,
         method: spec.method,
         ...(spec.send === 'query' ? { params: req as Record<string, unknown> } : {}),
-        ...(spec.send === 'body' ? { data: req } : {}),
+        ...(spec.send === 'body' ? { data: spec.body ? spec.body(req) : req } : {}),
         ...(spec.loading ? { showLoading: true } : {}),
         ...(spec.timeout !== undefined ? { timeout: spec.timeout } : {}),
       })
