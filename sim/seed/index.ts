@@ -13,6 +13,7 @@ import { seedFinance } from './finance'
 import { seedStatements } from './statements'
 import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
+import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
 import { seedFolder } from './folder'
@@ -53,6 +54,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
+      ...seedSafetyFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
@@ -61,7 +63,7 @@ export function seed(opts: SeedOptions = {}): Db {
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     statements: seedStatements(clock.now),
-    ...seedSafety(),
+    ...seedSafety(clock),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
     ...books,

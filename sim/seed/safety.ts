@@ -2,6 +2,8 @@
 // (bills of lading and their containers) and the operating-vehicle register.
 // The sample numbers are the app's default samples of its two query pages.
 import type { ContainerBill, OperatingVehicle, SafetyDb, SimContainer } from '../db'
+import type { SeedClock } from './ids'
+import { seedSafetyRegistry } from './safetyRegistry'
 
 export const SAFETY_SAMPLES = {
   /** the sample bill: three containers (two cargos and plans; no plans; the defaulted fields empty) */
@@ -300,6 +302,6 @@ export function seedOperatingVehicles(): OperatingVehicle[] {
   ]
 }
 
-export function seedSafety(): SafetyDb {
-  return { containers: seedContainers(), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles() }
+export function seedSafety(clock: SeedClock): SafetyDb {
+  return { containers: seedContainers(), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles(), ...seedSafetyRegistry(clock) }
 }
