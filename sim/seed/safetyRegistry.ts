@@ -6,6 +6,7 @@
 import type { SafetyFileEntry, SafetyRegistryDb, SafetyRow, SafetySignIn, StoredFile } from '../db'
 import { licencePng, policyPng } from '../images'
 import { file } from './files'
+import { formatTime } from '../model'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
 
 export const SAFETY_COMPANIES = {
@@ -227,8 +228,8 @@ function signIns(kind: 'meeting' | 'training', clock: SeedClock): SafetySignIn[]
       name: '李明',
       type: '驾驶员',
       location: '上海市浦东新区张江路88号',
-      // a training signed in today counts among today's learners
-      createTime: kind === 'training' ? clock.daysAgo(0, 9, 5) : clock.daysAgo(2, 14, 5),
+      // a training signed in today (at midnight, never later than now) counts among today's learners
+      createTime: kind === 'training' ? formatTime(new Date(clock.created)) : clock.daysAgo(2, 14, 5),
       fileIdsForScene: [{ fileId: 'sp-scene' }],
       fileIdsForSign: [{ type: 4, fileId: 'sp-sign' }],
     },
