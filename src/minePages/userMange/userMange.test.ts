@@ -213,6 +213,8 @@ describe('password page', () => {
   })
 
   it('a double tap on "确定" sends the change once', async () => {
+    // the sign-out the change schedules stays on this test's clock, never landing in a later test
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await h.open('/minePages/userMange/updatePassword')
     await fill('Ventrel@2027', 'NewPass#1', 'NewPass#1')
     h.top().querySelector<HTMLElement>('.submit')!.click()
