@@ -250,9 +250,18 @@ export function answeredAt(answer: unknown): number | undefined {
   return answer && typeof answer === 'object' ? answerTimes.get(answer) : undefined
 }
 
-/** Forgets every answer fetched ahead on every client (for tests, with a new network driver). */
+// the indicator's delayed hides still waiting, on every client
+const pendingHides = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * Forgets every answer fetched ahead on every client and drops the
+ * indicator's hides still waiting (for tests, with a new network driver: an
+ * earlier test's hide would otherwise land on the next test's indicator).
+ */
 export function resetAheadForTests(): void {
   for (const m of aheadMaps) m.clear()
+  for (const t of pendingHides) clearTimeout(t)
+  pendingHides.clear()
 }
 
 // ---- request functions -------------------------------------------------------
@@ -307,10 +316,12 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     if (inFlight > 0 && !quiet) indicatorHolders--
     inFlight = Math.max(0, inFlight - 1)
     if (inFlight === 0 && !quiet) {
-      setTimeout(() => {
+      const t = setTimeout(() => {
+        pendingHides.delete(t)
         // a request issued meanwhile, on this client or another, keeps the indicator
         if (inFlight === 0 && indicatorHolders === 0) hideLoading()
       }, hideDelay)
+      pendingHides.add(t)
     }
   }
 

@@ -177,11 +177,6 @@ describe('relogin on 401', () => {
 })
 
 describe('loading indicator', () => {
-  // a request of an earlier test hides the indicator 250 ms after it ended,
-  // on the real clock; on a busy machine that hide would land inside these
-  // tests (on their fake UI) and read as theirs, so let it pass first
-  beforeEach(() => new Promise<void>((resolve) => setTimeout(resolve, 260)))
-
   it('shows "加载中..." only when asked and hides 250 ms after the count returns to 0', async () => {
     vi.useFakeTimers()
     net.handler = () => ok({ code: 0 })
