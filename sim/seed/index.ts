@@ -13,6 +13,7 @@ import { seedFinance } from './finance'
 import { seedStatements } from './statements'
 import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
+import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip } from './vip'
 import { seedFolder } from './folder'
@@ -55,6 +56,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
+      ...seedSafetyFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
@@ -63,7 +65,7 @@ export function seed(opts: SeedOptions = {}): Db {
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now, ledgers),
     statements: seedStatements(clock.now, ledgers),
-    ...seedSafety(clock.now),
+    ...seedSafety(clock),
     ...seedVip(clock, companies),
     ...seedFolder(clock.now),
     ...books,

@@ -3,6 +3,8 @@
 // The sample numbers are the app's default samples of its two query pages.
 import type { ContainerBill, OperatingVehicle, SafetyDb, SimContainer } from '../db'
 import { formatDate } from '../model'
+import type { SeedClock } from './ids'
+import { seedSafetyRegistry } from './safetyRegistry'
 
 export const SAFETY_SAMPLES = {
   /** the sample bill: three containers (two cargos and plans; no plans; the defaulted fields empty) */
@@ -308,6 +310,6 @@ export function seedOperatingVehicles(): OperatingVehicle[] {
   ]
 }
 
-export function seedSafety(now: Date): SafetyDb {
-  return { containers: seedContainers(now), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles() }
+export function seedSafety(clock: SeedClock): SafetyDb {
+  return { containers: seedContainers(clock.now), containerBills: seedContainerBills(), operatingVehicles: seedOperatingVehicles(), ...seedSafetyRegistry(clock) }
 }

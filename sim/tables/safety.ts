@@ -1,4 +1,6 @@
-// The port's container service and the road-transport register.
+// The port's container service and the road-transport register; the
+// companies' safety management beside them (safetyRegistry.ts).
+import type { SafetyRegistryDb } from './safetyRegistry'
 
 /** a value of the port's container service: a text, or null where it has none */
 export type ServiceText = string | null
@@ -78,8 +80,8 @@ export interface OperatingVehicle {
   businessScopeDesc: string
 }
 
-/** the road-transport lookups, built by seedSafety(now) */
-export interface SafetyDb {
+/** the road-transport lookups and the safety management, built by seedSafety(clock) */
+export interface SafetyDb extends SafetyRegistryDb {
   containers: SimContainer[]
   containerBills: ContainerBill[]
   operatingVehicles: OperatingVehicle[]

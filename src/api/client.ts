@@ -83,6 +83,11 @@ export interface EndpointSpec<Req> {
    * 'none' (the path alone)
    */
   send: 'query' | 'body' | 'none'
+  /**
+   * with send 'body': the request's data built from the argument, for an
+   * argument whose other part travels in the path (default the argument itself)
+   */
+  body?: (req: Req) => unknown
   /** show "加载中..." while it runs */
   loading?: boolean
   /** ms; default the client's */
@@ -250,9 +255,18 @@ export function answeredAt(answer: unknown): number | undefined {
   return answer && typeof answer === 'object' ? answerTimes.get(answer) : undefined
 }
 
-/** Forgets every answer fetched ahead on every client (for tests, with a new network driver). */
+// the indicator's delayed hides still waiting, on every client
+const pendingHides = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * Forgets every answer fetched ahead on every client and drops the
+ * indicator's hides still waiting (for tests, with a new network driver: an
+ * earlier test's hide would otherwise land on the next test's indicator).
+ */
 export function resetAheadForTests(): void {
   for (const m of aheadMaps) m.clear()
+  for (const t of pendingHides) clearTimeout(t)
+  pendingHides.clear()
 }
 
 // ---- request functions -------------------------------------------------------
@@ -307,10 +321,12 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     if (inFlight > 0 && !quiet) indicatorHolders--
     inFlight = Math.max(0, inFlight - 1)
     if (inFlight === 0 && !quiet) {
-      setTimeout(() => {
+      const t = setTimeout(() => {
+        pendingHides.delete(t)
         // a request issued meanwhile, on this client or another, keeps the indicator
         if (inFlight === 0 && indicatorHolders === 0) hideLoading()
       }, hideDelay)
+      pendingHides.add(t)
     }
   }
 
@@ -466,7 +482,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
         url: typeof spec.path === 'function' ? spec.path(req) : spec.path,
         method: spec.method,
         ...(spec.send === 'query' ? { params: req as Record<string, unknown> } : {}),
-        ...(spec.send === 'body' ? { data: req } : {}),
+        ...(spec.send === 'body' ? { data: spec.body ? spec.body(req) : req } : {}),
         ...(spec.loading ? { showLoading: true } : {}),
         ...(spec.timeout !== undefined ? { timeout: spec.timeout } : {}),
         ...(spec.read ? { read: true } : {}),

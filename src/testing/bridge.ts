@@ -7,12 +7,13 @@ import { setNative } from '@/platform/native'
 import { useRootStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { useInvoiceStore } from '@/store/modules/invoice'
-import { useDeliveryStore, useMessageStore, useTaxServiceStore } from '@/store/modules/small'
+import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useTaxServiceStore } from '@/store/modules/small'
 import { secureStorage } from '@/platform/secureStorage'
 import * as net from '@/platform/net'
 import * as files from '@/platform/files'
 import * as canvas from '@/platform/canvas'
 import { apiRequest, uploadToFileService } from '@/api/request'
+import * as safety from '@/api/safetyApi'
 
 /** What the browser tests reach on `window.__ventrel`. */
 export interface TestBridge {
@@ -25,7 +26,7 @@ export interface TestBridge {
   net: typeof net
   files: typeof files
   canvas: typeof canvas
-  api: { apiRequest: typeof apiRequest; uploadToFileService: typeof uploadToFileService }
+  api: { apiRequest: typeof apiRequest; uploadToFileService: typeof uploadToFileService; safety: typeof safety }
   /** the open pages, bottom to top */
   pages(): Array<Pick<stack.StackEntry, 'route' | 'fullPath' | 'options'>>
   stores(): {
@@ -35,6 +36,7 @@ export interface TestBridge {
     message: ReturnType<typeof useMessageStore>
     delivery: ReturnType<typeof useDeliveryStore>
     taxService: ReturnType<typeof useTaxServiceStore>
+    logManagerPages: ReturnType<typeof useLogManagerPagesStore>
   }
 }
 
@@ -55,7 +57,7 @@ export function installTestBridge(): void {
     net,
     files,
     canvas,
-    api: { apiRequest, uploadToFileService },
+    api: { apiRequest, uploadToFileService, safety },
     pages: () => stack.currentPages().map((p) => ({ route: p.route, fullPath: p.fullPath, options: p.options })),
     stores: () => ({
       root: useRootStore(),
@@ -64,6 +66,7 @@ export function installTestBridge(): void {
       message: useMessageStore(),
       delivery: useDeliveryStore(),
       taxService: useTaxServiceStore(),
+      logManagerPages: useLogManagerPagesStore(),
     }),
   }
 }

@@ -1448,6 +1448,61 @@ const ROADS: Road[] = [
   },
 ]
 
+// ---- safety: the service tab's lookups on the safety request group --------------
+
+const CONTAINER_PAGE = '/indexPages/cargoInquiry/cargoInquiry'
+const VEHICLE_PAGE = '/indexPages/vehicleInfoQuery/vehicleInfoQuery'
+/** the container page's own text for a refused typed search, whatever the backend says */
+const CONTAINER_FAILED = '系统异常,请稍后重试,推荐使用更精确的单号进行查询以减少查询时间'
+/** the vehicle page's own text for a refusal without a message */
+const VEHICLE_FAILED = '查询失败,请重试'
+const SAMPLE_BL = 'HBXSH24061500123'
+const searchField = (page: Page) => host(page).locator('.search-field input')
+
+async function searchContainer(page: Page): Promise<void> {
+  await searchField(page).fill(SAMPLE_BL)
+  await searchField(page).press('Enter')
+}
+
+/** the page a query opens once it has found something */
+async function opened(page: Page, route: string): Promise<void> {
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
+}
+
+const SAFETY_ROADS: Road[] = [
+  {
+    name: 'container query',
+    path: '/company/app/safemgr/road/containerQuery',
+    method: 'GET',
+    route: CONTAINER_PAGE,
+    open: (page) => go(page, CONTAINER_PAGE, searchField),
+    send: searchContainer,
+    refused: 'toast',
+    refusedText: CONTAINER_FAILED,
+    kept: { '.search-field input': SAMPLE_BL },
+    shot: 'code 1 without message',
+    retry: async (page) => {
+      await searchContainer(page)
+      await opened(page, 'indexPages/cargoInquiry/cargoInquiryList')
+    },
+  },
+  {
+    name: 'operating-vehicle query',
+    path: '/company/app/safemgr/road/vehicleInfoQuery',
+    method: 'GET',
+    route: VEHICLE_PAGE,
+    open: (page) => go(page, VEHICLE_PAGE, (p) => host(p).locator('.sample-tip')),
+    send: (page) => host(page).locator('.sample-tip').click(),
+    refused: 'toast',
+    messagelessText: VEHICLE_FAILED,
+    retry: async (page) => {
+      await host(page).locator('.sample-tip').click()
+      await opened(page, 'indexPages/vehicleInfoQuery/vehicleInfoQueryDetail')
+    },
+  },
+]
+ROADS.push(...SAFETY_ROADS)
+
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
   await host(page).locator('.panel-out .month-field').click()

@@ -151,6 +151,8 @@ describe('the picker’s title editor', () => {
     ['18 characters', '甲公司', '91440106MA0000003Q', null],
     ['20 characters', '甲公司', '91440106MA0000003Q00', null],
   ])('tax number rows: %s', async (_n, name, tax, refusal) => {
+    // the way back a save schedules stays on this test's clock, never landing in the next row
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const el = await openEditor(EDITOR, '1', emptyTitle(), [FORM, PICKER])
     await typeInto(field(el, 'buyCompanyName'), name)
     await typeInto(field(el, 'taxNumber'), tax)

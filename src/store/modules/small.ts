@@ -62,10 +62,15 @@ export const useDeliveryStore = defineStore('delivery', {
   },
 })
 
-// The tapped meeting sign-in, training sign-in and assessment, handed to
-// their detail pages; each keeps the list's own row, not a copy.
+// Safety records handed from a list to the page that shows them: the tapped
+// meeting sign-in, training sign-in and assessment, and a meeting, a training
+// and a vehicle. Each keeps the payload itself, not a copy, so a detail that
+// edits the held record changes what every reader of it shows.
 export const useLogManagerPagesStore = defineStore('logManagerPages', {
   state: () => ({
+    curMeeting: {} as Record<string, unknown>,
+    curTraining: {} as Record<string, unknown>,
+    carInfo: {} as Record<string, unknown>,
     mineAddtendMeet: {} as Record<string, unknown>,
     mineAddtendTrain: {} as Record<string, unknown>,
     curExam: {} as Record<string, unknown>,
@@ -79,6 +84,15 @@ export const useLogManagerPagesStore = defineStore('logManagerPages', {
     },
     SAVE_EXAM(r: Record<string, unknown>) {
       this.curExam = r
+    },
+    SAVE_MEETINGLIST(r: Record<string, unknown>) {
+      this.curMeeting = r
+    },
+    SAVE_TRAINING(r: Record<string, unknown>) {
+      this.curTraining = r
+    },
+    SAVE_CARINFO(r: Record<string, unknown>) {
+      this.carInfo = r
     },
   },
 })

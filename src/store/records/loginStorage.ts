@@ -3,6 +3,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { TOKEN_KEY, storedToken } from '@/api/token'
 import type { AccountInfo } from '@/api/wireTypes'
 import type { LegacyCompanyRecord, LegacyUserRecord } from '@/api/legacy/wireTypes'
+import { SAFETY_KEYS } from './safetyRecords'
 
 export type { LegacyCompanyRecord, LegacyUserRecord }
 
@@ -134,9 +135,9 @@ export function clearToken(): void {
     KEYS.companyInfo,
     KEYS.ksvCompany,
     KEYS.defaultCompany,
-    'currentCompanyInfo',
-    'signUrl',
-    'headImage',
+    SAFETY_KEYS.currentCompanyInfo,
+    SAFETY_KEYS.signUrl,
+    SAFETY_KEYS.headImage,
   ]) {
     removeStorageSync(key)
   }

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { makeSim, requests } from '../testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { ACCOUNT_IDS } from '../seed'
+import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+
+const SAFEMGR = '/company/app/safemgr'
+const MAIN = SAFETY_COMPANIES.main.uscCode
+const SECURE = SAFETY_COMPANIES.secure.uscCode
+const PHONE = '13800138000'
+const KEY = { uscCode: MAIN, phone: PHONE }
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeSim()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const { get, postBody } = requests(() => app)
+const save = (path: string, record: unknown, key: Record<string, string> = KEY) =>
+  app
+    .inject({ method: 'POST', url: path + '?' + new URLSearchParams(key).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
+    .then((r) => r.json())
+
+describe('meetings and training', () => {
+  it.each([
+    ['meeting', 'meetingId', 'meetingSign', 'getMeetingSignRecord', 'companySafemgrMeeting', '43002'],
+    ['training', 'trainingId', 'trainingSign', 'getTrainSignRecord', 'companySafemgrTraining', '44002'],
+  ])('%s: a sign-in shows as signed and among the own sign-ins, once', async (kind, field, sign, records, rowField, eventId) => {
+    const base = `${SAFEMGR}/${kind}`
+    expect((await get(`${base}/getPageById`, { id: eventId, phone: PHONE })).data.isSign).toBe(false)
+    const signIn = { [field]: eventId, phone: PHONE, name: '李明', uscCode: MAIN, location: '上海', type: '驾驶员', fileIdsForSign: [{ type: 4, fileId: 'sp-sign' }], fileIdsForScene: [{ fileId: 'sp-scene' }] }
+    expect((await postBody(`${base}/${sign}`, signIn)).code).toBe(0)
+    expect((await get(`${base}/getPageById`, { id: eventId, phone: PHONE })).data.isSign).toBe(true)
+    expect(await postBody(`${base}/${sign}`, signIn)).toEqual({ code: 1, data: null, message: '您已签到，请勿重复签到' })
+    const list = (await get(`${base}/${records}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: '' })).data
+    expect(list.total).toBe(2)
+    expect(list.records[0][rowField].id).toBe(eventId)
+    expect(list.records[0].files).toEqual([{ id: 'sp-scene', accessUrl: expect.stringMatching(/sp-scene$/) }])
+    // the query key looks into the event's topic
+    const topic = list.records[1][rowField].topic
+    expect((await get(`${base}/${records}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: topic })).data.records).toHaveLength(1)
+  })
+
+  it('lists the company\'s meetings with the caller\'s sign-in, and refuses the sign-ins of another phone', async () => {
+    const { data } = await get(`${SAFEMGR}/meeting/getPage`, { pageNum: 1, pageSize: 80, uscCode: MAIN, phone: PHONE, searchKey: '' })
+    expect(data.records.map((m: { isSign: boolean }) => m.isSign)).toEqual([true, false])
+    expect((await get(`${SAFEMGR}/meeting/getMeetingSignRecord`, { phone: '13900139000', pageNum: 1, pageSize: 99 })).code).toBe(1)
+  })
+
+  it('refuses a sign-in with a picture the file service does not hold', async () => {
+    const res = await postBody(`${SAFEMGR}/training/trainingSign`, { trainingId: '44002', phone: PHONE, fileIdsForScene: [{ fileId: 'nope' }] })
+    expect(res).toEqual({ code: 1, data: null, message: '图片文件不存在' })
+  })
+})
+
+describe('checks, violations, accidents and assessments', () => {
+  it.each([
+    ['dangersCheck', { plateNo: '沪A10000', vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, inspector: '李明', fileIds: [{ fileId: 'sp-scene' }] }],
+    ['veiolationRecord', { vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, location: '外环', act: '超速', fileIds: [], fileIdsForEducation: [{ fileId: 'sp-scene' }] }],
+    ['accidentLiability', { vehicleId: '41002', socialSecurityStaffId: ACCOUNT_IDS.demo, location: '外环', reason: '追尾', damage: '轻微', fileIds: [] }],
+  ])('%s: added, answered with its person and vehicle, changed in part, listed', async (area, record) => {
+    const base = `${SAFEMGR}/${area}`
+    const added = await save(`${base}/saveOrUpdate`, record)
+    expect(added.code).toBe(0)
+    const one = (await get(`${base}/getOneById`, { id: added.data.id })).data
+    expect(one.accountVo).toMatchObject({ id: ACCOUNT_IDS.demo, name: '李明' })
+    expect(one.vehicleVo.id).toBe(record.vehicleId)
+    expect((await save(`${base}/saveOrUpdate`, { id: added.data.id, location: '新地点' })).code).toBe(0)
+    const changed = (await get(`${base}/getOneById`, { id: added.data.id })).data
+    expect(changed).toEqual({ ...one, location: '新地点' })
+    const page = (await get(`${base}/getPage`, { uscCode: MAIN, searchKey: '', pageNum: 1, pageSize: 10 })).data
+    expect(page.records.map((r: { id: string }) => r.id)).toContain(added.data.id)
+    expect(await get(`${base}/getPage`, { uscCode: SECURE, pageNum: 1, pageSize: 10 })).toMatchObject({ code: 1 })
+  })
+
+  it('lists the hazard screenings by uscCode or by params, paged', async () => {
+    const by = (q: Record<string, string | number>) => get(`${SAFEMGR}/securityCheck/getPage`, q)
+    expect((await by({ uscCode: MAIN, phone: PHONE, searchKey: '', pageNum: 1, pageSize: 10 })).data.total).toBe(2)
+    expect((await by({ params: MAIN, phone: PHONE, pageNum: 2, pageSize: 1 })).data).toMatchObject({ total: 2, pages: 2, current: 2 })
+    expect((await by({ uscCode: MAIN, searchKey: '王芳', pageNum: 1, pageSize: 10 })).data.records).toHaveLength(1)
+  })
+
+  it('lists the assessments by the person\'s name as query key, and saves one', async () => {
+    const page = (q: string) => get('/company/app/account/assess/page', { pageNum: 1, pageSize: 10, uscCode: MAIN, queryKey: q })
+    expect((await page('')).data.total).toBe(2)
+    expect((await page('李明')).data.records.map((r: { id: string }) => r.id)).toEqual(['51001'])
+    const added = await save('/company/app/account/assess/saveOrUpdate', { accountId: '31002', assessType: '1', assessMemo: '补考', fileIds: [] })
+    expect((await get('/company/app/account/assess/getOneById', { id: added.data.id })).data.companyAccountVo).toMatchObject({ id: '31002' })
+    expect(await save('/company/app/account/assess/saveOrUpdate', { assessMemo: '长'.repeat(201) })).toMatchObject({ code: 1, message: '备注不能超过200个字符' })
+  })
+})
