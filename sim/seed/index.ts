@@ -58,6 +58,7 @@ export function seed(opts: SeedOptions = {}): Db {
     captchas: {},
     smsCodes: {},
     banners,
+    appRelease: null,
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now),
     statements: seedStatements(clock.now),
