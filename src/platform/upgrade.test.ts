@@ -2,7 +2,16 @@
 // version, and what its page's two buttons do with the page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from './pageStack'
-import { offerOf, openUpgradePage, putOffAndClose, resetUpgradeForTests, startUpdate, upgradeOffer, type UpgradeOffer } from './upgrade'
+import {
+  offerOf,
+  openUpgradePage,
+  putOffAndClose,
+  resetUpgradeForTests,
+  startUpdate,
+  upgradeOffer,
+  upgradePageClosed,
+  type UpgradeOffer,
+} from './upgrade'
 
 const NEWER = { code: 101, message: '发现新版本', versionName: '4.0.0', notes: ['新增年度报告'], downloadUrl: 'https://dl.example.com/v4.apk', forced: false }
 
@@ -61,6 +70,18 @@ describe('the page of an offer', () => {
     expect(windows).toEqual([['https://dl.example.com/v4.apk', '_blank', 'noopener']])
     await putOffAndClose()
     expect([backs, upgradeOffer()]).toEqual([1, null])
+  })
+
+  it('closed by another navigation before it was answered, it opens again; once answered, it stays closed', async () => {
+    await openUpgradePage(offerOf({ ...NEWER, forced: true })!)
+    // a relaunch of the login page closed it
+    top = 'minePages/login'
+    upgradePageClosed()
+    await Promise.resolve()
+    expect(opened).toEqual(['/pages/upgrade/upgrade', '/pages/upgrade/upgrade'])
+    resetUpgradeForTests()
+    upgradePageClosed()
+    expect(opened).toHaveLength(2)
   })
 
   it('a forced update stays: "以后再说" does nothing', async () => {

@@ -76,6 +76,18 @@ export function putOffAndClose(): Promise<void> {
   return topPage()?.route === UPGRADE_PAGE ? navigateBack(1) : Promise.resolve()
 }
 
+/**
+ * The page has closed. Unless its offer was answered, something else closed
+ * it (a relaunch of the login page, a tab switch): it opens again above what
+ * came instead, after that navigation.
+ */
+export function upgradePageClosed(): void {
+  if (!offer.value) return
+  navigateTo('/' + UPGRADE_PAGE).catch((e) => {
+    console.debug('opening the upgrade page failed', e)
+  })
+}
+
 /** For tests only. */
 export function resetUpgradeForTests(): void {
   offer.value = null

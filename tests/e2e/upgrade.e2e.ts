@@ -101,8 +101,21 @@ test.describe('the upgrade page', () => {
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
     expect(await toastText(page).count()).toBe(0)
     await page.screenshot({ path: SHOTS + '17-after-version-page.png' })
-    await upgradePage(page).getByText('以后再说').click()
+    // the back button puts the offer off as "以后再说" does
+    await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'minePages/checkVersion'])
     await expect(version).toBeVisible()
+    await expect(upgradePage(page)).toHaveCount(0)
+  })
+
+  test('an expired token and a forced update: the login page opens with the upgrade page over it', async ({ page, sim }) => {
+    await sim.scenario('forcedUpdate')
+    await openApp(page, { token: 'tok-expired' })
+    // whichever comes first, the relaunch of the login page or the offer, the offer ends on top
+    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login', UPGRADE])
+    await drawn(page)
+    await expect(page.locator('section.page-host[data-route="minePages/login"]')).toBeVisible()
+    await page.waitForTimeout(1800)
+    expect(await stackRoutes(page)).toEqual(['minePages/login', UPGRADE])
   })
 })
