@@ -6,7 +6,7 @@
 import type { AccessLogRecord, Account, CaptchaEntry, Feedback, SmsEntry, TokenEntry } from './tables/accounts'
 import type { BankAccount, Company } from './tables/companies'
 import type { AccountInvoiceTitle, Customer, GoodsNameRecord, InvoiceApplication, InvoiceQuotaRecord, TaxItemRecord } from './tables/invoices'
-import type { Banner, StoredFile } from './tables/files'
+import type { AppRelease, Banner, StoredFile } from './tables/files'
 import type { PolicyRecord } from './tables/policy'
 import type { FinanceDb } from './tables/finance'
 import type { StatementDb } from './tables/statements'
@@ -53,6 +53,8 @@ export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, V
   captchas: Record<string, CaptchaEntry>
   smsCodes: Record<string, SmsEntry>
   banners: Banner[]
+  /** the newer version the upgrade check offers; null: the installed one is the latest */
+  appRelease: AppRelease | null
   policyArticles: PolicyRecord[]
   /** counter behind ctx.newId() */
   seq: number

@@ -9,7 +9,7 @@ import { logPageOpening } from '@/accessLog'
 import { setSystem } from '@/utils/deviceInfo'
 import { listener } from '@/utils/permissionListener'
 import { LOGIN_PAGE } from '@/routes'
-import { check, clearSession } from '@/store/session'
+import { check, clearSession, whileLaunching } from '@/store/session'
 
 export const SPLASH_CLOSE_DELAY = 250
 
@@ -61,5 +61,8 @@ export function launch(loginOpening?: Promise<void>, tabOpening?: Promise<void>,
   step('device text', setSystem)
   step('upgrade check', () => native.checkUpgrade())
   step('usage statistics', () => native.startUsageStatistics({ reportInterval: 10000 }))
-  return checked.then((ok) => afterSessionCheck(ok, loginOpening, tabOpening).then(() => ok))
+  const road = checked.then((ok) => afterSessionCheck(ok, loginOpening, tabOpening).then(() => ok))
+  // a 401 meanwhile (the first page's own loads meet the same token) waits for the verdict
+  whileLaunching(road)
+  return road
 }

@@ -10,7 +10,7 @@ import { installHistory, initialAddress, rememberedTab } from './platform/histor
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
 import { onAppVisibility, whenIdle } from './platform/system'
-import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE } from './routes'
+import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE, UPGRADE_PAGE } from './routes'
 import { loadPage, prefetchPage, sendFirstLoads } from './pageLoader'
 import { launch } from './launch'
 import { check, installSession } from './store/session'
@@ -56,7 +56,8 @@ async function start(): Promise<void> {
   const opening = early ? early.then(() => reLaunch(root)) : reLaunch(root)
   onLaunch(() => {
     void launch(signedIn ? undefined : opening, signedIn ? opening : undefined, checked).then((ok) => {
-      if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE) {
+      // the upgrade page is the upgrade service's to open, with its offer
+      if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE && restored.route !== UPGRADE_PAGE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)
       }
     })

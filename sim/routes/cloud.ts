@@ -4,6 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import { route } from '../route'
 
+export const LATEST = { code: 0, message: '当前已是最新版本' }
+/** the check's code for "a newer version exists" */
+export const NEWER_VERSION = 101
+
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const cloud = { method: 'POST', auth: false, envelope: false } as const
 
@@ -25,5 +29,19 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
 
   route(app, ctx, { ...cloud, path: '/__cloud/getAiStatus' }, () => ({ code: 200, status: true }))
 
-  route(app, ctx, { ...cloud, path: '/__cloud/checkVersion' }, () => ({ code: 0, message: '当前已是最新版本' }))
+  // the app sends its appId, versionName and versionCode; a release newer than that is offered
+  route(app, ctx, { ...cloud, path: '/__cloud/checkVersion', from: 'body' }, ({ db, input, req }) => {
+    const release = db.appRelease
+    const installed = Number(input.versionCode)
+    if (!release || (Number.isFinite(installed) && installed >= release.versionCode)) return LATEST
+    return {
+      code: NEWER_VERSION,
+      message: '发现新版本',
+      versionName: release.versionName,
+      versionCode: release.versionCode,
+      notes: release.notes,
+      downloadUrl: ctx.origin(req) + release.downloadPath,
+      forced: release.forced,
+    }
+  })
 }

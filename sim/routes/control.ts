@@ -1,7 +1,7 @@
 // Test control API under /__sim/, mounted only when control is on.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { faultHits, type Fault, type SimContext } from '../context'
-import type { StateDump, TokenKind } from '../db'
+import type { AppRelease, StateDump, TokenKind } from '../db'
 import { own } from '../model'
 import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
@@ -16,6 +16,25 @@ export const SCENARIOS: Record<string, string> = {
   noCompany: ACCOUNT_IDS.noCompany,
   mixedSites: ACCOUNT_IDS.mixedSites,
   invoicing: ACCOUNT_IDS.invoicing,
+}
+
+/** what the upgrade check offers: a newer version, one that must be installed, or none */
+export const RELEASES: Record<string, () => AppRelease | null> = {
+  newVersion: () => ({
+    versionName: '4.0.0',
+    versionCode: 2027010101,
+    notes: ['新增企业年度财税报告，一键查看全年经营情况', '数电发票申请支持批量导入项目明细', '优化首页数据加载速度，修复已知问题'],
+    downloadPath: '/__site/download/ventrel-4.0.0.html',
+    forced: false,
+  }),
+  forcedUpdate: () => ({
+    versionName: '4.0.1',
+    versionCode: 2027010201,
+    notes: ['升级登录安全校验，旧版本将无法登录', '修复发票预览在部分机型上显示不全的问题'],
+    downloadPath: '/__site/download/ventrel-4.0.1.html',
+    forced: true,
+  }),
+  latestVersion: () => null,
 }
 
 const KINDS: TokenKind[] = ['valid', 'expired', 'failing', 'code', 'slow']
@@ -41,8 +60,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
 
   route(app, ctx, { ...sim, method: 'POST', path: '/__sim/scenario' }, ({ input, db, reply }) => {
     const name = String(input.name ?? '')
+    const release = own(RELEASES, name)
+    if (release) {
+      db.appRelease = release()
+      return { name, release: db.appRelease }
+    }
     const accountId = own(SCENARIOS, name)
-    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${Object.keys(SCENARIOS).join('、')}`)
+    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES)].join('、')}`)
     db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
     return { name, token: 'tok-demo', accountId }
   })

@@ -108,3 +108,34 @@ describe('cloud functions', () => {
     expect((await app.inject({ method: 'POST', url })).json()).toEqual(body)
   })
 })
+
+describe('the upgrade check', () => {
+  const APP = { appId: '__VENTREL_APP_ID', versionName: '3.9.9', versionCode: 2026033101 }
+  const check = (payload: unknown = APP) => app.inject({ method: 'POST', url: '/__cloud/checkVersion', payload: payload as object })
+  const scenario = (name: string) => app.inject({ method: 'POST', url: '/__sim/scenario', payload: { name } })
+
+  it.each([
+    ['newVersion', { versionName: '4.0.0', versionCode: 2027010101, forced: false, page: '/__site/download/ventrel-4.0.0.html' }],
+    ['forcedUpdate', { versionName: '4.0.1', versionCode: 2027010201, forced: true, page: '/__site/download/ventrel-4.0.1.html' }],
+  ])('%s: a newer version with its notes, its installer page and whether it must be installed', async (name, want) => {
+    expect((await scenario(name)).json()).toMatchObject({ code: 0, data: { name, release: { versionName: want.versionName } } })
+    const body = (await check()).json()
+    expect(body).toMatchObject({ code: 101, message: '发现新版本', versionName: want.versionName, versionCode: want.versionCode, forced: want.forced })
+    expect(body.notes.length).toBeGreaterThan(0)
+    const address = new URL(body.downloadUrl)
+    expect(address.pathname).toBe(want.page)
+    const page = await app.inject({ method: 'GET', url: address.pathname })
+    expect([page.statusCode, page.body.includes(want.versionName)]).toEqual([200, true])
+    // the account scenarios and tokens stay as they were
+    expect(app.sim.db.tokens['tok-demo'].kind).toBe('valid')
+  })
+
+  it.each([
+    ['no release published (the default)', null, APP],
+    ['an app already at the published version', 'newVersion', { ...APP, versionCode: 2027010101 }],
+    ['the release withdrawn again', 'latestVersion', APP],
+  ])('%s: the latest version', async (_n, name, payload) => {
+    if (name) await scenario(name)
+    expect((await check(payload)).json()).toEqual({ code: 0, message: '当前已是最新版本' })
+  })
+})

@@ -63,9 +63,16 @@ function namedPages(app: FastifyInstance, ctx: SimContext, path: string, set: Pa
   })
 }
 
+// the installers' pages the upgrade check links to
+const downloads: Pages = {
+  'ventrel-4.0.0.html': { title: 'Ventrel 4.0.0', text: '安装包下载：请在手机上打开本页面，下载并安装新版本。' },
+  'ventrel-4.0.1.html': { title: 'Ventrel 4.0.1', text: '安装包下载：请在手机上打开本页面，下载并安装新版本。' },
+}
+
 export function register(app: FastifyInstance, ctx: SimContext): void {
   namedPages(app, ctx, '/__site/activity/:name', pages, { title: '活动已结束', text: '该活动已结束，感谢关注。' })
   namedPages(app, ctx, '/__site/vtrl/:name', agreements, { title: '页面不存在', text: '您访问的页面不存在。' })
+  namedPages(app, ctx, '/__site/download/:name', downloads, { title: '页面不存在', text: '您访问的页面不存在。' })
 
   // the AI chat: says whether it got a token (never shows it) and for which company
   route(

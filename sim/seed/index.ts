@@ -62,6 +62,7 @@ export function seed(opts: SeedOptions = {}): Db {
     captchas: {},
     smsCodes: {},
     banners,
+    appRelease: null,
     policyArticles: seedPolicies(clock.now),
     ...seedFinance(clock.now, ledgers),
     statements: seedStatements(clock.now, ledgers),

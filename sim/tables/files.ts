@@ -12,6 +12,19 @@ export interface StoredFile {
   createdAt: number
 }
 
+/** A version of the app published after the installed one, which the upgrade check offers. */
+export interface AppRelease {
+  versionName: string
+  /** compared with the versionCode the app sends */
+  versionCode: number
+  /** what is new, one line each */
+  notes: string[]
+  /** the installer's page below the sim's origin */
+  downloadPath: string
+  /** the installed version can no longer be used: the app offers no "later" */
+  forced: boolean
+}
+
 export interface Banner {
   /** a file id in db.files */
   imageFileId: string

@@ -13,7 +13,7 @@
 // A quiet client (a third-party web service) shows nothing: no indicator,
 // no toasts, and sends no app headers.
 import { request as send, uploadFile, type Method, type Response } from '@/platform/net'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, hideLoadingAfter, showLoading, showToast, type LingerRule } from '@/platform/ui'
 import { buildQuery } from '@/platform/url'
 
 export interface RequestConfig {
@@ -238,9 +238,21 @@ interface Ahead {
 
 // every client's answers fetched ahead, for the reset of tests
 const aheadMaps: Map<string, Ahead>[] = []
-// requests running on the clients that drive the one shared indicator: a
-// client's delayed hide must not take it away while another's request runs
+// requests and uploads running on the clients that drive the one shared
+// indicator: a client's delayed hide must not take it away while another's
+// request runs, nor the mask of an upload under way
 let indicatorHolders = 0
+// of those, the ones that asked for the indicator themselves: a toast takes a
+// lingering indicator away at once unless one of these still runs
+let indicatorAskers = 0
+// uploads running with their mask: the end of one keeps the mask of another
+let maskedUploads = 0
+
+/** The shared indicator's hide rule (see hideLoadingAfter). */
+const lingerRule: LingerRule = {
+  held: () => indicatorHolders > 0,
+  wanted: () => indicatorAskers > 0,
+}
 // when an answer fetched ahead came in (the page may take it much later)
 const cameIn = new WeakMap<object, number>()
 // the same time on the records answered to the page
@@ -255,18 +267,9 @@ export function answeredAt(answer: unknown): number | undefined {
   return answer && typeof answer === 'object' ? answerTimes.get(answer) : undefined
 }
 
-// the indicator's delayed hides still waiting, on every client
-const pendingHides = new Set<ReturnType<typeof setTimeout>>()
-
-/**
- * Forgets every answer fetched ahead on every client and drops the
- * indicator's hides still waiting (for tests, with a new network driver: an
- * earlier test's hide would otherwise land on the next test's indicator).
- */
+/** Forgets every answer fetched ahead on every client (for tests, with a new network driver). */
 export function resetAheadForTests(): void {
   for (const m of aheadMaps) m.clear()
-  for (const t of pendingHides) clearTimeout(t)
-  pendingHides.clear()
 }
 
 // ---- request functions -------------------------------------------------------
@@ -317,24 +320,21 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
 
   const headersFor = (tok: string): Record<string, unknown> => (quiet || !options.headers ? {} : options.headers(tok))
 
-  function requestEnded(): void {
-    if (inFlight > 0 && !quiet) indicatorHolders--
-    inFlight = Math.max(0, inFlight - 1)
-    if (inFlight === 0 && !quiet) {
-      const t = setTimeout(() => {
-        pendingHides.delete(t)
-        // a request issued meanwhile, on this client or another, keeps the indicator
-        if (inFlight === 0 && indicatorHolders === 0) hideLoading()
-      }, hideDelay)
-      pendingHides.add(t)
+  function requestEnded(asked: boolean): void {
+    if (inFlight > 0 && !quiet) {
+      indicatorHolders--
+      if (asked) indicatorAskers--
     }
+    inFlight = Math.max(0, inFlight - 1)
+    // a request issued meanwhile, on this client or another, or an upload keeps the indicator
+    if (inFlight === 0 && !quiet) hideLoadingAfter(hideDelay, lingerRule)
   }
 
-  function transportFailed(write: boolean): void {
+  function transportFailed(write: boolean, asked: boolean): void {
     if (write) unsureWrites++
+    requestEnded(asked)
     if (networkError) showToast({ title: networkError, icon: 'none' })
     if (!quiet) hideLoading()
-    requestEnded()
   }
 
   function exchange<T = unknown>(opts: RequestConfig): Promise<Response<T>> {
@@ -397,19 +397,23 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     let report: (o: Outcome) => void = noop
     if (collecting) collecting.push(new Promise<Outcome>((r) => (report = r)))
     inFlight++
+    const asked = opts.showLoading === true && !quiet
     if (!quiet) indicatorHolders++
-    if (opts.showLoading === true && !quiet) showLoading({ title: INDICATOR })
+    if (asked) {
+      indicatorAskers++
+      showLoading({ title: INDICATOR })
+    }
     const write = (opts.method ?? 'POST') !== 'GET'
     return (takeAhead<T>(opts) ?? exchange<T>(opts)).then(
       (res) => {
         const expired = res.status === 401 && !!onExpired
         if (!isJsonBody(res.data) && !expired && (res.status === 200 || anyStatus)) {
           // a proxy's page or a cut-off answer: a failure like a lost connection, never an empty success
-          transportFailed(write)
+          transportFailed(write, asked)
           report('failed')
           throw { errMsg: 'request:fail unreadable answer' }
         }
-        requestEnded()
+        requestEnded(asked)
         if (res.status === 200 || (anyStatus && !expired)) {
           report('answered')
           const at = cameIn.get(res)
@@ -426,7 +430,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
         return never<T>()
       },
       (err) => {
-        transportFailed(write)
+        transportFailed(write, asked)
         report('failed')
         throw err
       },
@@ -437,9 +441,24 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     const tok = token()
     const q = encodeParams(o.params)
     const indicator = !quiet && o.showLoading !== false
-    if (indicator) showLoading({ title: '', mask: true })
+    if (indicator) {
+      // counted while it runs: no request's delayed hide takes its mask away
+      indicatorHolders++
+      indicatorAskers++
+      maskedUploads++
+      showLoading({ title: '', mask: true })
+    }
+    let ended = false
     const done = (): void => {
-      if (!quiet) hideLoading()
+      if (ended) return
+      ended = true
+      if (indicator) {
+        indicatorHolders--
+        indicatorAskers--
+        maskedUploads--
+      }
+      // the mask goes as soon as the last upload has ended
+      if (!quiet && maskedUploads === 0) hideLoading()
     }
     const failed = (): never => {
       if (uploadError) showToast({ title: uploadError, icon: 'none' })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { apiRequest, encodeParams, uploadToFileService, BASEURL, inFlightCount, unsureWriteCount } from './request'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
@@ -209,6 +210,45 @@ describe('loading indicator', () => {
     expect(ui.loading).toBe(false)
   })
 
+  // what the request had to say replaces its indicator: never a toast over "加载中..."
+  it.each([
+    ['its refusal toast', ok({ code: 500, message: '服务暂时不可用' }, 500), '服务暂时不可用'],
+    ["the caller's success toast", ok({ code: 0 }), '申请成功'],
+    ["the caller's toast of a refusal it reads", ok({ code: 1, message: '额度不足' }), '额度不足'],
+  ])('%s hides the lingering indicator at once', async (_n, answer, shown) => {
+    vi.useFakeTimers()
+    net.handler = () => answer
+    void apiRequest<{ code: number; message?: string }>({ url: '/a', method: 'POST', showLoading: true }).then((res) =>
+      toast(res.code === 0 ? '申请成功' : String(res.message)),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ui.toasts.map((t) => t.title)).toEqual([shown])
+    expect(ui.log.slice(-2)).toEqual(['hideLoading', 'toast:' + shown])
+    expect(ui.loading).toBe(false)
+  })
+
+  it('a toast keeps the indicator of another request that asked for it, and it still goes 250 ms after that one', async () => {
+    vi.useFakeTimers()
+    let release: (v: unknown) => void = () => {}
+    net.handler = (o) => (o.url.endsWith('/b') ? new Promise((r) => (release = () => r(ok({ code: 0 })))) : ok({ code: 0 }))
+    apiRequest({ url: '/b', method: 'GET', showLoading: true })
+    void apiRequest({ url: '/a', method: 'POST', showLoading: true }).then(() => toast('保存成功'))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['保存成功'])
+    expect(ui.loading).toBe(true)
+    release(null)
+    await vi.advanceTimersByTimeAsync(249)
+    expect(ui.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.loading).toBe(false)
+  })
+
+  it('a toast with no request ended shortly before leaves an indicator a page showed', () => {
+    ui.loading = true
+    toast('再点击一次')
+    expect(ui.loading).toBe(true)
+  })
+
   it('a request without the indicator still hides one a page showed', async () => {
     vi.useFakeTimers()
     ui.loading = true
@@ -248,6 +288,38 @@ describe('upload', () => {
     net.uploadHandler = handler as never
     await expect(uploadToFileService('blob:x')).rejects.toBe(false)
     expect(ui.toasts.map((t) => t.title)).toEqual(['上传失败'])
+    expect(ui.loading).toBe(false)
+  })
+
+  // the mask blocks touches while the file travels: it stays until the upload ends
+  it('keeps its mask through the delayed hide of a request that ended just before, and drops it when it ends', async () => {
+    vi.useFakeTimers()
+    let finish: () => void = () => {}
+    net.uploadHandler = () => new Promise((r) => (finish = () => r({ status: 200, data: '{"code":0,"data":{"fileId":"f"}}' })))
+    apiRequest({ url: '/a', method: 'GET', showLoading: true })
+    await vi.advanceTimersByTimeAsync(233)
+    const up = settled(uploadToFileService('blob:x'))
+    expect(ui.loading).toBe(true)
+    // the request's hide comes due, a refusal toast of another request shows: the mask stays
+    await vi.advanceTimersByTimeAsync(17)
+    toast('额度不足')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([ui.loading, up.done]).toEqual([true, false])
+    finish()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([ui.loading, up.done]).toEqual([false, true])
+  })
+
+  it('two uploads: the end of the first keeps the mask of the second', async () => {
+    const finish: Array<() => void> = []
+    net.uploadHandler = () => new Promise((r) => finish.push(() => r({ status: 200, data: '{"code":0,"data":{"fileId":"f"}}' })))
+    const a = uploadToFileService('blob:a')
+    const b = uploadToFileService('blob:b')
+    finish[0]()
+    await a
+    expect(ui.loading).toBe(true)
+    finish[1]()
+    await b
     expect(ui.loading).toBe(false)
   })
 

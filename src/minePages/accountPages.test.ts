@@ -152,6 +152,11 @@ describe('version page', () => {
     ['code 0 without a message shows no empty toast', { code: 0, message: '' }, []],
     ['another code shows why', { code: -1, message: '检查更新失败' }, ['检查更新失败']],
     ['another code without a message still says so', { code: 500, message: '' }, ['检查更新失败']],
+    [
+      'a newer version: its page shows it, no toast',
+      { code: 101, message: '发现新版本', offer: { versionName: '4.0.0', notes: [], downloadUrl: 'https://example.com/a', forced: false } },
+      [],
+    ],
   ])('check: %s', async (_n, answer, shown) => {
     setNative({ checkUpgrade: async () => answer })
     await h.open('/minePages/checkVersion')

@@ -8,6 +8,14 @@ import { request } from './net'
 import { chooseImage } from './files'
 import { showAppModal } from './ui'
 import { whenIdle } from './system'
+import { offerOf, openUpgradePage, type UpgradeOffer } from './upgrade'
+
+/** What the upgrade check answers; `offer` names the newer version its page shows. */
+export interface UpgradeAnswer {
+  code: number | string
+  message: string
+  offer?: UpgradeOffer
+}
 
 export interface ShareService {
   id: string
@@ -96,8 +104,11 @@ export interface NativeFacilities {
   openAppSettings(): void
   showBanner(spec: BannerSpec): void
   closeBanner(): void
-  /** app-upgrade service: answers {code, message} */
-  checkUpgrade(): Promise<{ code: number | string; message: string }>
+  /**
+   * app-upgrade service: answers {code, message}; when a newer version
+   * exists it also opens its own page for it and names it in `offer`
+   */
+  checkUpgrade(): Promise<UpgradeAnswer>
   callCloudFunction<T = unknown>(name: string, data?: Record<string, unknown>): Promise<T>
   getLocation(): Promise<{ latitude: number; longitude: number }>
   /** usage statistics of the hosting cloud; reports on its own where a native shell has them */
@@ -160,8 +171,13 @@ const web: NativeFacilities = {
         data: { appId: config.appId, versionName: appManifest.versionName, versionCode: appManifest.versionCode },
       })
       const d = res.data
-      if (d && typeof d === 'object' && 'code' in d) return { code: d.code, message: String(d.message ?? '') }
-      return { code: -1, message: '检查更新失败' }
+      if (!d || typeof d !== 'object' || !('code' in d)) return { code: -1, message: '检查更新失败' }
+      const answer: UpgradeAnswer = { code: d.code, message: String(d.message ?? '') }
+      const offer = offerOf(d)
+      if (!offer) return answer
+      // a newer version: the service's own page shows it
+      void openUpgradePage(offer)
+      return { ...answer, offer }
     } catch {
       return { code: -1, message: '检查更新失败' }
     }

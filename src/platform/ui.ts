@@ -234,12 +234,60 @@ const webDriver: UiDriver = {
 
 let driver: UiDriver = webDriver
 
+// ---- the indicator's linger ---------------------------------------------------
+
+/** Whether the indicator must stay: `held` when a linger ends, `wanted` when a toast shows. */
+export interface LingerRule {
+  /** something still runs that keeps the indicator (a request of any kind, an upload) */
+  held(): boolean
+  /** something still runs that asked for the indicator itself */
+  wanted(): boolean
+}
+
+interface Linger {
+  timer: ReturnType<typeof setTimeout>
+  rule: LingerRule
+}
+
+// the delayed hides still to come
+const lingers = new Set<Linger>()
+
+/**
+ * Hides the loading indicator ms from now unless `rule.held()` says then
+ * that something still runs. A toast shown meanwhile ends the linger at once
+ * (the toast is what that request had to say) unless something that asked
+ * for the indicator still runs: the indicator never shows beneath the toast.
+ */
+export function hideLoadingAfter(ms: number, rule: LingerRule): void {
+  const linger: Linger = {
+    rule,
+    timer: setTimeout(() => {
+      lingers.delete(linger)
+      if (!rule.held()) driver.hideLoading()
+    }, ms),
+  }
+  lingers.add(linger)
+}
+
+function cutLingers(): void {
+  if (lingers.size === 0) return
+  for (const l of lingers) if (l.rule.wanted()) return
+  for (const l of lingers) clearTimeout(l.timer)
+  lingers.clear()
+  driver.hideLoading()
+}
+
 /** Replaces the widgets (tests use a recording fake); no argument restores the web ones. */
 export function setUiDriver(d?: UiDriver): void {
+  for (const l of lingers) clearTimeout(l.timer)
+  lingers.clear()
   driver = d ?? webDriver
 }
 
-export const showToast = (o: ToastOptions): void => driver.showToast(o)
+export const showToast = (o: ToastOptions): void => {
+  cutLingers()
+  driver.showToast(o)
+}
 export const hideToast = (): void => driver.hideToast()
 export const showLoading = (o: LoadingOptions = {}): void => driver.showLoading(o)
 export const hideLoading = (): void => driver.hideLoading()

@@ -81,12 +81,50 @@ export async function check(): Promise<boolean> {
   }
 }
 
+// The launch's sign-in check until the launch has acted on its answer (the
+// login page opened on a false one), answering the check's verdict.
+let launchRoad: Promise<boolean> | null = null
+// an expiry that arrived meanwhile waits for that verdict
+let expiryWaits = false
+
+/**
+ * The launch hands over its sign-in check and what it does with the answer.
+ * Until that has run its course an expiry is the check's business: the
+ * check meets the same expired token, and on its false answer the launch
+ * opens the login page itself, once and without the relogin toast; only a
+ * true answer (the app opens on the stored records) lets an expiry that
+ * arrived meanwhile take its road.
+ */
+export function whileLaunching(road: Promise<boolean>): void {
+  launchRoad = road
+  const done = (): void => {
+    if (launchRoad === road) launchRoad = null
+  }
+  road.then(done, done)
+}
+
+/** The launch's sign-in check while it is under way (its verdict), or null. */
+export function launchCheck(): Promise<boolean> | null {
+  return launchRoad
+}
+
 /**
  * A request was answered 401: one toast and one relaunch of the login page
  * however many answers arrive at once, then the records and the user module
- * are cleared once the login page is up. Nothing happens on the login page.
+ * are cleared once the login page is up. Nothing happens on the login page;
+ * during the launch's sign-in check it waits for the check's verdict.
  */
 export function expire(): void {
+  if (launchRoad) {
+    if (expiryWaits) return
+    expiryWaits = true
+    const after = (ok: boolean): void => {
+      expiryWaits = false
+      if (ok) expire()
+    }
+    launchRoad.then(after, () => after(true))
+    return
+  }
   const root = useRootStore()
   if (!root.isJumpLogin || topPage()?.route === LOGIN_ROUTE) return
   root.CHANGE_ISJUMPSTATUS(false)

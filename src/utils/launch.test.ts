@@ -9,7 +9,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { afterSessionCheck, launch } from '@/launch'
 import { lookupOperation, logPageOpening, pageOperationTable } from '@/accessLog'
 import { bannerSpec, onPermissionComplete, resetPermissionDialogForTests, listener } from './permissionListener'
-import { check as checkSession } from '@/store/session'
+import { check as checkSession, installSession } from '@/store/session'
+import { apiRequest } from '@/api/request'
+import type { Response } from '@/platform/net'
 import { deviceText, setSystem } from './deviceInfo'
 import { fakePlatform, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
@@ -426,6 +428,36 @@ describe('launch', () => {
     expect(relaunch).not.toHaveBeenCalled()
     expect(net.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('getUserInfo'))
     expect(getStorageSync('USERINFO')).toBe('')
+  })
+
+  // the first page's own loads meet the token the check is judging
+  it.each([
+    ['the check meets the same expired token: one login page, no relogin toast', () => ok({ code: 401 }, 401), []],
+    [
+      'the check cannot reach the backend: the app opens on the stored records, then the expiry takes its road once',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      ['当前网络连接存在问题，请检查', '当前用户登录状态已失效,请重新登录'],
+    ],
+  ])('a 401 while the sign-in check runs waits for its verdict: %s', async (_n, checkAnswer, toasts) => {
+    setStorageSync('NEWTOKEN', 'tok-old')
+    installSession()
+    let answer: () => void = () => {}
+    net.handler = (o) =>
+      o.url.includes('getUserInfo') ? new Promise<Response>((r) => (answer = () => r(checkAnswer() as Response))) : ok({ code: 401 }, 401)
+    const relaunches: string[] = []
+    vi.spyOn(stack, 'reLaunch').mockImplementation(async (a) => void relaunches.push(a))
+    vi.spyOn(system, 'closeSplash').mockImplementation(() => {})
+    setNative({ checkUpgrade: async () => ({ code: 0, message: '' }), startUsageStatistics: () => {} })
+    const done = launch()
+    void apiRequest({ url: '/finance/figures', method: 'GET' })
+    void apiRequest({ url: '/finance/quarters', method: 'GET' })
+    await flush(10)
+    expect([relaunches, ui.toasts]).toEqual([[], []])
+    answer()
+    await done
+    await flush(10)
+    expect(relaunches).toEqual(['/minePages/login'])
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('a failing step does not stop the later ones', async () => {

@@ -1373,7 +1373,8 @@ const ROADS: Road[] = [
     send: (page) => mailSheet(page).locator('.email-confirm').click(),
     refused: 'toast',
     retry: async (page) => {
-      // a refusal closed the sheet; a request without an answer left it open
+      // a refusal closed the sheet (once it has slid away); a request without an answer left it open
+      await expect(page.locator('.email-sheet[class*="-leave-active"]')).toHaveCount(0)
       if (!(await mailSheet(page).count())) await billCards(page).first().locator('.action-email').click()
       await expect(mailSheet(page).locator('textarea')).toHaveValue('zhang.san@example.com')
       await mailSheet(page).locator('.email-confirm').click()

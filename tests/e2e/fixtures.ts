@@ -41,6 +41,7 @@ export class Sim {
   reset() {
     return this.call('POST', 'reset')
   }
+  /** an account scenario (answers the token and account) or a release scenario of the upgrade check */
   scenario(name: string) {
     return this.call<{ name: string; token: string; accountId: string }>('POST', 'scenario', { name })
   }

@@ -222,3 +222,57 @@ test.describe('launch', () => {
     expect(await sim.journal('/api/manage/access/log/saveBatch')).toHaveLength(1)
   })
 })
+
+test.describe('the loading indicator beside toasts and uploads', () => {
+  /** Whether "加载中..." (or the upload's mask) shows and is not fading out. */
+  const indicatorShown = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => [...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none' && !e.className.includes('leave')))
+
+  test('the success toast of a delete shows without "加载中..." beneath it', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await navigate(page, 'navigateTo', '/minePages/bankMange/bankMange')
+    await expect(page.locator('section.page-host:visible .bank-card')).toHaveCount(3)
+    await sim.fault({ path: '/company/app/bank/deleteBankInfo', delayMs: 400, times: 1 })
+    // each drawn frame: is the indicator up (not fading out), is the toast up
+    await page.evaluate(() => {
+      const frames: Array<[boolean, boolean]> = ((window as unknown as { __frames: Array<[boolean, boolean]> }).__frames = [])
+      const up = (sel: string) => [...document.querySelectorAll(sel)].some((e) => getComputedStyle(e).display !== 'none' && !e.className.includes('leave'))
+      const tick = () => {
+        frames.push([up('.app-loading'), up('.app-toast')])
+        if (frames.length < 600) requestAnimationFrame(tick)
+      }
+      tick()
+    })
+    await page.locator('section.page-host:visible .bank-delete').first().click()
+    await page.locator('.bank-delete-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await expect(toastText(page)).toHaveText('删除成功')
+    await page.waitForTimeout(400)
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Array<[boolean, boolean]> }).__frames)
+    // the write ran under its indicator, the toast showed, never the two together
+    expect(frames.some(([loading]) => loading)).toBe(true)
+    expect(frames.some(([, toast]) => toast)).toBe(true)
+    expect(frames.filter(([loading, toast]) => loading && toast)).toEqual([])
+  })
+
+  test("an upload's mask stays while the file travels, through the delayed hide of a request that ended just before", async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token, path: '/minePages/set' })
+    await expect.poll(() => stackRoutes(page)).toContain('minePages/set')
+    await sim.fault({ path: '/x/quick', delayMs: 150, body: { code: 0 } })
+    await sim.fault({ path: '/file/client/uploadFile', delayMs: 1500, times: 1 })
+    // a request with its indicator, ending while the picture is chosen and sent
+    await page.evaluate(() => void window.__ventrel!.api.apiRequest({ url: '/x/quick', method: 'GET', showLoading: true }))
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('section.page-host:visible .head-row').click()])
+    await chooser.setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await sim.journal('/file/client/uploadFile')).length).toBe(1)
+    // well past that request's delayed hide, the upload still runs under its mask
+    for (const wait of [300, 300, 300]) {
+      await page.waitForTimeout(wait)
+      expect(await indicatorShown(page)).toBe(true)
+    }
+    await expect.poll(async () => (await sim.journal('/company/app/account/updateUser')).length).toBe(1)
+    await expect.poll(() => indicatorShown(page)).toBe(false)
+  })
+})
+
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')

@@ -66,3 +66,61 @@ test.describe('sign-in check at launch', () => {
     expect(await readRecord(page, 'USERINFO')).toEqual({ account: 'old', loginName: 'old' })
   })
 })
+
+const FIGURES = '/finance/companyInfoClient/getCompanyCurrentMonthDataByYM'
+const QUARTERS = '/finance/companyInfoClient/getCompanyQuarterlyTaxesByMonth'
+
+/** Records from the very start every login page instance drawn and every text toast shown. */
+async function watchStart(page: import('@playwright/test').Page): Promise<() => Promise<{ loginPages: number; toasts: string[] }>> {
+  await page.addInitScript(() => {
+    const seen = { login: new Set<string>(), toasts: new Set<string>() }
+    ;(window as unknown as { __seen: typeof seen }).__seen = seen
+    new MutationObserver(() => {
+      for (const e of document.querySelectorAll<HTMLElement>('section.page-host[data-route="minePages/login"]')) seen.login.add(e.dataset.pageId ?? '')
+      for (const e of document.querySelectorAll('.app-toast')) if (e.textContent) seen.toasts.add(e.textContent.trim())
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { __seen: { login: Set<string>; toasts: Set<string> } }).__seen
+      return { loginPages: seen.login.size, toasts: [...seen.toasts] }
+    })
+}
+
+test.describe('launch with a stored token the backend no longer takes', () => {
+  for (const [name, storage, figureCalls] of [
+    // the tab fetched its first figures ahead for the stored company; their 401 waits for the check
+    ['with a stored company', { USERINFO: OLD_USER, DEFAULTCOMPANY: DEMO_COMPANY }, 1],
+    // no company to ask for: the tab waits for the check, which sends the user to the login page
+    ['without a stored company', { USERINFO: OLD_USER }, 0],
+  ] as const) {
+    test(`${name}: one login page, no relogin toast over it, each figure request at most once and never without a company`, async ({ page, sim }) => {
+      const seen = await watchStart(page)
+      await openApp(page, { token: 'tok-expired', storage })
+      await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+      await expect.poll(() => readStorage(page, 'NEWTOKEN')).toBe('')
+      // past the expiry road's 1500 ms: nothing else arrives
+      await page.waitForTimeout(1800)
+      expect(await stackRoutes(page)).toEqual(['minePages/login'])
+      expect(await seen()).toEqual({ loginPages: 1, toasts: [] })
+      for (const path of [FIGURES, QUARTERS]) {
+        const sent = await sim.journal(path)
+        expect(sent).toHaveLength(figureCalls)
+        for (const e of sent) expect(e.query.uscCode).toBe('91310115MA1K4ABC2X')
+      }
+      expect(await sim.journal(USERINFO)).toHaveLength(1)
+    })
+  }
+
+  test('a first launch without a stored company: the figures go out once each, for the company the check names', async ({ page, sim }) => {
+    await openApp(page, { token: 'tok-demo' })
+    await expect(page.locator('section.page-host:visible .tile-value').first()).toHaveText('286,540.32')
+    for (const path of [FIGURES, QUARTERS]) {
+      const sent = await sim.journal(path)
+      expect(sent.map((e) => e.query.uscCode)).toEqual(['91310115MA1K4ABC2X'])
+    }
+    // no request of the tab goes out for an empty credit code
+    const relayed = (await sim.journal('/api/personalTax/ptaxCommonFunction')).map((e) => JSON.parse(e.query.paramJson))
+    expect(relayed.filter((p) => p.ucCode === '' || (p.ucCodeArray ?? []).includes(''))).toEqual([])
+  })
+})

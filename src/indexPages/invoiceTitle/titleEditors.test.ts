@@ -88,6 +88,17 @@ describe('the picker’s title editor', () => {
     expect(t.routes()).toEqual(['pages/index/index', FORM])
   })
 
+  it('left by the user before its way back: the pages below stay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const el = await openEditor(EDITOR, '1', { ...emptyTitle(), buyCompanyName: '广州远航物流有限公司', taxNumber: '91440106MA0000003Q' }, [FORM, PICKER])
+    await tap(button(el))
+    expect(toasts()).toEqual([['操作成功', 'top']])
+    await stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(t.routes()).toEqual(['pages/index/index', FORM, PICKER])
+  })
+
   it('type 0: "修改并返回" without the tip; a picked suggestion fills the six fields and keeps the customer’s id', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const held = customer()

@@ -10,7 +10,7 @@ import { saveCustomer } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
 import { setClipboardData } from '@/platform/files'
-import { onLoad } from '@/platform/hooks'
+import { onLoad, usePage } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
 import { useInvoiceStore } from '@/store/modules/invoice'
@@ -32,6 +32,7 @@ export interface TitleEditorOptions {
 
 export function useTitleEditor(o: TitleEditorOptions) {
   const invoice = useInvoiceStore()
+  const page = usePage()
   const type = ref('')
   onLoad((q) => {
     type.value = q.type ?? ''
@@ -68,7 +69,8 @@ export function useTitleEditor(o: TitleEditorOptions) {
     successPosition: 'top',
     onSuccess: () => o.onSaved?.(updateInvoiceTitleInfo.value),
     backAfter: SAVE_BACK_MS,
-    leave: () => navigateBack(o.backPages(type.value)),
+    // a page the user has left already within the delay is not left again: that way back would close the pages below
+    leave: () => (page && !page.alive ? undefined : navigateBack(o.backPages(type.value))),
   })
 
   const { companyId, loginName, accountId } = owner

@@ -11,9 +11,16 @@ import { startQueries } from './period'
 /** ms the tab waits at most for those answers before it mounts (it opens beneath the splash) */
 export const HOME_AHEAD_WAIT = 100
 
-/** Sends the tab's first loads; settles once their answers are in, or after HOME_AHEAD_WAIT. */
+/**
+ * Sends the tab's first loads; settles once their answers are in, or after
+ * HOME_AHEAD_WAIT. Only for a stored company: without one the tab waits for
+ * the sign-in check to name it (see useHomeFigures), and loads fetched ahead
+ * with no company would never be taken.
+ */
 export function fetchHomeAhead(): Promise<void> {
-  const { month, quarter } = startQueries(useUserStore().currentCompany().uscCode ?? '')
+  const code = useUserStore().currentCompany().uscCode ?? ''
+  if (!code) return Promise.resolve()
+  const { month, quarter } = startQueries(code)
   // in the order the tab sends them
   fetchEndpointAhead(getCompanyQuarterlyTaxesByMonth, quarter)
   fetchEndpointAhead(getCompanyCurrentMonthDataByYM, month)

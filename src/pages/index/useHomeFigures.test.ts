@@ -13,6 +13,7 @@ import type { RequestOptions, Response } from '@/platform/net'
 import { ANSWER_GUARD_MS } from '@/composables/answerGuard'
 import { useHomeFigures, SKELETON_DELAY, REFRESH_END_DELAY } from './useHomeFigures'
 import { fetchHomeAhead, HOME_AHEAD_WAIT } from './homeAhead'
+import { whileLaunching } from '@/store/session'
 import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 import { pathOf, queryOf } from '@test/pageHarness'
 
@@ -207,6 +208,35 @@ describe('the first loads fetched ahead at the start', () => {
     expect(waited).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(waited).toHaveBeenCalled()
+  })
+})
+
+describe('a start without a stored company', () => {
+  it('fetches nothing ahead: the company is not known yet', async () => {
+    setStorageSync('DEFAULTCOMPANY', '')
+    await fetchHomeAhead()
+    expect(net.requests).toEqual([])
+  })
+
+  it.each([
+    ['signs in: the loads go out once, for the company the check stored', true, [QUARTERS, FIGURES, '/personalTax/api/getYkyjDetailNew']],
+    ['sends the user to the login page: no load goes out', false, []],
+  ])('waits for the launch\'s sign-in check, which %s', async (_n, verdict, after) => {
+    setStorageSync('DEFAULTCOMPANY', '')
+    let answer!: (ok: boolean) => void
+    whileLaunching(new Promise<boolean>((r) => (answer = r)))
+    const home = useHomeFigures()
+    home.show()
+    home.start()
+    home.show()
+    await flush(10)
+    expect(net.requests).toEqual([])
+    if (verdict) companyRecord(CODE)
+    answer(verdict)
+    await flush(10)
+    expect(keys()).toEqual(after)
+    // every request carries the stored company's credit code
+    for (const [, q] of sent()) expect(q.uscCode ?? q.ucCode).toBe(CODE)
   })
 })
 

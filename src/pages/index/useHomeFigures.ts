@@ -29,6 +29,7 @@ import { useUserStore } from '@/store/modules/user'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
 import { getToken, setKsvUserInfo } from '@/store/records/loginStorage'
+import { launchCheck } from '@/store/session'
 import { payrollBadge, pitBox, stateBoxes, type StateBox } from './homeStates'
 import { previousPeriod, splitMonth, startQueries, yearColumn, type Period } from './period'
 
@@ -282,12 +283,41 @@ export function useHomeFigures() {
   }
 
   let started = false
+  let loaded = false
+  // the launch's sign-in check, awaited before any load when no company is stored
+  let afterCheck: Promise<void> | null = null
+
+  /**
+   * Whether the tab's loads wait: without a stored company while the launch's
+   * sign-in check runs, they go out for the company the check stores, none
+   * for an empty credit code that the check is about to fill, and none at
+   * all when the check sends the user to the login page.
+   */
+  function waitsForCheck(): boolean {
+    if (afterCheck) return true
+    const checking = launchCheck()
+    if (!checking || user.currentCompany().uscCode) return false
+    const resume = (ok: boolean): void => {
+      afterCheck = null
+      if (!ok || !getToken()) return
+      if (started) firstLoads()
+      show()
+    }
+    afterCheck = checking.then(resume, () => resume(false))
+    return true
+  }
 
   /** Once per page instance, after its first show. */
   function start(): void {
     if (started) return
     started = true
-    if (!getToken()) return
+    if (!getToken() || waitsForCheck()) return
+    firstLoads()
+  }
+
+  function firstLoads(): void {
+    if (loaded) return
+    loaded = true
     const company = user.currentCompany()
     const code = company.uscCode ?? ''
     siteCode.value = company.siteCode ?? ''
@@ -309,7 +339,7 @@ export function useHomeFigures() {
   /** Every time the tab comes to the front. */
   function show(): void {
     setBadge(native.isAndroid() ? -1 : 0)
-    if (!getToken()) return
+    if (!getToken() || waitsForCheck()) return
     const code = user.currentCompany().uscCode ?? ''
     isComfrimWageStatus(code)
     isRz.value = !code
