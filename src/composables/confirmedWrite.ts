@@ -1,9 +1,41 @@
 // Write → toast → back after a delay: the shape of most saves. A question
 // before the write goes through confirm() / confirmThenWrite (confirm.ts).
+//
+// A write that ends without an answer (the client's time-out, a lost
+// connection) may have landed all the same, so it is not reported as failed:
+// with a `reread` the user is told the result is being confirmed, and what
+// the write changes is read again before the button works again. Landed: the
+// success road, as if the answer had come; absent: the write may be sent
+// again; the re-read failing too: the result is said to be unknown (the pages
+// showing what it changes reload on their next show, see unsureWrites.ts).
+// A write with nothing to re-read says its result is unknown and keeps its
+// lock for the rest of the page visit, so that it is not sent twice.
 import { showToast, toast, type ToastPosition } from '@/platform/ui'
 import { navigateBack, topPage, type PageInstance } from '@/platform/pageStack'
-import { isOk, untilSettled, type ApiResult } from '@/api/request'
+import { isOk, unsureWriteCount, untilSettled, type ApiResult } from '@/api/request'
 import type { SubmitLock } from './submitLock'
+
+/** What a re-read found of a write that ended without an answer. */
+export type RereadOutcome = 'landed' | 'absent' | 'unknown'
+/** Reads again what a write changes. A throw, or a load the client refused or lost, reads as unknown. */
+export type Reread = () => Promise<RereadOutcome>
+
+/** said at once when a write ended without an answer and is being re-read */
+export const CONFIRMING = '网络超时，正在确认提交结果'
+/** the re-read failed as well */
+export const RESULT_UNKNOWN = '提交结果未知，请稍后刷新查看'
+/** a write with nothing to re-read ended without an answer */
+export const RESULT_UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
+/** the re-read found nothing: the write did not land and may be sent again */
+export const NOT_LANDED = '当前网络错误，请检查网络状态'
+/**
+ * ms from a re-read that found nothing to the second and last one: a write
+ * still on its way to the backend when the client gave up may land a moment
+ * later, and a retry sent meanwhile would make it twice.
+ */
+export const REREAD_AGAIN_MS = 5000
+/** ms a look may take at most: past it (a load refused after a first one, say) the result is unknown */
+export const LOOK_LIMIT_MS = 10000
 
 export interface WriteOptions<T> {
   write: () => Promise<ApiResult<T>>
@@ -26,31 +58,83 @@ export interface WriteOptions<T> {
   failMessage?: string
   /** one write at a time; kept locked after a success that leaves the page */
   lock?: SubmitLock
+  /**
+   * For a write that ended without an answer: the re-read of what it changes
+   * (see the head of this file), or 'none' for a write with nothing to
+   * re-read (a mail, a feedback): its lock then stays on for the page visit.
+   * Without it such a write ends as the client told it.
+   */
+  reread?: Reread | 'none'
+}
+
+interface Written<T> {
+  res: ApiResult<T> | null
+  /** the lock stays on: a success that leaves, or a result that may not be sent again */
+  keep: boolean
 }
 
 /** Answers the backend's answer on success, null otherwise (also while a locked write runs). */
 export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
   if (o.lock) {
-    const leaves = o.backAfter !== null
-    const r = await o.lock.run(() => write(o), (res) => !!res && leaves)
-    return r ?? null
+    const r = await o.lock.run(() => write(o), (w) => w.keep)
+    return r?.res ?? null
   }
-  return write(o)
+  return (await write(o)).res
 }
 
-async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
+async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
+  const unsureBefore = unsureWriteCount()
   let res: ApiResult<T> | undefined
   try {
     res = await untilSettled(o.write)
   } catch {
-    return null
+    // a write of this run ended without a readable answer: it may have landed
+    if (o.reread && unsureWriteCount() > unsureBefore) return unsure(o, o.reread)
+    return { res: null, keep: false }
   }
   // no answer (an HTTP error or an expired sign-in): the client has told the user
-  if (res === undefined) return null
+  if (res === undefined) return { res: null, keep: false }
   if (!isOk(res)) {
     if (o.failPosition !== 'silent') toast(o.failMessage ?? String(res?.message || '操作失败'), o.failPosition ?? 'center')
-    return null
+    return { res: null, keep: false }
   }
+  return succeeded(o, res)
+}
+
+/** one look at what the write changes; a refused or lost load, or a throw, is unknown */
+async function look(reread: Reread): Promise<RereadOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<undefined>((r) => (timer = setTimeout(() => r(undefined), LOOK_LIMIT_MS)))
+  try {
+    return (await Promise.race([untilSettled(reread), limit])) ?? 'unknown'
+  } catch {
+    return 'unknown'
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none'): Promise<Written<T>> {
+  // the run is alive while it confirms: the lock must not free itself meanwhile
+  o.lock?.hold()
+  if (reread === 'none') {
+    toast(RESULT_UNKNOWN_NO_RETRY)
+    return { res: null, keep: true }
+  }
+  toast(CONFIRMING)
+  let found = await look(reread)
+  if (found === 'absent') {
+    await wait(REREAD_AGAIN_MS)
+    found = await look(reread)
+  }
+  if (found === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
+  toast(found === 'absent' ? NOT_LANDED : RESULT_UNKNOWN)
+  return { res: null, keep: false }
+}
+
+function succeeded<T>(o: WriteOptions<T>, res: ApiResult<T>): Written<T> {
   showToast({ title: o.success, icon: o.successIcon ?? 'none', position: o.successPosition ?? 'top' })
   o.onSuccess?.(res)
   const back = o.backAfter === undefined ? 500 : o.backAfter
@@ -59,7 +143,7 @@ async function write<T>(o: WriteOptions<T>): Promise<ApiResult<T> | null> {
     if (back === 0) leave(o, writer)
     else setTimeout(() => leave(o, writer), back)
   }
-  return res
+  return { res, keep: back !== null }
 }
 
 function leave<T>(o: WriteOptions<T>, writer: PageInstance | undefined): void {
