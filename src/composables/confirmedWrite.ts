@@ -12,7 +12,7 @@
 // lock for the rest of the page visit, so that it is not sent twice.
 import { showToast, toast, type ToastPosition } from '@/platform/ui'
 import { navigateBack, topPage, type PageInstance } from '@/platform/pageStack'
-import { isOk, unsureWriteCount, untilSettled, type ApiResult } from '@/api/request'
+import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import type { SubmitLock } from './submitLock'
 
 /** What a re-read found of a write that ended without an answer. */
@@ -65,6 +65,12 @@ export interface WriteOptions<T> {
    * Without it such a write ends as the client told it.
    */
   reread?: Reread | 'none'
+  /**
+   * Runs (under the lock) before each write: a quiet read of what the write
+   * will change, for its re-read to compare with. Whatever it answers, the
+   * write follows.
+   */
+  before?: () => Promise<unknown>
 }
 
 interface Written<T> {
@@ -83,13 +89,14 @@ export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T
 }
 
 async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
-  const unsureBefore = unsureWriteCount()
+  if (o.before) await o.before().catch(() => undefined)
   let res: ApiResult<T> | undefined
   try {
     res = await untilSettled(o.write)
   } catch {
-    // a write of this run ended without a readable answer: it may have landed
-    if (o.reread && unsureWriteCount() > unsureBefore) return unsure(o, o.reread)
+    // the write ended without a readable answer (the client fails a call
+    // only so): it may have landed
+    if (o.reread) return unsure(o, o.reread)
     return { res: null, keep: false }
   }
   // no answer (an HTTP error or an expired sign-in): the client has told the user

@@ -5,10 +5,14 @@
 // tax-number checks, saveCustomer once however often the button is tapped,
 // "操作成功" at the top and back after 500 ms. A refused save toasts its
 // message; what was typed stays in the record, also when the user leaves.
+// A save without an answer is looked for in the customer list (a new one
+// against the list as it stood just before the save) before the button
+// works again.
 import { computed, ref } from 'vue'
 import { saveCustomer } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
+import { customerSaveReread } from '@/invoicing/customerReread'
 import { setClipboardData } from '@/platform/files'
 import { onLoad } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
@@ -58,6 +62,7 @@ export function useTitleEditor(o: TitleEditorOptions) {
     showToast({ title: '复制成功', icon: 'none', position: 'top' })
   }
 
+  const confirming = customerSaveReread(() => owner.companyId, record)
   const save = useSave({
     checks: () => {
       const r = record()
@@ -69,6 +74,8 @@ export function useTitleEditor(o: TitleEditorOptions) {
     onSuccess: () => o.onSaved?.(updateInvoiceTitleInfo.value),
     backAfter: SAVE_BACK_MS,
     leave: () => navigateBack(o.backPages(type.value)),
+    before: confirming.before,
+    reread: confirming.reread,
   })
 
   const { companyId, loginName, accountId } = owner
