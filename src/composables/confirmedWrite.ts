@@ -123,21 +123,33 @@ async function look(reread: Reread): Promise<RereadOutcome> {
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none'): Promise<Written<T>> {
-  // the run is alive while it confirms: the lock must not free itself meanwhile
-  o.lock?.hold()
-  if (reread === 'none') {
-    toast(RESULT_UNKNOWN_NO_RETRY)
-    return { res: null, keep: true }
-  }
+/**
+ * The road of a write that ended without an answer and has a re-read:
+ * tells the user it is being confirmed, looks (once more a moment later
+ * when nothing is found) and answers what was found; an absent or unknown
+ * result is told here, a landed one is the caller's success road. The lock's
+ * run stays on meanwhile.
+ */
+export async function confirmUnanswered(reread: Reread, lock?: SubmitLock): Promise<RereadOutcome> {
+  lock?.hold()
   toast(CONFIRMING)
   let found = await look(reread)
   if (found === 'absent') {
     await wait(REREAD_AGAIN_MS)
     found = await look(reread)
   }
-  if (found === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
-  toast(found === 'absent' ? NOT_LANDED : RESULT_UNKNOWN)
+  if (found !== 'landed') toast(found === 'absent' ? NOT_LANDED : RESULT_UNKNOWN)
+  return found
+}
+
+async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none'): Promise<Written<T>> {
+  if (reread === 'none') {
+    // the run is alive: the lock must not free itself, now or later
+    o.lock?.hold()
+    toast(RESULT_UNKNOWN_NO_RETRY)
+    return { res: null, keep: true }
+  }
+  if ((await confirmUnanswered(reread, o.lock)) === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
   return { res: null, keep: false }
 }
 
