@@ -66,9 +66,10 @@ export interface WriteOptions<T> {
    */
   reread?: Reread | 'none'
   /**
-   * Runs (under the lock) before each write: a quiet read of what the write
-   * will change, for its re-read to compare with. Whatever it answers, the
-   * write follows.
+   * Starts just before each write, which does not wait for it: a quiet read
+   * of what the write will change, for its re-read to compare with (the
+   * re-read waits for it). Sent first, it is read before a write slow enough
+   * to need the re-read lands.
    */
   before?: () => Promise<unknown>
 }
@@ -89,7 +90,11 @@ export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T
 }
 
 async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
-  if (o.before) await o.before().catch(() => undefined)
+  try {
+    o.before?.().catch(() => undefined)
+  } catch {
+    // a snapshot that could not start leaves the re-read unknown; the write goes out
+  }
   let res: ApiResult<T> | undefined
   try {
     res = await untilSettled(o.write)

@@ -20,7 +20,14 @@ export interface ListShape<D, R> {
  * happens): taken before a write, to compare its re-read with.
  */
 export function snapshotOf<Req, D, R>(load: (req: Req) => Promise<ApiResult<D>>, req: Req, shape: ListShape<D, R>): Snapshot {
-  return exchangeEndpoint(load, req).then(
+  let answer: ReturnType<typeof exchangeEndpoint<Req, ApiResult<D>>>
+  try {
+    answer = exchangeEndpoint<Req, ApiResult<D>>(load, req)
+  } catch {
+    // not a declared request function: no snapshot, so no add is ever taken as landed
+    return Promise.resolve(null)
+  }
+  return answer.then(
     (res) => {
       const body = res.data
       if (res.status !== 200 || typeof body !== 'object' || !isOk(body)) return null
@@ -63,4 +70,50 @@ export function sameAmount(a: unknown, b: unknown): boolean {
   const x = Number(a)
   const y = Number(b)
   return Number.isFinite(x) && Number.isFinite(y) && Math.round(x * 100) === Math.round(y * 100)
+}
+
+/** A deletion's re-read: landed once the list no longer holds the row of that id. */
+export function goneReread<D, R>(load: () => Promise<ApiResult<D>>, shape: ListShape<D, R>, id: unknown): Reread {
+  return stateReread(load, (data) => !(shape.rows(data) ?? []).some((r) => String(shape.id(r)) === String(id)))
+}
+
+/**
+ * The re-read of a save that adds a row (no id) or changes one (an id):
+ * `before` takes the snapshot of an add just before it is sent; an add has
+ * landed when a row holding the values sent is new, a change when the row of
+ * its id holds them.
+ */
+export function saveReread<S extends { id?: string | number | null }, D, R>(o: {
+  sent: () => S
+  load: (sent: S) => () => Promise<ApiResult<D>>
+  snapshot: (sent: S) => Snapshot
+  shape: ListShape<D, R>
+  holds: (row: R, sent: S) => boolean
+}): { before: () => Promise<unknown>; reread: Reread } {
+  let snapshot: Snapshot = Promise.resolve(null)
+  let sent: S | null = null
+  return {
+    before: () => {
+      const s = { ...o.sent() }
+      sent = s
+      if (s.id) return Promise.resolve()
+      snapshot = o.snapshot(s)
+      return snapshot
+    },
+    reread: () => {
+      const s = sent
+      if (!s) return Promise.resolve('unknown')
+      const load = o.load(s)
+      if (!s.id) return newRowReread(snapshot, load, o.shape, (r) => o.holds(r, s))()
+      return stateReread(load, (data) => {
+        const row = (o.shape.rows(data) ?? []).find((r) => String(o.shape.id(r)) === String(s.id))
+        return row ? o.holds(row, s) : null
+      })()
+    },
+  }
+}
+
+/** Texts compared as the backend keeps them: trimmed, absent as empty. */
+export function sameText(a: unknown, b: unknown): boolean {
+  return String(a ?? '').trim() === String(b ?? '').trim()
 }

@@ -82,8 +82,9 @@ export interface PaymentOptions<A extends unknown[]> {
   /** after a payment that failed or that the user left; the lock holds until it ends */
   failed: (...args: A) => unknown
   /**
-   * For a request that ended without an answer (see confirmedWrite): runs
-   * before each request (a quiet read for the re-read to compare with)...
+   * For a request that ended without an answer (see confirmedWrite): starts
+   * just before each request, which does not wait for it (a quiet read for
+   * the re-read to compare with)...
    */
   before?: (...args: A) => Promise<unknown>
   /** ...the re-read of what it places... */
@@ -103,7 +104,7 @@ export function usePayment<A extends unknown[] = []>(o: PaymentOptions<A>): Paym
   const lock = useSubmitLock()
 
   async function run(args: A): Promise<PaymentEnd> {
-    if (o.before) await o.before(...args).catch(() => undefined)
+    o.before?.(...args).catch(() => undefined)
     let sent = false
     let res: ApiResult<PaymentParams | null> | undefined
     try {

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { getInvoiceApplyList, type ApplicationListQuery, type InvoiceApplicationRecord, type InvoiceSummary, type PageOf } from '@/api/invoiceApi'
 import type { Reread } from '@/composables/confirmedWrite'
-import { newRowReread, sameAmount, snapshotOf, type ListShape } from '@/composables/rereads'
+import { goneReread, newRowReread, sameAmount, snapshotOf, type ListShape } from '@/composables/rereads'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 /** applications looked at: more than a company makes to one buyer in a day */
@@ -42,4 +42,10 @@ export function applicationReread(record: InvoiceApplicationRecord, now: Date = 
     SHAPE,
     (row) => row.buyerCompanyName === record.buyerCompanyName && sameAmount(row.totalAmount, record.totalAmount),
   )
+}
+
+/** Whether a cancel sent without an answer went through: the application is gone from the list of its creation time. */
+export function cancelReread(companyId: string | number, id: InvoiceSummary['id'], createTime: string): Reread {
+  const q: ApplicationListQuery = { pageNum: 1, pageSize: PAGE_SIZE, companyId, applyDateStart: createTime, applyDateEnd: createTime, handleStatus: '' }
+  return goneReread(() => getInvoiceApplyList(q), SHAPE, id)
 }

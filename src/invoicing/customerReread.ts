@@ -5,7 +5,7 @@
 // with the flag the card showed when it was tapped.
 import { getCompanyCustomerPage, type CustomerRecord, type PageOf } from '@/api/invoiceApi'
 import type { Reread } from '@/composables/confirmedWrite'
-import { newRowReread, snapshotOf, stateReread, type ListShape, type Snapshot } from '@/composables/rereads'
+import { goneReread, saveReread, sameText, snapshotOf, stateReread, type ListShape } from '@/composables/rereads'
 import { isPinned } from '@/utils/buyerTitle'
 
 /** rows looked at: customers of one name are few */
@@ -17,37 +17,21 @@ const SHAPE: ListShape<Page, CustomerRecord> = { rows: (data) => data?.records, 
 
 const byName = (companyId: string | number, name: string) => ({ companyId, pageNum: 1, pageSize: PAGE_SIZE, searchKey: name })
 
-const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
-
 /** The re-read of one save, with the snapshot its add compares with taken by `before`. */
 export function customerSaveReread(companyId: () => string | number, record: () => CustomerRecord): { before: () => Promise<unknown>; reread: Reread } {
-  let snapshot: Snapshot = Promise.resolve(null)
-  let sent: CustomerRecord | null = null
-  return {
-    before: () => {
-      sent = { ...record() }
-      if (sent.id) return Promise.resolve()
-      snapshot = snapshotOf(getCompanyCustomerPage, byName(companyId(), sent.companyName), SHAPE)
-      return snapshot
-    },
-    reread: () => {
-      const r = sent
-      if (!r) return Promise.resolve('unknown')
-      const load = () => getCompanyCustomerPage(byName(companyId(), r.companyName))
-      const holds = (row: CustomerRecord) =>
-        same(row.companyName, r.companyName) &&
-        same(row.dutyParagraph, r.dutyParagraph) &&
-        same(row.detailedAddress, r.detailedAddress) &&
-        same(row.contactNumber, r.contactNumber) &&
-        same(row.bankName, r.bankName) &&
-        same(row.bankAccount, r.bankAccount)
-      if (!r.id) return newRowReread(snapshot, load, SHAPE, holds)()
-      return stateReread(load, (data) => {
-        const row = data?.records?.find((x) => String(x.id) === String(r.id))
-        return row ? holds(row) : null
-      })()
-    },
-  }
+  return saveReread({
+    sent: record,
+    snapshot: (r) => snapshotOf(getCompanyCustomerPage, byName(companyId(), r.companyName), SHAPE),
+    load: (r) => () => getCompanyCustomerPage(byName(companyId(), r.companyName)),
+    shape: SHAPE,
+    holds: (row, r) =>
+      sameText(row.companyName, r.companyName) &&
+      sameText(row.dutyParagraph, r.dutyParagraph) &&
+      sameText(row.detailedAddress, r.detailedAddress) &&
+      sameText(row.contactNumber, r.contactNumber) &&
+      sameText(row.bankName, r.bankName) &&
+      sameText(row.bankAccount, r.bankAccount),
+  })
 }
 
 /** The re-read of a tap on 置顶 / 取消置顶 of a customer that was pinned or not when tapped. */
@@ -59,4 +43,9 @@ export function topReread(companyId: string | number, customer: { id?: string | 
       return row ? isPinned(row.isTop) !== wasPinned : null
     },
   )
+}
+
+/** The re-read of a customer's deletion: gone from the list of its name. */
+export function customerGoneReread(companyId: string | number, customer: { id?: string | number; companyName?: string }): Reread {
+  return goneReread(() => getCompanyCustomerPage(byName(companyId, customer.companyName ?? '')), SHAPE, customer.id)
 }
