@@ -29,9 +29,11 @@ export const RESULT_UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，�
 /** the re-read found nothing: the write did not land and may be sent again */
 export const NOT_LANDED = '当前网络错误，请检查网络状态'
 /**
- * ms from a re-read that found nothing to the second and last one: a write
- * still on its way to the backend when the client gave up may land a moment
- * later, and a retry sent meanwhile would make it twice.
+ * ms from a re-read that found nothing to the second and last one, after a
+ * time-out: a write still on its way to the backend when the client gave up
+ * may land a moment later, and a retry sent meanwhile would make it twice. A
+ * lost connection or an unreadable answer has ended on the backend's side:
+ * one look tells.
  */
 export const REREAD_AGAIN_MS = 5000
 /** ms a look may take at most: past it (a load refused after a first one, say) the result is unknown */
@@ -98,10 +100,10 @@ async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
   let res: ApiResult<T> | undefined
   try {
     res = await untilSettled(o.write)
-  } catch {
+  } catch (e) {
     // the write ended without a readable answer (the client fails a call
     // only so): it may have landed
-    if (o.reread) return unsure(o, o.reread)
+    if (o.reread) return unsure(o, o.reread, timedOut(e))
     return { res: null, keep: false }
   }
   // no answer (an HTTP error or an expired sign-in): the client has told the user
@@ -135,11 +137,11 @@ const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms)
  * result is told here, a landed one is the caller's success road. The lock's
  * run stays on meanwhile.
  */
-export async function confirmUnanswered(reread: Reread, lock?: SubmitLock): Promise<RereadOutcome> {
+export async function confirmUnanswered(reread: Reread, lock: SubmitLock | undefined, afterTimeOut: boolean): Promise<RereadOutcome> {
   lock?.hold()
   toast(CONFIRMING)
   let found = await look(reread)
-  if (found === 'absent') {
+  if (found === 'absent' && afterTimeOut) {
     await wait(REREAD_AGAIN_MS)
     found = await look(reread)
   }
@@ -147,14 +149,20 @@ export async function confirmUnanswered(reread: Reread, lock?: SubmitLock): Prom
   return found
 }
 
-async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none'): Promise<Written<T>> {
+/** whether a failed call failed by the client's time-out (the network layer's errMsg) */
+export function timedOut(e: unknown): boolean {
+  const m = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof m === 'string' && m.endsWith('timeout')
+}
+
+async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none', afterTimeOut: boolean): Promise<Written<T>> {
   if (reread === 'none') {
     // the run is alive: the lock must not free itself, now or later
     o.lock?.hold()
     toast(RESULT_UNKNOWN_NO_RETRY)
     return { res: null, keep: true }
   }
-  if ((await confirmUnanswered(reread, o.lock)) === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
+  if ((await confirmUnanswered(reread, o.lock, afterTimeOut)) === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
   return { res: null, keep: false }
 }
 

@@ -421,6 +421,22 @@ describe('a write without an answer', () => {
     expect(saves()).toHaveLength(want.locked ? 1 : 2)
   })
 
+  it('after a lost connection (the backend is done with the write) one look tells: nothing found, the button works again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start((o) => {
+      if (o.url.includes(SAVE_API)) throw { errMsg: 'request:fail Failed to fetch' }
+      return ok({ code: 0, data: null })
+    })
+    const r = rereadOf(['absent', 'landed'])
+    const save = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功', reread: r.reread })
+    const run = save.submit()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await run).toBeNull()
+    expect(r.count()).toBe(1)
+    expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, CONFIRMING, NOT_LANDED])
+    expect(save.busy.value).toBe(false)
+  })
+
   it('without a reread such a write ends as the client told it, and without a transport failure no re-read runs', async () => {
     await start(handler)
     const r = rereadOf(['landed'])

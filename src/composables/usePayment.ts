@@ -12,7 +12,7 @@ import type { PaymentParams } from '@/api/vipApi'
 import { native } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { useSubmitLock } from './submitLock'
-import { confirmUnanswered, type Reread } from './confirmedWrite'
+import { confirmUnanswered, timedOut, type Reread } from './confirmedWrite'
 
 /** The order info WeChat Pay takes. */
 export interface WxOrderInfo {
@@ -114,9 +114,9 @@ export function usePayment<A extends unknown[] = []>(o: PaymentOptions<A>): Paym
         sent = !!request
         return request ?? Promise.resolve(undefined)
       })
-    } catch {
+    } catch (e) {
       if (!o.reread) return 'unanswered'
-      if ((await confirmUnanswered(o.reread(...args), lock)) !== 'landed') return 'unanswered'
+      if ((await confirmUnanswered(o.reread(...args), lock, timedOut(e))) !== 'landed') return 'unanswered'
       await o.landed?.(...args)
       return 'landed'
     }
