@@ -627,6 +627,48 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'copied application',
+    path: '/invoice/app/invoiceApply/addInvoice',
+    method: 'POST',
+    route: '/indexPages/invoice/addInvoice',
+    open: async (page, sim) => {
+      await go(page, await storedApplicationPage(sim, 'addInvoice', '60014'), submitReady)
+      await fill(page, CHANGED_REMARK)
+    },
+    send: async (page) => {
+      await host(page).locator('.bar-submit').click()
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    refused: 'toast',
+    failed: (page) => dialog(page, 'submit-dialog'),
+    kept: CHANGED_REMARK,
+    retry: async (page) => {
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/invoiceSuccess')
+    },
+  },
+  {
+    name: 'membership order',
+    path: '/order/app/vip/save',
+    method: 'POST',
+    route: '/indexPages/vipOrder/vipOrder',
+    open: async (page) => {
+      await go(page, '/indexPages/vipOrder/openVipPage', (p) => host(p).locator('.vip-company-name'))
+      await expect(host(page).locator('.vip-company-name')).not.toHaveText('')
+      await host(page).locator('.agreement-tick').click()
+      await host(page).locator('.vip-open').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/vipOrder/vipOrder')
+      await expect(host(page).locator('.order-footer-value')).not.toHaveText('')
+    },
+    send: (page) => host(page).locator('.order-submit').click(),
+    refused: 'toast',
+    retry: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await expect(page.locator('.pay-cashier:visible')).toBeVisible()
+    },
+  },
+  {
     name: 'invoice application',
     path: '/invoice/app/invoiceApply/addInvoice',
     method: 'POST',

@@ -90,8 +90,8 @@ const WRITES: SlowWrite[] = [
     path: ADD_INVOICE,
     method: 'POST',
     open: async (page, sim) => {
-      const a = (await applications(sim)).find((x) => x.id === '60005')
-      await go(page, `/indexPages/invoice/addInvoice?id=60005&invoiceApplyDate=${encodeURIComponent(a.createTime)}`, (p) =>
+      const a = (await applications(sim)).find((x) => x.id === '60014')
+      await go(page, `/indexPages/invoice/addInvoice?id=60014&invoiceApplyDate=${encodeURIComponent(a.createTime)}`, (p) =>
         host(p).locator('.bar-submit:not(.van-button--disabled)'),
       )
       await host(page).locator('.bar-submit').click()
@@ -200,7 +200,7 @@ const WRITES: SlowWrite[] = [
         await dialog(page, 'unpaid-dialog').getByRole('button', { name: '确认' }).click()
         await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(HISTORY)
         await expect(host(page).locator('.order-card').first()).toContainText('未支付')
-        const unpaid = (await sim.state()).vipOrders.filter((o) => o.svcStsName === '未支付')
+        const unpaid = (await sim.state()).vipOrders.filter((o) => o.companyId === '20001' && o.svcStsName === '未支付')
         expect(unpaid).toHaveLength(1)
       },
     },
@@ -317,6 +317,17 @@ const WRITES: SlowWrite[] = [
   },
 ]
 
+/** the page once the toasts' fades have ended */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: SHOTS + name.replace(/[^\w]+/g, '-') + '.png' })
+}
+
+/** a tap that may find nothing to tap (a dialog that has closed): it gives up after a moment */
+async function tapAgain(page: Page, tap: (page: Page) => Promise<void>): Promise<void> {
+  await Promise.race([tap(page).catch(() => undefined), page.waitForTimeout(1500)])
+}
+
 // each cell waits out the hold on its own simulator: the cells spread over the workers
 test.describe.configure({ mode: 'parallel' })
 
@@ -333,17 +344,17 @@ test.describe('writes answered after the time-out', () => {
 
       if (w.ends === null) {
         await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY, { timeout: OUTCOME_MS })
-        await page.screenshot({ path: SHOTS + w.name.replace(/[^\w]+/g, '-') + '.png' })
+        await shot(page, w.name)
         // the page sends it no more, however often it is tapped
-        await (w.again ?? w.send)(page).catch(() => undefined)
-        await w.send(page).catch(() => undefined)
+        await tapAgain(page, w.again ?? w.send)
+        await tapAgain(page, w.send)
         await page.waitForTimeout(DELAY - 8000 + 1000)
         expect((await stackRoutes(page)).at(-1)).toBe(route)
       } else {
         await expect(toastText(page)).toHaveText(CONFIRMING, { timeout: OUTCOME_MS })
-        await page.screenshot({ path: SHOTS + w.name.replace(/[^\w]+/g, '-') + '.png' })
+        await shot(page, w.name)
         // a tap while the result is confirmed sends nothing
-        await (w.again ?? w.send)(page).catch(() => undefined)
+        await tapAgain(page, w.again ?? w.send)
         if (w.ends.toast !== CONFIRMING) await expect(toastText(page)).toHaveText(w.ends.toast, { timeout: OUTCOME_MS })
         if (w.ends.route) await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 5000 }).toBe(w.ends.route)
         await w.ends.then?.(page, sim)
