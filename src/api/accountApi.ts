@@ -86,7 +86,8 @@ export const saveFeedback = endpoint<{ feedbackMemo: string }, unknown>({
   loading: true,
 })
 
-const companyList = endpoint<Rec, BoundCompany[] | null>({ method: 'GET', path: '/company/app/companyData/getCompanyList', send: 'body' })
+/** the request itself, for a caller reading it quietly (see exchangeEndpoint) */
+export const companyList = endpoint<Rec, BoundCompany[] | null>({ method: 'GET', path: '/company/app/companyData/getCompanyList', send: 'body' })
 /** The account's companies (the list page sends an empty record). */
 export const getCompanyList = (data: Rec = {}) => companyList(data)
 

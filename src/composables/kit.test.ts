@@ -13,6 +13,7 @@ import { mountPages, ok, settle, tap, type FakeUi, type Handler, type Harness } 
 import { confirm, confirmThenWrite } from './confirm'
 import { filled, firstFailure, required } from './formChecks'
 import { useSave } from './useSave'
+import { CONFIRMING, LOOK_LIMIT_MS, NOT_LANDED, REREAD_AGAIN_MS, RESULT_UNKNOWN, RESULT_UNKNOWN_NO_RETRY, type RereadOutcome } from './confirmedWrite'
 import { usePagedList } from './usePagedList'
 import { STUCK_MS, useSubmitLock } from './submitLock'
 
@@ -343,6 +344,110 @@ describe('save helper', () => {
     expect(save.busy.value).toBe(true)
     expect(await save.submit()).toBeNull()
     expect(saves()).toHaveLength(1)
+  })
+})
+
+describe('a write without an answer', () => {
+  const TIMED_OUT = { errMsg: 'request:fail timeout' }
+  const NETWORK = '当前网络错误，请检查网络状态'
+  const form: AccountInvoiceTitle = { companyName: '甲公司', taxNumber: '110108123456789', address: '', phone: '', bankName: '', bankAccount: '' }
+  const saves = () => shell!.sent(SAVE_API)
+
+  // each look answers the next outcome; 'throws' throws, 'refused' is a re-read whose load the client
+  // answered with an HTTP 500 (it never answers the look, which ends at its limit)
+  type Look = RereadOutcome | 'throws' | 'refused'
+  function rereadOf(looks: Look[]): { reread: () => Promise<RereadOutcome>; count: () => number } {
+    let n = 0
+    return {
+      count: () => n,
+      reread: async () => {
+        // a look takes a while, as a load does
+        await new Promise((r) => setTimeout(r, 100))
+        const look = looks[n++] ?? 'unknown'
+        if (look === 'throws') throw new Error('unreadable list')
+        if (look === 'refused') {
+          await accountInvoicePage({ pageNum: 1, pageSize: 10, queryKey: '' })
+          return 'landed'
+        }
+        return look
+      },
+    }
+  }
+  const handler: Handler = (o) => {
+    if (o.url.includes(SAVE_API)) throw TIMED_OUT
+    return ok({ message: '服务器内部错误' }, 500)
+  }
+
+  it.each<[string, Look[] | 'none', { toasts: string[]; looks: number; landed: boolean; locked: boolean; back: boolean }]>([
+    ['landed at the first look: the success road', ['landed'], { toasts: [CONFIRMING, '新增成功'], looks: 1, landed: true, locked: true, back: true }],
+    ['landed only at the second look', ['absent', 'landed'], { toasts: [CONFIRMING, '新增成功'], looks: 2, landed: true, locked: true, back: true }],
+    ['absent at both looks: the button works again', ['absent', 'absent'], { toasts: [CONFIRMING, NOT_LANDED], looks: 2, landed: false, locked: false, back: false }],
+    ['the re-read unknown', ['unknown'], { toasts: [CONFIRMING, RESULT_UNKNOWN], looks: 1, landed: false, locked: false, back: false }],
+    ['the re-read throws', ['throws'], { toasts: [CONFIRMING, RESULT_UNKNOWN], looks: 1, landed: false, locked: false, back: false }],
+    ['the re-read refused by the client', ['refused'], { toasts: [CONFIRMING, '服务器内部错误', RESULT_UNKNOWN], looks: 1, landed: false, locked: false, back: false }],
+    ['nothing to re-read: locked for the visit', 'none', { toasts: [RESULT_UNKNOWN_NO_RETRY], looks: 0, landed: false, locked: true, back: false }],
+  ])('%s', async (_n, looks, want) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start(handler, { [PLAIN]: blank, [OTHER]: blank })
+    await shell!.open('/' + OTHER)
+    await shell!.open('/' + PLAIN)
+    const r = looks === 'none' ? null : rereadOf(looks)
+    let succeeded = 0
+    const save = useSave({
+      write: () => saveAccountInvoice({ ...form }),
+      success: '新增成功',
+      backAfter: 550,
+      onSuccess: () => succeeded++,
+      reread: r ? r.reread : 'none',
+    })
+    const run = save.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    // while it confirms, taps send nothing and the lock does not free itself
+    expect(save.busy.value).toBe(true)
+    expect(await save.submit()).toBeNull()
+    await vi.advanceTimersByTimeAsync(REREAD_AGAIN_MS + LOOK_LIMIT_MS)
+    const res = await run
+    await settle()
+    expect(res === null ? null : res.code).toBe(want.landed ? 0 : null)
+    expect(succeeded).toBe(want.landed ? 1 : 0)
+    expect(r?.count() ?? 0).toBe(want.looks)
+    // the client's own text first, then the kit's
+    expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, ...want.toasts])
+    expect(save.busy.value).toBe(want.locked)
+    expect(shell!.routes().at(-1)).toBe(want.back ? OTHER : PLAIN)
+    const again = save.submit()
+    await vi.advanceTimersByTimeAsync(REREAD_AGAIN_MS + LOOK_LIMIT_MS)
+    await again
+    expect(saves()).toHaveLength(want.locked ? 1 : 2)
+  })
+
+  it('after a lost connection (the backend is done with the write) one look tells: nothing found, the button works again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start((o) => {
+      if (o.url.includes(SAVE_API)) throw { errMsg: 'request:fail Failed to fetch' }
+      return ok({ code: 0, data: null })
+    })
+    const r = rereadOf(['absent', 'landed'])
+    const save = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功', reread: r.reread })
+    const run = save.submit()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await run).toBeNull()
+    expect(r.count()).toBe(1)
+    expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, CONFIRMING, NOT_LANDED])
+    expect(save.busy.value).toBe(false)
+  })
+
+  it('without a reread such a write ends as the client told it, and without a transport failure no re-read runs', async () => {
+    await start(handler)
+    const r = rereadOf(['landed'])
+    const plain = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功' })
+    expect(await plain.submit()).toBeNull()
+    expect(plain.busy.value).toBe(false)
+    shell!.net.handler = () => ok({ code: 1, message: '抬头已存在' })
+    const refused = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功', reread: r.reread })
+    expect(await refused.submit()).toBeNull()
+    expect(r.count()).toBe(0)
+    expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, '抬头已存在'])
   })
 })
 

@@ -18,6 +18,11 @@ export interface SubmitLock {
    */
   run<T>(op: () => Promise<T>, keepLocked?: (result: T) => boolean): Promise<T | undefined>
   release(): void
+  /**
+   * The run under way is alive and ends by itself (a write being confirmed
+   * by re-reading): no self-release after STUCK_MS for it.
+   */
+  hold(): void
 }
 
 export function useSubmitLock(stuckMs: number = STUCK_MS): SubmitLock {
@@ -56,5 +61,10 @@ export function useSubmitLock(stuckMs: number = STUCK_MS): SubmitLock {
     return ended?.value
   }
 
-  return { busy, run, release }
+  function hold(): void {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+
+  return { busy, run, release, hold }
 }

@@ -7,11 +7,12 @@
 // pay at its cashier, a build for the real backend has no payment provider
 // (platform/native.ts).
 import type { Ref } from 'vue'
-import { isOk, type ApiResult } from '@/api/request'
+import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import type { PaymentParams } from '@/api/vipApi'
 import { native } from '@/platform/native'
 import { toast } from '@/platform/ui'
 import { useSubmitLock } from './submitLock'
+import { confirmUnanswered, timedOut, type Reread } from './confirmedWrite'
 
 /** The order info WeChat Pay takes. */
 export interface WxOrderInfo {
@@ -63,9 +64,10 @@ export async function payWithWechat(p: PaymentParams): Promise<PayOutcome> {
  * under way, nothing sent), skipped (the page sent nothing), refused (an
  * answer with another code), empty (code 0 without parameters), unanswered
  * (an HTTP error, an expired sign-in or a lost connection, which the client
- * has told the user; the order may have been placed all the same).
+ * has told the user; the order may have been placed all the same), landed
+ * (a request without an answer that its re-read found placed).
  */
-export type PaymentEnd = PayOutcome | 'busy' | 'skipped' | 'refused' | 'empty' | 'unanswered'
+export type PaymentEnd = PayOutcome | 'busy' | 'skipped' | 'refused' | 'empty' | 'unanswered' | 'landed'
 
 export interface PaymentOptions<A extends unknown[]> {
   /**
@@ -79,6 +81,16 @@ export interface PaymentOptions<A extends unknown[]> {
   paid: (...args: A) => unknown
   /** after a payment that failed or that the user left; the lock holds until it ends */
   failed: (...args: A) => unknown
+  /**
+   * For a request that ended without an answer (see confirmedWrite): starts
+   * just before each request, which does not wait for it (a quiet read for
+   * the re-read to compare with)...
+   */
+  before?: (...args: A) => Promise<unknown>
+  /** ...the re-read of what it places... */
+  reread?: (...args: A) => Reread
+  /** ...and what follows when it was placed: never a second request */
+  landed?: (...args: A) => unknown
 }
 
 export interface Payment<A extends unknown[]> {
@@ -92,15 +104,25 @@ export function usePayment<A extends unknown[] = []>(o: PaymentOptions<A>): Paym
   const lock = useSubmitLock()
 
   async function run(args: A): Promise<PaymentEnd> {
-    // called at once, so the lock sees its request end without an answer
-    const request = o.order(...args)
-    if (!request) return 'skipped'
-    let res: ApiResult<PaymentParams | null>
+    o.before?.(...args).catch(() => undefined)
+    let sent = false
+    let res: ApiResult<PaymentParams | null> | undefined
     try {
-      res = await request
-    } catch {
-      return 'unanswered'
+      // called at once, so that a request ending without an answer ends the run
+      res = await untilSettled(() => {
+        const request = o.order(...args)
+        sent = !!request
+        return request ?? Promise.resolve(undefined)
+      })
+    } catch (e) {
+      if (!o.reread) return 'unanswered'
+      if ((await confirmUnanswered(o.reread(...args), lock, timedOut(e))) !== 'landed') return 'unanswered'
+      await o.landed?.(...args)
+      return 'landed'
     }
+    if (!sent) return 'skipped'
+    // an HTTP error or an expired sign-in, told by the client
+    if (res === undefined) return 'unanswered'
     if (!isOk(res)) {
       if (o.refusal === 'toast') toast(String(res.message || '操作失败'))
       return 'refused'

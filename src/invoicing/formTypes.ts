@@ -69,6 +69,8 @@ export interface FormMode {
   setup?(form: FormHandle): void
   /** fills the form as the page loads, after type and company */
   load(form: FormHandle, query: Record<string, string>): void
+  /** the send makes a new application: one sent without an answer is looked for among the company's applications */
+  adds?: boolean
   /** sends the record */
   send(record: InvoiceApplicationRecord, form: FormHandle): Promise<ApiResult<unknown>>
   /** what follows a successful send */

@@ -15,6 +15,8 @@ const NETWORK = '当前网络错误，请检查网络状态'
 const BUSY = '系统繁忙，请稍后再试'
 /** the app's text for a refusal that carries no message */
 const FAILED = '操作失败'
+/** a write with nothing to re-read, sent without an answer */
+const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -68,6 +70,13 @@ interface Road {
   retry(page: Page, sim: Sim): Promise<void>
   /** the fault whose failed page is kept as a screenshot */
   shot?: FaultKind
+  /**
+   * A write with nothing to re-read: without an answer (a lost connection,
+   * an unreadable answer) its result is unknown, and the page sends it no
+   * more; the retry opens the page anew (with `reopen`, by default `open`)
+   */
+  unknownWithoutAnswer?: true
+  reopen?(page: Page, sim: Sim): Promise<void>
 }
 
 const host = topPage
@@ -935,6 +944,7 @@ const ROADS: Road[] = [
     },
     send: (page) => button(page, '确定').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
     kept: PASSWORDS,
     retry: async (page) => {
       await button(page, '确定').click()
@@ -952,10 +962,53 @@ const ROADS: Road[] = [
     },
     send: (page) => button(page, '提交').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
     kept: { '.memo textarea': '发票下载速度有点慢' },
     retry: async (page) => {
       await button(page, '提交').click()
       await success(page, '反馈成功')
+    },
+  },
+  {
+    name: 'copied application',
+    path: '/invoice/app/invoiceApply/addInvoice',
+    method: 'POST',
+    route: '/indexPages/invoice/addInvoice',
+    open: async (page, sim) => {
+      await go(page, await storedApplicationPage(sim, 'addInvoice', '60014'), submitReady)
+      await fill(page, CHANGED_REMARK)
+    },
+    send: async (page) => {
+      await host(page).locator('.bar-submit').click()
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    refused: 'toast',
+    failed: (page) => dialog(page, 'submit-dialog'),
+    kept: CHANGED_REMARK,
+    retry: async (page) => {
+      await dialog(page, 'submit-dialog').getByRole('button', { name: '确认' }).click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/invoice/invoiceSuccess')
+    },
+  },
+  {
+    name: 'membership order',
+    path: '/order/app/vip/save',
+    method: 'POST',
+    route: '/indexPages/vipOrder/vipOrder',
+    open: async (page) => {
+      await go(page, '/indexPages/vipOrder/openVipPage', (p) => host(p).locator('.vip-company-name'))
+      await expect(host(page).locator('.vip-company-name')).not.toHaveText('')
+      await host(page).locator('.agreement-tick').click()
+      await host(page).locator('.vip-open').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/vipOrder/vipOrder')
+      await expect(host(page).locator('.order-footer-value')).not.toHaveText('')
+    },
+    send: (page) => host(page).locator('.order-submit').click(),
+    refused: 'toast',
+    retry: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await expect(page.locator('.pay-cashier:visible')).toBeVisible()
     },
   },
   {
@@ -1088,6 +1141,7 @@ const ROADS: Road[] = [
     },
     send: (page) => button(page, '确认提交').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
     kept: { '.notes textarea': '张伟的个税金额有误' },
     retry: async (page) => {
       await button(page, '确认提交').click()
@@ -1283,6 +1337,11 @@ const ROADS: Road[] = [
     },
     send: (page) => host(page).locator('.confirm-popup .object-wage').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
+    reopen: async (page) => {
+      await openPayroll(page)
+      await openPersons(page)
+    },
     kept: { '.confirm-popup textarea': '社保基数有误 & #3' },
     retry: async (page) => {
       await button(page, '确认工资').click()
@@ -1372,6 +1431,7 @@ const ROADS: Road[] = [
     },
     send: (page) => mailSheet(page).locator('.email-confirm').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
     retry: async (page) => {
       // a refusal closed the sheet (once it has slid away); a request without an answer left it open
       await expect(page.locator('.email-sheet[class*="-leave-active"]')).toHaveCount(0)
@@ -1404,6 +1464,7 @@ const ROADS: Road[] = [
     },
     send: (page) => causeSheet(page).locator('.cause-confirm').click(),
     refused: 'toast',
+    unknownWithoutAnswer: true,
     failed: (page) => causeSheet(page),
     shot: '500',
     retry: async (page) => {
@@ -1577,7 +1638,8 @@ test.describe('failure roads of loads and writes', () => {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
-        } else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
+        } else if (road.unknownWithoutAnswer && kind !== '500') await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY)
+        else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         if (road.gone) await expect(road.gone(page)).toHaveCount(0)
         // the failure is the fault's: the request met it (a once-only fault is used up)
@@ -1593,6 +1655,8 @@ test.describe('failure roads of loads and writes', () => {
         // the next try goes through at once: no lock, overlay or guard waits out a time-out
         await sim.clearFaults()
         await page.evaluate(() => window.__ventrel!.ui.hideToast())
+        // the page sends such a write no more: a new visit sends it
+        if (road.unknownWithoutAnswer && kind !== '500' && !kind.startsWith('code 1')) await (road.reopen ?? road.open)(page, sim)
         const started = Date.now()
         await road.retry(page, sim)
         expect(Date.now() - started).toBeLessThan(4000)

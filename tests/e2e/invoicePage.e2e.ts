@@ -235,13 +235,18 @@ test.describe('invoicing entry page', () => {
     await closeDialog()
 
     // (unlimited: the browser tries a GET again on a connection cut on reuse)
+    // a cancel without an answer may have gone through: the page looks for
+    // the application in the list of its creation time, finds it still
+    // there, and says so in the client's words
     await sim.fault({ path: CANCEL_API, drop: true })
     await attempt()
     await expect(toastText(page)).toHaveText('当前网络错误，请检查网络状态')
     await closeDialog()
     await sim.clearFaults()
     await expect(card).toHaveCount(1)
-    expect(await sim.journal(LIST_API)).toHaveLength(1)
+    const lists = await sim.journal<ListBody>(LIST_API)
+    expect(lists).toHaveLength(2)
+    expect(lists[1].body).toMatchObject({ companyId: body.companyId, applyDateStart: first.createTime, applyDateEnd: first.createTime })
   })
 
   test('each tile empties the goods lines and the buyer first; coming back asks again, in the same window', async ({ page, sim }) => {

@@ -70,6 +70,9 @@ export function useInvoiceRed() {
       showConfirm.value = false
     },
     backAfter: BACK_AFTER,
+    // nothing the app reads shows a bill's red-letter state: a request
+    // without an answer is not sent again from this visit
+    reread: 'none',
   })
 
   const confirmSubmit = () => save.submit()

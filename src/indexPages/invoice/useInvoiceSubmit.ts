@@ -7,7 +7,9 @@
 // A send goes out once: taps while it runs, or after it succeeded, do
 // nothing until the form shows again (a change: until its page has closed).
 // A refusal toasts its message and leaves the dialog open to send the same
-// record again. A page opened on top, or the app sent away, closes the
+// record again. A new application sent without an answer is looked for
+// among the company's applications (against the list as it stood when the
+// question opened) before the dialog takes another confirm. A page opened on top, or the app sent away, closes the
 // question.
 import type { InvoiceApplicationRecord } from '@/api/invoiceApi'
 import { confirm } from '@/composables/confirm'
@@ -19,6 +21,8 @@ import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
 import { getUserInfo } from '@/store/records/loginStorage'
 import { applicationRecord } from '@/invoicing/invoiceForm'
+import { applicationReread } from '@/invoicing/applicationReread'
+import type { Reread } from '@/composables/confirmedWrite'
 import { SPECIFIC_CHECK_MS } from '@/invoicing/specificBusiness'
 import type { InvoiceFormState } from './useInvoiceFormState'
 
@@ -32,6 +36,8 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
 
   /** a send went through: the form stays locked until it shows again */
   let sent = false
+  /** the re-read of the record of the question open now */
+  let reread: Reread | null = null
 
   // a success stays locked and leaves the way the mode says (the success
   // page, or back to the list a moment later)
@@ -44,6 +50,7 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
     },
     backAfter: 0,
     leave: () => mode.afterSuccess(form),
+    reread: mode.adds ? () => (reread ? reread() : Promise.resolve('unknown' as const)) : undefined,
   })
 
   /** the question open now, closed by a page opened on top or the app sent away */
@@ -79,6 +86,7 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
       return
     }
     state.orderData = record
+    if (mode.adds) reread = applicationReread(record)
     asking = new AbortController()
     // the question stays open until the page leaves it: a refusal (toasted
     // by the save) or a send without an answer keeps it to send again, and

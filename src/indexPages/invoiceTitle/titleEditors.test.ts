@@ -47,7 +47,10 @@ const customer = (): BuyerTitle => ({
 async function openEditor(route: string, type: '0' | '1', title: BuyerTitle, under: string[]): Promise<HTMLElement> {
   useInvoiceStore().SAVA_INVOICE_TITLEINFO(title)
   for (const r of under) await t.open('/' + r)
-  return t.open('/' + route + '?type=' + type)
+  const el = await t.open('/' + route + '?type=' + type)
+  // the fields come with the page's own chunks, later on a busy machine
+  await until(() => !!el.querySelector('.field-buyCompanyName input'))
+  return el
 }
 
 const toasts = () => t.ui.toasts.map((x) => [x.title, x.position])

@@ -5,10 +5,14 @@
 // tax-number checks, saveCustomer once however often the button is tapped,
 // "操作成功" at the top and back after 500 ms. A refused save toasts its
 // message; what was typed stays in the record, also when the user leaves.
+// A save without an answer is looked for in the customer list (a new one
+// against the list as it stood just before the save) before the button
+// works again.
 import { computed, ref } from 'vue'
 import { saveCustomer } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
+import { customerSaveReread } from '@/invoicing/customerReread'
 import { setClipboardData } from '@/platform/files'
 import { onLoad, usePage } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
@@ -59,6 +63,7 @@ export function useTitleEditor(o: TitleEditorOptions) {
     showToast({ title: '复制成功', icon: 'none', position: 'top' })
   }
 
+  const confirming = customerSaveReread(() => owner.companyId, record)
   const save = useSave({
     checks: () => {
       const r = record()
@@ -71,6 +76,8 @@ export function useTitleEditor(o: TitleEditorOptions) {
     backAfter: SAVE_BACK_MS,
     // a page the user has left already within the delay is not left again: that way back would close the pages below
     leave: () => (page && !page.alive ? undefined : navigateBack(o.backPages(type.value))),
+    before: confirming.before,
+    reread: confirming.reread,
   })
 
   const { companyId, loginName, accountId } = owner

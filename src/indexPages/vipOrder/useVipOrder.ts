@@ -6,6 +6,9 @@ import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type 
 import { isOk, untilSettled } from '@/api/request'
 import { usePayment } from '@/composables/usePayment'
 import { sayRefused } from '@/composables/usePeriodLoad'
+import { confirm } from '@/composables/confirm'
+import type { Snapshot } from '@/composables/rereads'
+import { orderHistorySnapshot, orderReread } from './orderReread'
 import { onLoad } from '@/platform/hooks'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
@@ -14,7 +17,7 @@ import { findgradeList } from '@/utils/formatUtils'
 import { getUserInfo as storedUser } from '@/store/records/loginStorage'
 import { BUILT_IN_GRADES, gradeOf, listPrice } from './grades'
 import { computeMembershipFee, cycleText, DISCOUNT, isLogistics, LOGISTICS_GRADE2_PRICE, orderPeriod, shownFee, wireAmounts } from './membershipFee'
-import { HISTORY_PAGE } from './useOpenVip'
+import { HISTORY_PAGE, UNPAID_MESSAGE } from './useOpenVip'
 
 export const NO_PRICE_MESSAGE = '会员价格获取失败,请稍后重试'
 
@@ -102,15 +105,30 @@ export function useVipOrder() {
     }
   }
 
-  // taps while an order is placed or paid do nothing
+  // the order sent last, and the history as it stood just before
+  let sent: MembershipOrder | null = null
+  let history: Snapshot = Promise.resolve(null)
+
+  // taps while an order is placed or paid do nothing; an order sent without
+  // an answer is looked for in the history, and one placed is offered for
+  // payment there rather than ordered again
   const payment = usePayment({
+    before: () => {
+      history = orderHistorySnapshot(stored.uscCode ?? '')
+      return history
+    },
     order: () => {
       const order = fee.value === null ? null : orderRecord(fee.value)
       if (!order) {
         toast(NO_PRICE_MESSAGE)
         return null
       }
+      sent = order
       return saveVipOrder(order)
+    },
+    reread: () => (sent ? orderReread(history, sent) : () => Promise.resolve('unknown')),
+    landed: async () => {
+      if (await confirm({ message: UNPAID_MESSAGE, className: 'unpaid-dialog', tone: 'warn' })) await navigateTo(HISTORY_PAGE).catch(() => undefined)
     },
     refusal: 'toast',
     paid: async () => {

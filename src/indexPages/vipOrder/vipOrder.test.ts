@@ -5,12 +5,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setNative } from '@/platform/native'
 import { setStorageSync } from '@/platform/storage'
 import { setToken, setUserInfo } from '@/store/records/loginStorage'
-import { inTurn, mountPages, tap, until, type Harness } from '@test/pageHarness'
+import { answerDialog, inTurn, mountPages, openDialog, tap, until, type Harness } from '@test/pageHarness'
+import { CONFIRMING, RESULT_UNKNOWN } from '@/composables/confirmedWrite'
 import OrderPage from './vipOrder.vue'
 
 const ORDER = 'indexPages/vipOrder/vipOrder'
 const HISTORY = 'indexPages/vipOrder/vipOrderHistory'
 const SAVE = '/order/app/vip/save'
+const HISTORY_API = '/order/app/vip/getVipOrderPage'
 const USER = '/company/app/account/getUserInfo'
 const PARAMS = { sign: 'S1', noncestr: 'N1', packageValue: 'Sign=WXPay', partnerId: 'P1', appid: 'A1', prepayId: 'wx1', timestamp: '1700000000' }
 
@@ -102,16 +104,38 @@ describe('placing an order', () => {
     await submit()
     expect(t.sent(SAVE)).toHaveLength(2)
   })
-  it('stays usable after 下单 lost its connection: nothing thrown, the next tap orders again', async () => {
+
+  it('stays usable after 下单 lost its connection and the history cannot tell: nothing thrown, the next tap orders again', async () => {
     const payments = await openOrder()
     t.answers[SAVE] = inTurn(Promise.reject({ errMsg: 'request:fail' }), { code: 0, data: PARAMS })
+    t.answers[HISTORY_API] = { code: 1, message: '系统繁忙' }
     await submit()
     await until(() => t.sent(SAVE).length === 1)
-    await until(() => t.ui.log.includes('toast:当前网络错误，请检查网络状态'))
+    await until(() => t.ui.log.includes('toast:' + RESULT_UNKNOWN))
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['当前网络错误，请检查网络状态', CONFIRMING, RESULT_UNKNOWN])
     await until(() => t.top().querySelector('.order-submit')?.getAttribute('disabled') == null)
     expect(t.routes().at(-1)).toBe(ORDER)
     await submit()
     await until(() => payments.length === 1)
     expect(t.sent(SAVE)).toHaveLength(2)
+  })
+
+  it('an order placed without an answer is offered for payment from the history, never ordered twice', async () => {
+    const payments = await openOrder()
+    const older = { serNo: 'VIP1', grade: 3, svcStsName: '未支付', receivableAmount: '7100.00', validityTo: '2100-06-30' }
+    const placed = { ...older, serNo: 'VIP2' }
+    t.answers[SAVE] = Promise.reject({ errMsg: 'request:fail timeout' })
+    // an identical older order is not the one sent: before the send the history held it already
+    t.answers[HISTORY_API] = inTurn({ code: 0, data: { records: [older] } }, { code: 0, data: { records: [placed, older] } })
+    await submit()
+    await until(() => !!openDialog())
+    expect(openDialog()?.textContent).toContain('检查当前存在待支付的订单,是否跳转去支付？')
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['当前网络错误，请检查网络状态', CONFIRMING])
+    await submit()
+    await answerDialog(t, 'confirm')
+    await until(() => t.routes().at(-1) === HISTORY)
+    expect(t.sent(SAVE)).toHaveLength(1)
+    expect(t.sent(HISTORY_API)).toHaveLength(2)
+    expect(payments).toHaveLength(0)
   })
 })

@@ -5,6 +5,7 @@ import { companyRealName, ocr } from '@/api/accountApi'
 import { isOk } from '@/api/request'
 import { latestOnly } from '@/composables/latest'
 import { useSave } from '@/composables/useSave'
+import { realNameReread } from '../accountRereads'
 import type { Picture } from '@/composables/useUploadGrid'
 import { emptyAuthRecord, fromStored, roleOf, type CompanyAuthRecord, type Role, type TextField } from './authRecord'
 import { submitChecks } from './authChecks'
@@ -94,6 +95,7 @@ export function useRealNameForm(mode: 'add' | 'update'): RealNameForm {
   const save = useSave({
     checks: () => submitChecks(record),
     write: () => companyRealName(body()),
+    ...realNameReread(body),
     success: SUCCESS[mode],
     successPosition: 'top',
     backAfter: BACK_AFTER,

@@ -3,6 +3,7 @@ import { getToken, getUserInfo, setUserInfo } from '@/store/records/loginStorage
 import { useUserStore } from '@/store/modules/user'
 import { navigateBack } from '@/platform/pageStack'
 import { firstFailure } from '@/composables/formChecks'
+import { CONFIRMING, NOT_LANDED, REREAD_AGAIN_MS } from '@/composables/confirmedWrite'
 import { ACCOUNT_PAGES, expectSignOutAfter, mountPages, until, queryOf, settle, signIn, tap, typeInto, type Harness } from '@test/pageHarness'
 import { passwordChecks } from './passwordChecks'
 import { patchStoredUser, readUserForm } from './userRecord'
@@ -101,7 +102,7 @@ describe('settings page', () => {
     expect(getUserInfo()?.headImage).toBe('http://h/old.png')
   })
 
-  it('after a change that timed out the next show asks the backend and shows what it holds', async () => {
+  it('a change that timed out but landed takes the success road once the re-read finds it, and the next show shows what the backend holds', async () => {
     await h.open('/minePages/set')
     // the name reached the backend, its answer did not reach the app
     h.net.handler = (o) => {
@@ -112,17 +113,37 @@ describe('settings page', () => {
     await h.open('/minePages/userMange/updateUserName')
     await typeInto(h.top().querySelector('.name-field input'), '李小明')
     await tap(h.top().querySelector('.van-nav-bar__right'))
-    expect(h.ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
-    expect(h.top().querySelector<HTMLInputElement>('.name-field input')?.value).toBe('李小明')
-    expect(sent(USER_INFO)).toEqual([])
-    await tap(h.top().querySelector('.van-nav-bar__left'))
+    await until(() => h.routes().at(-1) === 'minePages/set')
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态', CONFIRMING, '更新成功'])
+    expect(sent(UPDATE_USER)).toHaveLength(1)
     await until(() => h.top().querySelector('.name-row .van-cell__value')?.textContent === '李小明')
-    expect(sent(USER_INFO)).toHaveLength(1)
+    // the re-read, then the reload of the settings page on its show
+    expect(sent(USER_INFO)).toHaveLength(2)
     // once reloaded, a later show asks nothing more
     await h.open('/minePages/bannedUser')
     await navigateBack(1)
     await until(() => h.routes().at(-1) === 'minePages/set')
-    expect(sent(USER_INFO)).toHaveLength(1)
+    expect(sent(USER_INFO)).toHaveLength(2)
+  })
+
+  it('a change that timed out and is not found keeps the page and the name typed, and may be sent again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.open('/minePages/set')
+    h.net.handler = (o) => {
+      if (o.url.includes(UPDATE_USER)) return Promise.reject({ errMsg: 'request:fail timeout' })
+      if (o.url.includes(USER_INFO)) return { status: 200, data: { code: 0, data: { account: '13800138000', displayName: '李明', headImage: 'http://h/old.png' } }, headers: {} }
+      return { status: 200, data: { code: 0, data: null }, headers: {} }
+    }
+    await h.open('/minePages/userMange/updateUserName')
+    await typeInto(h.top().querySelector('.name-field input'), '李小明')
+    await tap(h.top().querySelector('.van-nav-bar__right'))
+    await vi.advanceTimersByTimeAsync(REREAD_AGAIN_MS + 100)
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态', CONFIRMING, NOT_LANDED])
+    expect(sent(USER_INFO)).toHaveLength(2)
+    expect(h.routes().at(-1)).toBe('minePages/userMange/updateUserName')
+    expect(h.top().querySelector<HTMLInputElement>('.name-field input')?.value).toBe('李小明')
+    await tap(h.top().querySelector('.van-nav-bar__right'))
+    expect(sent(UPDATE_USER)).toHaveLength(2)
   })
 
   it('a name changed on the user-name page is shown and sent with the next picture', async () => {

@@ -25,6 +25,8 @@ export function useDeclarationFeedback() {
     success: '反馈成功',
     successPosition: 'top',
     backAfter: BACK_AFTER,
+    // one without an answer may have landed: none is sent again from this visit
+    reread: 'none',
   })
   return { notes, fankui: save.submit }
 }

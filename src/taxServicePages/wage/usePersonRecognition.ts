@@ -133,6 +133,8 @@ export function usePersonRecognition() {
       failPosition: 'top',
       backAfter: null,
       onSuccess: reloadLists,
+      // an answer that never came may hide a landed one: the page sends no second
+      reread: 'none',
     })
     popups.confirm = false
   }

@@ -1,0 +1,368 @@
+// Writes answered after the client's time-out: the simulator holds each
+// write 12 s (it lands then), the client gives up at 8 s. The page says it
+// is confirming the result, re-reads what the write changes, and ends on its
+// success road once it finds the write landed; a write with nothing to
+// re-read says its result is unknown. However often the user taps meanwhile
+// and after, the write goes out once.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
+
+const CONFIRMING = '网络超时，正在确认提交结果'
+const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
+/** the simulator's hold of the write: past the client's 8 s time-out */
+const DELAY = 12_000
+/** the time-out, the hold, the second look 5 s after the first, and some slack */
+const OUTCOME_MS = 22_000
+const SHOTS = 'test-results/shots/slow-'
+
+const host = topPage
+const button = (page: Page, name: string) => host(page).getByRole('button', { name, exact: true })
+const dialog = (page: Page, cls: string) => page.locator(`.${cls}:visible`)
+
+async function go(page: Page, path: string, ready: (page: Page) => Locator): Promise<void> {
+  expect(await navigate(page, 'navigateTo', path)).toBe('ok')
+  await expect(ready(page)).toBeVisible()
+}
+
+async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [selector, value] of Object.entries(values)) await host(page).locator(selector).fill(value)
+}
+
+interface SlowWrite {
+  name: string
+  path: string
+  method: 'GET' | 'POST' | 'DELETE'
+  /** brings the page to where the write goes out */
+  open(page: Page, sim: Sim): Promise<void>
+  /** sends the write */
+  send(page: Page): Promise<void>
+  /** taps again while the result is being confirmed (default: send again) */
+  again?(page: Page): Promise<void>
+  /** the success road: its toast and the page it ends on; null: the result is said to be unknown */
+  ends: { toast: string; route?: string; then?(page: Page, sim: Sim): Promise<void> } | null
+}
+
+const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜' }
+const SUCCESS_PAGE = 'indexPages/invoice/invoiceSuccess'
+const ADD_INVOICE = '/invoice/app/invoiceApply/addInvoice'
+const CUSTOMERS = '/indexPages/invoiceTitle/invoiceTitle'
+const customerCards = (page: Page) => host(page).locator('.buy-company-card')
+const TITLES = '/minePages/commonSettings/invoiceTitle/invoiceTitle'
+const BANKS = '/minePages/bankMange/bankMange'
+const COMPANIES = '/minePages/companyMange/companyInfo'
+const REJECTED = '/minePages/companyMange/updatePrise?id=20005'
+const RECORDS = '/indexPages/invoice/invoiceOrder'
+const INSTALL = '/indexPages/invoice/installInvoice'
+const RED = '/indexPages/invoice/invoiceRed'
+const MEMBER = '/indexPages/vipOrder/openVipPage'
+const ORDER = 'indexPages/vipOrder/vipOrder'
+const HISTORY = 'indexPages/vipOrder/vipOrderHistory'
+const submitDialog = (page: Page) => dialog(page, 'submit-dialog').getByRole('button', { name: '确认' })
+
+/** the bills page of the split application (its address carries the creation time the seed gave it) */
+async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
+  const a = (await sim.state()).invoiceApplications.find((x) => x.id === '60007')
+  const query = new URLSearchParams({ createTime: a!.createTime, invoiceId: a!.id, company: a!.buyerCompanyName })
+  await go(page, path + '?' + query.toString().replace(/\+/g, '%20'), (p) => host(p).locator('.bill-card').first())
+}
+
+const applications = async (sim: Sim) => (await sim.state()).invoiceApplications
+
+const WRITES: SlowWrite[] = [
+  {
+    name: 'invoice application (发票开具)',
+    path: ADD_INVOICE,
+    method: 'POST',
+    open: async (page) => {
+      await page.evaluate(() => window.__ventrel!.stores().user.getLastInvoiceInfo('20001'))
+      await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
+      await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), goodsLine(BY_AMOUNT))
+      await fill(page, INVOICE_REMARKS)
+      await button(page, '发票开具').click()
+    },
+    send: (page) => submitDialog(page).click(),
+    ends: { toast: '申请成功', route: SUCCESS_PAGE },
+  },
+  {
+    name: 'copied application (复制开票), beside the identical record it copies',
+    path: ADD_INVOICE,
+    method: 'POST',
+    open: async (page, sim) => {
+      const a = (await applications(sim)).find((x) => x.id === '60014')
+      await go(page, `/indexPages/invoice/addInvoice?id=60014&invoiceApplyDate=${encodeURIComponent(a.createTime)}`, (p) =>
+        host(p).locator('.bar-submit:not(.van-button--disabled)'),
+      )
+      await host(page).locator('.bar-submit').click()
+    },
+    send: (page) => submitDialog(page).click(),
+    ends: { toast: '申请成功', route: SUCCESS_PAGE },
+  },
+  {
+    name: 'new customer (新增并返回)',
+    path: '/company/app/data/saveCustomer',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/invoice/invoicePage', (p) => host(p).locator('.invoice-tile').first())
+      await go(page, '/indexPages/invoice/buyCompanyInfo?companyId=20001', (p) => host(p).locator('.buy-company-card').first())
+      await host(page).locator('.search-input input').fill('远航')
+      await expect(host(page).locator('.buy-web-company-card').first()).toBeVisible()
+      await host(page).locator('.buy-web-company-card').first().click()
+      await expect(host(page).locator('.submit')).toHaveText('新增并返回')
+    },
+    send: (page) => host(page).locator('.submit').click(),
+    ends: { toast: '操作成功', route: 'indexPages/invoice/invoicePage' },
+  },
+  {
+    name: 'customer put on top (置顶)',
+    path: '/company/app/data/topCustomer',
+    method: 'POST',
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: (page) => customerCards(page).nth(2).locator('.card-top').click(),
+    ends: {
+      toast: '置顶成功',
+      // on top once, not toggled back
+      then: async (page, sim) => {
+        const c = (await sim.state()).customers.find((x) => x.companyName === '江苏长风电子科技有限公司')
+        expect(Number(c.isTop)).toBe(1)
+        await expect(customerCards(page).first().locator('.card-name')).toHaveText('江苏长风电子科技有限公司')
+      },
+    },
+  },
+  {
+    name: 'customer deletion',
+    path: '/company/app/data/deleteCustomer',
+    method: 'POST',
+    open: (page) => go(page, CUSTOMERS, (p) => customerCards(p).nth(2)),
+    send: async (page) => {
+      await customerCards(page).nth(2).locator('.card-delete').click()
+      await dialog(page, 'customer-delete-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    again: (page) => customerCards(page).nth(2).locator('.card-delete').click(),
+    ends: { toast: '操作成功' },
+  },
+  {
+    name: 'application cancelled',
+    path: '/invoice/app/invoiceApply/cancelOrder',
+    method: 'GET',
+    open: async (page) => {
+      await go(page, RECORDS, (p) => host(p).locator('.invoice-card').first())
+      await host(page).locator('.invoice-card .ic-cancel').first().click()
+    },
+    send: (page) => dialog(page, 'invoice-cancel-dialog').getByRole('button', { name: '确认' }).click(),
+    again: (page) => host(page).locator('.invoice-card .ic-cancel').first().click(),
+    ends: { toast: '操作成功' },
+  },
+  {
+    name: 'invoice mail',
+    path: '/invoice/invoiceBill/sendEmailToCustomer',
+    method: 'GET',
+    open: async (page, sim) => {
+      await billsPage(page, sim, INSTALL)
+      await host(page).locator('.bill-card').first().locator('.action-email').click()
+      await page.locator('.email-sheet:visible textarea').fill('zhang.san@example.com')
+    },
+    send: (page) => page.locator('.email-sheet:visible .email-confirm').click(),
+    ends: null,
+  },
+  {
+    name: 'red-letter request',
+    path: '/invoice/invoiceInvalid/invoiceInvalidForCustom',
+    method: 'POST',
+    open: async (page, sim) => {
+      await billsPage(page, sim, RED)
+      await host(page).locator('.bill-card').nth(1).click()
+      await host(page).locator('.red-open').click()
+      await page.locator('.cause-sheet:visible textarea').fill('开票金额不对')
+    },
+    send: (page) => page.locator('.cause-sheet:visible .cause-confirm').click(),
+    ends: null,
+  },
+  {
+    name: 'membership order',
+    path: '/order/app/vip/save',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, MEMBER, (p) => p.locator('.vip-company-name'))
+      await expect(host(page).locator('.vip-company-name')).not.toHaveText('')
+      await host(page).locator('.agreement-tick').click()
+      await host(page).locator('.vip-open').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(ORDER)
+      await expect(host(page).locator('.order-footer-value')).not.toHaveText('')
+    },
+    send: (page) => host(page).locator('.order-submit').click(),
+    ends: {
+      // the order placed is offered for payment: never a second one
+      toast: CONFIRMING,
+      then: async (page, sim) => {
+        await expect(dialog(page, 'unpaid-dialog')).toBeVisible({ timeout: OUTCOME_MS })
+        await dialog(page, 'unpaid-dialog').getByRole('button', { name: '确认' }).click()
+        await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(HISTORY)
+        await expect(host(page).locator('.order-card').first()).toContainText('未支付')
+        const unpaid = (await sim.state()).vipOrders.filter((o) => o.companyId === '20001' && o.svcStsName === '未支付')
+        expect(unpaid).toHaveLength(1)
+      },
+    },
+  },
+  {
+    name: 'new title of the account',
+    path: '/company/app/companyData/accountInvoice/save',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/minePages/commonSettings/invoiceTitle/addInvoiceTitle', (p) => button(p, '确认添加'))
+      await fill(page, { '.field-companyName input': '常州新程物流有限公司', '.field-taxNumber input': '91320400MA1TEST01X' })
+    },
+    send: (page) => button(page, '确认添加').click(),
+    ends: { toast: '新增成功' },
+  },
+  {
+    name: 'title deletion',
+    path: '/company/app/companyData/accountInvoice/delete/*',
+    method: 'DELETE',
+    open: async (page) => {
+      await go(page, TITLES, (p) => host(p).locator('.title-card').first())
+      await host(page).locator('.title-card').first().locator('.card-delete').click()
+    },
+    send: (page) => dialog(page, 'delete-dialog').getByRole('button', { name: '确认' }).click(),
+    ends: { toast: '删除成功' },
+  },
+  {
+    name: 'new bank account',
+    path: '/company/app/bank/saveBankInfo',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/minePages/bankMange/addBank', (p) => button(p, '确认新增'))
+      await fill(page, { '.field-bankName input': '中国银行上海浦东支行', '.field-bankCard input': '6216610000012345' })
+    },
+    send: (page) => button(page, '确认新增').click(),
+    ends: { toast: '新增成功' },
+  },
+  {
+    name: 'bank account deletion',
+    path: '/company/app/bank/deleteBankInfo',
+    method: 'POST',
+    open: (page) => go(page, BANKS, (p) => host(p).locator('.bank-card').first()),
+    send: async (page) => {
+      await host(page).locator('.bank-card').first().locator('.bank-delete').click()
+      await dialog(page, 'bank-delete-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    again: (page) => host(page).locator('.bank-card').first().locator('.bank-delete').click(),
+    ends: { toast: '删除成功' },
+  },
+  {
+    name: 'real-name record sent again',
+    path: '/company/app/companyData/companyRealName',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, REJECTED, (p) => host(p).locator('.status'))
+      await expect(host(page).locator('.status')).toHaveText('已驳回')
+    },
+    send: (page) => button(page, '确认更新').click(),
+    ends: { toast: '更新成功' },
+  },
+  {
+    name: 'company unbinding',
+    path: '/company/app/account/removeCompanyBind',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, COMPANIES, (p) => host(p).locator('.company-card').nth(3))
+      await host(page).locator('.company-card').nth(3).locator('.unbind').click()
+    },
+    send: (page) => dialog(page, 'unbind-dialog').getByRole('button', { name: '确定' }).click(),
+    ends: { toast: '解除企业成功' },
+  },
+  {
+    name: 'default company switch',
+    path: '/company/app/companyData/setDefaultCompany',
+    method: 'POST',
+    open: (page) => go(page, COMPANIES, (p) => host(p).locator('.company-card').nth(1)),
+    send: (page) => host(page).locator('.company-card').nth(1).locator('.switch').click(),
+    again: (page) => host(page).locator('.company-card .switch').first().click(),
+    ends: { toast: '切换成功' },
+  },
+  {
+    name: 'user name',
+    path: '/company/app/account/updateUser',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/minePages/set', (p) => host(p).locator('.name-row'))
+      await go(page, '/minePages/userMange/updateUserName', (p) => host(p).locator('.name-field input'))
+      await fill(page, { '.name-field input': '李小明' })
+    },
+    send: (page) => host(page).getByText('确认', { exact: true }).click(),
+    ends: { toast: '更新成功', route: 'minePages/set' },
+  },
+  {
+    name: 'password change',
+    path: '/company/app/account/updatePwd',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/minePages/userMange/updatePassword', (p) => button(p, '确定'))
+      await fill(page, { '.old-password input': DEMO.password, '.new-password input': 'NewPass#1', '.repeat-password input': 'NewPass#1' })
+    },
+    send: (page) => button(page, '确定').click(),
+    ends: null,
+  },
+  {
+    name: 'feedback',
+    path: '/company/app/companyData/saveFeedback',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/minePages/adviceFeedback', (p) => button(p, '提交'))
+      await fill(page, { '.memo textarea': '发票下载速度有点慢' })
+    },
+    send: (page) => button(page, '提交').click(),
+    ends: null,
+  },
+]
+
+/** the page once the toasts' fades have ended */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: SHOTS + name.replace(/[^\w]+/g, '-') + '.png' })
+}
+
+/** a tap that may find nothing to tap (a dialog that has closed): it gives up after a moment */
+async function tapAgain(page: Page, tap: (page: Page) => Promise<void>): Promise<void> {
+  await Promise.race([tap(page).catch(() => undefined), page.waitForTimeout(1500)])
+}
+
+// each cell waits out the hold on its own simulator: the cells spread over the workers
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('writes answered after the time-out', () => {
+  for (const w of WRITES) {
+    test(`${w.name}: lands once, and the page says so or that its result is unknown`, async ({ page, sim }) => {
+      test.setTimeout(60_000)
+      await openApp(page, { token: DEMO.token })
+      await w.open(page, sim)
+      const route = (await stackRoutes(page)).at(-1)
+      await sim.fault({ path: w.path, method: w.method, delayMs: DELAY, times: 1 })
+      await sim.clearJournal()
+      await w.send(page)
+
+      if (w.ends === null) {
+        await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY, { timeout: OUTCOME_MS })
+        await shot(page, w.name)
+        // the page sends it no more, however often it is tapped
+        await tapAgain(page, w.again ?? w.send)
+        await tapAgain(page, w.send)
+        await page.waitForTimeout(DELAY - 8000 + 1000)
+        expect((await stackRoutes(page)).at(-1)).toBe(route)
+      } else {
+        await expect(toastText(page)).toHaveText(CONFIRMING, { timeout: OUTCOME_MS })
+        await shot(page, w.name)
+        // a tap while the result is confirmed sends nothing
+        await tapAgain(page, w.again ?? w.send)
+        if (w.ends.toast !== CONFIRMING) await expect(toastText(page)).toHaveText(w.ends.toast, { timeout: OUTCOME_MS })
+        if (w.ends.route) await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 5000 }).toBe(w.ends.route)
+        await w.ends.then?.(page, sim)
+      }
+      await page.waitForTimeout(800)
+      const prefix = w.path.replace(/\*$/, '')
+      const sent = (await sim.journal(undefined, w.method)).filter((e) => (w.path.endsWith('*') ? e.path.startsWith(prefix) : e.path === w.path))
+      expect(sent).toHaveLength(1)
+    })
+  }
+})
