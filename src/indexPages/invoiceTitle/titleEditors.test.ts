@@ -176,8 +176,10 @@ describe('the picker’s title editor', () => {
       expect(t.sent(SAVE)).toHaveLength(0)
     } else {
       expect(t.sent(SAVE).map((r) => (r.data as { dutyParagraph: string }).dutyParagraph)).toEqual([tax])
-      // the way back two pages, within the case: its delayed step never lands on the next case's pages
-      await until(() => t.routes().at(-1) === FORM, 3000)
+      // the way back two pages, within the case on its own clock: its delayed step never lands on the next case's pages
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(t.routes().at(-1)).toBe(FORM)
     }
   })
 
