@@ -95,6 +95,8 @@ export function useInvoicePage(now: Date = new Date()) {
       lastInvoice.creditLine = d?.creditLine ?? null
       quotaKnown.value = true
     },
+    // said on the box, under the quotas
+    quiet: true,
     // every show asks anew
     retryOnShow: false,
   })

@@ -44,8 +44,10 @@ export function useWageRecognition() {
   const qrbz = ref<unknown>('')
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
-  // the period's state and head count are known only once its answer is in
-  const known = computed(() => load.view.value === 'content')
+  /** the latest answer carried the period's figures */
+  const told = ref(false)
+  // the period's state and head count are known only once an answer has told them
+  const known = computed(() => told.value && load.view.value === 'content')
   const view = computed(() => (known.value ? payrollStateView(qrbz.value, paramJson) : UNKNOWN_STATE_VIEW))
 
   function emptyCard(): void {
@@ -54,6 +56,7 @@ export function useWageRecognition() {
     taxTotal.value = UNKNOWN_FIGURE
     personSum.value = ''
     qrbz.value = undefined
+    told.value = false
   }
 
   const load = usePeriodLoad<PayrollPeriod, Detail>({
@@ -72,6 +75,7 @@ export function useWageRecognition() {
       taxTotal.value = money(sums.yjgrsds)
       personSum.value = data.ykyjList!.length
       qrbz.value = data.qrbz
+      told.value = true
     },
     clear: emptyCard,
     indicator: true,
