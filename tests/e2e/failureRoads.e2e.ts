@@ -461,7 +461,7 @@ const ROADS: Road[] = [
     refused: 'toast',
     line: (page) => host(page).locator('.order-load .load-line'),
     // no fee without the discount: never the full price
-    failed: (page) => host(page).locator('.order-footer-value:text-is("")'),
+    failed: (page) => host(page).locator('.order-footer:has(.order-footer-value:text-is(""))'),
     shot: 'code 1',
     retry: async (page) => {
       await host(page).locator('.order-load .load-line').click()
@@ -489,7 +489,7 @@ const ROADS: Road[] = [
   {
     name: 'policy count',
     path: '/api/policy/rank/pages',
-    method: 'GET',
+    method: 'POST',
     route: POLICIES,
     open: (page) => go(page, POLICIES, (p) => host(p).locator('.policy-count')),
     // the list tells its failure in its place

@@ -238,7 +238,9 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
       await expect(toastText(page)).toHaveText('服务器内部错误')
       // the guard frees them as soon as the client reports the refusal, long before its time-out
       await expect(skeletons(page)).toHaveCount(0, { timeout: 2000 })
-      await expect(tileValues(page).first()).toHaveText('0')
+      // figures no answer has told are unknown, never 0
+      await expect(tileValues(page)).toHaveText(['--', '--', '--', '--', '--', '--'])
+      await expect(home(page).locator('.closing')).toHaveText('--')
       await shot(page, 'http-error')
       await pullToRefresh(page)
       await expect(tileValues(page)).toHaveText(['286,540.32', '198,320.75', '12,345.67', '3,265,800.40', '1,208,450.16', '88,219.57'])

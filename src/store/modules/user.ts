@@ -8,7 +8,7 @@ import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
-import { isOk } from '@/api/request'
+import { isOk, untilSettled } from '@/api/request'
 import { text } from '@/api/wire'
 import { toast } from '@/platform/ui'
 import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
@@ -180,9 +180,13 @@ export const useUserStore = defineStore('user', {
       }
       let res
       try {
-        res = await getLastInvoice({ companyId })
+        // settles as soon as the client refuses the request (an HTTP error), not after its time-out
+        res = await untilSettled(() => getLastInvoice({ companyId }))
       } catch {
-        // the client has toasted the transport failure; the seller stays as it was, not loaded
+        res = undefined
+      }
+      if (!res) {
+        // the client has told the failure; the seller stays as it was, not loaded
         end('failed', SELLER_UNANSWERED)
         return
       }
