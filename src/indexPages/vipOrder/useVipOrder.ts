@@ -112,7 +112,8 @@ export function useVipOrder() {
   /** what the page says of a step that failed, '' while none has */
   const loadFailure = computed(() => company.failure.value || gradeList.failure.value || finish.failure.value)
   /** every step the order needs has answered */
-  const loaded = computed(() => !!detail.value && company.view.value === 'content' && gradeList.view.value === 'content' && finish.view.value === 'content')
+  // (the grade list may fail: a fee that needs its prices is then unknown, and fee says so)
+  const loaded = computed(() => !!detail.value && company.view.value === 'content' && finish.view.value === 'content')
 
   /** asks again for the first step that failed; the steps after it follow */
   function retryLoad(): void {
