@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/modules/user'
 import { emptyTitle, type BuyerTitle } from '@/utils/buyerTitle'
 import PickerEditor from '../invoice/updateInvoiceTitle.vue'
 import CustomerForm from './updateAndAddInvoiceTitle.vue'
-import { mountPages, settle, tap, typeInto, type Harness } from '@test/pageHarness'
+import { mountPages, settle, tap, typeInto, until, type Harness } from '@test/pageHarness'
 
 const FORM = 'indexPages/invoice/invoice'
 const PICKER = 'indexPages/invoice/buyCompanyInfo'
@@ -47,7 +47,10 @@ const customer = (): BuyerTitle => ({
 async function openEditor(route: string, type: '0' | '1', title: BuyerTitle, under: string[]): Promise<HTMLElement> {
   useInvoiceStore().SAVA_INVOICE_TITLEINFO(title)
   for (const r of under) await t.open('/' + r)
-  return t.open('/' + route + '?type=' + type)
+  const el = await t.open('/' + route + '?type=' + type)
+  // on a busy machine the editor can draw after the opening has settled
+  await until(() => !!el.querySelector('.submit'), 5000)
+  return el
 }
 
 const toasts = () => t.ui.toasts.map((x) => [x.title, x.position])
