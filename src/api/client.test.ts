@@ -156,6 +156,10 @@ describe('what each client sends', () => {
 })
 
 describe('the indicator', () => {
+  // a hide an earlier case left on the real clock would go off in the middle
+  // of a case on a busy machine: let it go first
+  beforeEach(() => new Promise<void>((done) => setTimeout(done, 600)))
+
   it('legacy: two overlapping requests keep it until 500 ms after the second has completed', async () => {
     vi.useFakeTimers()
     let release: () => void = () => {}

@@ -177,6 +177,10 @@ describe('relogin on 401', () => {
 })
 
 describe('loading indicator', () => {
+  // a hide an earlier case left on the real clock would go off in the middle
+  // of a case on a busy machine: let it go first
+  beforeEach(() => new Promise<void>((done) => setTimeout(done, 600)))
+
   it('shows "加载中..." only when asked and hides 250 ms after the count returns to 0', async () => {
     vi.useFakeTimers()
     net.handler = () => ok({ code: 0 })

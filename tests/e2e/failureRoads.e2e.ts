@@ -414,6 +414,7 @@ const ROADS: Road[] = [
     line: (page) => home(page).locator('.state-block .load-line'),
     // the box keeps the state it shows without an answer, the failure beside it
     failed: (page) => home(page).locator('.state-box .state-text').first().filter({ hasText: /^未申报$/ }),
+    shot: 'code 1',
     retry: async (page) => {
       await home(page).locator('.state-block .load-line').click()
       await expect(home(page).locator('.state-box .state-text').first()).toHaveText('已申报')

@@ -163,6 +163,8 @@ describe('the picker’s title editor', () => {
       expect(t.sent(SAVE)).toHaveLength(0)
     } else {
       expect(t.sent(SAVE).map((r) => (r.data as { dutyParagraph: string }).dutyParagraph)).toEqual([tax])
+      // the way back after the save is waited out here, never left to go off in the next case
+      await until(() => t.routes().at(-1) !== EDITOR, 5000)
     }
   })
 
