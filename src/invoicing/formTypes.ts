@@ -63,6 +63,8 @@ export interface FormMode {
   oneLineRefusal: string
   /** the buyer name's placeholder; by default "请输入企业名称" */
   buyerNamePlaceholder?: string
+  /** the seller comes from the company's last application, which must have answered before a send */
+  needsSeller?: boolean
   /** after a success the form stays locked until the page closes (else until it shows again) */
   keepsLock?: boolean
   /** runs as the form is made */

@@ -50,6 +50,8 @@ function later() {
 const top = () => h.top()
 const toasts = () => h.ui.toasts.map((t) => t.title)
 const overlayShown = () => isShown(inBody('.app-loading-overlay'))
+/** the failure's picture in place of what failed: its text and "点击重新加载" */
+const failedPicture = () => top().querySelector('.empty-page.is-failed')?.textContent ?? null
 
 const costItem = (costName: string, costValue: unknown) => ({ costName, costValue })
 const quarterAnswer = (start: number, months = [0, 1, 2]) => ({
@@ -99,7 +101,7 @@ describe('the cost page', () => {
     ])
   })
 
-  it('a chosen quarter asks for its months, shows them and its rows; a refused one toasts and empties the table', async () => {
+  it('a chosen quarter asks for its months, shows them and its rows; a refused one toasts and shows its failure in place of the table', async () => {
     const year = String(new Date().getFullYear() - 1)
     await start(COST_PAGE, {
       [COSTS]: (q) => (q.startMonth === '7' ? { code: 1, message: '该季度成本数据暂不可查', data: null } : quarterAnswer(Number(q.startMonth), q.startMonth === '4' ? [0, 2] : [0, 1, 2])),
@@ -118,9 +120,15 @@ describe('the cost page', () => {
 
     await choose(year, '三季度')
     expect(toasts()).toEqual(['该季度成本数据暂不可查'])
-    expect(heads()).toEqual(['项目/月份', '7', '8', '9'])
+    expect(top().querySelector('.period-text')!.textContent).toBe(`${year} 三季度`)
+    // never "该月份未结账" for a quarter that did not answer
+    expect(heads()).toEqual([])
     expect(rows()).toEqual([])
-    expect(top().querySelector('.cost-empty')!.textContent).toBe('该月份未结账')
+    expect(top().querySelector('.cost-empty')).toBeNull()
+    expect(failedPicture()).toBe('该季度成本数据暂不可查点击重新加载')
+    // a tap asks for that quarter again
+    await tap(top().querySelector('.empty-page.is-failed'))
+    expect(queryOf(h.sent(COSTS).at(-1)!)).toEqual({ uscCode: CODE, year, startMonth: '7', endMonth: '9' })
   })
 
   it('only the quarter chosen last is shown: a slow answer for the one before is dropped', async () => {
@@ -137,14 +145,15 @@ describe('the cost page', () => {
   })
 
   it.each([
-    ['refused', { code: 1, message: '成本数据读取失败', data: null }, ['成本数据读取失败']],
-    ['answered with an empty list', { code: 0, message: '成功', data: [] }, []],
-    ['answered with no data', { code: 0, message: '成功', data: null }, []],
-  ])('a first load %s shows "该月份未结账"', async (_n, answer, said) => {
+    ['refused', { code: 1, message: '成本数据读取失败', data: null }, ['成本数据读取失败'], null, '成本数据读取失败点击重新加载'],
+    ['answered with an empty list', { code: 0, message: '成功', data: [] }, [], '该月份未结账', null],
+    ['answered with no data', { code: 0, message: '成功', data: null }, [], '该月份未结账', null],
+  ])('a first load %s shows "该月份未结账" only for an answer', async (_n, answer, said, empty, failure) => {
     await start(COST_PAGE, { [COSTS]: () => answer })
     await vi.waitFor(() => expect(overlayShown()).toBe(false))
     expect(toasts()).toEqual(said)
-    expect(top().querySelector('.cost-empty')!.textContent).toBe('该月份未结账')
+    expect(top().querySelector('.cost-empty')?.textContent ?? null).toBe(empty)
+    expect(failedPicture()).toBe(failure)
   })
 
   it('a first load the client refuses (HTTP 500) takes the overlay away at once', async () => {
@@ -204,14 +213,16 @@ describe('the income and expense breakdown', () => {
     expect(h.sent(BREAKDOWN)).toHaveLength(1)
   })
 
-  it('before any answer every card shows 0; a refused first load toasts and keeps them at 0', async () => {
+  it('a refused first load toasts and shows its failure in place of the chart and the cards: no amount of 0', async () => {
     await start(JOURNAL, { [BREAKDOWN]: () => ({ code: 1, message: '收支数据读取失败', data: null }) })
     await vi.waitFor(() => expect(skeleton()).toBeNull())
     expect(toasts()).toEqual(['收支数据读取失败'])
-    expect(cards().map(([, v]) => v)).toEqual(['0', '0', '0', '0', '0', '0'])
+    expect(cards()).toEqual([])
+    expect(top().querySelector('.chart-card')).toBeNull()
+    expect(failedPicture()).toBe('收支数据读取失败点击重新加载')
   })
 
-  it('another month refills both lists, a code it lacks showing 0; a refused month toasts and shows 0 everywhere; only the latest month applies', async () => {
+  it('another month refills both lists, a code it lacks showing 0; a refused month toasts and shows its failure, no amount; only the latest month applies', async () => {
     const slow = later()
     await start(JOURNAL, {
       [BREAKDOWN]: (q) =>
@@ -245,10 +256,8 @@ describe('the income and expense breakdown', () => {
     await changeTime('2025-02')
     await vi.waitFor(() => expect(skeleton()).toBeNull())
     expect(toasts()).toEqual(['该月份未结账'])
-    expect(cards()).toEqual([
-      ['营业收入', '0'],
-      ['营业外收入', '0'],
-    ])
+    expect(cards()).toEqual([])
+    expect(failedPicture()).toBe('该月份未结账点击重新加载')
 
     // a slow month overtaken by another
     await changeTime('2025-03')
@@ -262,12 +271,13 @@ describe('the income and expense breakdown', () => {
     ])
   })
 
-  it('a month the client refuses (HTTP 500) ends the skeleton with every amount 0', async () => {
+  it('a month the client refuses (HTTP 500) ends the skeleton with its failure, no amount of 0', async () => {
     await start(JOURNAL, { [BREAKDOWN]: (q) => (q.month === '06' ? 500 : FULL) })
     await vi.waitFor(() => expect(skeleton()).toBeNull())
     await changeTime('2025-06')
     await vi.waitFor(() => expect(skeleton()).toBeNull())
     expect(toasts()).toEqual(['服务器内部错误'])
-    expect(cards().map(([, v]) => v)).toEqual(['0', '0', '0', '0', '0', '0'])
+    expect(cards()).toEqual([])
+    expect(failedPicture()).toBe('加载失败点击重新加载')
   })
 })

@@ -122,7 +122,8 @@ describe('the invoice folder', () => {
     await open(byList([{ code: 0, data: issued }], [{ code: 1, message: '发票数据同步中' }]))
     expect(t!.ui.toasts.map((x) => x.title)).toEqual(['发票数据同步中'])
     expect(total(0)).toBe('总数：2')
-    expect([total(1), emptyShown(1)]).toEqual(['总数：0', true])
+    // the count of a tab that failed is unknown, never 0
+    expect([total(1), emptyShown(1)]).toEqual(['总数：--', true])
   })
 
   it('a month change asks for that tab alone under the indicator and leaves the other tab as it was', async () => {
@@ -157,7 +158,7 @@ describe('the invoice folder', () => {
     fail = true
     await pickMonth(0, '2024-11')
     expect(t!.ui.toasts.map((x) => x.title)).toEqual(toasts)
-    expect([total(0), emptyShown(0), headings(0)]).toEqual(['总数：0', true, []])
+    expect([total(0), emptyShown(0), headings(0)]).toEqual(['总数：--', true, []])
     expect(total(1)).toBe('总数：1')
   })
 

@@ -80,9 +80,9 @@ describe('the social-security page', () => {
     ['an empty list', answering({ code: 0, data: { jfStatus: '已缴费', jfCompanySum: '0.00', rcsbDetailYgVoList: [] } }), [], ['已缴费', '0.00']],
     ['no data', answering({ code: 0, data: null }), [], ['无', '无']],
     ['empty state fields', answering({ code: 0, data: { jfStatus: '', rcsbDetailYgVoList: [] } }), [], ['无', '无']],
-    ['a refusal', answering({ code: 1, message: '该月社保尚未申报' }), ['该月社保尚未申报'], ['无', '无']],
-    ['an HTTP 500', () => ok({ code: 500, message: '服务器开小差了' }, 500), ['服务器开小差了'], ['无', '无']],
-    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), ['当前网络错误，请检查网络状态'], ['无', '无']],
+    ['a refusal', answering({ code: 1, message: '该月社保尚未申报' }), ['该月社保尚未申报'], ['--', '--']],
+    ['an HTTP 500', () => ok({ code: 500, message: '服务器开小差了' }, 500), ['服务器开小差了'], ['--', '--']],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), ['当前网络错误，请检查网络状态'], ['--', '--']],
   ])('a first load ending in %s: the loading line goes, no cards, the empty picture 500 ms later', async (_n, answer, told, state) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let release: () => void = () => {}
@@ -136,18 +136,19 @@ describe('the social-security page', () => {
     expect(emptyShown()).toBe(true)
   })
 
-  it.each<[string, (o: RequestOptions) => Promise<Response> | Response, string[]]>([
-    ['a refusal', answering({ code: 1, message: '该月社保尚未申报' }), ['该月社保尚未申报']],
-    ['no data', answering({ code: 0, data: null }), []],
-    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), ['当前网络错误，请检查网络状态']],
-  ])('another month ending in %s shows nothing of the month before', async (_n, failing, told) => {
+  it.each<[string, (o: RequestOptions) => Promise<Response> | Response, string[], [string, string]]>([
+    // a month that failed has no state nor bill: unknown, not "无"
+    ['a refusal', answering({ code: 1, message: '该月社保尚未申报' }), ['该月社保尚未申报'], ['--', '--']],
+    ['no data', answering({ code: 0, data: null }), [], ['无', '无']],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), ['当前网络错误，请检查网络状态'], ['--', '--']],
+  ])('another month ending in %s shows nothing of the month before', async (_n, failing, told, state) => {
     let answer: (o: RequestOptions) => Promise<Response> | Response = answering({ code: 0, data: MARCH })
     await open((o) => answer(o))
     expect(cards()).toHaveLength(2)
     answer = failing
     await pickMonth('2025-04')
     expect(toasts()).toEqual(told)
-    expect(stateRow()).toEqual(['无', '无'])
+    expect(stateRow()).toEqual(state)
     expect(cards()).toEqual([])
     await settle()
     expect(emptyShown()).toBe(true)

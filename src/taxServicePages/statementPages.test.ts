@@ -126,7 +126,7 @@ describe('the statement pages', () => {
     expect(t!.sent(API)).toHaveLength(1)
   })
 
-  it.each(PAGES)('$route: a refused month toasts and shows no rows; a month answered without its list shows none either', async (p) => {
+  it.each(PAGES)('$route: a refused month toasts and shows its failure in place of the tables; a month answered without its list shows none', async (p) => {
     const answers = [{ code: 0, data: { [p.list]: p.rows } }, { code: 1, message: '账期未结' }, { code: 0, data: { [p.list]: p.rows } }, { code: 0, data: null }]
     await open(p, () => ok(answers.shift()))
     expect(lines().length).toBeGreaterThan(1)
@@ -134,7 +134,9 @@ describe('the statement pages', () => {
     expect(t!.ui.log).toContain('loading:加载中...')
     expect(queryOf(t!.sent(API)[1])).toEqual({ uscCode: CODE, year: '2025', month: '01', type: p.type })
     expect(t!.ui.toasts.map((x) => x.title)).toEqual(['账期未结'])
-    expect(lines()).toEqual([[p.empty]])
+    // never the empty text of a month that answered
+    expect(lines()).toEqual([])
+    expect(t!.top().querySelector('.empty-page.is-failed')?.textContent?.trim()).toBe('账期未结点击重新加载')
     await pickMonth('2025-02')
     expect(lines().length).toBeGreaterThan(1)
     await pickMonth('2025-03')
@@ -145,12 +147,12 @@ describe('the statement pages', () => {
     ['a refusal', answering({ code: 1, message: '账期未结' }), '账期未结'],
     ['an HTTP 500', () => ok({ code: 500, message: '服务器开小差了' }, 500), '加载失败'],
     ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '当前网络错误，请检查网络状态'],
-  ])('a month ending in %s says why under the empty table; a tap asks for that month again', async (_n, failing, said) => {
+  ])('a month ending in %s says why in place of the table; a tap asks for that month again', async (_n, failing, said) => {
     let fail = false
     await open(PAGES[0], () => (fail ? failing() : ok({ code: 0, data: { balanceTableVos: balanceRows } })))
     fail = true
     await pickMonth('2025-01')
-    expect(lines()).toEqual([['该月份未结账']])
+    expect(lines()).toEqual([])
     expect(t!.top().querySelector('.empty-page.is-failed')?.textContent?.trim()).toBe(said + '点击重新加载')
     fail = false
     await tap(t!.top().querySelector('.empty-page.is-failed'))
@@ -179,7 +181,7 @@ describe('the statement pages', () => {
     ['an HTTP 500', () => ok({ code: 500, message: '服务器开小差了' }, 500), 0, ['服务器开小差了']],
     ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), 0, ['当前网络错误，请检查网络状态']],
     ['no answer', () => new Promise<Response>(() => {}), ANSWER_GUARD_MS, []],
-  ])('a first load ending in %s: the toast, the empty text, the overlay gone, the back arrow working', async (_n, answer, after, toasts) => {
+  ])('a first load ending in %s: the toast, the failure in place of the table, the overlay gone, the back arrow working', async (_n, answer, after, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open(PAGES[1], answer)
     if (after > 0) {
@@ -190,7 +192,8 @@ describe('the statement pages', () => {
     await settle()
     expect(covered()).toBe(false)
     expect(t!.ui.toasts.map((x) => x.title)).toEqual(toasts)
-    expect(lines()).toEqual([['暂无更多数据']])
+    expect(lines()).toEqual([])
+    expect(t!.top().querySelector('.empty-page.is-failed')).not.toBeNull()
     await tap(t!.top().querySelector('.back-bar .van-nav-bar__left'))
     expect(t!.routes()).toEqual(['pages/index/index'])
   })

@@ -8,7 +8,7 @@
 // empties the tab (never the previous month's invoices under the new month)
 // and says why. A refusal toasts its message; the client has told an HTTP
 // error or a lost connection itself.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import {
   getInComeByCompanyIdAndYearMonth,
   getOutComeByCompanyIdAndYearMonth,
@@ -17,6 +17,7 @@ import {
   type MonthQuery,
 } from '@/api'
 import { usePeriodLoad, type PeriodLoad } from '@/composables/usePeriodLoad'
+import { UNKNOWN_FIGURE } from '@/components/loadStatus'
 import { onReady } from '@/platform/hooks'
 import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
@@ -63,7 +64,8 @@ export function shownValue(v: unknown): string {
 
 interface FolderTab {
   list: ShallowRef<FolderInvoice[]>
-  total: Ref<number>
+  /** the month's count of invoices; "--" until its answer and after a failure */
+  total: ComputedRef<number | typeof UNKNOWN_FIGURE>
   /** the month of the tab's picker, "YYYY-MM" */
   month: Ref<string>
   /** the tab's load: its failure's text and its retry */
@@ -83,12 +85,10 @@ export function useInvoiceFolder() {
 
   function tab(request: (q: MonthQuery) => Promise<ApiResult<FolderInvoice[] | null>>): FolderTab {
     const list = shallowRef<FolderInvoice[]>([])
-    const total = ref(0)
     const month = ref(previousMonth())
 
     const show = (items: FolderInvoice[]): void => {
       list.value = items
-      total.value = items.length
     }
 
     const load = usePeriodLoad<MonthQuery, ApiResult<FolderInvoice[] | null>>({
@@ -98,6 +98,8 @@ export function useInvoiceFolder() {
       refusedText: '加载失败',
       indicator: true,
     })
+
+    const total = computed(() => (load.view.value === 'content' ? list.value.length : UNKNOWN_FIGURE))
 
     return {
       list,

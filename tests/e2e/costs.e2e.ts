@@ -71,9 +71,11 @@ test.describe('quarterly costs', () => {
     await costs.locator('.period-field').click()
     await pick(page, '.period-picker-popup', [last, '三季度'])
     await expect(toastText(page)).toHaveText('该季度成本数据暂不可查')
-    await expect(costs.locator('.cost-head th')).toHaveText(['项目/月份', '7', '8', '9'])
+    // a quarter that did not answer is no "该月份未结账": its failure stands in the table's place
+    await expect(costs.locator('.period-text')).toHaveText(`${last} 三季度`)
     await expect(costs.locator('.cost-row')).toHaveCount(0)
-    await expect(costs.locator('.cost-empty')).toHaveText('该月份未结账')
+    await expect(costs.locator('.cost-empty')).toHaveCount(0)
+    await expect(costs.locator('.cost-card .empty-page')).toHaveText('该季度成本数据暂不可查点击重新加载')
     await shot(page, 'refused')
 
     // the same quarter again: August's items in another order land by position

@@ -34,6 +34,15 @@ const FAULTS: Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'
   'non-JSON 200': { status: 200, body: '<html><body>502 Bad Gateway</body></html>', times: 1 },
 }
 
+/** What a page's failure line reads for each fault: a refusal's message, "操作失败" without one, "加载失败" for an HTTP error, the network text when no answer could be read. */
+const LINE_SAYS: Record<FaultKind, string> = {
+  '500': '加载失败',
+  'code 1': BUSY,
+  'code 1 without message': FAILED,
+  'dropped connection': NETWORK,
+  'non-JSON 200': NETWORK,
+}
+
 /** What the client itself says for each fault (a refusal is the page's to tell). */
 const CLIENT_SAYS: Record<Exclude<FaultKind, 'code 1' | 'code 1 without message'>, string> = {
   '500': '服务器内部错误',
@@ -52,8 +61,10 @@ interface Road {
   open(page: Page, sim: Sim): Promise<void>
   /** sends the request (not for a load) */
   send?(page: Page, sim: Sim): Promise<void>
-  /** what a refusal shows: its message, or the dialog kept open where the page says nothing more */
-  refused: 'toast' | 'dialog kept'
+  /** what a refusal shows: its message, the dialog kept open, or the page's own sign where the page says nothing more (its failure line: `line`) */
+  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept' | 'line'
+  /** the page's failure line in place of what failed: it reads the failure's text and "点击重新加载" */
+  line?(page: Page): Locator
   /** the page's own text for a refusal, whatever the backend's message */
   refusedText?: string
   /** the page's own text for a refusal without a message (default "操作失败") */
@@ -186,6 +197,13 @@ async function openPersons(page: Page): Promise<void> {
 }
 
 const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const HOME = '/pages/index/index'
+const homeFigures = (page: Page) => home(page).locator('.figures-block')
+const INVOICING = '/indexPages/invoice/invoicePage'
+const VIP_ORDER = '/indexPages/vipOrder/vipOrder?currentVipGrade=3&typeName=1'
+const MEMBERSHIP = '/indexPages/vipOrder/openVipPage'
+const POLICIES = '/indexPages/poliyPage/poliyPage'
+const STATEMENTS = { balance: '/taxServicePages/balanceSheet', cashflow: '/taxServicePages/cashFlowStatement' } as const
 const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
 const INVOICE_LINE = goodsLine(BY_AMOUNT)
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
@@ -210,7 +228,6 @@ async function chooseLastYearsFirstQuarter(page: Page): Promise<void> {
   await sheet.locator('.van-picker__confirm').click()
 }
 
-const HOME = '/pages/index/index'
 const MESSAGE_TAB = '/pages/message/message'
 const homeFailure = (page: Page) => home(page).locator('.load-line.is-failed')
 const homeTile = (page: Page, key: string) => home(page).locator(`.tile-${key} .tile-value`)
@@ -229,14 +246,12 @@ const homeShown = async (page: Page) => {
 }
 
 const MEMBER = '/indexPages/vipOrder/openVipPage'
-const VIP_ORDER = '/indexPages/vipOrder/vipOrder?currentVipGrade=3&typeName=1'
 const VIP_HISTORY = '/indexPages/vipOrder/vipOrderHistory'
 const VIP_GRADES = '/order/app/vip/getVipList'
 const orderCards = (page: Page) => host(page).locator('.order-card')
 const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
 
-const POLICIES = '/indexPages/poliyPage/poliyPage'
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
 const articles = (page: Page) => host(page).locator('.policy-article')
@@ -378,8 +393,8 @@ const ROADS: Road[] = [
     route: COST_PAGE,
     open: (page) => go(page, COST_PAGE, (p) => host(p).locator('.period-field')),
     refused: 'toast',
-    // the overlay has gone and the table says the quarter has no figures
-    failed: (page) => host(page).locator('.cost-empty'),
+    // the overlay has gone and the failure stands in the table's place: never "该月份未结账" for a quarter that did not answer
+    failed: (page) => host(page).locator('.cost-card:not(:has(.cost-empty)) .empty-page'),
     shot: 'code 1',
     retry: async (page) => {
       await chooseLastYearsFirstQuarter(page)
@@ -393,8 +408,8 @@ const ROADS: Road[] = [
     route: JOURNAL,
     open: (page) => go(page, JOURNAL, (p) => host(p).locator('.month-field')),
     refused: 'toast',
-    // no skeleton left, every amount 0
-    failed: (page) => host(page).locator('.item-card .item-value').filter({ hasText: /^0$/ }).nth(5),
+    // no skeleton left, the failure in place of the chart and the amounts: no amount of 0
+    failed: (page) => host(page).locator('.journal-panel:not(:has(.item-card)) .empty-page'),
     retry: async (page) => {
       await reopen(page, JOURNAL, (p) => host(p).locator('.month-field'))
       await expect(host(page).locator('.item-card .item-value').first()).toHaveText(/^[1-9]\d*(\.\d+)?$/)
@@ -690,6 +705,168 @@ const ROADS: Road[] = [
       await expect(cashier(page)).toBeVisible()
     },
   },
+  // ---- figures, counts and states: unknown ("--") after a failed load, never 0 or a made-up state
+  {
+    name: 'home month figures',
+    path: FIGURES,
+    method: 'GET',
+    route: HOME,
+    open: (page) => openHome(page),
+    // the block says it under the figures
+    refused: 'line',
+    line: (page) => homeFigures(page).locator('.load-line'),
+    // at least the five figures of the month read "--"
+    failed: (page) => homeFigures(page).locator('.tile-value').filter({ hasText: /^--$/ }).nth(4),
+    shot: '500',
+    retry: async (page) => {
+      await homeFigures(page).locator('.load-line').click()
+      await expect(homeFigures(page).locator('.tile-value')).toHaveText(['286,540.32', '198,320.75', '12,345.67', '3,265,800.40', '1,208,450.16', '88,219.57'])
+    },
+  },
+  {
+    name: 'home paid taxes',
+    path: PAID,
+    method: 'GET',
+    route: HOME,
+    open: (page) => openHome(page),
+    refused: 'line',
+    line: (page) => homeFigures(page).locator('.load-line'),
+    failed: (page) => homeFigures(page).locator('.tile-paid .tile-value', { hasText: /^--$/ }),
+    retry: async (page) => {
+      await homeFigures(page).locator('.load-line').click()
+      await expect(homeFigures(page).locator('.tile-paid .tile-value')).toHaveText('12,345.67')
+    },
+  },
+  {
+    name: 'home month states',
+    path: STATE,
+    method: 'GET',
+    route: HOME,
+    open: (page) => openHome(page),
+    refused: 'line',
+    line: (page) => homeFigures(page).locator('.load-line'),
+    // neither "已结账" nor "未结账", and no figure under a closing state nobody told
+    failed: (page) => homeFigures(page).locator('.closing', { hasText: /^--$/ }),
+    retry: async (page) => {
+      await homeFigures(page).locator('.load-line').click()
+      await expect(homeFigures(page).locator('.closing')).toHaveText('已结账')
+      await expect(home(page).locator('.state-box .state-text')).toHaveText(['已申报', '已完成', '已缴款', '已记账', '已结账'])
+    },
+  },
+  {
+    name: 'home personal tax box',
+    path: '/personalTax/api/getStatus',
+    method: 'POST',
+    route: HOME,
+    open: (page) => openHome(page),
+    refused: 'line',
+    line: (page) => home(page).locator('.state-block .load-line'),
+    // the box keeps the state it shows without an answer, the failure beside it
+    failed: (page) => home(page).locator('.state-box .state-text').first().filter({ hasText: /^未申报$/ }),
+    shot: 'code 1',
+    retry: async (page) => {
+      await home(page).locator('.state-block .load-line').click()
+      await expect(home(page).locator('.state-box .state-text').first()).toHaveText('已申报')
+      await expect(home(page).locator('.state-block .load-line')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'invoice quotas',
+    path: '/company/app/data/getInvoiceRemain',
+    method: 'GET',
+    route: INVOICING,
+    open: (page) => go(page, INVOICING, (p) => host(p).locator('.quota-box')),
+    refused: 'line',
+    line: (page) => host(page).locator('.quota-box .load-line'),
+    failed: (page) => host(page).locator('.quota-box:has(.quota-credit:text-is("全电授信额度：--元")) .quota-zp b:text-is("--")'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.quota-box .load-line').click()
+      await expect(host(page).locator('.quota-credit')).toHaveText(/^全电授信额度：\d+(\.\d+)?元$/)
+      await expect(host(page).locator('.quota-box .load-line')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'seller of the application form',
+    path: '/invoice/app/invoiceApply/getLastInvoice',
+    method: 'GET',
+    route: INVOICE_FORM,
+    // nothing has asked for the seller: the form asks for it itself
+    open: (page) => go(page, INVOICE_FORM, (p) => button(p, '发票开具')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.seller-load .load-line'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.seller-load .load-line').click()
+      await expect(host(page).locator('.seller-block .field-saleCompanyName input')).toHaveValue('上海启航云链供应链管理有限公司')
+      await expect(host(page).locator('.seller-load')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'discount of the membership order',
+    path: '/order/app/vip/getFinishCountByDate',
+    method: 'GET',
+    route: VIP_ORDER,
+    open: (page) => go(page, VIP_ORDER, (p) => host(p).locator('.order-submit')),
+    refused: 'toast',
+    line: (page) => host(page).locator('.order-load .load-line'),
+    // no fee without the discount: never the full price
+    failed: (page) => host(page).locator('.order-footer:has(.order-footer-value:text-is(""))'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.order-load .load-line').click()
+      await expect(host(page).locator('.row-coupon')).toHaveText(/征信前100名活动减100/)
+      await expect(host(page).locator('.order-footer-value')).toHaveText('7100')
+    },
+  },
+  {
+    name: 'company of the membership head',
+    path: '/company/app/data/getCompanyDetail',
+    method: 'GET',
+    route: MEMBERSHIP,
+    open: (page) => go(page, MEMBERSHIP, (p) => host(p).locator('.vip-company')),
+    refused: 'toast',
+    line: (page) => host(page).locator('.head-load .load-line'),
+    // no grade the company does not have
+    failed: (page) => host(page).locator('.vip-badge-text', { hasText: /^--$/ }),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.head-load .load-line').click()
+      await expect(host(page).locator('.vip-badge-text')).toHaveText('金牌会员')
+      await expect(host(page).locator('.grade-card')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'policy count',
+    path: '/api/policy/rank/pages',
+    method: 'POST',
+    route: POLICIES,
+    open: (page) => go(page, POLICIES, (p) => host(p).locator('.policy-count')),
+    // the list tells its failure in its place
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.policy-count', { hasText: /^共--条申报中政策$/ }),
+    retry: async (page) => {
+      await reopen(page, POLICIES, (p) => host(p).locator('.policy-article').first())
+      await expect(host(page).locator('.policy-count')).toHaveText('共45条申报中政策')
+    },
+  },
+  ...(['balance', 'cashflow'] as const).map(
+    (type): Road => ({
+      name: type === 'balance' ? 'balance sheet' : 'cash flow statement',
+      path: '/finance/threeTableClient/getThreeTableByUscCode',
+      method: 'POST',
+      route: STATEMENTS[type],
+      open: (page) => go(page, STATEMENTS[type], (p) => host(p).locator('.month-row')),
+      refused: 'toast',
+      line: (page) => host(page).locator('.statement-body .empty-page'),
+      // the failure in the tables' place: never "该月份未结账" for a month that did not answer
+      failed: (page) => host(page).locator('.statement-body:not(:has(.statement-table)) .empty-page'),
+      retry: async (page) => {
+        await reopen(page, STATEMENTS[type], (p) => host(p).locator('.statement-row').first())
+        await expect(host(page).locator('.statement-body .empty-page')).toHaveCount(0)
+      },
+    }),
+  ),
   // ---- writes
   {
     name: 'customer saved',
@@ -1171,7 +1348,8 @@ const ROADS: Road[] = [
     open: (page) => go(page, FOLDER, (p) => folderTotal(p, 0)),
     refused: 'toast',
     messagelessText: '加载失败',
-    failed: (page) => host(page).locator('.panel-out .empty-page'),
+    // the count unknown, never "总数：0"
+    failed: (page) => host(page).locator('.panel-out:has(.folder-total:text-is("总数：--")) .empty-page'),
     retry: async (page) => {
       await reopen(page, FOLDER, (p) => folderTotal(p, 0))
       await expect(folderTotal(page, 0)).toHaveText('总数：4')
@@ -1234,7 +1412,8 @@ const ROADS: Road[] = [
     route: SOCIAL,
     open: (page) => go(page, SOCIAL, (p) => host(p).locator('.period-row')),
     refused: 'toast',
-    failed: (page) => host(page).locator('.empty-page'),
+    // the state and the bill unknown, never "无"
+    failed: (page) => host(page).locator('.social-page:has(.pay-status:text-is("--")):has(.bill-sum:text-is("--")) .empty-page'),
     shot: 'dropped connection',
     retry: async (page) => {
       await reopen(page, SOCIAL, (p) => host(p).locator('.period-row'))
@@ -1280,7 +1459,9 @@ const ROADS: Road[] = [
     route: PAYROLL.overview,
     open: (page) => go(page, PAYROLL.overview, (p) => host(p).locator('.month-field')),
     refused: 'toast',
-    failed: (page) => host(page).locator('.count-tag', { hasText: ' 共0人 ' }),
+    // the head count and the state unknown, never "共0人" or "待确认"
+    failed: (page) => host(page).locator('.payroll-card:has(.count-tag:text-is("共--人")) .state-tag:text-is("--")'),
+    line: (page) => host(page).locator('.wage-page .load-line'),
     shot: 'code 1',
     retry: async (page) => {
       await reopen(page, PAYROLL.overview, (p) => host(p).locator('.month-field'))
@@ -1642,6 +1823,7 @@ test.describe('failure roads of loads and writes', () => {
         else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         if (road.gone) await expect(road.gone(page)).toHaveCount(0)
+        if (road.line) await expect(road.line(page)).toHaveText(LINE_SAYS[kind] + '点击重新加载')
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)
         if (FAULTS[kind].times) expect(await sim.faults()).toEqual([])

@@ -128,7 +128,8 @@ test.describe('the invoice folder', () => {
     await tab(page, '别人开给我的发票').click()
     await chooseMonth(page, 1, monthBefore(2))
     await expect(toastText(page)).toHaveText('进项发票数据同步中，请稍后再试')
-    await expect(panel(page, 1).locator('.folder-total')).toHaveText('总数：0')
+    // the count of a month that failed is unknown, never 0
+    await expect(panel(page, 1).locator('.folder-total')).toHaveText('总数：--')
     await expect(panel(page, 1).locator('.empty-page')).toBeVisible()
     await shot(page, 'received-refused')
     await tab(page, '我开出的发票').click()
@@ -139,7 +140,7 @@ test.describe('the invoice folder', () => {
     await sim.fault({ path: OUT, body: { code: 1, data: null, message: '销项发票数据同步中' } })
     await openFolder(page)
     await expect(toastText(page)).toHaveText('销项发票数据同步中')
-    await expect(panel(page, 0).locator('.folder-total')).toHaveText('总数：0')
+    await expect(panel(page, 0).locator('.folder-total')).toHaveText('总数：--')
     await expect(panel(page, 0).locator('.empty-page')).toBeVisible()
     await tab(page, '别人开给我的发票').click()
     await expect(cards(page, 1)).toHaveCount(3)

@@ -203,13 +203,15 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
   })
 
   test.describe('faults', () => {
-    test('a refused state answer hides the boxes and counts the month as not closed', async ({ page, sim }) => {
+    test('a refused state answer hides the boxes and shows the closing state and the figures unknown, with its text', async ({ page, sim }) => {
       await sim.fault({ path: STATE, body: { code: 1, message: '状态查询失败', data: null } })
       await openHome(page)
       await expect(skeletons(page)).toHaveCount(0)
-      await expect(home(page).locator('.closing')).toHaveText('未结账')
+      // neither "已结账" nor "未结账": no answer has told it
+      await expect(home(page).locator('.closing')).toHaveText('--')
       await expect(boxTexts(page)).toHaveCount(0)
-      await expect(tileValues(page).first()).toHaveText('- -')
+      await expect(tileValues(page)).toHaveText(['--', '--', '--', '--', '--', '--'])
+      await expect(home(page).locator('.figures-block .load-line')).toHaveText('状态查询失败点击重新加载')
       expect((await relayed(sim)).map((c) => c.url)).toEqual(['/personalTax/api/getYkyjDetailNew'])
       await shot(page, 'state-refused')
     })
@@ -238,7 +240,9 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
       await expect(toastText(page)).toHaveText('服务器内部错误')
       // the guard frees them as soon as the client reports the refusal, long before its time-out
       await expect(skeletons(page)).toHaveCount(0, { timeout: 2000 })
-      await expect(tileValues(page).first()).toHaveText('0')
+      // figures no answer has told are unknown, never 0
+      await expect(tileValues(page)).toHaveText(['--', '--', '--', '--', '--', '--'])
+      await expect(home(page).locator('.closing')).toHaveText('--')
       await shot(page, 'http-error')
       await pullToRefresh(page)
       await expect(tileValues(page)).toHaveText(['286,540.32', '198,320.75', '12,345.67', '3,265,800.40', '1,208,450.16', '88,219.57'])

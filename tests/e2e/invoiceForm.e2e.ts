@@ -266,6 +266,29 @@ test.describe('invoice application form', () => {
     expect(await page.evaluate(() => window.__ventrel!.stores().invoice.billingDetail.length)).toBe(before)
   })
 
+  test('a seller that could not be read holds the send back: the failure with a retry in the seller block, nothing sent until it answers', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await sim.fault({ path: LAST, body: { code: 1, message: '开票信息读取失败', data: null }, times: 1 })
+    await page.locator('.tab-bar .tab').filter({ hasText: '服务' }).click()
+    await expect(toastText(page)).toHaveText('开票信息读取失败')
+    await page.locator('section.page-host[data-route="pages/serve/serve"] .tile').filter({ hasText: '数电发票' }).click()
+    await expect(form(page).locator('.invoice-form')).toBeVisible()
+    const line = form(page).locator('.seller-load .load-line')
+    await expect(line).toHaveText('开票信息读取失败点击重新加载')
+    await expect(field(page, 'saleCompanyName')).toHaveValue('')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await form(page).getByRole('button', { name: '发票开具', exact: true }).click()
+    await expect(toastText(page)).toHaveText('开票信息读取失败')
+    await expect(dialog(page)).toHaveCount(0)
+    await shot(page, 'seller-failed')
+
+    await line.click()
+    await expect(field(page, 'saleCompanyName')).toHaveValue(MAIN.saleCompanyName)
+    await expect(form(page).locator('.seller-load')).toHaveCount(0)
+    expect(await sim.journal(ADD)).toHaveLength(0)
+    expect((await sim.journal(LAST)).length).toBe(2)
+  })
+
   test('an electronic application carries no display flags', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     await serviceTab(page, sim, '20001')

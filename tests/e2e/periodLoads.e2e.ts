@@ -93,9 +93,11 @@ const statement = (name: string, path: string): Row => ({
   choose: (page, m) => chooseMonth(page, topPage(page), m),
   figures: (page) => text(statementRows(page)),
   filled: (page) => expect(statementRows(page).first()).toBeVisible(),
+  // no table and no "该月份未结账" for a month that did not answer: the failure stands in their place
   unknown: async (page) => {
     await expect(statementRows(page)).toHaveCount(0)
-    await expect(topPage(page).locator('.statement-table:visible .statement-empty')).toBeVisible()
+    await expect(topPage(page).locator('.statement-table')).toHaveCount(0)
+    await expect(topPage(page).locator('.statement-body .empty-page')).toBeVisible()
   },
 })
 
@@ -140,7 +142,8 @@ const ROWS: Row[] = [
     filled: (page) => expect(costRows(page)).toHaveCount(6),
     unknown: async (page) => {
       await expect(costRows(page)).toHaveCount(0)
-      await expect(topPage(page).locator('.cost-empty')).toHaveText('该月份未结账')
+      await expect(topPage(page).locator('.cost-empty')).toHaveCount(0)
+      await expect(topPage(page).locator('.cost-card .empty-page')).toBeVisible()
     },
   },
   {
@@ -157,8 +160,11 @@ const ROWS: Row[] = [
     choose: (page, m) => chooseMonth(page, topPage(page), m),
     figures: (page) => text(journalValues(page)),
     filled: (page) => expect(journalValues(page).first()).toHaveText(/^[1-9]\d*(\.\d+)?$/),
-    // the page's own 0 for every amount, with the failure's text beside them
-    unknown: (page) => expect(journalValues(page)).toHaveText(['0', '0', '0', '0', '0', '0']),
+    // no amount of 0: the failure stands in the place of the chart and the cards
+    unknown: async (page) => {
+      await expect(journalValues(page)).toHaveCount(0)
+      await expect(topPage(page).locator('.journal-panel .empty-page')).toBeVisible()
+    },
   },
   {
     name: 'social security',
@@ -176,8 +182,8 @@ const ROWS: Row[] = [
     filled: (page) => expect(socialCards(page)).toHaveCount(2),
     unknown: async (page) => {
       await expect(socialCards(page)).toHaveCount(0)
-      await expect(topPage(page).locator('.pay-status')).toHaveText('无')
-      await expect(topPage(page).locator('.bill-sum')).toHaveText('无')
+      await expect(topPage(page).locator('.pay-status')).toHaveText('--')
+      await expect(topPage(page).locator('.bill-sum')).toHaveText('--')
     },
   },
   {
@@ -195,8 +201,9 @@ const ROWS: Row[] = [
     choose: (page, m) => chooseMonth(page, received(page), m),
     figures: (page) => text(received(page).locator('.folder-total, .folder-card')),
     filled: (page) => expect(received(page).locator('.folder-total')).toHaveText('总数：2'),
-    // the tab's count of none, as the folder gives it, with the failure's text under it
+    // the tab's count unknown, with the failure's text under it
     unknown: async (page) => {
+      await expect(received(page).locator('.folder-total')).toHaveText('总数：--')
       await expect(received(page).locator('.folder-card')).toHaveCount(0)
       await expect(received(page).locator('.empty-page')).toBeVisible()
     },
@@ -215,10 +222,11 @@ const ROWS: Row[] = [
     choose: (page, m) => chooseMonth(page, topPage(page), m),
     figures: (page) => text(wageTotals(page)),
     filled: (page) => expect(topPage(page).locator('.yfgz-total')).toHaveText(/\d/),
-    // empty totals and the count of none, as the page gives them
+    // the totals, the count and the state unknown
     unknown: async (page) => {
-      await expect(topPage(page).locator('.yfgz-total')).toHaveText('')
-      await expect(topPage(page).locator('.count-tag')).toHaveText(' 共0人 ')
+      await expect(topPage(page).locator('.yfgz-total')).toHaveText('--')
+      await expect(topPage(page).locator('.count-tag')).toHaveText(' 共--人 ')
+      await expect(topPage(page).locator('.state-tag')).toHaveText(' -- ')
     },
   },
   {
@@ -297,10 +305,10 @@ const ROWS: Row[] = [
     choose: (page, m) => chooseMonth(page, home(page), m),
     figures: (page) => text(tiles(page)),
     filled: (page) => expect(tiles(page).first()).toHaveText('52,000.00'),
-    // an empty figure as the tab draws one, never the month before's
+    // "--", never the month before's figures nor 0
     unknown: async (page) => {
-      await expect(tiles(page).first()).not.toHaveText('286,540.32')
-      await expect(tiles(page).nth(3)).not.toHaveText('3,265,800.40')
+      await expect(tiles(page).first()).toHaveText('--')
+      await expect(tiles(page).nth(3)).toHaveText('--')
     },
   },
 ]

@@ -207,7 +207,8 @@ test.describe('policy page', () => {
     await expect.poll(() => sim.journal(LIST_API).then((j) => j.length)).toBe(1)
     await expect(cover(page)).toHaveCount(0)
     await expect(el.locator('.policy-article')).toHaveCount(0)
-    await expect(el.locator('.policy-count')).toHaveText('共0条申报中政策')
+    // the count of a list that failed is unknown, never 0
+    await expect(el.locator('.policy-count')).toHaveText('共--条申报中政策')
     await expect(toastText(page)).toHaveText('查询失败')
 
     await el.locator('.policy-header .van-nav-bar__left').click()

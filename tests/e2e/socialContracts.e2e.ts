@@ -105,7 +105,8 @@ test.describe('social security', () => {
     await sim.fault({ path: STAFF, body: { code: 1, data: null, message: '该月社保数据同步中' }, times: 1 })
     await chooseMonth(page, SOCIAL, monthBefore(3))
     await expect(toastText(page)).toHaveText('该月社保数据同步中')
-    await expect(social.state(page)).toHaveText(['无', '无'])
+    // the state and the bill of a month that did not answer are unknown, not "无"
+    await expect(social.state(page)).toHaveText(['--', '--'])
     await expect(social.cards(page)).toHaveCount(0)
     await expect(social.empty(page)).toBeVisible()
     await expect(indicator(page)).toHaveCount(0)

@@ -124,14 +124,16 @@ test.describe('financial statements', () => {
   })
 
   for (const p of PAGES) {
-    test(`${p.tile}: a refused month toasts and shows no rows`, async ({ page, sim }) => {
+    test(`${p.tile}: a refused month toasts and shows no rows, its failure in the tables' place`, async ({ page, sim }) => {
       await openStatement(page, p)
       await expect(visibleTable(page, p.route).locator('.statement-row').first()).toBeVisible()
       await sim.fault({ path: API, body: { code: 1, data: null, message: '该企业账期尚未结账' } })
       await chooseMonth(page, p.route, monthBefore(2))
       await expect(toastText(page)).toHaveText('该企业账期尚未结账')
-      await expect(visibleTable(page, p.route).locator('.statement-row')).toHaveCount(0)
-      await expect(visibleTable(page, p.route).locator('.statement-empty')).toHaveText(p.empty)
+      // never the empty text of a month that answered
+      await expect(host(page, p.route).locator('.statement-row')).toHaveCount(0)
+      await expect(host(page, p.route).locator('.statement-empty')).toHaveCount(0)
+      await expect(host(page, p.route).locator('.statement-body .empty-page')).toHaveText('该企业账期尚未结账点击重新加载')
     })
   }
 
@@ -142,7 +144,8 @@ test.describe('financial statements', () => {
     await home(page).locator(`.statement[alt="${p.tile}"]`).click()
     await expect(toastText(page)).toHaveText('服务器开小差了')
     await expect(cover(page)).toHaveCount(0)
-    await expect(visibleTable(page, p.route).locator('.statement-empty')).toHaveText(p.empty)
+    await expect(host(page, p.route).locator('.statement-empty')).toHaveCount(0)
+    await expect(host(page, p.route).locator('.statement-body .empty-page')).toHaveText('加载失败点击重新加载')
     await host(page, p.route).locator('.back-bar .van-nav-bar__left').click()
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
   })

@@ -277,6 +277,31 @@ test.describe('order page', () => {
     expect(await sim.journal(SAVE_API)).toHaveLength(0)
   })
 
+  test('a discount that could not be read orders nothing: no full price, the failure with a retry, then the discounted order', async ({ page, sim }) => {
+    await sim.fault({ path: FINISH_API, body: { code: 1, message: '优惠查询失败', data: null }, times: 1 })
+    await signedIn(page)
+    await navigate(page, 'navigateTo', ORDER + '?currentVipGrade=3&typeName=1')
+    await expect(toastText(page)).toHaveText('优惠查询失败')
+    const line = topPage(page).locator('.order-load .load-line')
+    await expect(line).toHaveText('优惠查询失败点击重新加载')
+    // no fee is shown, and 下单 sends nothing while the discount is unknown
+    await expect(topPage(page).locator('.order-footer-value')).toHaveText('')
+    await expect(topPage(page).locator('.row-coupon')).toHaveCount(0)
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await topPage(page).locator('.order-submit').click()
+    await expect(toastText(page)).toHaveText('优惠信息获取失败,请稍后重试')
+    expect(await sim.journal(SAVE_API)).toHaveLength(0)
+    await page.screenshot({ path: 'test-results/shots/vip-discount-failed.png' })
+
+    await line.click()
+    await expect(topPage(page).locator('.order-footer-value')).toHaveText('7100')
+    await expect(topPage(page).locator('.order-load')).toHaveCount(0)
+    await topPage(page).locator('.order-submit').click()
+    await expect(cashier(page)).toBeVisible()
+    const [save] = await sim.journal(SAVE_API)
+    expect(save.body).toMatchObject({ receivableAmount: '7100.00', originalAmount: '7200.00', isUseDiscount: true })
+  })
+
   test('without the discount the fee is the full price and no coupon shows', async ({ page, sim }) => {
     await sim.fault({ path: FINISH_API, body: { code: 0, message: '成功', data: false } })
     await signedIn(page)

@@ -20,6 +20,7 @@ export const FORM_MODES = {
     question: '您确定提交此条开票信息吗？',
     success: '申请成功',
     tip: true,
+    needsSeller: true,
     startFlags,
     addQuery: '&isUpdate=0',
     oneLineRefusal: ONE_LINE_NEW,

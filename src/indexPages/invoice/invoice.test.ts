@@ -27,6 +27,8 @@ interface Start {
   last?: { invoiceSort: string; email: string; invoicePayee: string; specificJson: unknown }
   lines?: GoodsLine[]
   answers?: Record<string, Answer>
+  /** how the seller's load stands as the form opens: answered (as the invoicing entry leaves it) by default */
+  seller?: { status: 'done' | 'none' | 'failed'; failure?: string }
 }
 
 async function start(o: Start = {}): Promise<void> {
@@ -39,6 +41,8 @@ async function start(o: Start = {}): Promise<void> {
   user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '杭州', phone: '0571-1', bank: '工行', bankAccount: '622' })
   user.SAVA_OTHERINVOICEINFO(o.last ?? { invoiceSort: '普通发票', email: 'finance@example.com', invoicePayee: '王敏', specificJson: ALL_SHOWN })
   useInvoiceStore().SAVE_ALL_BILL_DETAIL(o.lines ?? [])
+  const seller = o.seller ?? { status: 'done' }
+  user.sellerLoad = { companyId: seller.status === 'none' ? '' : COMPANY.companyId, status: seller.status, failure: seller.failure ?? '' }
   await h().open('/' + FORM + '?type=' + (o.type ?? '0'))
 }
 
@@ -224,6 +228,48 @@ describe('goods lines', () => {
     expect(isShown(popup())).toBe(true)
     await tap(popup().querySelector('.look-close'))
     expect(isShown(q('.look-goods'))).toBe(false)
+  })
+})
+
+describe('the seller of a new application', () => {
+  const LAST_API = '/invoice/app/invoiceApply/getLastInvoice'
+  const last = { ...DEMO_SELLER, nowSaleCompanyName: DEMO_SELLER.saleCompanyName, nowSaleUscCode: DEMO_SELLER.saleUscCode, companyId: COMPANY.companyId }
+
+  it('whose load failed shows the failure with a retry and sends nothing until the retry has answered', async () => {
+    await start({ lines: [line()], seller: { status: 'failed', failure: '系统繁忙' }, answers: { [LAST_API]: { code: 1, message: '系统繁忙' } } })
+    expect(q('.seller-load')?.textContent).toBe('系统繁忙点击重新加载')
+    await submit()
+    expect(toasts()).toEqual(['系统繁忙'])
+    expect(openDialog(h())).toBeNull()
+    // the retry is refused again: still nothing goes out
+    await tap(q('.seller-load .load-line'))
+    await settle()
+    expect(h().sent(LAST_API)).toHaveLength(1)
+    await submit()
+    expect(openDialog(h())).toBeNull()
+
+    h().answers[LAST_API] = { code: 0, data: last }
+    await tap(q('.seller-load .load-line'))
+    await settle()
+    expect(q('.seller-load')).toBeNull()
+    await submit()
+    await answerDialog(h(), 'confirm')
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toMatchObject(DEMO_SELLER)
+  })
+
+  it('asks for its seller when the form opened without it, and a tap while it loads says so', async () => {
+    let answer: (v: unknown) => void = () => {}
+    await start({ lines: [line()], seller: { status: 'none' }, answers: { [LAST_API]: () => new Promise((r) => (answer = r)) } })
+    expect(h().sent(LAST_API).map((r) => r.data ?? r.url)).toHaveLength(1)
+    await submit()
+    expect(toasts()).toEqual(['销售方信息加载中,请稍候'])
+    expect(openDialog(h())).toBeNull()
+    answer({ code: 0, data: last })
+    await settle()
+    await submit()
+    await answerDialog(h(), 'confirm')
+    expect(sent()[0]).toMatchObject(DEMO_SELLER)
   })
 })
 

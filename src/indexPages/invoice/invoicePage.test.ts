@@ -116,12 +116,23 @@ describe('invoicing entry page', () => {
     await back()
     expect(quotaTexts()).toEqual(['剩余专票18张', '剩余普票0张', '剩余电专0张', '剩余电普96张'])
     expect(h().ui.toasts.map((x) => x.title)).toEqual(['查询额度失败'])
+    // the box says why they may be out of date, and a tap asks again
+    expect(entry().querySelector('.quota-box .load-line')?.textContent).toBe('查询额度失败点击重新加载')
+    h().answers[REMAIN_API] = { code: 0, data: { zp: 17, pp: 0, dzzp: 0, dzpp: 96, creditLine: 15000 } }
+    ;(entry().querySelector('.quota-box .load-line') as HTMLElement).click()
+    await settle()
+    expect(quotaTexts()).toEqual(['剩余专票17张', '剩余普票0张', '剩余电专0张', '剩余电普96张'])
+    expect(entry().querySelector('.quota-box .load-line')).toBeNull()
   })
 
-  it('shows 0 and an empty credit line until the quotas come', async () => {
+  it('shows the quotas unknown ("--") until a first answer, also after a failed one', async () => {
     await start({ [REMAIN_API]: () => new Promise(() => {}) })
-    expect(entry().querySelector('.quota-credit')?.textContent).toBe('全电授信额度：0元')
-    expect(quotaTexts()).toEqual(['剩余专票0张', '剩余普票0张', '剩余电专0张', '剩余电普0张'])
+    expect(entry().querySelector('.quota-credit')?.textContent).toBe('全电授信额度：--元')
+    expect(quotaTexts()).toEqual(['剩余专票--张', '剩余普票--张', '剩余电专--张', '剩余电普--张'])
+    h().answers[REMAIN_API] = { code: 1, message: '系统繁忙' }
+    await h().open('/indexPages/invoice/invoiceOrder')
+    await back()
+    expect(quotaTexts()).toEqual(['剩余专票--张', '剩余普票--张', '剩余电专--张', '剩余电普--张'])
   })
 
   it('shows the loading row until the first answer, then the cards in answer order', async () => {

@@ -6,6 +6,7 @@ import { onLoad } from '@/platform/hooks'
 import { useUserStore } from '@/store/modules/user'
 import type { FormMode } from '@/invoicing/formTypes'
 import { GetRandomNum, invoiceTypeOf, toPercent } from '@/invoicing/invoiceForm'
+import { useFormSeller } from './useFormSeller'
 import { useInvoiceFormNav } from './useInvoiceFormNav'
 import { useInvoiceFormState } from './useInvoiceFormState'
 import { useInvoiceSubmit } from './useInvoiceSubmit'
@@ -13,7 +14,8 @@ import { useInvoiceSubmit } from './useInvoiceSubmit'
 export function useInvoiceForm(mode: FormMode) {
   const user = useUserStore()
   const base = useInvoiceFormState(mode)
-  const form = { ...base, ...useInvoiceFormNav(base), ...useInvoiceSubmit(base), toPercent, GetRandomNum }
+  const seller = useFormSeller(base)
+  const form = { ...base, ...useInvoiceFormNav(base), ...seller, ...useInvoiceSubmit(base, seller.sellerReady), toPercent, GetRandomNum }
 
   mode.setup?.(form)
 
@@ -21,6 +23,7 @@ export function useInvoiceForm(mode: FormMode) {
     form.state.invoiceType = invoiceTypeOf(query.type)
     form.state.companyId = user.currentCompany().companyId ?? ''
     mode.load(form, query)
+    form.ensureSeller()
   })
 
   return form

@@ -3,12 +3,11 @@
 // form. Each show asks for all three side by side, each answer applied as it
 // arrives; the date window of the recent applications is taken once, when
 // the page is made.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { getInvoiceApplyList, getInvoiceRemain, type ApplicationListQuery, type InvoiceQuota, type InvoiceSummary } from '@/api/invoiceApi'
-import { isOk } from '@/api/request'
 import { usePagedList, type ListView } from '@/composables/usePagedList'
-import { sayRefused } from '@/composables/usePeriodLoad'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onShow } from '@/platform/hooks'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
@@ -81,22 +80,27 @@ export function useInvoicePage(now: Date = new Date()) {
     jumpPage.navigateTo(path)
   }
 
-  /** a refused answer toasts its message and leaves the quotas as they were */
-  async function getInvoiceRemainFn(q: { uscCode: string }): Promise<void> {
-    let res
-    try {
-      res = await getInvoiceRemain({ uscCode: q.uscCode })
-    } catch {
-      // the client has told the user
-      return
-    }
-    if (sayRefused(res) || !isOk(res)) return
-    const d = res.data
-    lastInvoice.zp = d?.zp ?? null
-    lastInvoice.pp = d?.pp ?? null
-    lastInvoice.dzp = d?.dzzp ?? null
-    lastInvoice.dpp = d?.dzpp ?? null
-    lastInvoice.creditLine = d?.creditLine ?? null
+  // the quotas: a failed load leaves those of an earlier answer and says why;
+  // before any answer they are unknown
+  const quotaKnown = ref(false)
+  const quota = usePeriodLoad({
+    send: (q: { uscCode: string }) => getInvoiceRemain({ uscCode: q.uscCode }),
+    apply: (res) => {
+      const d = res.data
+      lastInvoice.zp = d?.zp ?? null
+      lastInvoice.pp = d?.pp ?? null
+      lastInvoice.dzp = d?.dzzp ?? null
+      lastInvoice.dpp = d?.dzpp ?? null
+      lastInvoice.creditLine = d?.creditLine ?? null
+      quotaKnown.value = true
+    },
+    // said in a toast and on the box, under the quotas
+    // every show asks anew
+    retryOnShow: false,
+  })
+
+  function getInvoiceRemainFn(q: { uscCode: string }): void {
+    quota.load({ uscCode: q.uscCode })
   }
 
   const refreshData = (): Promise<void> => recent.reload()
@@ -108,7 +112,7 @@ export function useInvoicePage(now: Date = new Date()) {
   onShow(() => {
     const company = user.currentCompany()
     const companyId = company.companyId ?? ''
-    void getInvoiceRemainFn({ uscCode: company.uscCode ?? '' })
+    getInvoiceRemainFn({ uscCode: company.uscCode ?? '' })
     search_data.companyId = companyId
     void refreshData()
     void user.getLastInvoiceInfo(companyId)
@@ -118,6 +122,9 @@ export function useInvoicePage(now: Date = new Date()) {
     list,
     search_data,
     lastInvoice,
+    quotaKnown,
+    quotaFailure: quota.failure,
+    retryQuota: quota.retry,
     recetlyData,
     showLoading,
     showEmpty,

@@ -29,7 +29,7 @@ import type { InvoiceFormState } from './useInvoiceFormState'
 /** a type with no way of sending (paper invoices) */
 export const NO_SUBMIT = '纸质发票暂不支持在线开具'
 
-export function useInvoiceSubmit(form: InvoiceFormState) {
+export function useInvoiceSubmit(form: InvoiceFormState, canSend: () => boolean = () => true) {
   const { state, mode, specific } = form
   const user = useUserStore()
   const invoice = useInvoiceStore()
@@ -59,6 +59,8 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
   /** the checks of a submit, in order, then the record; the question opens when all pass */
   function showInvoiceDaig(): void {
     if (!state.ready) return
+    // a load the record needs (the seller) has not answered
+    if (!canSend()) return
     const remarks = state.invoiceRemarksInfo
     const base: Check[] = [
       [invoice.billingDetail.length > 0, '请添加商品'],
@@ -97,7 +99,7 @@ export function useInvoiceSubmit(form: InvoiceFormState) {
       tone: 'warn',
       signal: asking.signal,
       whileOpen: async () => {
-        if (state.ready) await save.submit()
+        if (state.ready && canSend()) await save.submit()
         return false
       },
     })

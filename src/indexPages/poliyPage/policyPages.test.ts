@@ -161,12 +161,12 @@ describe('the policy page', () => {
     expect(t!.sent(DETAIL_API).map(queryOf)).toEqual([{ policyId: 'a&b 1' }])
   })
 
-  it('keeps the list and the count when the first page is refused, and says why', async () => {
+  it('shows no list and the count unknown when the first page is refused, and says why', async () => {
     await start()
     t!.answers[LIST_API] = { code: 1, message: '查询失败' }
     await t!.open('/' + POLICY)
     expect(page(POLICY).querySelectorAll('.policy-article')).toHaveLength(0)
-    expect(page(POLICY).querySelector('.policy-count')?.textContent).toBe('共0条申报中政策')
+    expect(page(POLICY).querySelector('.policy-count')?.textContent).toBe('共--条申报中政策')
     expect(t!.ui.toasts.map((x) => x.title)).toEqual(['查询失败'])
   })
 })

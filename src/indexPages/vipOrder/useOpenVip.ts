@@ -1,9 +1,10 @@
 // The membership page's state: the default company's grade and card, the
 // grades on offer, the agreement tick, and the checks before an order.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
 import { confirm } from '@/composables/confirm'
+import { REFUSED_TEXT, usePeriodLoad } from '@/composables/usePeriodLoad'
 import { useSubmitLock } from '@/composables/submitLock'
 import { sayRefused } from '@/composables/usePeriodLoad'
 import { onPageScroll, onReady } from '@/platform/hooks'
@@ -36,25 +37,35 @@ export function useOpenVip() {
   const scrolled = ref(false)
   const lock = useSubmitLock()
 
-  async function load(): Promise<void> {
-    const res = await quietly(() => getCompanyDetail({ uscCode: user.currentCompany().uscCode ?? '' }))
-    if (!res) return
-    if (!isOk(res) || !res.data) {
-      toast(String(res.message || '操作失败'))
-      return
-    }
-    const d = res.data
-    company.grade = gradeOf(d.vipGrade)
-    company.companyName = d.companyName ?? ''
-    company.uscCode = d.uscCode ?? ''
-    company.logo = d.logo ?? ''
-    company.gradeText = findgradeList(d.vipGrade)
-    buttonText.value = actionText(company.grade)
+  // the company's grade, then the grades on offer; until the company has
+  // answered its grade is unknown (never a non-member's), and a failure says
+  // why under the card with a retry
+  const detail = usePeriodLoad({
+    send: (code: string) => getCompanyDetail({ uscCode: code }),
+    apply: (res) => {
+      const d = res.data
+      if (!d) return REFUSED_TEXT
+      company.grade = gradeOf(d.vipGrade)
+      company.companyName = d.companyName ?? ''
+      company.uscCode = d.uscCode ?? ''
+      company.logo = d.logo ?? ''
+      company.gradeText = findgradeList(d.vipGrade)
+      buttonText.value = actionText(company.grade)
+      void loadGrades(d.logisticsIndustry)
+    },
+    retryOnShow: false,
+  })
+
+  async function loadGrades(logisticsIndustry: unknown): Promise<void> {
     const list = await quietly(() => getVipList())
     // a refused list leaves the page without cards, and says why
     if (sayRefused(list) || !isOk(list) || !Array.isArray(list.data)) return
-    cards.value = gradeCards(list.data, d.logisticsIndustry)
+    cards.value = gradeCards(list.data, logisticsIndustry)
     selected.value = preselectedGrade(cards.value, company.grade)
+  }
+
+  function load(): void {
+    detail.load(user.currentCompany().uscCode ?? '')
   }
 
   function pick(grade: number): void {
@@ -67,6 +78,8 @@ export function useOpenVip() {
   const goOpen = () =>
     lock.run(async () => {
       if (!agreed.value) return toast('请先阅读并同意会员服务协议')
+      // nothing is ordered for a company whose grade is unknown
+      if (detail.failure.value) return toast(detail.failure.value)
       const grade = selected.value
       if (grade === null) return
       if (grade < company.grade) return toast('当前不允许会员降级操作，请点击下方客服图标联系客服处理')
@@ -81,13 +94,17 @@ export function useOpenVip() {
       await navigateTo(`${ORDER_PAGE}?currentVipGrade=${encodeURIComponent(String(grade))}&typeName=${orderKind(buttonText.value)}`).catch(() => undefined)
     }).catch(() => undefined) // a lost connection was told by the client; the button stays usable
 
-  onReady(() => void load())
+  onReady(load)
   onPageScroll(({ scrollTop }) => {
     scrolled.value = scrollTop > 30
   })
 
   return {
     company,
+    /** the company's grade is known */
+    gradeKnown: computed(() => !Number.isNaN(company.grade)),
+    headFailure: detail.failure,
+    retryHead: detail.retry,
     cards,
     selected,
     shownGrade,

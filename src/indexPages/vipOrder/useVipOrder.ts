@@ -3,9 +3,8 @@
 // order and having it paid, one order at a time.
 import { computed, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type CompanyDetailRecord, type MembershipGrade, type MembershipOrder } from '@/api/vipApi'
-import { isOk, untilSettled } from '@/api/request'
 import { usePayment } from '@/composables/usePayment'
-import { sayRefused } from '@/composables/usePeriodLoad'
+import { REFUSED_TEXT, usePeriodLoad } from '@/composables/usePeriodLoad'
 import { confirm } from '@/composables/confirm'
 import type { Snapshot } from '@/composables/rereads'
 import { orderHistorySnapshot, orderReread } from './orderReread'
@@ -20,9 +19,7 @@ import { computeMembershipFee, cycleText, DISCOUNT, isLogistics, LOGISTICS_GRADE
 import { HISTORY_PAGE, UNPAID_MESSAGE } from './useOpenVip'
 
 export const NO_PRICE_MESSAGE = '会员价格获取失败,请稍后重试'
-
-/** a transport failure was told by the client: the chain goes on without that answer */
-const quietly = <T>(start: () => Promise<T>) => untilSettled(start).catch(() => undefined)
+export const NO_DISCOUNT_MESSAGE = '优惠信息获取失败,请稍后重试'
 
 export function useVipOrder() {
   const user = useUserStore()
@@ -53,7 +50,8 @@ export function useVipOrder() {
   /** the fee, or null while the prices it needs are unknown */
   const fee = computed<number | null>(() => {
     const d = detail.value
-    if (!d || Number.isNaN(target.value)) return null
+    // the discount must be known: an order never drops it
+    if (!d || Number.isNaN(target.value) || finish.view.value !== 'content') return null
     const end = currentCycle.value === '已失效' ? null : stored.vipValidityToDateTo
     if (logistics.value && target.value === 2) {
       return computeMembershipFee(end, { lastGrade, lastGradePrice: 0 }, { currentGrade: 2, currentGradePrice: 0 }, years.value, discount.value, d.logisticsIndustry)
@@ -65,22 +63,74 @@ export function useVipOrder() {
   })
   const feeText = computed(() => (fee.value === null ? '' : shownFee(fee.value)))
 
-  // one request after the other; the grade ordered takes effect at the end, also when the company failed
-  async function load(query: Record<string, string>): Promise<void> {
-    targetText = query.currentVipGrade ?? ''
-    const res = await quietly(() => getCompanyDetail({ uscCode: stored.uscCode ?? '' }))
-    sayRefused(res)
-    if (isOk(res) && res.data) {
-      detail.value = res.data
-      const list = await quietly(() => getVipList())
-      sayRefused(list)
-      if (isOk(list) && Array.isArray(list.data)) grades.value = list.data
-      const finish = await quietly(() => getFinishCountByDate())
-      sayRefused(finish)
-      discount.value = isOk(finish) && !!finish.data
-    }
+  // one request after the other: the company, the grade list, the discount.
+  // Each failed step shows its failure with a retry, and no order goes out
+  // until every step the order needs has answered (the discount included: an
+  // order never drops it silently). The grade ordered takes effect at the end
+  // of the chain, also when the company failed.
+  function settle(): void {
     target.value = gradeOf(targetText)
+  }
+
+  const company = usePeriodLoad({
+    send: (code: string) => getCompanyDetail({ uscCode: code }),
+    apply: (res) => {
+      if (!res.data) {
+        settle()
+        return REFUSED_TEXT
+      }
+      detail.value = res.data
+      gradeList.load(1)
+    },
+    clear: () => {
+      detail.value = null
+      settle()
+    },
+  })
+
+  const gradeList = usePeriodLoad({
+    send: (_: number) => getVipList(),
+    apply: (res) => {
+      if (Array.isArray(res.data)) grades.value = res.data
+      finish.load(1)
+    },
+    // the built-in grades without prices stay: no fee
+    clear: () => finish.load(1),
+    retryOnShow: false,
+  })
+
+  const finish = usePeriodLoad({
+    send: (_: number) => getFinishCountByDate(),
+    apply: (res) => {
+      discount.value = !!res.data
+      settle()
+    },
+    clear: () => {
+      discount.value = false
+      settle()
+    },
+    retryOnShow: false,
+  })
+
+  /** what the page says of a step that failed, '' while none has */
+  const loadFailure = computed(() => company.failure.value || gradeList.failure.value || finish.failure.value)
+  /** every step the order needs has answered */
+  // (the grade list may fail: a fee that needs its prices is then unknown, and fee says so)
+  const loaded = computed(() => !!detail.value && company.view.value === 'content' && finish.view.value === 'content')
+
+  /** asks again for the first step that failed; the steps after it follow */
+  function retryLoad(): void {
+    for (const step of [company, gradeList, finish])
+      if (step.failure.value) {
+        step.retry()
+        return
+      }
+  }
+
+  function load(query: Record<string, string>): void {
+    targetText = query.currentVipGrade ?? ''
     typeName.value = query.typeName === '0' ? '升级' : '续费'
+    company.load(stored.uscCode ?? '')
   }
 
   function orderRecord(amount: number): MembershipOrder | null {
@@ -118,8 +168,15 @@ export function useVipOrder() {
       return history
     },
     order: () => {
-      const order = fee.value === null ? null : orderRecord(fee.value)
+      // the discount unknown: the fee cannot be told, nothing goes out
+      if (finish.failure.value) {
+        toast(NO_DISCOUNT_MESSAGE)
+        return null
+      }
+      const order = fee.value === null || !loaded.value ? null : orderRecord(fee.value)
       if (!order) {
+        // still loading: the tap does nothing
+        if (company.pending.value || gradeList.pending.value || finish.pending.value) return null
         toast(NO_PRICE_MESSAGE)
         return null
       }
@@ -141,7 +198,7 @@ export function useVipOrder() {
     },
   })
 
-  onLoad((query) => void load(query))
+  onLoad(load)
 
   return {
     companyName: computed(() => detail.value?.name ?? ''),
@@ -155,6 +212,8 @@ export function useVipOrder() {
     years,
     discount,
     discountAmount: DISCOUNT,
+    loadFailure,
+    retryLoad,
     feeText,
     busy: payment.busy,
     submitOrder: () => payment.pay(),

@@ -26,7 +26,7 @@ interface Payment {
 }
 
 /** the order page for gold, opened from a page below it, with a payment service that waits for the test */
-async function openOrder(providers: string[] = ['wxpay']): Promise<Payment[]> {
+async function openOrder(providers: string[] = ['wxpay'], over: Record<string, unknown> = {}): Promise<Payment[]> {
   setToken('tok')
   setUserInfo({ displayName: '李明', contactPhone: '13800138000' })
   setStorageSync('DEFAULTCOMPANY', JSON.stringify({ uscCode: 'U1', vipGrade: 3, vipValidityToDateForm: '2020-01-01', vipValidityToDateTo: '2099-06-30', diffDays: 9000 }))
@@ -43,15 +43,53 @@ async function openOrder(providers: string[] = ['wxpay']): Promise<Payment[]> {
       '/order/app/vip/getVipList': { code: 0, data: [{ code: 3, name: '金牌会员', price: 7200 }] },
       '/order/app/vip/getFinishCountByDate': { code: 0, data: true },
       [SAVE]: { code: 0, data: PARAMS },
+      ...over,
     },
   })
   await t.open('/indexPages/vipOrder/openVipPage')
   await t.open('/' + ORDER + '?currentVipGrade=3&typeName=1')
-  await until(() => t.top().querySelector('.order-footer-value')?.textContent === '7100')
+  if (!Object.keys(over).length) await until(() => t.top().querySelector('.order-footer-value')?.textContent === '7100')
   return payments
 }
 
 const submit = () => tap(t.top().querySelector('.order-submit'))
+
+describe('the loads an order needs', () => {
+  const FINISH = '/order/app/vip/getFinishCountByDate'
+
+  it.each([
+    ['refused', { code: 1, message: '优惠查询失败' }, '优惠查询失败'],
+    ['refused without a message', { code: 1 }, '操作失败'],
+  ])('a discount %s: no fee, its failure with a retry, 下单 sends nothing; the retry brings the discounted order', async (_n, refusal, said) => {
+    await openOrder(['wxpay'], { [FINISH]: refusal })
+    await until(() => !!t.top().querySelector('.order-load .load-line'))
+    expect(t.top().querySelector('.order-load .load-line')?.textContent).toBe(said + '点击重新加载')
+    expect(t.top().querySelector('.order-footer-value')?.textContent).toBe('')
+    expect(t.top().querySelector('.row-coupon')).toBeNull()
+    await submit()
+    expect(t.ui.toasts.map((x) => x.title).at(-1)).toBe('优惠信息获取失败,请稍后重试')
+    expect(t.sent(SAVE)).toHaveLength(0)
+
+    t.answers[FINISH] = { code: 0, data: true }
+    await tap(t.top().querySelector('.order-load .load-line'))
+    await until(() => t.top().querySelector('.order-footer-value')?.textContent === '7100')
+    expect(t.top().querySelector('.order-load')).toBeNull()
+    await submit()
+    await until(() => t.sent(SAVE).length === 1)
+    expect(t.sent(SAVE)[0].data).toMatchObject({ receivableAmount: '7100.00', originalAmount: '7200.00', isUseDiscount: true })
+  })
+
+  it('a company that could not be read shows its failure and orders nothing; the retry runs the whole chain', async () => {
+    await openOrder(['wxpay'], { '/company/app/data/getCompanyDetail': { code: 1, message: '企业信息查询失败' } })
+    await until(() => !!t.top().querySelector('.order-load .load-line'))
+    expect(t.top().querySelector('.order-load .load-line')?.textContent).toBe('企业信息查询失败点击重新加载')
+    await submit()
+    expect(t.sent(SAVE)).toHaveLength(0)
+    t.answers['/company/app/data/getCompanyDetail'] = { code: 0, data: { name: '甲公司', logisticsIndustry: 1 } }
+    await tap(t.top().querySelector('.order-load .load-line'))
+    await until(() => t.top().querySelector('.order-footer-value')?.textContent === '7100')
+  })
+})
 
 describe('placing an order', () => {
   it('sends one order however often 下单 is tapped while it is placed and paid, then opens the history', async () => {

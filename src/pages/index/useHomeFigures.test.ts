@@ -95,7 +95,8 @@ describe('the start', () => {
     expect(queryOf(net.requests[3])).toEqual({ year: '2026', month: '12', uscCode: CODE })
     await release(STATE, state('1'))
     expect(sent().at(-1)).toEqual(['/personalTax/api/getStatus', { year: '2026', month: '12', ucCodeArray: [CODE], realtime: false }])
-    expect(home.statusBox.value.map((b) => b.statusText)).toEqual(['未申报', '已完成', '已缴款', '已记账', '已结账'])
+    // the personal tax state is unknown until its own answer
+    expect(home.statusBox.value.map((b) => b.statusText)).toEqual(['--', '已完成', '已缴款', '已记账', '已结账'])
     await release('/personalTax/api/getStatus', { code: 0, data: [{ sbfkbzShow: '已申报' }] })
     expect(home.statusBox.value.map((b) => b.text + ':' + b.statusText)).toEqual(['个税申报:已申报', '增值税申报:已完成', '缴费:已缴款', '记账:已记账', '结账:已结账'])
     // nothing of the start runs again
@@ -296,6 +297,22 @@ describe('refreshes', () => {
     expect(home.statusBox.value.map((b) => b.statusText)).toEqual(['新的', '已完成', '已缴款', '已记账', '未结账'])
   })
 
+  it('keep "未申报" for a personal tax state that failed, with its text, and ask it alone again on a retry', async () => {
+    const home = useHomeFigures()
+    home.start()
+    await release(FIGURES, figures('1'))
+    await release(STATE, state(1))
+    await release('/personalTax/api/getStatus', { code: 1, message: '个税服务不可用' })
+    expect(home.statusBox.value.map((b) => b.statusText)).toEqual(['未申报', '已完成', '已缴款', '已记账', '已结账'])
+    expect(home.pitFailure.value).toBe('个税服务不可用')
+    net.requests.length = 0
+    home.retryFailed()
+    expect(keys()).toEqual(['/personalTax/api/getStatus'])
+    await release('/personalTax/api/getStatus', { code: 0, data: [{ sbfkbzShow: '已申报' }] })
+    expect(home.statusBox.value[0].statusText).toBe('已申报')
+    expect(home.pitFailure.value).toBe('')
+  })
+
   it('make a start answer stale: its follow-ups stay unsent, the skeletons still clear', async () => {
     const home = useHomeFigures()
     home.start()
@@ -349,6 +366,7 @@ describe('a failed period', () => {
     await release(STATE, state(1))
     await release(QUARTERS, { code: 0, data: { firstQuarterTaxes: '9' } })
     expect(home.figuresFailure.value).toBe('')
+    expect(home.known.value).toEqual({ month: true, paid: true, closed: true })
 
     home.changeTime('2026-10')
     await release(FIGURES, { code: 1, message: '无数据' })
@@ -360,6 +378,8 @@ describe('a failed period', () => {
     expect(home.paidTaxesInfo.value).toBe('')
     expect([home.isGetStatus.value, home.isJz.value]).toEqual([false, false])
     expect(home.figuresFailure.value).toBe('无数据')
+    // the figures block shows each as "--"
+    expect(home.known.value).toEqual({ month: false, paid: false, closed: false })
     expect(home.quartersFailure.value).toBe('税金查询失败')
     // every refusal is said, the month figures' too
     expect(ui.toasts.map((t) => t.title)).toEqual(['无数据', '服务器内部错误', 'x', '税金查询失败'])

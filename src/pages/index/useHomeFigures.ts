@@ -20,7 +20,8 @@ import {
 } from '@/api/financeApi'
 import { getPayrollDetail, getPitStatus, type PayrollPeriod } from '@/api/taxRelay'
 import { isRecord } from '@/api/wire'
-import { sayRefused, usePeriodLoad } from '@/composables/usePeriodLoad'
+import { usePeriodLoad } from '@/composables/usePeriodLoad'
+import { UNKNOWN_FIGURE } from '@/components/loadStatus'
 import { config } from '@/config'
 import { getAllCompanySaveLocal, getUserInfoApi } from '@/api/legacy/legacyApi'
 import { native } from '@/platform/native'
@@ -83,6 +84,9 @@ function emptyInfo(): CompanyServiceInfo {
 const MONTH_FIELDS = ['currentExpenses', 'currentProfit', 'currentIncome', 'monetaryFunds', 'totalAssets', 'totalLiabilities'] as const
 const QUARTER_FIELDS = ['firstQuarterTaxes', 'secondQuarterTaxes', 'thirdQuarterTaxes', 'fourthQuarterTaxes'] as const
 
+/** one period of one company, as the figures compare what they were answered for */
+const periodOf = (q: Pick<MonthQuery, 'year' | 'month' | 'uscCode'>): string => `${q.year}-${q.month}-${q.uscCode}`
+
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 // the legacy bootstrap says nothing of a failure (the client has reported a transport failure already)
@@ -112,6 +116,8 @@ export function useHomeFigures() {
   /** the AI switch of the hosting cloud */
   const showAiIcon = ref(false)
   const refreshing = ref(false)
+  /** the period ("year-month-company") each kind of figure was last answered for; '' while unknown */
+  const shown = reactive({ month: '', paid: '', states: '' })
 
   const isOld = computed(() => isLegacySite(siteCode.value))
   const badgePicture = computed(() => payrollBadge(qrbz.value))
@@ -130,10 +136,12 @@ export function useHomeFigures() {
     apply: (res, q) => {
       const data = res.data
       if (isRecord(data)) for (const f of MONTH_FIELDS) companyServiceInfo[f] = amount(data[f])
+      shown.month = periodOf(q)
       followUp(q, true)
     },
     clear: (end, q) => {
       for (const f of MONTH_FIELDS) companyServiceInfo[f] = ''
+      shown.month = ''
       followUp(q, !!end.answer)
     },
     retryOnShow: false,
@@ -150,8 +158,9 @@ export function useHomeFigures() {
 
   const paid = usePeriodLoad({
     send: (q: MonthQuery) => getCompanyPaidTaxesByYM(q),
-    apply: (res) => {
+    apply: (res, q) => {
       const data = res.data
+      shown.paid = periodOf(q)
       if (!isRecord(data)) return
       companyServiceInfo.paidTaxes = amount(data.paidTaxes)
       paidTaxesInfo.value = typeof data.paidTaxesInfo === 'string' ? data.paidTaxesInfo : ''
@@ -159,6 +168,7 @@ export function useHomeFigures() {
     },
     clear: () => {
       companyServiceInfo.paidTaxes = ''
+      shown.paid = ''
       paidTaxesInfo.value = ''
       paidTaxCertificateDomain.value = ''
     },
@@ -187,26 +197,39 @@ export function useHomeFigures() {
   }
 
   // the month's states: a failed load hides the boxes and counts the month as not closed
+  // (its figures unknown, not "- -")
+  let monthBoxes: StateBox[] = []
   const states = usePeriodLoad({
     send: (q: MonthQuery) => getStatus(q),
     apply: (res, q) => {
       const { boxes, closed } = stateBoxes(res.data)
       isJz.value = closed
-      statusBox.value = [pitBox(), ...boxes]
+      shown.states = periodOf(q)
+      monthBoxes = boxes
+      // the personal income tax state is unknown until its own answer
+      statusBox.value = [pitBox(UNKNOWN_FIGURE), ...boxes]
       isGetStatus.value = true
       // then the personal income tax state, for the same states load
-      getPitStatus({ year: q.year, month: q.month, ucCode: q.uscCode }).then((pit) => {
-        if (states.key.value !== q) return
-        // a refusal is said; the box keeps "未申报"
-        if (sayRefused(pit)) return
-        const first = Array.isArray(pit.data) ? pit.data[0] : undefined
-        if (!isRecord(first)) return
-        statusBox.value = [pitBox(String(first.sbfkbzShow ?? '')), ...boxes]
-      }, ignore)
+      pit.load({ year: q.year, month: q.month, ucCode: q.uscCode })
     },
     clear: () => {
       isGetStatus.value = false
       isJz.value = false
+      shown.states = ''
+    },
+    retryOnShow: false,
+  })
+
+  // the personal income tax box: "未申报" when the service has no state for the
+  // month, and also when its load failed, the failure's text then beside the boxes
+  const pit = usePeriodLoad({
+    send: (q: PayrollPeriod) => getPitStatus(q),
+    apply: (res) => {
+      const first = Array.isArray(res.data) ? res.data[0] : undefined
+      statusBox.value = [isRecord(first) ? pitBox(String(first.sbfkbzShow ?? '')) : pitBox(), ...monthBoxes]
+    },
+    clear: () => {
+      statusBox.value = [pitBox(), ...monthBoxes]
     },
     retryOnShow: false,
   })
@@ -241,12 +264,18 @@ export function useHomeFigures() {
     badge.load({ year, month, ucCode: code })
   }
 
+  /** which of the figures the shown period's answers have told: the month figures, the paid taxes, the closing state */
+  const known = computed(() => {
+    const period = periodOf(search_params)
+    return { month: shown.month === period, paid: shown.paid === period, closed: shown.states === periodOf({ ...currentData, uscCode: uscCode.value }) }
+  })
+
   /** what the figures block says of a load that failed: its figures are no amounts */
   const figuresFailure = computed(() => figures.failure.value || paid.failure.value || states.failure.value)
 
   /** Asks again for every load of the shown period that failed. */
   function retryFailed(): void {
-    for (const load of [figures, paid, quarters, states]) if (load.failure.value) load.retry()
+    for (const load of [figures, paid, quarters, states, pit]) if (load.failure.value) load.retry()
   }
 
   /** Every load of the shown period and company, all in flight together. */
@@ -389,7 +418,9 @@ export function useHomeFigures() {
     isRz,
     skeletoLoading,
     figuresFailure,
+    known,
     quartersFailure: quarters.failure,
+    pitFailure: pit.failure,
     retryFailed,
     showAiIcon,
     refreshing,

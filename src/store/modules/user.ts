@@ -8,9 +8,9 @@ import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
-import { isOk, messageOf } from '@/api/request'
-import { toast } from '@/platform/ui'
+import { isOk, messageOf, untilSettled } from '@/api/request'
 import { text } from '@/api/wire'
+import { toast } from '@/platform/ui'
 import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
 
 export type { BoundCompany }
@@ -61,6 +61,14 @@ function startInvoiceDefaults(): OtherInvoiceInfo {
   return { invoiceSort: '', email: '', invoicePayee: '', specificJson: {} }
 }
 
+export type SellerLoadStatus = 'none' | 'loading' | 'failed' | 'done'
+
+/** the seller's load had no answer (the client has said why) */
+const SELLER_UNANSWERED = '加载失败'
+/** the seller's load was refused without a message */
+const SELLER_REFUSED = '操作失败'
+let sellerTicket = 0
+
 function emptyBuyer(): BuyerInfo {
   return { address: '', bank: '', bankAccount: '', buyCompanyName: '', phone: '', taxNumber: '' }
 }
@@ -76,6 +84,8 @@ export function initialUserState() {
     /** the default company as last stored this run; null: read the stored record */
     defaultCompany: null as DefaultCompanyRecord | null,
     selectCompany: emptySeller(),
+    /** how the seller of the next application form stands: loaded for a company, loading, failed (with its text), or never asked */
+    sellerLoad: { companyId: '', status: 'none' as SellerLoadStatus, failure: '' },
     payInformation: emptyBuyer(),
     otherInvoiceInfo: startInvoiceDefaults(),
     select_bank: {} as Record<string, unknown>,
@@ -165,18 +175,32 @@ export const useUserStore = defineStore('user', {
     },
     /** Fills the invoice form's seller and defaults from the company's last application. */
     async getLastInvoiceInfo(companyId: string | number): Promise<void> {
+      const ticket = ++sellerTicket
+      const id = String(companyId)
+      this.sellerLoad = { companyId: id, status: 'loading', failure: '' }
+      // only the latest load tells how the seller stands
+      const end = (status: SellerLoadStatus, failure = ''): void => {
+        if (ticket === sellerTicket) this.sellerLoad = { companyId: id, status, failure }
+      }
       let res
       try {
-        res = await getLastInvoice({ companyId })
+        // settles as soon as the client refuses the request (an HTTP error), not after its time-out
+        res = await untilSettled(() => getLastInvoice({ companyId }))
       } catch {
-        // the client has toasted the transport failure; the seller stays as it was
+        res = undefined
+      }
+      if (!res) {
+        // the client has told the failure; the seller stays as it was, not loaded
+        end('failed', SELLER_UNANSWERED)
         return
       }
       if (!isOk(res)) {
-        // a refusal is said; the seller stays as it was
-        if (res) toast(messageOf(res, REFUSED_TEXT))
+        const said = messageOf(res, SELLER_REFUSED)
+        toast(said)
+        end('failed', said)
         return
       }
+      end('done')
       const d = res.data
       if (!d || typeof d !== 'object') {
         // no application yet: the default company invoices as it stands, with the start defaults

@@ -38,6 +38,9 @@ export function isPreviousMonth(p: Pick<PayrollPeriod, 'year' | 'month'>, now: D
   return `${p.year}-${p.month}` === previousMonth(now)
 }
 
+/** The tag of a period whose confirmation state is unknown (before its answer, or after a failed load): no state, nothing to confirm. */
+export const UNKNOWN_STATE_VIEW: PayrollStateView = { tag: ' -- ', tone: 'brand', picture: '', confirmedLine: false, canConfirm: false }
+
 export function payrollStateView(qrbz: unknown, p: Pick<PayrollPeriod, 'year' | 'month'>, now: Date = new Date()): PayrollStateView {
   const state = qrbzState(qrbz)
   if (state === 'objection') return { tag: ' 有异议 ', tone: 'danger', picture: PICTURES + 'notice.png', confirmedLine: true, canConfirm: false }

@@ -17,7 +17,8 @@ import { useTaxServiceStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
 import { previousMonth, splitMonth } from '@/utils/month'
-import { isPreviousMonth, money, payrollStateView } from './payrollView'
+import { UNKNOWN_FIGURE } from '@/components/loadStatus'
+import { isPreviousMonth, money, payrollStateView, UNKNOWN_STATE_VIEW } from './payrollView'
 
 /** ms the skeleton stays after an answer */
 export const SKELETON_AFTER_MS = 750
@@ -43,13 +44,19 @@ export function useWageRecognition() {
   const qrbz = ref<unknown>('')
 
   const isComfirmData = computed(() => isPreviousMonth(paramJson))
-  const view = computed(() => payrollStateView(qrbz.value, paramJson))
+  /** the latest answer carried the period's figures */
+  const told = ref(false)
+  // the period's state and head count are known only once an answer has told them
+  const known = computed(() => told.value && load.view.value === 'content')
+  const view = computed(() => (known.value ? payrollStateView(qrbz.value, paramJson) : UNKNOWN_STATE_VIEW))
 
   function emptyCard(): void {
-    yfgzTotal.value = ''
-    sfgzTotal.value = ''
-    taxTotal.value = ''
+    yfgzTotal.value = UNKNOWN_FIGURE
+    sfgzTotal.value = UNKNOWN_FIGURE
+    taxTotal.value = UNKNOWN_FIGURE
     personSum.value = ''
+    qrbz.value = undefined
+    told.value = false
   }
 
   const load = usePeriodLoad<PayrollPeriod, Detail>({
@@ -68,6 +75,7 @@ export function useWageRecognition() {
       taxTotal.value = money(sums.yjgrsds)
       personSum.value = data.ykyjList!.length
       qrbz.value = data.qrbz
+      told.value = true
     },
     clear: emptyCard,
     indicator: true,
@@ -100,8 +108,8 @@ export function useWageRecognition() {
     load,
     isComfirmData,
     view,
-    /** the head count, 0 when there is none */
-    count: computed(() => (personSum.value === '' ? 0 : personSum.value)),
+    /** the head count, 0 when the answer lists none, "--" while unknown */
+    count: computed(() => (!known.value ? UNKNOWN_FIGURE : personSum.value === '' ? 0 : personSum.value)),
     changeTime: queryMoney,
     /** the per-person page of the period shown, handed a record of its own */
     goPersonDetail(): void {

@@ -158,13 +158,13 @@ describe('the payroll overview', () => {
     ['answered without totals', { code: 0, message: '成功', data: { qrbz: 1, message: '当期工资数据读取失败' } }, '当期工资数据读取失败'],
     ['answered without a list', { code: 0, message: '成功', data: { qrbz: 1, ykyjSum: { yfgz: 1 } } }, null],
     ['answered with no data', { code: 0, message: '成功', data: null }, null],
-  ])('a month %s empties the totals and the count, keeping the flag of the month before', async (_n, failing, message) => {
+  ])('a month %s shows the totals, the count and the state unknown, never those of the month before', async (_n, failing, message) => {
     await start({ [DETAIL]: (r: Record<string, string>) => (r.month === PREV.month ? detail({ qrbz: '-1' }) : failing) })
     await vi.waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
     h.ui.toasts.length = 0
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
-    expect([text('.yfgz-total'), text('.sfgz-total'), text('.tax-total'), text('.count-tag'), text('.state-tag')]).toEqual(['', '', '', ' 共0人 ', ' 有异议 '])
+    expect([text('.yfgz-total'), text('.sfgz-total'), text('.tax-total'), text('.count-tag'), text('.state-tag')]).toEqual(['--', '--', '--', ' 共--人 ', ' -- '])
     expect(toasts()).toEqual(message ? [[message, 'center']] : [])
   })
 
@@ -175,7 +175,7 @@ describe('the payroll overview', () => {
     drop = true
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
-    expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['', ' 共0人 '])
+    expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['--', ' 共--人 '])
     expect(text('.load-line.is-failed')).toBe('当前网络错误，请检查网络状态点击重新加载')
     drop = false
     await tap(top().querySelector('.load-line.is-failed'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import FiguresBlock from './FiguresBlock.vue'
+import FiguresBlock, { type FiguresKnown } from './FiguresBlock.vue'
 import QuarterlyTaxes from './QuarterlyTaxes.vue'
 import customRefresher from './customRefresher.vue'
 import type { CompanyServiceInfo } from '../useHomeFigures'
@@ -20,8 +20,10 @@ const info = (over: Partial<CompanyServiceInfo> = {}) =>
     ...over,
   }) as CompanyServiceInfo
 
-const figures = (closed: boolean, showAnalysis = false, paidTaxes?: string) =>
-  mount(FiguresBlock, { props: { period: { year: '2026', month: '12' }, closed, info: info(paidTaxes === undefined ? {} : { paidTaxes }), showAnalysis } })
+const ALL_KNOWN: FiguresKnown = { month: true, paid: true, closed: true }
+
+const figures = (closed: boolean, showAnalysis = false, paidTaxes?: string, known: FiguresKnown = ALL_KNOWN) =>
+  mount(FiguresBlock, { props: { period: { year: '2026', month: '12' }, closed, known, info: info(paidTaxes === undefined ? {} : { paidTaxes }), showAnalysis } })
 
 const values = (w: ReturnType<typeof figures>) => w.findAll('.tile').map((t) => [t.find('.tile-label').text(), t.find('.tile-value').element.textContent])
 
@@ -53,6 +55,22 @@ describe('the figures block', () => {
     await w.find('.tile-paid').trigger('click')
     expect(w.emitted('taxDetail')).toBeUndefined()
     expect(w.find('.analysis').exists()).toBe(false)
+  })
+
+  // a figure no answer of the period has told is "--", never 0 or "- -"
+  it.each<[string, boolean, FiguresKnown, string, (string | number)[]]>([
+    ['closing state unknown', true, { month: true, paid: true, closed: false }, '--', ['--', '--', '--', '--', '--', '--']],
+    ['closing state unknown, the flag left off', false, { month: true, paid: true, closed: false }, '--', ['--', '--', '--', '--', '--', '--']],
+    ['month figures unknown', true, { month: false, paid: true, closed: true }, '已结账', ['--', '--', '12,345.67', '--', '--', '--']],
+    ['paid taxes unknown', true, { month: true, paid: false, closed: true }, '已结账', ['286,540.32', '198,320.75', '--', '0.00', '1,208,450.16', '0']],
+    ['a month not closed needs neither figures nor paid taxes', false, { month: false, paid: false, closed: true }, '未结账', ['- -', '- -', ' - - ', '- -', '- -', '- -']],
+  ])('%s', async (_name, closed, known, closing, shown) => {
+    const w = figures(closed, false, undefined, known)
+    expect(w.find('.closing').text()).toBe(closing)
+    expect(values(w).map(([, v]) => v)).toEqual(shown)
+    // an unknown paid amount opens no detail
+    await w.find('.tile-paid').trigger('click')
+    expect(w.emitted('taxDetail')).toEqual(closed && known.closed && known.paid ? [['12,345.67']] : undefined)
   })
 
   it('offers the analysis when asked to', async () => {
