@@ -625,6 +625,10 @@ const ROADS: Road[] = [
       await page.evaluate(() => window.__ventrel!.stores().user.getLastInvoiceInfo('20001'))
       await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
       await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), INVOICE_LINE)
+      // the buyer, as the title list hands one over
+      await page.evaluate(() =>
+        window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+      )
       await fill(page, INVOICE_REMARKS)
     },
     send: async (page) => {
@@ -1027,9 +1031,9 @@ const ROADS: Road[] = [
     },
     send: (page) => mailSheet(page).locator('.email-confirm').click(),
     refused: 'toast',
+    // a refusal and a request without an answer both leave the sheet open to send again
+    failed: (page) => mailSheet(page),
     retry: async (page) => {
-      // a refusal closed the sheet; a request without an answer left it open
-      if (!(await mailSheet(page).count())) await billCards(page).first().locator('.action-email').click()
       await expect(mailSheet(page).locator('textarea')).toHaveValue('zhang.san@example.com')
       await mailSheet(page).locator('.email-confirm').click()
       await success(page, '发送成功,请注意查收')

@@ -1,11 +1,13 @@
 // The membership page's state: the default company's grade and card, the
-// grades on offer, the agreement tick, and the checks before an order.
+// grades on offer, the agreement tick, and the checks before an order. Each
+// show reads the company's membership record again, so that an order opened
+// from here starts from the current cycle.
 import { reactive, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
 import { confirm } from '@/composables/confirm'
 import { useSubmitLock } from '@/composables/submitLock'
-import { onPageScroll, onReady } from '@/platform/hooks'
+import { onPageScroll, onReady, onShow } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -81,6 +83,7 @@ export function useOpenVip() {
     }).catch(() => undefined) // a lost connection was told by the client; the button stays usable
 
   onReady(() => void load())
+  onShow(() => user.getUser())
   onPageScroll(({ scrollTop }) => {
     scrolled.value = scrollTop > 30
   })

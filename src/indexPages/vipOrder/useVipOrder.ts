@@ -1,11 +1,14 @@
 // The order page's state: the company and its membership, the grade ordered
 // and its yearly price, the years, the new period and the fee; placing the
-// order and having it paid, one order at a time.
+// order and having it paid, one order at a time. The company's membership
+// record is read afresh each time the page shows (a payment made elsewhere,
+// such as from the order history, may have moved its cycle on), and an order
+// waits for that reading so that it sends the current cycle.
 import { computed, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type CompanyDetailRecord, type MembershipGrade, type MembershipOrder } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
 import { usePayment } from '@/composables/usePayment'
-import { onLoad } from '@/platform/hooks'
+import { onLoad, onShow } from '@/platform/hooks'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -22,8 +25,10 @@ const quietly = <T>(start: () => Promise<T>) => untilSettled(start).catch(() => 
 
 export function useVipOrder() {
   const user = useUserStore()
-  // the stored membership, as the company stood when the page opened
-  const stored = user.currentCompany()
+  // the stored membership, as the last reading of the company's record left it
+  const stored = computed(() => user.currentCompany())
+  /** the reading of the record since the page last showed, while it is under way */
+  let reread: Promise<void> | null = null
   const detail = shallowRef<CompanyDetailRecord | null>(null)
   const grades = shallowRef<readonly MembershipGrade[]>(BUILT_IN_GRADES)
   const discount = ref(false)
@@ -34,10 +39,10 @@ export function useVipOrder() {
   let targetText = ''
   const typeName = ref<MembershipOrder['typeName']>('续费')
 
-  const lastGrade = gradeOf(stored.vipGrade)
-  const running = computed(() => Number(stored.diffDays) > 0)
-  const currentCycle = computed(() => (detail.value ? cycleText(stored.vipValidityToDateForm, stored.vipValidityToDateTo) : ''))
-  const period = computed(() => (detail.value ? orderPeriod(stored.vipValidityToDateTo, stored.diffDays, years.value) : null))
+  const lastGrade = computed(() => gradeOf(stored.value.vipGrade))
+  const running = computed(() => Number(stored.value.diffDays) > 0)
+  const currentCycle = computed(() => (detail.value ? cycleText(stored.value.vipValidityToDateForm, stored.value.vipValidityToDateTo) : ''))
+  const period = computed(() => (detail.value ? orderPeriod(stored.value.vipValidityToDateTo, stored.value.diffDays, years.value) : null))
   const logistics = computed(() => isLogistics(detail.value?.logisticsIndustry))
   const targetRow = computed(() => grades.value.find((g) => gradeOf(g.code) === target.value))
   const yearPrice = computed(() => {
@@ -50,21 +55,22 @@ export function useVipOrder() {
   const fee = computed<number | null>(() => {
     const d = detail.value
     if (!d || Number.isNaN(target.value)) return null
-    const end = currentCycle.value === '已失效' ? null : stored.vipValidityToDateTo
+    const end = currentCycle.value === '已失效' ? null : stored.value.vipValidityToDateTo
+    const last = lastGrade.value
     if (logistics.value && target.value === 2) {
-      return computeMembershipFee(end, { lastGrade, lastGradePrice: 0 }, { currentGrade: 2, currentGradePrice: 0 }, years.value, discount.value, d.logisticsIndustry)
+      return computeMembershipFee(end, { lastGrade: last, lastGradePrice: 0 }, { currentGrade: 2, currentGradePrice: 0 }, years.value, discount.value, d.logisticsIndustry)
     }
-    const lastGradePrice = listPrice(grades.value, lastGrade)
+    const lastGradePrice = listPrice(grades.value, last)
     const currentGradePrice = listPrice(grades.value, target.value)
     if (lastGradePrice === null || currentGradePrice === null) return null
-    return computeMembershipFee(end, { lastGrade, lastGradePrice }, { currentGrade: target.value, currentGradePrice }, years.value, discount.value, d.logisticsIndustry)
+    return computeMembershipFee(end, { lastGrade: last, lastGradePrice }, { currentGrade: target.value, currentGradePrice }, years.value, discount.value, d.logisticsIndustry)
   })
   const feeText = computed(() => (fee.value === null ? '' : shownFee(fee.value)))
 
   // one request after the other; the grade ordered takes effect at the end, also when the company failed
   async function load(query: Record<string, string>): Promise<void> {
     targetText = query.currentVipGrade ?? ''
-    const res = await quietly(() => getCompanyDetail({ uscCode: stored.uscCode ?? '' }))
+    const res = await quietly(() => getCompanyDetail({ uscCode: stored.value.uscCode ?? '' }))
     if (isOk(res) && res.data) {
       detail.value = res.data
       const list = await quietly(() => getVipList())
@@ -82,7 +88,7 @@ export function useVipOrder() {
     if (!d || !p) return null
     const person = storedUser() ?? {}
     return {
-      uscCode: stored.uscCode ?? '',
+      uscCode: stored.value.uscCode ?? '',
       name: d.name ?? '',
       typeName: typeName.value,
       ...wireAmounts(amount, discount.value),
@@ -106,7 +112,19 @@ export function useVipOrder() {
         toast(NO_PRICE_MESSAGE)
         return null
       }
-      return saveVipOrder(order)
+      if (!reread) return saveVipOrder(order)
+      // a tap before the record is read again: the order as the reading leaves the membership
+      return reread.then(async () => {
+        const current = fee.value === null ? null : orderRecord(fee.value)
+        if (!current) {
+          toast(NO_PRICE_MESSAGE)
+          throw new Error(NO_PRICE_MESSAGE)
+        }
+        // an answer the client refused (it has said why) ends the tap at once
+        const res = await untilSettled(() => saveVipOrder(current))
+        if (!res) throw new Error('unanswered')
+        return res
+      })
     },
     refusal: 'toast',
     paid: async () => {
@@ -120,10 +138,16 @@ export function useVipOrder() {
   })
 
   onLoad((query) => void load(query))
+  onShow(() => {
+    const mine = user.refreshUser().finally(() => {
+      if (reread === mine) reread = null
+    })
+    reread = mine
+  })
 
   return {
     companyName: computed(() => detail.value?.name ?? ''),
-    gradeText: computed(() => (detail.value ? findgradeList(stored.vipGrade) : '')),
+    gradeText: computed(() => (detail.value ? findgradeList(stored.value.vipGrade) : '')),
     running,
     currentCycle,
     period,

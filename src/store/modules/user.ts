@@ -149,7 +149,15 @@ export const useUserStore = defineStore('user', {
     },
     /** Refreshes every sign-in record from the backend; returns at once. */
     getUser(): void {
-      getUserInfo().then((res) => {
+      void this.refreshUser()
+    },
+    /**
+     * The same refresh, answering when its answer has been stored (or has
+     * failed): for a page that must not act on the records of before, such
+     * as an order that sends the membership cycle. It never rejects.
+     */
+    refreshUser(): Promise<void> {
+      return getUserInfo().then((res) => {
         if (isOk(res) && res.data) {
           storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
