@@ -175,6 +175,8 @@ async function openPersons(page: Page): Promise<void> {
 }
 
 const INVOICE_FORM = '/indexPages/invoice/invoice?type=0'
+const MEMBERSHIP = '/indexPages/vipOrder/openVipPage'
+const MEMBERSHIP_ORDER = '/indexPages/vipOrder/vipOrder?currentVipGrade=3&typeName=1'
 const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
 const INVOICE_LINE = goodsLine(BY_AMOUNT)
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
@@ -279,6 +281,35 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, COMPANIES, (p) => companyCards(p).first())
       await expect(companyCards(page)).toHaveCount(5)
+    },
+  },
+  // the membership record read again as the membership and order pages show
+  {
+    name: 'membership record of the membership page',
+    path: '/company/app/account/getUserInfo',
+    method: 'GET',
+    route: MEMBERSHIP,
+    open: (page) => go(page, MEMBERSHIP, (p) => host(p).locator('.grade-card').first()),
+    // the refresh of the sign-in records says nothing; the page shows the company as the backend answers it
+    refused: 'cards kept',
+    failed: (page) => host(page).locator('.vip-company-name').getByText('上海启航云链供应链管理有限公司'),
+    retry: async (page) => {
+      await reopen(page, MEMBERSHIP, (p) => host(p).locator('.grade-card').first())
+      await expect(host(page).locator('.grade-card')).not.toHaveCount(0)
+    },
+  },
+  {
+    name: 'membership record of the order page',
+    path: '/company/app/account/getUserInfo',
+    method: 'GET',
+    route: MEMBERSHIP_ORDER,
+    open: (page) => go(page, MEMBERSHIP_ORDER, (p) => host(p).locator('.order-submit')),
+    // the cycle stays the one stored: the fee and the period still show, and an order can go
+    refused: 'cards kept',
+    failed: (page) => host(page).locator('.order-footer-value').getByText(/\d/),
+    retry: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await expect(page.locator('.pay-cashier:visible')).toBeVisible()
     },
   },
   {

@@ -8,7 +8,7 @@ import { getLastInvoice } from '@/api/invoiceApi'
 import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
-import { isOk } from '@/api/request'
+import { isOk, untilSettled } from '@/api/request'
 import { text } from '@/api/wire'
 import { buildDefaultCompany, buildUserInfo } from '../records/accountRecords'
 
@@ -157,7 +157,9 @@ export const useUserStore = defineStore('user', {
      * as an order that sends the membership cycle. It never rejects.
      */
     refreshUser(): Promise<void> {
-      return getUserInfo().then((res) => {
+      return untilSettled(() => getUserInfo()).then((res) => {
+        // refused by the client (an HTTP error, an expired sign-in): it has said why, and the records stay
+        if (res === undefined) return
         if (isOk(res) && res.data) {
           storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
