@@ -156,6 +156,11 @@ describe('what each client sends', () => {
 })
 
 describe('the indicator', () => {
+  // the tests before ran on real timers: let the hides their requests left
+  // behind (500 ms at most) run out first, so that none lands inside these
+  // tests' fake time on a slow machine
+  beforeAll(() => new Promise<void>((done) => setTimeout(done, 550)))
+
   it('legacy: two overlapping requests keep it until 500 ms after the second has completed', async () => {
     vi.useFakeTimers()
     let release: () => void = () => {}

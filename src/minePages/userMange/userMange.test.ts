@@ -213,12 +213,16 @@ describe('password page', () => {
   })
 
   it('a double tap on "确定" sends the change once', async () => {
+    // the sign-out that follows runs inside this test, never into a later one
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await h.open('/minePages/userMange/updatePassword')
     await fill('Ventrel@2027', 'NewPass#1', 'NewPass#1')
     h.top().querySelector<HTMLElement>('.submit')!.click()
     await tap(h.top().querySelector('.submit'))
     expect(sent(UPDATE_PWD)).toHaveLength(1)
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['更新成功'])
+    await expectSignOutAfter(h, 1250)
+    expect(sent(UPDATE_PWD)).toHaveLength(1)
   })
 
   it('a failed check toasts without sending', async () => {
