@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
@@ -177,6 +177,11 @@ describe('relogin on 401', () => {
 })
 
 describe('loading indicator', () => {
+  // the tests before ran on real timers: let the hides their requests left
+  // behind (250 ms) run out first, so that none lands inside these tests'
+  // fake time on a slow machine
+  beforeAll(() => new Promise<void>((done) => setTimeout(done, 300)))
+
   it('shows "加载中..." only when asked and hides 250 ms after the count returns to 0', async () => {
     vi.useFakeTimers()
     net.handler = () => ok({ code: 0 })

@@ -160,6 +160,8 @@ describe('the picker’s title editor', () => {
       expect(t.sent(SAVE)).toHaveLength(0)
     } else {
       expect(t.sent(SAVE).map((r) => (r.data as { dutyParagraph: string }).dutyParagraph)).toEqual([tax])
+      // the way back two pages ends inside this test, never in the next one's pages
+      await vi.waitFor(() => expect(t.routes()).toEqual(['pages/index/index', FORM]), { timeout: 3000 })
     }
   })
 
