@@ -60,6 +60,13 @@ describe('a new application', () => {
     if (invoiceType === '电子发票') expect(kept.specificJson).toBe('')
   })
 
+  it('takes an ordinary invoice to a person, who has no taxpayer number, of either type', async () => {
+    const person = { buyerCompanyName: '张伟', buyerUscCode: '' }
+    expect((await add(record(person))).code).toBe(0)
+    expect((await add(record({ ...person, invoiceType: '电子发票', specificJson: undefined }))).code).toBe(0)
+    expect(app.sim.db.invoiceApplications.slice(0, 2).map((a) => [a.buyerCompanyName, a.buyerUscCode])).toEqual([['张伟', ''], ['张伟', '']])
+  })
+
   it('sums the lines in decimals: 0.10 three times is 0.30', async () => {
     const tenth = line({ quantity: '1', unitPrice: '0.10000000', unitPriceWithoutTax: '0.09000000', amount: '0.10', amountWithoutTax: '0.09', tax: '0.01' })
     const res = await add(record({ detailList: [tenth, tenth, tenth], totalAmount: '0.30', totalTaxAmount: '0.03' }))
@@ -101,6 +108,9 @@ describe('a new application', () => {
     ['a line without rate', record({ detailList: [line({ rate: '' })] }), '第1行商品的税率不正确'],
     ['two rates', record({ detailList: [line(), line({ rate: 0.09, tax: '8.75', amountWithoutTax: '97.25' })], totalAmount: '212.00', totalTaxAmount: '14.75' }), '同一张发票的商品税率必须一致'],
     ['the seller of another company', record({ saleUscCode: '91330106MA2H7KLM5P' }), '销售方信息与开票企业不一致'],
+    ['no buyer', record({ buyerCompanyName: '', buyerUscCode: '' }), '购方名称不能为空'],
+    ['a buyer of blanks with a number', record({ buyerCompanyName: '  ' }), '购方名称不能为空'],
+    ['a special invoice to a buyer without number', record({ invoiceSort: '增值税专用发票', buyerUscCode: ' ' }), '增值税专用发票购方税号不能为空'],
     ['an unknown specific business', record({ specificInfoCode: '05' }), '特定业务类型不正确'],
     ['specific business on an electronic invoice', record({ invoiceType: '电子发票', specificInfoCode: '04' }), '特定业务类型不正确'],
     ['unreadable display flags', record({ specificJson: '{gmf' }), '展示设置格式不正确'],

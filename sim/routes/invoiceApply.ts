@@ -1,6 +1,6 @@
 // New invoice applications: the record the application form sends, checked
 // as the backend checks it (the company, the type and kind, the lines, their
-// figures above 0 and their arithmetic, the seller, the remarks, the specific
+// figures above 0 and their arithmetic, the seller, the buyer, the remarks, the specific
 // business its lines call for, what the company may still invoice), with
 // every total recomputed, and kept as the company's newest. A change of a stored
 // application (routes/invoiceEdit.ts) runs the same checks through
@@ -172,6 +172,9 @@ export function applicationRoute(app: FastifyInstance, ctx: SimContext, path: st
       const lineFault = linesFault(input.detailList)
       if (lineFault) return fail(lineFault)
       if (text(input.saleUscCode) !== company.uscCode) return fail('销售方信息与开票企业不一致')
+      // every invoice names its buyer; a special VAT invoice goes to a taxpayer, named by number
+      if (!text(input.buyerCompanyName).trim()) return fail('购方名称不能为空')
+      if (sort === '增值税专用发票' && !text(input.buyerUscCode).trim()) return fail('增值税专用发票购方税号不能为空')
       const code = text(input.specificInfoCode)
       if (!SPECIFIC_CODES.includes(code) || (type === '电子发票' && code !== '')) return fail('特定业务类型不正确')
       const flags = text(input.specificJson)

@@ -150,6 +150,7 @@ describe('changing an application', () => {
     ['to a line of 0', '60014', { detailList: [line({ amount: '0.00', amountWithoutTax: '0.00', tax: '0.00' })], totalAmount: '0.00', totalTaxAmount: '0.00' }, '第1行商品的含税金额必须大于0'],
     ['to a negative line', '60014', { detailList: [line({ amount: '-106.00', amountWithoutTax: '-100.00', tax: '-6.00' })], totalAmount: '-106.00', totalTaxAmount: '-6.00' }, '第1行商品的含税金额必须大于0'],
     ['to a total of 0', '60014', { totalAmount: '0.00' }, '价税合计必须大于0'],
+    ['to no buyer', '60014', { buyerCompanyName: '' }, '购方名称不能为空'],
   ])('refuses one %s and keeps it as it was', async (_n, id, over, message) => {
     const before = structuredClone(app.sim.db.invoiceApplications)
     expect(await update(record(id, over))).toEqual({ code: 1, data: null, message })

@@ -49,6 +49,35 @@ describe('TimeLastPicker', () => {
   })
 })
 
+describe('TimeLastPicker up to now', () => {
+  const column = (i: number) => Array.from(document.querySelectorAll('.month-picker-popup .van-picker-column')[i]?.querySelectorAll('.van-picker-column__item') ?? []).map((e) => e.textContent?.trim())
+
+  it('offers no month after the current one; the years back stay', async () => {
+    vi.setSystemTime(new Date('2027-01-02T01:51:00+08:00'))
+    const changes: string[] = []
+    const page = mount(defineComponent({ setup: () => () => h(TimeLastPicker, { upToNow: true, onChangeTime: (d: string) => changes.push(d) }) }), { attachTo: document.body })
+    mounted = page
+    await tap(page.find('[role="button"]').element)
+    expect(selectedOptions()).toEqual(['2026', '12'])
+    expect(column(0).at(-1)).toBe('2027')
+    expect(column(0)[0]).toBe('2017')
+    expect(column(1)).toHaveLength(12)
+    // in the current year only its months so far
+    await tap(pickerOption(0, '2027'))
+    expect(column(1)).toEqual(['01'])
+    await tap(inBody('.van-picker__confirm'))
+    expect(changes).toEqual(['2027-01'])
+  })
+
+  it('without it the picker keeps its own range, into the years ahead', async () => {
+    vi.setSystemTime(new Date('2027-01-02T01:51:00+08:00'))
+    const page = mountOnPage(TimeLastPicker)
+    mounted = page.wrapper
+    await tap(page.wrapper.find('[role="button"]').element)
+    expect(column(0).at(-1)).toBe('2037')
+  })
+})
+
 describe('TimePicker', () => {
   beforeEach(() => {
     vi.setSystemTime(new Date('2025-05-20T12:00:00+08:00'))

@@ -1,12 +1,13 @@
 // The rules of the application form: totals in decimals, the rate text, the
 // display flags to and from their JSON text, the defaults of a new form and
-// the record of each invoice type.
+// the record of each invoice type, and what keeps a buyer from being sent.
 import { describe, expect, it } from 'vitest'
 import type { GoodsLine } from '@/api/invoiceApi'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 import {
   GetRandomNum,
   applicationRecord,
+  buyerFault,
   defaultsOf,
   emptyRemarks,
   flagsText,
@@ -167,5 +168,23 @@ describe('the application record', () => {
   it('is none for a paper invoice', () => {
     expect(applicationRecord(source({ invoiceType: '纸质发票' }))).toBeNull()
     expect(applicationRecord({ ...source(), remarks: emptyRemarks(), invoiceType: '' })).toBeNull()
+  })
+})
+
+describe('the buyer of an application', () => {
+  const company = { buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1' }
+  const person = { buyCompanyName: '张伟', taxNumber: '' }
+  it.each([
+    ['a company, special', company, '增值税专用发票', null],
+    ['a company, ordinary', company, '普通发票', null],
+    ['a person without number, ordinary', person, '普通发票', null],
+    ['a person without number, special', person, '增值税专用发票', '增值税专用发票须填写购方企业税号'],
+    ['a number of blanks, special', { ...company, taxNumber: '  ' }, '增值税专用发票', '增值税专用发票须填写购方企业税号'],
+    ['no buyer, ordinary', { buyCompanyName: '', taxNumber: '' }, '普通发票', '请选择购方信息'],
+    ['no buyer, special', { buyCompanyName: '', taxNumber: '' }, '增值税专用发票', '请选择购方信息'],
+    ['a name of blanks with a number', { ...company, buyCompanyName: ' ' }, '普通发票', '请选择购方信息'],
+    ['an absent buyer', undefined, '普通发票', '请选择购方信息'],
+  ])('%s: %s', (_n, buyer, sort, fault) => {
+    expect(buyerFault(buyer, sort)).toBe(fault)
   })
 })

@@ -149,6 +149,23 @@ export function defaultsOf(last: Partial<OtherInvoiceInfo> | null | undefined): 
   return { invoiceSort: last?.invoiceSort === ORDINARY ? ORDINARY : SPECIAL, email: text(last?.email), invoicePayee: text(last?.invoicePayee) }
 }
 
+/** the form's text for an application without a buyer */
+export const NO_BUYER = '请选择购方信息'
+/** a special VAT invoice is made out to a taxpayer: its buyer carries the taxpayer number */
+export const NO_BUYER_TAX_NUMBER = '增值税专用发票须填写购方企业税号'
+
+/**
+ * What keeps the buyer of an application from being sent, or null: every
+ * application names its buyer; a special VAT invoice also needs the buyer's
+ * taxpayer number, while an ordinary one may go to a person who has none.
+ * Blanks count as empty.
+ */
+export function buyerFault(buyer: Partial<BuyerInfo> | null | undefined, invoiceSort: string): string | null {
+  if (!text(buyer?.buyCompanyName).trim()) return NO_BUYER
+  if (invoiceSort === SPECIAL && !text(buyer?.taxNumber).trim()) return NO_BUYER_TAX_NUMBER
+  return null
+}
+
 /** the specific-business code of a record and the fields that come with it */
 export interface SpecificFields {
   /** "04" freight, "03" construction, "06" real-estate lease, "" for none */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { billTotal } from './billTotal'
-import { billsAddress, billsQuery, isWebAddress, toShownBill } from './issuedBills'
+import { billsAddress, billsQuery, isWebAddress, mailAddressFault, toShownBill } from './issuedBills'
 
 const of = (...amounts: unknown[]) => amounts.map((totalNeedAmount) => ({ totalNeedAmount }))
 
@@ -56,5 +56,19 @@ describe('addresses opened or shared', () => {
     ['https://exa mple.com', false],
   ])('%s: %s', (url, web) => {
     expect(isWebAddress(url)).toBe(web)
+  })
+})
+
+describe('the address a bill is mailed to', () => {
+  it.each([
+    ['', '请输入邮箱地址'],
+    ['  \n', '请输入邮箱地址'],
+    ['zhang#example.com', '请输入正确的邮箱地址'],
+    ['zhang@example', '请输入正确的邮箱地址'],
+    ['zhang san@example.com', '请输入正确的邮箱地址'],
+    ['zhang.san@example.com', null],
+    [' li_4@mail.example.cn ', null],
+  ])('%j: %s', (address, fault) => {
+    expect(mailAddressFault(address)).toBe(fault)
   })
 })

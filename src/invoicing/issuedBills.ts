@@ -3,6 +3,7 @@
 // of its bills and each bill in the pages' own names.
 import type { IssuedInvoice, Money } from '@/api/invoiceApi'
 import { text } from '@/api/wire'
+import { email } from '@/utils/validationPatterns'
 
 /** What the two pages' addresses carry: the application's creation time and id, and the buyer's name. */
 export interface BillsAddress {
@@ -13,6 +14,17 @@ export interface BillsAddress {
 
 export function billsAddress(query: Record<string, string | undefined>): BillsAddress {
   return { createTime: query.createTime ?? '', invoiceId: query.invoiceId ?? '', company: query.company ?? '' }
+}
+
+/** the mail sheet's texts for an address it does not send */
+export const NO_MAIL_ADDRESS = '请输入邮箱地址'
+export const BAD_MAIL_ADDRESS = '请输入正确的邮箱地址'
+
+/** What keeps a typed address from being mailed to, or null: first that it is there, then its form (blanks around it do not count). */
+export function mailAddressFault(address: string): string | null {
+  const a = address.trim()
+  if (!a) return NO_MAIL_ADDRESS
+  return email.test(a) ? null : BAD_MAIL_ADDRESS
 }
 
 /** the bills asked for at once: an application is split into a few at most */

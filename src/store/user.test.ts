@@ -84,6 +84,26 @@ describe('getUser', () => {
   })
 })
 
+describe('refreshUser', () => {
+  it('answers once the records are stored', async () => {
+    net.handler = () => ok({ code: 0, data: account({ vipValidityTo: '2100-06-30 23:59:59', vipValidityFrom: '2020-01-01 00:00:00' }) })
+    const user = useUserStore()
+    await user.refreshUser()
+    expect(user.currentCompany()).toMatchObject({ vipValidityToDateTo: '2100-06-30', vipValidityToDateForm: '2020-01-01' })
+  })
+
+  it.each([
+    ['an HTTP error', () => ok({ message: '服务器内部错误' }, 500)],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('answers after %s too, with the records as they were', async (_n, handler) => {
+    const user = useUserStore()
+    user.SAVA_USCCODE('U')
+    net.handler = handler as never
+    await user.refreshUser()
+    expect(user.uscCode).toBe('U')
+  })
+})
+
 describe('getLastInvoiceInfo', () => {
   const last = {
     saleAddress: '上海市浦东新区',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { previousMonth, splitMonth } from './month'
+import { monthLimit, previousMonth, splitMonth } from './month'
 
 describe('the tax pages’ months', () => {
   it.each([
@@ -22,5 +22,15 @@ describe('the tax pages’ months', () => {
     ['', { year: '', month: '' }],
   ])('splits %j into its texts', (date, parts) => {
     expect(splitMonth(date)).toEqual(parts)
+  })
+
+  it.each([
+    ['a day in the middle of a month', '2027-01-02T01:51:00', '2027-01-31T23:59:59'],
+    ['the last second of a year', '2026-12-31T23:59:59', '2026-12-31T23:59:59'],
+    ['the first second of February of a leap year', '2028-02-01T00:00:00', '2028-02-29T23:59:59'],
+  ])('the last month a picker up to now offers, on %s, ends %s', (_n, now, end) => {
+    const limit = monthLimit(new Date(now))
+    expect(limit.getTime() - new Date(end).getTime()).toBeGreaterThanOrEqual(0)
+    expect(limit.getTime() - new Date(end).getTime()).toBeLessThan(1000)
   })
 })

@@ -23,3 +23,12 @@ export function splitMonth(date: string): Period {
   const [year = '', month = ''] = date.split('-')
   return { year, month }
 }
+
+/**
+ * The latest moment a month picker that stops at the current month offers:
+ * the end of the current month (its years and months run up to this one,
+ * never into months that have not come yet).
+ */
+export function monthLimit(now: Date = new Date()): Date {
+  return dayjs(now).endOf('month').toDate()
+}

@@ -260,6 +260,35 @@ test.describe('copying an application', () => {
   })
 })
 
+test.describe('a stored application without a buyer', () => {
+  test('its copy asks for the buyer before the question; the one picked from the card icon is sent', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    const a = await application(sim, '60012')
+    // as kept before the backend asked for a buyer
+    await sim.fault({ path: DETAIL_API, body: { code: 0, message: '成功', data: { ...a, buyerCompanyName: '', buyerUscCode: '', buyerAddress: '', buyerPhone: '', buyerBank: '', buyerBankAccount: '' } }, times: 1 })
+    const form = await openCopy(page, sim, '60012')
+    await expect(field(form, 'buyCompanyName')).toHaveValue('')
+    await sim.clearJournal()
+    await form.locator('.bar-submit').click()
+    await expect(toastText(page)).toHaveText('请选择购方信息')
+    await expect(dialog(page)).toHaveCount(0)
+    await shot(page, 'copy-no-buyer')
+
+    await form.locator('.buyer-block .row-pick').click()
+    const card = topPage(page).locator('.buy-company-card').first()
+    await expect(card).toBeVisible()
+    await card.locator('.card-name').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(COPY)
+    const picked = await page.evaluate(() => ({ ...window.__ventrel!.stores().user.payInformation }))
+    await expect(field(form, 'buyCompanyName')).toHaveValue(String(picked.buyCompanyName))
+    await confirmSend(page, form, '您确定提交此条开票信息吗？')
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(SUCCESS)
+    const [sent] = await sends(sim, ADD_API)
+    expect(sent.body).toMatchObject({ buyerCompanyName: picked.buyCompanyName, buyerUscCode: picked.taxNumber })
+    expect((await sim.state()).invoiceApplications[0]).toMatchObject({ buyerCompanyName: picked.buyCompanyName })
+  })
+})
+
 test.describe('changing an application', () => {
   test('a tap on the card shows it without the bar; "修改" sends the change once and goes back to the list, which shows it', async ({ page, sim }) => {
     await openEntry(page)
@@ -278,6 +307,15 @@ test.describe('changing an application', () => {
     await expect(form.getByText('价税合计')).toHaveCount(0)
     await expect(form.getByRole('button', { name: '预览' })).toHaveCount(0)
     await expect(form.getByText('修改发票')).toHaveCount(0)
+    // nothing that changes it: no type link, no adding, no deleting or changing of a line; its view stays
+    await expect(form.getByText('重选发票类型')).toHaveCount(0)
+    await expect(form.getByText('添加项目明细')).toHaveCount(0)
+    await expect(form.locator('.goods-row .op-delete, .goods-row .op-change')).toHaveCount(0)
+    await expect(form.locator('.goods-row .van-button')).toHaveText(['查看'])
+    await form.locator('.goods-row .op-look').click()
+    await expect(form.locator('.look-goods .row-goodsName .look-value')).not.toHaveText('')
+    await form.locator('.look-goods .look-close').click()
+    await expect(form.locator('.look-goods')).toBeHidden()
     await shot(page, 'view')
     await form.locator('.invoice-remarks').scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
@@ -290,6 +328,9 @@ test.describe('changing an application', () => {
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EDIT)
     form = formOf(page, EDIT)
     await expect(form.locator('.bar-submit')).toHaveText('修改发票')
+    await expect(form.getByText('重选发票类型')).toBeVisible()
+    await expect(form.getByText('添加项目明细')).toBeVisible()
+    await expect(form.locator('.goods-row .van-button')).toHaveText(['删除', '修改', '查看'])
     await expect(form.locator('.bar-submit')).toBeEnabled()
     await expect(form.locator('.total-value')).toHaveText('￥ 5300.00')
     await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), goodsLine(BY_AMOUNT))

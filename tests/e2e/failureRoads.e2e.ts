@@ -204,6 +204,7 @@ const VIP_ORDER = '/indexPages/vipOrder/vipOrder?currentVipGrade=3&typeName=1'
 const MEMBERSHIP = '/indexPages/vipOrder/openVipPage'
 const POLICIES = '/indexPages/poliyPage/poliyPage'
 const STATEMENTS = { balance: '/taxServicePages/balanceSheet', cashflow: '/taxServicePages/cashFlowStatement' } as const
+const MEMBERSHIP_ORDER = VIP_ORDER
 const SELLER_BANKS = '/indexPages/invoice/selectBank?companyId=20001'
 const INVOICE_LINE = goodsLine(BY_AMOUNT)
 const INVOICE_REMARKS = { '.field-email input': 'caiwu@example.com', '.field-invoicePayee input': '李娜', '.field-customerMemo input': '合同号HT-2027-088' }
@@ -357,6 +358,35 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, COMPANIES, (p) => companyCards(p).first())
       await expect(companyCards(page)).toHaveCount(5)
+    },
+  },
+  // the membership record read again as the membership and order pages show
+  {
+    name: 'membership record of the membership page',
+    path: '/company/app/account/getUserInfo',
+    method: 'GET',
+    route: MEMBERSHIP,
+    open: (page) => go(page, MEMBERSHIP, (p) => host(p).locator('.grade-card').first()),
+    // the refresh of the sign-in records says nothing; the page shows the company as the backend answers it
+    refused: 'cards kept',
+    failed: (page) => host(page).locator('.vip-company-name').getByText('上海启航云链供应链管理有限公司'),
+    retry: async (page) => {
+      await reopen(page, MEMBERSHIP, (p) => host(p).locator('.grade-card').first())
+      await expect(host(page).locator('.grade-card')).not.toHaveCount(0)
+    },
+  },
+  {
+    name: 'membership record of the order page',
+    path: '/company/app/account/getUserInfo',
+    method: 'GET',
+    route: MEMBERSHIP_ORDER,
+    open: (page) => go(page, MEMBERSHIP_ORDER, (p) => host(p).locator('.order-submit')),
+    // the cycle stays the one stored: the fee and the period still show, and an order can go
+    refused: 'cards kept',
+    failed: (page) => host(page).locator('.order-footer-value').getByText(/\d/),
+    retry: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await expect(page.locator('.pay-cashier:visible')).toBeVisible()
     },
   },
   {
@@ -1198,6 +1228,10 @@ const ROADS: Road[] = [
       await page.evaluate(() => window.__ventrel!.stores().user.getLastInvoiceInfo('20001'))
       await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
       await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), INVOICE_LINE)
+      // the buyer, as the title list hands one over
+      await page.evaluate(() =>
+        window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+      )
       await fill(page, INVOICE_REMARKS)
     },
     send: async (page) => {
@@ -1613,8 +1647,9 @@ const ROADS: Road[] = [
     send: (page) => mailSheet(page).locator('.email-confirm').click(),
     refused: 'toast',
     unknownWithoutAnswer: true,
+    // a refusal leaves the sheet open to send again; without an answer the page is opened anew
+    failed: (page) => mailSheet(page),
     retry: async (page) => {
-      // a refusal closed the sheet (once it has slid away); a request without an answer left it open
       await expect(page.locator('.email-sheet[class*="-leave-active"]')).toHaveCount(0)
       if (!(await mailSheet(page).count())) await billCards(page).first().locator('.action-email').click()
       await expect(mailSheet(page).locator('textarea')).toHaveValue('zhang.san@example.com')

@@ -74,6 +74,13 @@ async function storeLine(page: Page, over: Record<string, unknown> = {}): Promis
   }, over)
 }
 
+/** a buyer put into the store, as the title list hands one over */
+async function storeBuyer(page: Page, over: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((o) => {
+    window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '', ...o })
+  }, over)
+}
+
 const sends = async (sim: Sim) => sim.journal<Record<string, unknown>>(ADD, 'POST')
 
 test.describe('invoice application form', () => {
@@ -151,6 +158,23 @@ test.describe('invoice application form', () => {
     await field(page, 'invoicePayee').fill('李娜')
     await field(page, 'customerMemo').fill('合同号HT-2027-088')
     await field(page, 'invoiceMemo').fill('6月装卸费')
+
+    // no buyer yet: said after the other checks, and nothing asked or sent
+    await form(page).locator('.bar-submit').click()
+    await expect(toastText(page)).toHaveText('请选择购方信息')
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await sends(sim)).toEqual([])
+
+    // the buyer from the card icon: the first own customer
+    await form(page).locator('.buyer-block .row-pick').click()
+    const firstCustomer = topPage(page).locator('.buy-company-card').first()
+    await expect(firstCustomer).toBeVisible()
+    await firstCustomer.locator('.card-name').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM)
+    const picked = await page.evaluate(() => ({ ...window.__ventrel!.stores().user.payInformation }))
+    expect(picked.buyCompanyName).not.toBe('')
+    await expect(field(page, 'buyCompanyName')).toHaveValue(String(picked.buyCompanyName))
+    await expect(field(page, 'taxNumber')).toHaveValue(String(picked.taxNumber))
     expect(await sends(sim)).toEqual([])
 
     // cancel, then confirm
@@ -183,12 +207,12 @@ test.describe('invoice application form', () => {
       totalAmountRate: '100.00',
       totalAmountRateDX: '壹佰零陆元整',
       specificInfoCode: '',
-      buyerCompanyName: '',
-      buyerUscCode: '',
-      buyerAddress: '',
-      buyerPhone: '',
-      buyerBank: '',
-      buyerBankAccount: '',
+      buyerCompanyName: picked.buyCompanyName,
+      buyerUscCode: picked.taxNumber,
+      buyerAddress: picked.address,
+      buyerPhone: picked.phone,
+      buyerBank: picked.bank,
+      buyerBankAccount: picked.bankAccount,
       loginName: DEMO.login,
       source: '14',
       specificJson: ALL_SHOWN,
@@ -225,6 +249,7 @@ test.describe('invoice application form', () => {
     await serviceTab(page, sim, '20001')
     await openForm(page, '数电发票')
     await storeLine(page)
+    await storeBuyer(page)
 
     await sim.fault({ path: ADD, delayMs: 1500, times: 1 })
     await form(page).locator('.bar-submit').click()
@@ -255,6 +280,7 @@ test.describe('invoice application form', () => {
     await serviceTab(page, sim, '20001')
     await openForm(page, '数电发票')
     await storeLine(page, { quantity: '-2', unitPrice: '545.00000000', amount: '-1090.00', amountWithoutTax: '-1000.00', tax: '-90.00', unitPriceWithoutTax: '500.00000000' })
+    await storeBuyer(page)
     await expect(total(page)).toHaveText('￥ -1090.00')
     const before = await page.evaluate(() => window.__ventrel!.stores().invoice.billingDetail.length)
     await form(page).locator('.bar-submit').click()
@@ -295,6 +321,7 @@ test.describe('invoice application form', () => {
     await openForm(page, '电子发票')
     await expect(form(page).locator('.type-tag')).toHaveText('电子发票')
     await storeLine(page)
+    await storeBuyer(page)
     await form(page).locator('.bar-submit').click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(SUCCESS)
@@ -308,6 +335,7 @@ test.describe('invoice application form', () => {
     await serviceTab(page, sim, '20001')
     await openForm(page, '数电发票')
     await storeLine(page)
+    await storeBuyer(page)
     await form(page).locator('.type-link').click()
     const sheet = form(page).locator('.type-sheet')
     await expect(sheet.locator('.type-row--current')).toHaveText('数电发票')
@@ -358,6 +386,7 @@ test.describe('invoice application form', () => {
     await expect(field(page, 'invoicePayee')).toHaveValue('')
 
     await storeLine(page)
+    await storeBuyer(page)
     await field(page, 'email').fill('zhouting@example.com')
     await field(page, 'invoicePayee').fill('周婷')
     await shot(page, 'fresh-company')

@@ -97,19 +97,17 @@ test.describe('payroll', () => {
     expect(confirms).toHaveLength(1)
     expect(confirms[0][1]).toMatchObject({ status: 1, notes: '社保基数有误 & 请核对 #3', year: prev.year, month: prev.month, zzhm: '' })
     expect(calls.map(([url]) => url).sort()).toEqual([CONFIRM, CHANGES, DETAIL])
-    // the overview still shows what it loaded: it reloads only on a month choice
 
-    // back on the overview nothing is sent
+    // back on the overview the month shown is asked for again, under the indicator, and shows the objection
     await sim.clearJournal()
     await persons.locator('.bar-back').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(OVERVIEW)
-    await page.waitForTimeout(400)
-    expect(await relayed(sim)).toEqual([])
-    await expect(overview.locator('.state-tag')).toHaveText(' 待确认 ')
-    await chooseMonth(page, prev)
     await expect(overview.locator('.state-tag')).toHaveText(' 有异议 ')
     await expect(overview.locator('.confirmed-line')).toBeVisible()
     await expect(overview.locator('.confirm-wage')).toHaveClass(/is-grey/)
+    await expect(overview.locator('.van-skeleton')).toHaveCount(0)
+    expect(await relayed(sim)).toEqual([[DETAIL, period]])
+    await shot(page, 'overview-after-objection')
   })
 
   test('deleting a person: cancel sends nothing, a refusal keeps them, a success reloads without them; a failed detail ends the loading line', async ({ page, sim }) => {

@@ -320,13 +320,23 @@ test.describe('download page', () => {
     expect(thumb.headers()['content-type']).toBe('image/png')
   })
 
-  test('"发送至邮箱" mails the bill; the sheet closes and keeps the address; a malformed one is refused', async ({ page, sim }) => {
+  test('"发送至邮箱" checks the address first, mails the bill, closes on success and keeps the address; a refusal keeps the sheet open', async ({ page, sim }) => {
     await openDownloads(page, sim)
     const a = await application(sim, '60007')
     await billCards(page).nth(2).locator('.action-email').click()
     const mailSheet = page.locator('.email-sheet:visible')
     await expect(mailSheet.locator('.sheet-title')).toHaveText('发送至邮箱')
     await expect(mailSheet.locator('textarea')).toHaveAttribute('placeholder', '请输入邮箱 示例:caiwu@example.com')
+    // nothing typed, then a malformed address: each said, the sheet open, nothing sent
+    await mailSheet.locator('.email-confirm').click()
+    await expect(toastText(page)).toHaveText('请输入邮箱地址')
+    await expect(mailSheet).toBeVisible()
+    await mailSheet.locator('textarea').fill('zhang.san#example.com')
+    await mailSheet.locator('.email-confirm').click()
+    await expect(toastText(page)).toHaveText('请输入正确的邮箱地址')
+    await expect(mailSheet).toBeVisible()
+    await shot(page, 'mail-malformed')
+    expect(await sim.journal(MAIL_API)).toEqual([])
     await mailSheet.locator('textarea').fill('zhang.san@example.com')
     await shot(page, 'mail-sheet')
     await mailSheet.locator('.email-confirm').click()
@@ -341,13 +351,21 @@ test.describe('download page', () => {
     await page.evaluate(() => window.__ventrel!.ui.hideToast())
     await billCards(page).first().locator('.action-email').click()
     await expect(mailSheet.locator('textarea')).toHaveValue('zhang.san@example.com')
-    await mailSheet.locator('textarea').fill('zhang.san#example.com')
-    // one mail however often it is tapped while it goes
-    await sim.fault({ path: MAIL_API, delayMs: 400, times: 1 })
+    // one mail however often it is tapped while it goes; the backend's refusal keeps the sheet to send again
+    await sim.fault({ path: MAIL_API, delayMs: 400, body: { code: 1, data: null, message: '邮件服务繁忙' }, times: 1 })
     await mailSheet.locator('.email-confirm').dblclick()
-    await expect(toastText(page)).toHaveText('邮箱格式不正确')
-    await expect(mailSheet).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('邮件服务繁忙')
+    await expect(mailSheet).toBeVisible()
+    await expect(mailSheet.locator('textarea')).toHaveValue('zhang.san@example.com')
     expect(await sim.journal(MAIL_API)).toHaveLength(2)
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await mailSheet.locator('.email-confirm').click()
+    await expect(toastText(page)).toHaveText('发送成功,请注意查收')
+    await expect(mailSheet).toHaveCount(0)
+    expect((await sim.state()).invoiceMails.map((m) => [m.billId, m.email])).toEqual([
+      ['6000703', 'zhang.san@example.com'],
+      ['6000701', 'zhang.san@example.com'],
+    ])
   })
 
   test('an issued application without bills shows the empty page', async ({ page, sim }) => {

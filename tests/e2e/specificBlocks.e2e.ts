@@ -38,6 +38,10 @@ async function openForm(page: Page, sim: Sim): Promise<void> {
   await expect.poll(() => page.evaluate(() => String(window.__ventrel!.stores().user.selectCompany.companyId))).toBe('20001')
   await page.locator('section.page-host[data-route="pages/serve/serve"] .tile').filter({ hasText: '数电发票' }).click()
   await expect(form(page).locator('.invoice-form')).toBeVisible()
+  // the buyer, as the title list hands one over
+  await page.evaluate(() =>
+    window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+  )
 }
 
 /** a goods line of the tax item, as the editor leaves one */

@@ -97,6 +97,15 @@ test.describe('personal income tax declaration', () => {
     expect(await page.evaluate(() => location.hash)).toContain(
       `declarationFeedback?taxNo=${MAIN.uscCode}&serialNumber=${serialOf(unpaid)}&month=${unpaid.month}&year=${unpaid.year}`,
     )
+    // an empty note is refused, and nothing goes out
+    await host(page, FORM).locator('button.feedback-submit').click()
+    await expect(toastText(page)).toHaveText('请输入反馈内容')
+    await host(page, FORM).locator('textarea').fill('   ')
+    await host(page, FORM).locator('button.feedback-submit').click()
+    await expect(toastText(page)).toHaveText('请输入反馈内容')
+    await page.waitForTimeout(400)
+    expect((await stackRoutes(page)).at(-1)).toBe(FORM)
+    expect(await sim.journal(FEEDBACK)).toEqual([])
     await host(page, FORM).locator('textarea').fill('张三&李四 #2 的个税有误')
     await shot(page, 'feedback')
     await sim.fault({ path: FEEDBACK, delayMs: 600, times: 1 })
@@ -161,6 +170,7 @@ test.describe('personal income tax declaration', () => {
     // a refused feedback toasts and the page stays for another try
     await decl(page).locator('.feedback-button').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM)
+    await host(page, FORM).locator('textarea').fill('工资有误')
     await sim.fault({ path: FEEDBACK, body: { code: 1, data: null, message: '反馈提交失败' }, times: 1 })
     await host(page, FORM).locator('button.feedback-submit').click()
     await expect(toastText(page)).toHaveText('反馈提交失败')
@@ -171,7 +181,7 @@ test.describe('personal income tax declaration', () => {
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(PAGE)
     // the refused month's feedback carries no other month's serial number
     expect((await sim.journal(FEEDBACK)).map((e) => e.query)).toEqual(
-      Array(2).fill({ status: '2', notes: '', year: refused.year, month: refused.month, serialNumber: '', taxNo: MAIN.uscCode }),
+      Array(2).fill({ status: '2', notes: '工资有误', year: refused.year, month: refused.month, serialNumber: '', taxNo: MAIN.uscCode }),
     )
   })
 

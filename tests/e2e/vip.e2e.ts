@@ -380,4 +380,41 @@ test.describe('order history', () => {
     expect(paid.body).toMatchObject({ type: 'PAY_TYPE_WX', userName: '李明', contact: '13800138000', loginName: '13800138000' })
     expect((await sim.journal(PAGE_API)).map((e) => e.body)).toEqual([{ uscCode: SECOND, pageNum: 1, pageSize: 10 }])
   })
+
+  test('after paying an unpaid order from the history, the next order sends the cycle the payment made', async ({ page, sim }) => {
+    await signedIn(page, '20002')
+    const before = await membership(sim, SECOND, 1)
+    await navigate(page, 'navigateTo', HISTORY)
+    const unpaid = orderCards(page).filter({ hasText: '未支付' })
+    await expect(unpaid).toHaveCount(1)
+    await sim.clearJournal()
+    await unpaid.locator('.order-pay').click()
+    await cashier(page).getByRole('button', { name: '确认支付' }).click()
+    await expect(orderCards(page).filter({ hasText: '未支付' })).toHaveCount(0)
+    // the payment moved the cycle on, and the company's record is read again at once
+    const after = await membership(sim, SECOND, 1)
+    expect(after.start).not.toBe(before.start)
+    await expect.poll(async () => (await sim.journal(USER_API)).length).toBe(1)
+
+    // the membership page and the order page each read it again as they show
+    await navigate(page, 'navigateTo', MEMBER)
+    await expect(topPage(page).locator('.vip-company-name')).not.toHaveText('')
+    await expect.poll(async () => (await sim.journal(USER_API)).length).toBe(2)
+    await intoOrder(page)
+    await expect.poll(async () => (await sim.journal(USER_API)).length).toBe(3)
+    await expect(cell(page, 'row-cycle')).toHaveText(after.cycle)
+    await expect(cell(page, 'row-period')).toHaveText(`${after.start} ~ ${after.end}`)
+    await shot(page, 'order-after-history-payment')
+
+    await topPage(page).locator('.order-submit').click()
+    await expect(cashier(page)).toBeVisible()
+    const [saved] = await sim.journal(SAVE_API)
+    expect(saved.body).toMatchObject({ uscCode: SECOND, startDate: after.start, endDate: after.end })
+    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+    await cashier(page).getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', HISTORY.slice(1), MEMBER.slice(1), ORDER.slice(1), HISTORY.slice(1)])
+    await expect(orderCards(page).first()).toContainText('已支付')
+    await expect(orderCards(page).first()).toContainText('有效期至：' + after.end)
+  })
 })
+

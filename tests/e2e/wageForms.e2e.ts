@@ -103,6 +103,16 @@ test.describe('wage forms', () => {
     await expect(filed).toContainText('新增人员')
     await expect(filed.locator('img.stamp')).toHaveAttribute('src', /daichuli\.png$/)
     await expect(filed.locator('.revoke-change')).toBeVisible()
+
+    // back on the overview: the month asked for again, with the person added
+    const overview = host(page, OVERVIEW)
+    await expect(overview.locator('.count-tag')).toHaveText(' 共5人 ')
+    await sim.clearJournal()
+    await persons.locator('.bar-back').click()
+    await expect.poll(() => top(page)).toBe(OVERVIEW)
+    await expect(overview.locator('.count-tag')).toHaveText(' 共6人 ')
+    await expect(overview.locator('.yfgz-total')).toHaveText('65,800.83')
+    expect(await relayed(sim)).toEqual([[DETAIL, { year: prev.year, month: prev.month, ucCode: MAIN.uscCode }]])
   })
 
   test('editing a wage: the payable wage as income, a refusal keeps the form, the whole row goes with the edit, once', async ({ page, sim }) => {

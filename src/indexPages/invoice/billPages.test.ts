@@ -132,21 +132,40 @@ describe('download page', () => {
     expect(toasts()).toEqual([['发送成功,请注意查收', 'top']])
     expect(isShown(inBody('.email-sheet'))).toBe(false)
 
-    // a refusal is toasted and closes the sheet too; the address stays
-    h().answers[MAIL_API] = { code: 1, message: '邮箱格式不正确', data: null }
+    // a refusal is toasted and keeps the sheet open with the address, to send again
+    h().answers[MAIL_API] = { code: 1, message: '邮件服务繁忙', data: null }
     await tap(cards()[0].querySelector('.action-email'))
     expect(inBody<HTMLTextAreaElement>('.email-sheet textarea')?.value).toBe('zhang@example.com')
     await tap(inBody('.email-confirm'))
     expect(h().sent(MAIL_API).map((r) => queryOf(r).billId)).toEqual(['6000703', '6000701'])
-    expect(toasts().at(-1)).toEqual(['邮箱格式不正确', 'center'])
+    expect(toasts().at(-1)).toEqual(['邮件服务繁忙', 'center'])
+    expect(isShown(inBody('.email-sheet'))).toBe(true)
+    h().answers[MAIL_API] = { code: 0, data: null, message: '成功' }
+    await tap(inBody('.email-confirm'))
+    expect(h().sent(MAIL_API).map((r) => queryOf(r).billId)).toEqual(['6000703', '6000701', '6000701'])
     expect(isShown(inBody('.email-sheet'))).toBe(false)
   })
 
-  it('an empty address goes to the backend as it is', async () => {
-    await open(INSTALL, { [MAIL_API]: { code: 1, message: '邮箱格式不正确', data: null } })
+  it('checks the address first, that it is there and then its form; neither goes out and the sheet stays', async () => {
+    await open(INSTALL, { [MAIL_API]: { code: 0, data: null, message: '成功' } })
     await tap(cards()[0].querySelector('.action-email'))
     await tap(inBody('.email-confirm'))
-    expect(h().sent(MAIL_API).map(queryOf)).toEqual([{ billId: '6000701', invoiceApplyDate: CREATED, email: '' }])
+    await typeInto(inBody('.email-sheet textarea'), '   ')
+    await tap(inBody('.email-confirm'))
+    await typeInto(inBody('.email-sheet textarea'), 'zhang#example.com')
+    await tap(inBody('.email-confirm'))
+    expect(toasts()).toEqual([
+      ['请输入邮箱地址', 'center'],
+      ['请输入邮箱地址', 'center'],
+      ['请输入正确的邮箱地址', 'center'],
+    ])
+    expect(h().sent(MAIL_API)).toEqual([])
+    expect(isShown(inBody('.email-sheet'))).toBe(true)
+    // blanks around an address are not sent
+    await typeInto(inBody('.email-sheet textarea'), ' li@example.com ')
+    await tap(inBody('.email-confirm'))
+    expect(h().sent(MAIL_API).map(queryOf)).toEqual([{ billId: '6000701', invoiceApplyDate: CREATED, email: 'li@example.com' }])
+    expect(isShown(inBody('.email-sheet'))).toBe(false)
   })
 })
 

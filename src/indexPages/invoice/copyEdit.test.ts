@@ -280,7 +280,7 @@ describe('the copy page', () => {
 })
 
 describe('the change page', () => {
-  it('type 1 shows the whole form without the bottom bar; changes stay in the shared working copy', async () => {
+  it('type 1 shows the whole form without the bottom bar and without the controls that change it; each line can still be viewed', async () => {
     await start({ route: EDIT, query: '&type=1' })
     expect(q('.form-bar')).toBeNull()
     expect(q('.total-value')).toBeNull()
@@ -288,8 +288,18 @@ describe('the change page', () => {
     expect(qa('.goods-row')).toHaveLength(2)
     expect(q('.invoice-remarks')).not.toBeNull()
     expect(input('.buyer-block .field-buyCompanyName').placeholder).toBe('请输入企业名称')
-    await tap(qa('.op-delete')[0])
-    expect(useInvoiceStore().billingDetail).toHaveLength(1)
+    expect([q('.type-link'), q('.add-goods'), q('.op-delete'), q('.op-change')]).toEqual([null, null, null, null])
+    expect(qa('.op-look')).toHaveLength(2)
+    await tap(qa('.op-look')[1])
+    expect(q('.look-goods .row-goodsName .look-value')?.textContent?.trim()).toBe('仓储费')
+    expect(useInvoiceStore().billingDetail).toHaveLength(2)
+  })
+
+  it('type 0 keeps every control of the form', async () => {
+    await start({ route: EDIT, query: '&type=0' })
+    expect(q('.type-link')?.textContent).toContain('重选发票类型')
+    expect(q('.add-goods')?.textContent).toContain('添加项目明细')
+    expect(texts('.goods-row:first-child .cell-ops .van-button')).toEqual(['删除', '修改', '查看'])
   })
 
   it.each([['&type=1'], ['&type='], [''], ['&type=x']])('query %j only shows it', async (query) => {
@@ -362,6 +372,28 @@ describe('the change page', () => {
     await start({ route: EDIT, query: '&type=0' })
     await tap(q('.add-goods'))
     expect(currentPages().at(-1)?.fullPath).toBe('/indexPages/invoice/invoiceTaxItemList?companyId=20001&isUpdate=0')
+  })
+})
+
+describe('the buyer of a copy or a change', () => {
+  it.each([
+    ['the copy', COPY, '', { buyerCompanyName: '', buyerUscCode: '' }, '请选择购方信息'],
+    ['the change', EDIT, '&type=0', { buyerCompanyName: '', buyerUscCode: '' }, '请选择购方信息'],
+    ['a special copy without the buyer\'s number', COPY, '', { invoiceSort: '增值税专用发票', buyerUscCode: '' }, '增值税专用发票须填写购方企业税号'],
+    ['a special change without the buyer\'s number', EDIT, '&type=0', { invoiceSort: '增值税专用发票', buyerUscCode: '' }, '增值税专用发票须填写购方企业税号'],
+  ])('%s of a stored application without it toasts %s and sends nothing', async (_n, route, query, over, message) => {
+    await start({ route, query, detail: { code: 0, data: stored(over), message: '成功' } })
+    await submit()
+    expect(toasts()).toEqual([message])
+    expect(openDialog(h())).toBeNull()
+    expect([...body(ADD_API), ...body(UPDATE_API)]).toEqual([])
+  })
+
+  it('an ordinary change to a person without number is sent', async () => {
+    await start({ route: EDIT, query: '&type=0', detail: { code: 0, data: stored({ buyerCompanyName: '张伟', buyerUscCode: '' }), message: '成功' } })
+    await submit()
+    await answerDialog(h(), 'confirm')
+    expect(body(UPDATE_API)).toEqual([expect.objectContaining({ invoiceSort: '普通发票', buyerCompanyName: '张伟', buyerUscCode: '' })])
   })
 })
 

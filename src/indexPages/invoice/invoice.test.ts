@@ -29,6 +29,8 @@ interface Start {
   answers?: Record<string, Answer>
   /** how the seller's load stands as the form opens: answered (as the invoicing entry leaves it) by default */
   seller?: { status: 'done' | 'none' | 'failed'; failure?: string }
+  /** the buyer picked; a company with its number by default */
+  buyer?: { buyCompanyName: string; taxNumber: string }
 }
 
 async function start(o: Start = {}): Promise<void> {
@@ -38,7 +40,7 @@ async function start(o: Start = {}): Promise<void> {
   t = await mountPages({ pages: { [FORM]: InvoicePage }, answers: { [ADD_API]: { code: 0, data: { id: '900001' }, message: '成功' }, ...o.answers } })
   const user = useUserStore()
   user.SAVA_ONECOMPANYINFO(SELLER)
-  user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '杭州', phone: '0571-1', bank: '工行', bankAccount: '622' })
+  user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '杭州', phone: '0571-1', bank: '工行', bankAccount: '622', ...o.buyer })
   user.SAVA_OTHERINVOICEINFO(o.last ?? { invoiceSort: '普通发票', email: 'finance@example.com', invoicePayee: '王敏', specificJson: ALL_SHOWN })
   useInvoiceStore().SAVE_ALL_BILL_DETAIL(o.lines ?? [])
   const seller = o.seller ?? { status: 'done' }
@@ -287,6 +289,34 @@ describe('submitting', () => {
     expect(h().ui.toasts[0].duration).toBeUndefined()
     expect(openDialog(h())).toBeNull()
     expect(sent()).toEqual([])
+  })
+
+  const NOBODY = { buyCompanyName: '', taxNumber: '' }
+  const PERSON = { buyCompanyName: '张伟', taxNumber: '' }
+  it.each([
+    ['no buyer, ordinary', NOBODY, '普通发票', '请选择购方信息'],
+    ['no buyer, special', NOBODY, '增值税专用发票', '请选择购方信息'],
+    ['a name of blanks', { buyCompanyName: '  ', taxNumber: '91330100MA2BUYER1' }, '普通发票', '请选择购方信息'],
+    ['a buyer without number, special', PERSON, '增值税专用发票', '增值税专用发票须填写购方企业税号'],
+  ])('%s: toasts %s after the other checks and sends nothing', async (_n, buyer, invoiceSort, message) => {
+    await start({ lines: [line()], buyer, last: { invoiceSort, email: 'a@b.c', invoicePayee: '王敏', specificJson: '' } })
+    await submit()
+    expect(toasts()).toEqual([message])
+    expect(openDialog(h())).toBeNull()
+    expect(sent()).toEqual([])
+    // the goods come first, whatever the buyer
+    useInvoiceStore().DELETE_ALL_DETAIL()
+    await settle()
+    await submit()
+    expect(toasts().at(-1)).toBe('请添加商品')
+  })
+
+  it('an ordinary invoice goes to a person without a taxpayer number', async () => {
+    await start({ lines: [line()], buyer: PERSON })
+    await submit()
+    await answerDialog(h(), 'confirm')
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toMatchObject({ invoiceSort: '普通发票', buyerCompanyName: '张伟', buyerUscCode: '' })
   })
 
   it('asks, sends the record, says "申请成功" at the top and opens the success page; the form keeps everything and sends again', async () => {

@@ -49,6 +49,8 @@ async function start(lines: GoodsLine[], type = '0'): Promise<void> {
   t = await mountPages({ pages: { [FORM]: InvoicePage }, answers: { [ADD_API]: { code: 0, data: { id: '900001' } } } })
   useUserStore().SAVA_OTHERINVOICEINFO({ invoiceSort: '普通发票', email: 'finance@example.com', invoicePayee: '王敏', specificJson: '' })
   useInvoiceStore().SAVE_ALL_BILL_DETAIL(lines)
+  // the buyer as the title list hands it over
+  useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' })
   await h().open('/' + FORM + '?type=' + type)
   // the blocks are loaded after the form is drawn
   await until(() => document.querySelectorAll('.specific-block').length === 3)

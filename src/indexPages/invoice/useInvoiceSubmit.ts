@@ -1,6 +1,7 @@
 // The submit of an invoice application form. A tap on the submit runs the
 // checks in order (goods, e-mail, payee, then the specific business with
-// its longer toasts), builds the record and asks the mode's question
+// its longer toasts, then the buyer: a name always, the taxpayer number for
+// a special VAT invoice), builds the record and asks the mode's question
 // (confirm()); its confirm sends the record through the kit's save while the
 // question stays open.
 //
@@ -20,7 +21,7 @@ import { toast } from '@/platform/ui'
 import { useInvoiceStore } from '@/store/modules/invoice'
 import { useUserStore } from '@/store/modules/user'
 import { getUserInfo } from '@/store/records/loginStorage'
-import { applicationRecord } from '@/invoicing/invoiceForm'
+import { applicationRecord, buyerFault } from '@/invoicing/invoiceForm'
 import { applicationReread } from '@/invoicing/applicationReread'
 import type { Reread } from '@/composables/confirmedWrite'
 import { SPECIFIC_CHECK_MS } from '@/invoicing/specificBusiness'
@@ -69,6 +70,7 @@ export function useInvoiceSubmit(form: InvoiceFormState, canSend: () => boolean 
     ]
     if (!checkForm(base)) return
     if (!checkForm(specific.checks(), { duration: SPECIFIC_CHECK_MS })) return
+    if (!checkForm([() => buyerFault(user.payInformation, state.invoiceSort)])) return
     const fields = specific.fields()
     state.specificInfoCode = fields.specificInfoCode
     const record = applicationRecord({

@@ -1,5 +1,7 @@
 // The membership page's state: the default company's grade and card, the
-// grades on offer, the agreement tick, and the checks before an order.
+// grades on offer, the agreement tick, and the checks before an order. Each
+// show reads the company's membership record again, so that an order opened
+// from here starts from the current cycle.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getVipFeeNotPayOrder, getVipList } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
@@ -7,7 +9,7 @@ import { confirm } from '@/composables/confirm'
 import { REFUSED_TEXT, usePeriodLoad } from '@/composables/usePeriodLoad'
 import { useSubmitLock } from '@/composables/submitLock'
 import { sayRefused } from '@/composables/usePeriodLoad'
-import { onPageScroll, onReady } from '@/platform/hooks'
+import { onPageScroll, onReady, onShow } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -94,7 +96,8 @@ export function useOpenVip() {
       await navigateTo(`${ORDER_PAGE}?currentVipGrade=${encodeURIComponent(String(grade))}&typeName=${orderKind(buttonText.value)}`).catch(() => undefined)
     }).catch(() => undefined) // a lost connection was told by the client; the button stays usable
 
-  onReady(load)
+  onReady(() => void load())
+  onShow(() => user.getUser())
   onPageScroll(({ scrollTop }) => {
     scrolled.value = scrollTop > 30
   })

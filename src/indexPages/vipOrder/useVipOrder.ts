@@ -1,6 +1,9 @@
 // The order page's state: the company and its membership, the grade ordered
 // and its yearly price, the years, the new period and the fee; placing the
-// order and having it paid, one order at a time.
+// order and having it paid, one order at a time. The company's membership
+// record is read afresh each time the page shows (a payment made elsewhere,
+// such as from the order history, may have moved its cycle on), and an order
+// waits for that reading so that it sends the current cycle.
 import { computed, ref, shallowRef } from 'vue'
 import { getCompanyDetail, getFinishCountByDate, getVipList, saveVipOrder, type CompanyDetailRecord, type MembershipGrade, type MembershipOrder } from '@/api/vipApi'
 import { usePayment } from '@/composables/usePayment'
@@ -8,7 +11,7 @@ import { REFUSED_TEXT, usePeriodLoad } from '@/composables/usePeriodLoad'
 import { confirm } from '@/composables/confirm'
 import type { Snapshot } from '@/composables/rereads'
 import { orderHistorySnapshot, orderReread } from './orderReread'
-import { onLoad } from '@/platform/hooks'
+import { onLoad, onShow } from '@/platform/hooks'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
@@ -23,8 +26,10 @@ export const NO_DISCOUNT_MESSAGE = '优惠信息获取失败,请稍后重试'
 
 export function useVipOrder() {
   const user = useUserStore()
-  // the stored membership, as the company stood when the page opened
-  const stored = user.currentCompany()
+  // the stored membership, as the last reading of the company's record left it
+  const stored = computed(() => user.currentCompany())
+  /** the reading of the record since the page last showed, while it is under way */
+  let refreshing: Promise<void> | null = null
   const detail = shallowRef<CompanyDetailRecord | null>(null)
   const grades = shallowRef<readonly MembershipGrade[]>(BUILT_IN_GRADES)
   const discount = ref(false)
@@ -35,10 +40,10 @@ export function useVipOrder() {
   let targetText = ''
   const typeName = ref<MembershipOrder['typeName']>('续费')
 
-  const lastGrade = gradeOf(stored.vipGrade)
-  const running = computed(() => Number(stored.diffDays) > 0)
-  const currentCycle = computed(() => (detail.value ? cycleText(stored.vipValidityToDateForm, stored.vipValidityToDateTo) : ''))
-  const period = computed(() => (detail.value ? orderPeriod(stored.vipValidityToDateTo, stored.diffDays, years.value) : null))
+  const lastGrade = computed(() => gradeOf(stored.value.vipGrade))
+  const running = computed(() => Number(stored.value.diffDays) > 0)
+  const currentCycle = computed(() => (detail.value ? cycleText(stored.value.vipValidityToDateForm, stored.value.vipValidityToDateTo) : ''))
+  const period = computed(() => (detail.value ? orderPeriod(stored.value.vipValidityToDateTo, stored.value.diffDays, years.value) : null))
   const logistics = computed(() => isLogistics(detail.value?.logisticsIndustry))
   const targetRow = computed(() => grades.value.find((g) => gradeOf(g.code) === target.value))
   const yearPrice = computed(() => {
@@ -52,14 +57,15 @@ export function useVipOrder() {
     const d = detail.value
     // the discount must be known: an order never drops it
     if (!d || Number.isNaN(target.value) || finish.view.value !== 'content') return null
-    const end = currentCycle.value === '已失效' ? null : stored.vipValidityToDateTo
+    const end = currentCycle.value === '已失效' ? null : stored.value.vipValidityToDateTo
+    const last = lastGrade.value
     if (logistics.value && target.value === 2) {
-      return computeMembershipFee(end, { lastGrade, lastGradePrice: 0 }, { currentGrade: 2, currentGradePrice: 0 }, years.value, discount.value, d.logisticsIndustry)
+      return computeMembershipFee(end, { lastGrade: last, lastGradePrice: 0 }, { currentGrade: 2, currentGradePrice: 0 }, years.value, discount.value, d.logisticsIndustry)
     }
-    const lastGradePrice = listPrice(grades.value, lastGrade)
+    const lastGradePrice = listPrice(grades.value, last)
     const currentGradePrice = listPrice(grades.value, target.value)
     if (lastGradePrice === null || currentGradePrice === null) return null
-    return computeMembershipFee(end, { lastGrade, lastGradePrice }, { currentGrade: target.value, currentGradePrice }, years.value, discount.value, d.logisticsIndustry)
+    return computeMembershipFee(end, { lastGrade: last, lastGradePrice }, { currentGrade: target.value, currentGradePrice }, years.value, discount.value, d.logisticsIndustry)
   })
   const feeText = computed(() => (fee.value === null ? '' : shownFee(fee.value)))
 
@@ -130,7 +136,7 @@ export function useVipOrder() {
   function load(query: Record<string, string>): void {
     targetText = query.currentVipGrade ?? ''
     typeName.value = query.typeName === '0' ? '升级' : '续费'
-    company.load(stored.uscCode ?? '')
+    company.load(stored.value.uscCode ?? '')
   }
 
   function orderRecord(amount: number): MembershipOrder | null {
@@ -139,7 +145,7 @@ export function useVipOrder() {
     if (!d || !p) return null
     const person = storedUser() ?? {}
     return {
-      uscCode: stored.uscCode ?? '',
+      uscCode: stored.value.uscCode ?? '',
       name: d.name ?? '',
       typeName: typeName.value,
       ...wireAmounts(amount, discount.value),
@@ -159,12 +165,25 @@ export function useVipOrder() {
   let sent: MembershipOrder | null = null
   let history: Snapshot = Promise.resolve(null)
 
+  /** the order as the page stands, sent; null (with its toast) when there is none to send */
+  function place(): ReturnType<typeof saveVipOrder> | null {
+    const order = fee.value === null || !loaded.value ? null : orderRecord(fee.value)
+    if (!order) {
+      // still loading: the tap does nothing
+      if (company.pending.value || gradeList.pending.value || finish.pending.value) return null
+      toast(NO_PRICE_MESSAGE)
+      return null
+    }
+    sent = order
+    return saveVipOrder(order)
+  }
+
   // taps while an order is placed or paid do nothing; an order sent without
   // an answer is looked for in the history, and one placed is offered for
   // payment there rather than ordered again
   const payment = usePayment({
     before: () => {
-      history = orderHistorySnapshot(stored.uscCode ?? '')
+      history = orderHistorySnapshot(stored.value.uscCode ?? '')
       return history
     },
     order: () => {
@@ -173,15 +192,9 @@ export function useVipOrder() {
         toast(NO_DISCOUNT_MESSAGE)
         return null
       }
-      const order = fee.value === null || !loaded.value ? null : orderRecord(fee.value)
-      if (!order) {
-        // still loading: the tap does nothing
-        if (company.pending.value || gradeList.pending.value || finish.pending.value) return null
-        toast(NO_PRICE_MESSAGE)
-        return null
-      }
-      sent = order
-      return saveVipOrder(order)
+      if (!refreshing) return place()
+      // a tap before the record is read again: the order as the reading leaves the membership
+      return refreshing.then(() => place() ?? Promise.reject(new Error('nothing to order')))
     },
     reread: () => (sent ? orderReread(history, sent) : () => Promise.resolve('unknown')),
     landed: async () => {
@@ -199,10 +212,17 @@ export function useVipOrder() {
   })
 
   onLoad(load)
+  // each show reads the company's membership record again, so the order sends the current cycle
+  onShow(() => {
+    const mine = user.refreshUser().finally(() => {
+      if (refreshing === mine) refreshing = null
+    })
+    refreshing = mine
+  })
 
   return {
     companyName: computed(() => detail.value?.name ?? ''),
-    gradeText: computed(() => (detail.value ? findgradeList(stored.vipGrade) : '')),
+    gradeText: computed(() => (detail.value ? findgradeList(stored.value.vipGrade) : '')),
     running,
     currentCycle,
     period,

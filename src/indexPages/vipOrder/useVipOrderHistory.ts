@@ -1,5 +1,7 @@
 // The order history's state: the company's orders ten a page, page 1 on
-// every show; the grade list for the detail's price; paying an unpaid order.
+// every show; the grade list for the detail's price; paying an unpaid order,
+// after which the company's membership record is read again (the payment has
+// moved its cycle on, and the next order sends the cycle).
 import { shallowRef } from 'vue'
 import { getVipList, getVipOrderPage, payVipOrder, type MembershipGrade, type MembershipOrderDetail, type MembershipOrderSummary } from '@/api/vipApi'
 import { isOk, untilSettled } from '@/api/request'
@@ -65,8 +67,14 @@ export function useVipOrderHistory() {
       })
     },
     refusal: 'toast',
-    paid: () => queryOrderPage(),
-    failed: () => toast('支付失败,请联系业务人员'),
+    paid: () => {
+      user.getUser()
+      return queryOrderPage()
+    },
+    failed: () => {
+      toast('支付失败,请联系业务人员')
+      user.getUser()
+    },
   })
   const pay = (row: MembershipOrderSummary) => payment.pay(row)
 

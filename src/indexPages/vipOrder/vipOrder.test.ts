@@ -116,11 +116,12 @@ describe('placing an order', () => {
       loginName: '13800138000',
     })
     expect(payments[0].orderInfo).toEqual({ appid: 'A1', partnerid: 'P1', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'N1', timestamp: '1700000000', sign: 'S1' })
-    expect(t.sent(USER)).toHaveLength(0)
+    // the membership record read as the page showed, and again after the payment
+    expect(t.sent(USER)).toHaveLength(1)
     payments[0].paid()
     await until(() => t.routes().at(-1) === HISTORY)
     expect(t.routes()).toEqual(['pages/index/index', 'indexPages/vipOrder/openVipPage', ORDER, HISTORY])
-    expect(t.sent(USER)).toHaveLength(1)
+    expect(t.sent(USER)).toHaveLength(2)
   })
 
   it('goes back one page after a failed or cancelled payment, and refreshes the user there', async () => {
@@ -129,7 +130,22 @@ describe('placing an order', () => {
     await until(() => payments.length === 1)
     payments[0].failed()
     await until(() => t.routes().at(-1) === 'indexPages/vipOrder/openVipPage')
-    expect(t.sent(USER)).toHaveLength(1)
+    expect(t.sent(USER)).toHaveLength(2)
+  })
+
+  it('sends the cycle of the membership record read as the page shows, not the one stored before', async () => {
+    // the stored record ends on 2099-06-30; a payment elsewhere has moved the end a year on
+    const account = { authenticationStatus: '2', uscCode: 'U1', companyId: '1', companyName: '甲公司', vipGrade: 3, vipValidityFrom: '2020-01-01 00:00:00', vipValidityTo: '2100-06-30 23:59:59' }
+    let answer: (v: unknown) => void = () => undefined
+    const payments = await openOrder(['wxpay'], { [USER]: () => new Promise((r) => (answer = r)) })
+    // a tap before the record is in waits for it
+    await submit()
+    expect(t.sent(SAVE)).toHaveLength(0)
+    answer({ code: 0, data: account, message: '成功' })
+    await until(() => payments.length === 1)
+    expect(t.sent(SAVE)).toHaveLength(1)
+    expect(t.sent(SAVE)[0].data).toMatchObject({ startDate: '2100-07-01', endDate: '2101-06-30' })
+    expect(t.top().querySelector('.row-cycle .van-cell__value')?.textContent).toBe('2020-01-01~2100-06-30')
   })
 
   it('starts no payment without WeChat Pay, stays, and lets the next tap order again', async () => {

@@ -242,6 +242,8 @@ describe('password page', () => {
     await tap(h.top().querySelector('.submit'))
     expect(sent(UPDATE_PWD)).toHaveLength(1)
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['更新成功'])
+    await expectSignOutAfter(h, 1250)
+    expect(sent(UPDATE_PWD)).toHaveLength(1)
   })
 
   it('a failed check toasts without sending', async () => {

@@ -163,12 +163,23 @@ export const useUserStore = defineStore('user', {
     },
     /** Refreshes every sign-in record from the backend; returns at once. */
     getUser(): void {
-      getUserInfo().then((res) => {
+      void this.refreshUser()
+    },
+    /**
+     * The same refresh, answering when its answer has been stored (or has
+     * failed): for a page that must not act on the records of before, such
+     * as an order that sends the membership cycle. It never rejects.
+     */
+    refreshUser(): Promise<void> {
+      return untilSettled(() => getUserInfo()).then((res) => {
+        // refused by the client (an HTTP error, an expired sign-in): it has said why, and the records stay
+        if (res === undefined) return
         if (isOk(res) && res.data) {
           storeAccountRecords(res.data)
           if (res.data.siteCode === 'PQRD') getAllCompanySaveLocal(res.data.uscCode ?? '')
         } else {
-          if (res) toast(messageOf(res, REFUSED_TEXT))
+          // a refusal is said; an answer without the record says nothing
+          if (!isOk(res)) toast(messageOf(res, REFUSED_TEXT))
           this.CLEAR_ALL_DATA()
         }
       }, () => undefined)

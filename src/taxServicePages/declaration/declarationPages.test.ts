@@ -211,10 +211,19 @@ describe('the feedback page', () => {
     expect(t!.routes().at(-1)).toBe(PAGE)
   })
 
-  it('an empty note is sent as empty text', async () => {
-    const form = await openForm(() => undefined)
+  it('an empty note, or one of blanks, is refused "请输入反馈内容": nothing goes out and the page stays', async () => {
+    const form = await openForm(() => ok({ code: 0, data: null, message: '成功' }))
     await tap(form.querySelector('.feedback-submit'))
-    expect(queryOf(t!.sent(FEEDBACK)[0]).notes).toBe('')
+    await typeInto(form.querySelector('textarea'), '  \n ')
+    await tap(form.querySelector('.feedback-submit'))
+    expect(t!.ui.toasts.map((x) => x.title)).toEqual(['请输入反馈内容', '请输入反馈内容'])
+    expect(t!.sent(FEEDBACK)).toEqual([])
+    await new Promise((r) => setTimeout(r, BACK_AFTER + 50))
+    expect(t!.routes().at(-1)).toBe(FORM)
+    // a note with text goes as typed, its blanks kept
+    await typeInto(form.querySelector('textarea'), ' 工资有误 ')
+    await tap(form.querySelector('.feedback-submit'))
+    expect(queryOf(t!.sent(FEEDBACK)[0]).notes).toBe(' 工资有误 ')
     await vi.waitFor(() => expect(t!.routes().at(-1)).toBe(PAGE))
   })
 

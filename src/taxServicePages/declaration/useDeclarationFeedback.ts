@@ -1,14 +1,18 @@
 // The feedback page's state: the month's values from the address and the
-// note as typed (an empty one is sent too). One send at a time; after a
+// note as typed; a note of blanks only is not sent ("请输入反馈内容"), one
+// with text goes as typed. One send at a time; after a
 // success the page stays locked until it has gone back. A refusal toasts
 // its message and the page stays for another try.
 import { reactive, ref } from 'vue'
 import { confirmYkyjDetail } from '@/api'
+import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
 import { onLoad } from '@/platform/hooks'
 
 /** ms from the success toast until going back */
 export const BACK_AFTER = 250
+/** the refusal of an empty note */
+export const NO_NOTES = '请输入反馈内容'
 
 export function useDeclarationFeedback() {
   const target = reactive({ taxNo: '', serialNumber: '', month: '', year: '' })
@@ -20,6 +24,7 @@ export function useDeclarationFeedback() {
     target.year = q.year ?? ''
   })
   const save = useSave({
+    checks: () => [required(notes.value, NO_NOTES)],
     write: () =>
       confirmYkyjDetail({ status: 2, notes: notes.value, year: target.year, month: target.month, serialNumber: target.serialNumber, taxNo: target.taxNo }),
     success: '反馈成功',

@@ -1,6 +1,8 @@
 // The payroll overview's state: the previous month once the page is ready,
-// then each month the picker confirms under the loading indicator; it does
-// not reload when shown again. Only the answer for the month last asked for
+// then each month the picker confirms under the loading indicator, and the
+// month shown again each time the page shows again (coming back from the
+// persons, where it may have been changed or confirmed), under the same
+// indicator and without the skeleton. Only the answer for the month last asked for
 // is applied. An answer without totals empties the card as a refusal does,
 // and so does a month that got no answer, never leaving the totals of the
 // month before under it; the failure's text says why the card is empty. The
@@ -11,7 +13,7 @@ import { computed, reactive, ref } from 'vue'
 import { isOk, type ApiResult } from '@/api/request'
 import { getPayrollDetail, periodRecord, type PayrollDetail, type PayrollPeriod } from '@/api/taxRelay'
 import { usePeriodLoad } from '@/composables/usePeriodLoad'
-import { onReady } from '@/platform/hooks'
+import { onReady, onShow } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
@@ -79,7 +81,7 @@ export function useWageRecognition() {
     },
     clear: emptyCard,
     indicator: true,
-    // coming back from the persons asks nothing, failed or not
+    // showing again asks for the month shown, failed or not (below)
     retryOnShow: false,
     cover: { after: (end) => (!end.latest ? null : end.answer && !(isOk(end.answer) && !fullDetail(end.answer)) ? SKELETON_AFTER_MS : 0) },
   })
@@ -95,6 +97,8 @@ export function useWageRecognition() {
     paramJson.ucCode = user.currentCompany().uscCode ?? ''
     queryMoney(month.value)
   })
+  // the first show comes before the first load, which it leaves alone
+  onShow(() => load.retry())
 
   return {
     paramJson,

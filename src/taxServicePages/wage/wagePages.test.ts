@@ -184,7 +184,7 @@ describe('the payroll overview', () => {
     expect(top().querySelector('.load-line.is-failed')).toBeNull()
   })
 
-  it('the card opens the persons in every state with a period of its own; coming back sends nothing', async () => {
+  it('the card opens the persons in every state with a period of its own; coming back asks for the month shown again and shows its answer', async () => {
     await start({ [DETAIL]: { code: 1, message: '失败', data: null } })
     await tap(top().querySelector('.payroll-card'))
     await vi.waitFor(() => expect(h.routes()).toEqual(['pages/index/index', OVERVIEW, PERSONS]))
@@ -192,10 +192,16 @@ describe('the payroll overview', () => {
     const store = useTaxServiceStore()
     expect(store.wageOtherInfo).toEqual(PERIOD)
     const sentBefore = h.sent(RELAY).length
+    // the persons confirmed meanwhile
+    replies[DETAIL] = detail({ qrbz: 1, ykyjSum: { yfgz: '40000', sfgz: '31000', yjgrsds: '400' } })
     await stack.navigateBack(1)
     await settle()
-    // the person page had its own two; the overview adds none
-    expect(h.sent(RELAY).length).toBe(sentBefore)
+    // the overview asks once for the month it shows, under the indicator, and shows the answer
+    expect(calls().slice(sentBefore)).toEqual([{ url: DETAIL, record: PERIOD }])
+    expect(h.ui.log).toContain('loading:加载中...')
+    await vi.waitFor(() => expect(text('.state-tag')).toBe(' 已确认 '))
+    expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['40,000.00', ' 共2人 '])
+    expect(top().querySelector('.confirm-wage')!.classList.contains('is-grey')).toBe(true)
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
     // the record handed over is not the page's own: a later month leaves it alone
