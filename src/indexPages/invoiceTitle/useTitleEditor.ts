@@ -5,12 +5,14 @@
 // tax-number checks, saveCustomer once however often the button is tapped,
 // "操作成功" at the top and back after 500 ms. A refused save toasts its
 // message; what was typed stays in the record, also when the user leaves.
+// A user who has left the editor before its way back is not taken back
+// again (that would close the pages below it).
 import { computed, ref } from 'vue'
 import { saveCustomer } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'
 import { useSave } from '@/composables/useSave'
 import { setClipboardData } from '@/platform/files'
-import { onLoad } from '@/platform/hooks'
+import { onLoad, usePage } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageStack'
 import { showToast } from '@/platform/ui'
 import { useInvoiceStore } from '@/store/modules/invoice'
@@ -58,6 +60,7 @@ export function useTitleEditor(o: TitleEditorOptions) {
     showToast({ title: '复制成功', icon: 'none', position: 'top' })
   }
 
+  const page = usePage()
   const save = useSave({
     checks: () => {
       const r = record()
@@ -68,7 +71,10 @@ export function useTitleEditor(o: TitleEditorOptions) {
     successPosition: 'top',
     onSuccess: () => o.onSaved?.(updateInvoiceTitleInfo.value),
     backAfter: SAVE_BACK_MS,
-    leave: () => navigateBack(o.backPages(type.value)),
+    leave: () => {
+      if (page && !page.alive) return
+      return navigateBack(o.backPages(type.value))
+    },
   })
 
   const { companyId, loginName, accountId } = owner
