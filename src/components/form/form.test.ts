@@ -176,6 +176,18 @@ describe('FieldRows', () => {
 })
 
 describe('PickerField', () => {
+  it.each(['field', 'cell'] as const)('as a %s marks a required row with the "*" inside its label, as the field rows do', async (look) => {
+    w = mount(PickerField, { props: { label: '征税项目', look, required: true }, global: { components: globalWidgets } })
+    await nextTick()
+    // the mark stands in the label's own flow, not at the row's edge
+    expect(w.find('.van-field__label--required').text()).toBe('征税项目')
+    expect(w.classes()).not.toContain('van-cell--required')
+    w.unmount()
+    w = mount(PickerField, { props: { label: '征税项目', look }, global: { components: globalWidgets } })
+    await nextTick()
+    expect(w.find('.van-field__label--required').exists()).toBe(false)
+  })
+
   it.each([
     ['field', '', '请选择', (el: Element) => (el.querySelector('input') as HTMLInputElement).placeholder],
     ['field', '9%', '9%', (el: Element) => (el.querySelector('input') as HTMLInputElement).value],
