@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import type { RequestOptions, Response } from '@/platform/net'
 import TimeLastPicker from '@/components/TimeLastPicker.vue'
 import { useUserStore } from '@/store/modules/user'
-import { isShown, mountPages, ok, queryOf, settle, tap, typeInto, type Harness } from '@test/pageHarness'
+import { isShown, mountPages, ok, queryOf, settle, typeInto, type Harness } from '@test/pageHarness'
 import SocialSecurity from './socialSecurity.vue'
 import { EMPTY_PICTURE_DELAY, INDICATOR_HIDE_DELAY } from './useSocialSecurity'
 
@@ -170,27 +170,25 @@ describe('the social-security page', () => {
     expect(lineShown()).toBe(false)
   })
 
-  it('typing in the search field sends nothing and keeps every card; "搜索" keeps the names holding the text', async () => {
+  it('typing a name keeps the cards of the people whose name holds it, masked as before, and sends nothing', async () => {
     await open(answering({ code: 0, data: MARCH }))
     expect(q('.search-input input')?.getAttribute('placeholder')).toBe('请输入搜索')
-    expect(q('.search-button')?.textContent?.trim()).toBe('搜索')
+    expect(q('.search-word')?.textContent).toBe('搜索')
     await typeInto(q('.search-input input'), '王')
     expect(t!.sent(API)).toHaveLength(1)
-    expect(cards()).toHaveLength(2)
-    // the whole name is searched, though the card shows it masked
-    await typeInto(q('.search-input input'), '建国')
-    await tap(q('.search-button'))
     expect(cards().map((c) => c[0])).toEqual(['王*国'])
-    // the masked name as the card shows it finds it too
-    await typeInto(q('.search-input input'), '金*洙')
-    await tap(q('.search-button'))
+    // the whole name is searched, though the card shows it masked
+    await typeInto(q('.search-input input'), '敏洙')
     expect(cards().map((c) => c[0])).toEqual(['金*洙'])
+    // the masked name as the card shows it finds it too
+    await typeInto(q('.search-input input'), '王*国')
+    expect(cards().map((c) => c[0])).toEqual(['王*国'])
     await typeInto(q('.search-input input'), '赵')
-    await tap(q('.search-button'))
     expect(cards()).toHaveLength(0)
     expect(emptyShown()).toBe(true)
     await typeInto(q('.search-input input'), '')
     expect(cards()).toHaveLength(2)
+    expect(emptyShown()).toBe(false)
     expect(t!.sent(API)).toHaveLength(1)
   })
 })

@@ -5,7 +5,7 @@
 // shows nothing of another month (the state row reads "无" twice, no cards,
 // the empty picture) and the failure's text. A refusal toasts its message.
 // A first load that ends without an answer also ends its loading line.
-// The search field filters the month's cards by the employee's name (the
+// The search field filters the month's cards as the name is typed (the
 // whole name, as the backend sends it, or the masked one the card shows).
 import { computed, ref, shallowRef } from 'vue'
 import { getStaff, type SocialSecurityMonth, type StaffQuery } from '@/api'
@@ -86,8 +86,9 @@ export function useSocialSecurity() {
   /** the empty picture: a month without cards, or a search that finds none of them */
   const nothingShown = computed(() => showEmptyPage.value || (securityData.value.length > 0 && shownCards.value.length === 0))
 
-  /** the field's search: the typed name becomes the term */
-  function searchSocial(): void {
+  /** the field's search, on each typed change (with the text) and on the search key: the typed name becomes the term */
+  function searchSocial(typed?: string): void {
+    if (typeof typed === 'string') search.text.value = typed
     search.search()
   }
 

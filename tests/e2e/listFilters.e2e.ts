@@ -73,7 +73,7 @@ test.describe('filters over a loaded list', () => {
     expect(await asked(sim, CONTRACTS)).toBe(1)
   })
 
-  test('查看社保: "搜索" keeps the people whose name holds the text, masked on the card; an emptied field shows all; asked once', async ({ page, sim }) => {
+  test('查看社保: a typed name keeps the people whose name holds it, masked on the card; an emptied field shows all; asked once', async ({ page, sim }) => {
     const SOCIAL = 'taxServicePages/socialSecurity'
     await openTile(page, '查看社保', SOCIAL)
     const el = host(page, SOCIAL)
@@ -81,8 +81,6 @@ test.describe('filters over a loaded list', () => {
     await expect(heads).toHaveCount(5)
     const field = el.locator('.search-input input')
     await field.fill('欧阳')
-    await expect(heads).toHaveCount(5)
-    await el.locator('.search-button').click()
     await expect(heads).toHaveText([/欧\*\*辉\s*330106\*{6}8876/])
     // the state row is the month's, whatever the search
     await expect(el.locator('.state-value')).toHaveText(['已缴费', '19425.18'])
