@@ -62,5 +62,5 @@ export async function loadPage(route: string): Promise<Component> {
   if (!lookupPage(route)) throw new Error('unregistered page ' + route)
   const load = byRoute.get(route)
   if (load) return (await load()).default
-  return (await import('./platform/PlaceholderPage.vue')).default
+  return (await import('./components/PlaceholderPage.vue')).default
 }

@@ -36,10 +36,16 @@ describe('the website pages under /vtrl/', () => {
     expect(res.body).toContain('已收到登录凭证')
     expect(res.body).not.toContain('secret')
     expect(res.body).toContain('企业：&lt;b&gt;X&lt;/b&gt;')
-    expect(res.body).toContain('状态栏高度：24')
+    // the status bar's height is kept free above the content, never printed
+    expect(res.body).toContain('<div class="status-inset" style="height:24px"></div>')
+    expect(res.body).not.toContain('状态栏高度')
     const none = await get('/__site/vtrl/chat/index.html?height=0&token=&uscCode=')
     expect(none.body).toContain('未收到登录凭证')
     expect(none.body).toContain('未选择企业')
+    expect(none.body).toContain('<div class="status-inset" style="height:0px"></div>')
+    expect(none.body).not.toContain('状态栏高度')
+    const odd = await get('/__site/vtrl/chat/index.html?height=%22%3E%3Cb%3E&token=&uscCode=')
+    expect(odd.body).toContain('<div class="status-inset" style="height:0px"></div>')
   })
 
   it('keeps the pages out of the journal: their queries carry the token', async () => {

@@ -82,10 +82,14 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     ({ input, reply }) => {
       const token = input.token ?? ''
       const uscCode = input.uscCode ?? ''
+      // the site keeps the status bar's height free above its content, as a page drawn
+      // under the system's bar does; it never prints it
+      const height = Number(input.height)
+      const inset = Number.isFinite(height) && height > 0 ? Math.round(height) : 0
       const body =
+        `<div class="status-inset" style="height:${inset}px"></div>` +
         `<p class="token-state">${token ? '已收到登录凭证' : '未收到登录凭证'}</p>` +
-        `<p class="company">${uscCode ? '企业：' + escapeHtml(uscCode) : '未选择企业'}</p>` +
-        `<p class="height">状态栏高度：${escapeHtml(input.height ?? '')}</p>`
+        `<p class="company">${uscCode ? '企业：' + escapeHtml(uscCode) : '未选择企业'}</p>`
       return reply.type('text/html; charset=utf-8').send(pageOf('Ventrel AI助手', body))
     },
   )

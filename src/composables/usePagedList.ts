@@ -256,6 +256,21 @@ export interface WholeListState {
 }
 
 /**
+ * A list view showing only the items `keep` lets through: a filter over what
+ * is loaded (a search term, a tab). States, footer, failure and the view's
+ * own operations stay the view's; it reads as empty also when the filter
+ * leaves nothing of a list that has items.
+ */
+export function filteredView<T, V extends ListView<T>>(view: V, keep: (item: T) => boolean): V {
+  const list = computed(() => view.list.value.filter(keep))
+  return {
+    ...view,
+    list: list as unknown as Ref<T[]>,
+    empty: computed(() => view.empty.value || (view.list.value.length > 0 && list.value.length === 0)),
+  }
+}
+
+/**
  * A whole list the page already holds (a store's list, say, or one the page
  * loads in one answer) as the PagedList widget shows it: empty without items
  * or as `state` says, loading while `state` says so, no footer text. Its

@@ -8,7 +8,7 @@ import TimeLastPicker from '@/components/TimeLastPicker.vue'
 import { ANSWER_GUARD_MS } from '@/composables/answerGuard'
 import { useMorePageStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
-import { inBody, isShown, mountPages, ok, queryOf, settle, tap, type Harness } from '@test/pageHarness'
+import { inBody, isShown, mountPages, ok, queryOf, settle, tap, typeInto, type Harness } from '@test/pageHarness'
 import ViewContract from './viewContract.vue'
 import ViewContractContent from './viewContractContent.vue'
 import { COVER_DELAY } from './useContractList'
@@ -101,7 +101,31 @@ describe('the contract list', () => {
     expect(chips().map((c) => c[1])).toEqual([false, false])
     expect(q('.search-input input')?.getAttribute('placeholder')).toBe('请输入合同编号')
     expect(t!.sent(API)).toHaveLength(1)
+    // the month picked keeps the contracts signed in it
+    expect(cards().map((c) => c[0])).toEqual(['合同编号：HT-2'])
+    t!.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', '2025-03')
+    await settle()
+    expect(cards()).toEqual([])
+    expect(emptyShown()).toBe(true)
+    expect(t!.sent(API)).toHaveLength(1)
+  })
+
+  it('"搜索" keeps the contracts whose number holds the text; an emptied field shows them all again', async () => {
+    await open(answering({ code: 0, data: { records: CONTRACTS, total: 2 } }))
+    const field = q('.search-input input')!
+    await typeInto(field, 'ht-1')
+    // typed, not yet searched
     expect(cards()).toHaveLength(2)
+    await tap(q('.search-button'))
+    expect(cards().map((c) => c[0])).toEqual(['合同编号：HT-1'])
+    await typeInto(field, 'HT-9')
+    await tap(q('.search-button'))
+    expect(cards()).toEqual([])
+    expect(emptyShown()).toBe(true)
+    await typeInto(field, '')
+    expect(cards().map((c) => c[0])).toEqual(['合同编号：HT-2', '合同编号：HT-1'])
+    expect(emptyShown()).toBe(false)
+    expect(t!.sent(API)).toHaveLength(1)
   })
 
   it.each<[string, unknown]>([

@@ -1,7 +1,7 @@
 // What the social-security cards and the contract pages make of the
 // backend's values: masks, codes compared loosely, "无" only for no value.
 import { describe, expect, it } from 'vitest'
-import { billText, contractBlocks, isNoneCount, signingTag } from './contractRows'
+import { billText, contractBlocks, isNoneCount, passesFilter, signingTag, type ContractFilter } from './contractRows'
 import { orNone, socialCards } from './socialCards'
 
 describe('social-security cards', () => {
@@ -134,5 +134,29 @@ describe('the detail rows', () => {
         ['企业地址', '无'],
       ],
     ])
+  })
+})
+
+describe('what the contract list lets through', () => {
+  // 18 June 2027, 10:00
+  const now = new Date(2027, 5, 18, 10, 0, 0)
+  const none: ContractFilter = { code: '', chip: null, month: '' }
+  it.each<[string, Record<string, unknown>, Partial<ContractFilter>, boolean]>([
+    ['nothing chosen: every contract, a signing time or none', { code: 'HT-1' }, {}, true],
+    ['a part of the number, letter case aside', { code: 'HBX-DZ-2027-00406' }, { code: 'dz-2027' }, true],
+    ['a number that does not hold the text', { code: 'HBX-DZ-2027-00406' }, { code: '00391' }, false],
+    ['a text searched against a contract without a number', {}, { code: 'HT' }, false],
+    ['the last month: signed a month ago to the minute', { createTime: '2027-05-18 10:00:00' }, { chip: 0 }, true],
+    ['the last month: signed the minute before', { createTime: '2027-05-18 09:59:00' }, { chip: 0 }, false],
+    ['the last month: dated after now', { createTime: '2027-06-19 09:00:00' }, { chip: 0 }, false],
+    ['the last three months: signed in March', { createTime: '2027-03-20 08:00:00' }, { chip: 1 }, true],
+    ['the last three months: signed before mid-March', { createTime: '2027-03-17 08:00:00' }, { chip: 1 }, false],
+    ['a month: signed in it', { createTime: '2027-02-28 23:59:59' }, { month: '2027-02' }, true],
+    ['a month: signed the next day', { createTime: '2027-03-01 00:00:00' }, { month: '2027-02' }, false],
+    ['a chip marked counts, not the month kept', { createTime: '2027-06-01 12:00:00' }, { chip: 0, month: '2025-01' }, true],
+    ['a signing time that cannot be read passes no time filter', { createTime: '未知' }, { chip: 1 }, false],
+    ['both number and time must pass', { code: 'HT-1', createTime: '2027-06-01 12:00:00' }, { code: 'HT-2', chip: 0 }, false],
+  ])('%s', (_case, contract, filter, passes) => {
+    expect(passesFilter(contract, { ...none, ...filter }, now)).toBe(passes)
   })
 })

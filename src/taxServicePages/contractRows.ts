@@ -3,7 +3,9 @@
 // texts and are compared loosely.
 import type { BookkeepingContract } from '@/api/financeApi'
 import { shownValue } from '@/utils/labelledRows'
-import { num } from '@/api/wire'
+import dayjs from 'dayjs'
+import { num, text } from '@/api/wire'
+import { holdsTerm } from '@/composables/useSearchTerm'
 import { orNone } from './socialCards'
 
 export type TagType = 'danger' | 'primary' | 'warning' | 'success'
@@ -79,4 +81,29 @@ export function contractBlocks(c: BookkeepingContract): DetailRow[][] {
       { label: '企业地址', value: orNone(c.address) },
     ],
   ]
+}
+
+/**
+ * What the list's controls filter by: the contract number searched (part of
+ * it, letter case aside), and the signing time: the chip marked (0 the last
+ * month, 1 the last three), or else the month last picked ("YYYY-MM", "" for
+ * none). Nothing chosen lets every contract through.
+ */
+export interface ContractFilter {
+  code: string
+  chip: 0 | 1 | null
+  month: string
+}
+
+/** months back that each chip reaches, from the same day and time */
+export const CHIP_MONTHS = [1, 3] as const
+
+/** Whether a contract passes the filter at this moment; one without a readable signing time passes no time filter. */
+export function passesFilter(c: BookkeepingContract, f: ContractFilter, now: Date): boolean {
+  if (!holdsTerm(c.code, f.code)) return false
+  if (f.chip === null && f.month === '') return true
+  const signed = dayjs(text(c.createTime))
+  if (!signed.isValid()) return false
+  if (f.chip !== null) return !signed.isBefore(dayjs(now).subtract(CHIP_MONTHS[f.chip], 'month')) && !signed.isAfter(now)
+  return signed.format('YYYY-MM') === f.month
 }

@@ -90,13 +90,13 @@ describe('the cost page', () => {
       ['主营业务成本', '100.00', '200.00', '300.00'],
       ['办公费', '0.00', '--', '0.00'],
     ])
-    // the picker: six years from this one down, and the four quarters
+    // the picker: the six years up to this one, oldest first, and the four quarters
     await tap(top().querySelector('.period-field'))
     const columns = Array.from(document.body.querySelectorAll('.period-picker-popup .van-picker-column')).map((c) =>
       Array.from(c.querySelectorAll('.van-picker-column__item')).map((li) => li.textContent?.trim()),
     )
     expect(columns).toEqual([
-      ['2026', '2025', '2024', '2023', '2022', '2021'],
+      ['2021', '2022', '2023', '2024', '2025', '2026'],
       ['一季度', '二季度', '三季度', '四季度'],
     ])
   })

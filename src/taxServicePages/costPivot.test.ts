@@ -37,9 +37,9 @@ describe('the pivot of a quarter’s costs', () => {
 
 describe('the period picker', () => {
   it.each([
-    ['in November', new Date(2026, 10, 20), ['2026', '2025', '2024', '2023', '2022', '2021']],
-    ['on New Year’s Day', new Date(2027, 0, 1, 0, 5), ['2027', '2026', '2025', '2024', '2023', '2022']],
-  ])('%s: the current year and the five before it, newest first, and the four quarters', (_n, now, years) => {
+    ['in November', new Date(2026, 10, 20), ['2021', '2022', '2023', '2024', '2025', '2026']],
+    ['on New Year’s Day', new Date(2027, 0, 1, 0, 5), ['2022', '2023', '2024', '2025', '2026', '2027']],
+  ])('%s: the five years before the current one and the current one, oldest first as in every picker, and the four quarters', (_n, now, years) => {
     expect(pickerColumns(now)).toEqual([years, ['一季度', '二季度', '三季度', '四季度']])
   })
 

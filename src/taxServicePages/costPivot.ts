@@ -18,10 +18,10 @@ export const quarter: ReadonlyArray<{ name: QuarterName; months: readonly [numbe
 
 export const monthsOf = (name: string): readonly [number, number, number] => (quarter.find((q) => q.name === name) ?? quarter[0]).months
 
-/** the picker's two columns: the year of `now` and the five before it, newest first; the four quarters */
+/** the picker's two columns: the five years before the year of `now` and that year, oldest first as every picker of the app lists them; the four quarters */
 export function pickerColumns(now: Date = new Date()): [string[], QuarterName[]] {
   const y = now.getFullYear()
-  return [Array.from({ length: 6 }, (_, i) => String(y - i)), quarter.map((q) => q.name)]
+  return [Array.from({ length: 6 }, (_, i) => String(y - 5 + i)), quarter.map((q) => q.name)]
 }
 
 /** One cost item across the quarter's months, "--" where a month has no value. */

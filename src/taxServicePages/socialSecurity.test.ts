@@ -171,12 +171,25 @@ describe('the social-security page', () => {
     expect(lineShown()).toBe(false)
   })
 
-  it('typing in the search field sends nothing and keeps every card', async () => {
+  it('typing a name keeps the cards of the people whose name holds it, masked as before, and sends nothing', async () => {
     await open(answering({ code: 0, data: MARCH }))
     expect(q('.search-input input')?.getAttribute('placeholder')).toBe('请输入搜索')
     expect(q('.search-word')?.textContent).toBe('搜索')
     await typeInto(q('.search-input input'), '王')
     expect(t!.sent(API)).toHaveLength(1)
+    expect(cards().map((c) => c[0])).toEqual(['王*国'])
+    // the whole name is searched, though the card shows it masked
+    await typeInto(q('.search-input input'), '敏洙')
+    expect(cards().map((c) => c[0])).toEqual(['金*洙'])
+    // the masked name as the card shows it finds it too
+    await typeInto(q('.search-input input'), '王*国')
+    expect(cards().map((c) => c[0])).toEqual(['王*国'])
+    await typeInto(q('.search-input input'), '赵')
+    expect(cards()).toHaveLength(0)
+    expect(emptyShown()).toBe(true)
+    await typeInto(q('.search-input input'), '')
     expect(cards()).toHaveLength(2)
+    expect(emptyShown()).toBe(false)
+    expect(t!.sent(API)).toHaveLength(1)
   })
 })

@@ -3,15 +3,18 @@
 // the answer, and at once when none comes (an HTTP error or a lost connection
 // the client has told, or the answer guard's time-out). A refusal toasts its
 // message; a list that failed or holds nothing shows the empty page, a failed
-// one with the failure's text.
-import { ref, shallowRef } from 'vue'
+// one with the failure's text. The cards shown are those of the list that
+// pass its controls: the contract number searched, and the signing time of
+// the chip marked or else of the month last picked.
+import { computed, ref, shallowRef } from 'vue'
 import { behalfPage, type BookkeepingContract } from '@/api'
 import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady, onShow } from '@/platform/hooks'
 import { useMorePageStore } from '@/store/modules/small'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { isNoneCount } from './contractRows'
+import { useSearchTerm } from '@/composables/useSearchTerm'
+import { isNoneCount, passesFilter, type ContractFilter } from './contractRows'
 
 /** ms from the answer until the overlay goes */
 export const COVER_DELAY = 500
@@ -44,7 +47,22 @@ export function useContractList() {
 
   onReady(() => load.load(user.currentCompany().uscCode ?? ''))
 
-  // the chips and the month only mark what was chosen; the list stays whole
+  const search = useSearchTerm()
+  const filter = computed<ContractFilter>(() => ({
+    code: search.term.value,
+    chip: active.value[0] ? 0 : active.value[1] ? 1 : null,
+    month: curDate.value,
+  }))
+  /** the contracts that pass the controls, in answer order */
+  const shown = computed(() => {
+    const f = filter.value
+    const now = new Date()
+    return contratData.value.filter((c) => passesFilter(c, f, now))
+  })
+  /** nothing to show: none came, or the controls let none through */
+  const nothingShown = computed(() => showEmptyPage.value || (contratData.value.length > 0 && shown.value.length === 0))
+
+  // a chip marks itself and unmarks the other; a month unmarks both and is kept
   function changeActive(i: 0 | 1): void {
     active.value = [i === 0, i === 1]
   }
@@ -65,5 +83,5 @@ export function useContractList() {
     jumpPage.navigateTo(CONTRACT_DETAIL)
   }
 
-  return { contratData, showEmptyPage, loading: load.covered, load, active, curDate, changeActive, changeTime, goRecords }
+  return { contratData, showEmptyPage, shown, nothingShown, search, loading: load.covered, load, active, curDate, changeActive, changeTime, goRecords }
 }

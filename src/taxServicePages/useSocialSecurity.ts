@@ -5,14 +5,17 @@
 // shows nothing of another month (the state row reads "无" twice, no cards,
 // the empty picture) and the failure's text. A refusal toasts its message.
 // A first load that ends without an answer also ends its loading line.
-import { ref, shallowRef } from 'vue'
+// The search field filters the month's cards as the name is typed (the
+// whole name, as the backend sends it, or the masked one the card shows).
+import { computed, ref, shallowRef } from 'vue'
 import { getStaff, type SocialSecurityMonth, type StaffQuery } from '@/api'
 import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { onReady } from '@/platform/hooks'
 import { hideLoading } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { previousMonth, splitMonth } from '@/utils/month'
-import { socialCards, type SocialCard } from './socialCards'
+import { holdsTerm, useSearchTerm } from '@/composables/useSearchTerm'
+import { socialPeople, type InsuredPerson, type SocialCard } from './socialCards'
 
 /** ms from the first load's end until the empty picture may show */
 export const EMPTY_PICTURE_DELAY = 500
@@ -24,6 +27,8 @@ export function useSocialSecurity() {
   const month = ref(previousMonth())
   const securityDataInfo = shallowRef<SocialSecurityMonth>({})
   const securityData = shallowRef<SocialCard[]>([])
+  /** the month's insured people with their cards, in answer order */
+  const people = shallowRef<InsuredPerson[]>([])
   const showEmptyPage = ref(false)
   let uscCode = ''
   let firstQuery: StaffQuery | null = null
@@ -31,7 +36,8 @@ export function useSocialSecurity() {
   /** shows a month, or nothing of any after a failure; the empty picture follows */
   function show(data: SocialSecurityMonth | null, query: StaffQuery): void {
     securityDataInfo.value = data ?? {}
-    securityData.value = socialCards(data)
+    people.value = socialPeople(data)
+    securityData.value = people.value.map((p) => p.card)
     const shownNow = (): boolean => load.key.value === query
     if (query === firstQuery) {
       setTimeout(() => {
@@ -70,8 +76,21 @@ export function useSocialSecurity() {
     load.load(query(date))
   }
 
-  // what the field should search is open; typing changes nothing yet
-  function searchSocial(): void {}
+  const search = useSearchTerm()
+  /** the cards of the people whose name holds the term searched */
+  const shownCards = computed(() => {
+    const term = search.term.value
+    if (term === '') return securityData.value
+    return people.value.filter((p) => holdsTerm(p.name, term) || holdsTerm(p.card.name, term)).map((p) => p.card)
+  })
+  /** the empty picture: a month without cards, or a search that finds none of them */
+  const nothingShown = computed(() => showEmptyPage.value || (securityData.value.length > 0 && shownCards.value.length === 0))
+
+  /** the field's search, on each typed change (with the text) and on the search key: the typed name becomes the term */
+  function searchSocial(typed?: string): void {
+    if (typeof typed === 'string') search.text.value = typed
+    search.search()
+  }
 
   return {
     month,
@@ -80,6 +99,9 @@ export function useSocialSecurity() {
     loading: load.covered,
     load,
     showEmptyPage,
+    shownCards,
+    nothingShown,
+    searchText: search.text,
     changeTime,
     searchSocial,
   }

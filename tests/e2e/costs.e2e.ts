@@ -53,7 +53,7 @@ test.describe('quarterly costs', () => {
 
     await costs.locator('.period-field').click()
     const sheet = page.locator('.period-picker-popup:visible')
-    await expect(sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item')).toHaveText(Array.from({ length: 6 }, (_, i) => String(year - i)))
+    await expect(sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item')).toHaveText(Array.from({ length: 6 }, (_, i) => String(year - 5 + i)))
     await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['一季度', '二季度', '三季度', '四季度'])
     await shot(page, 'picker')
     await sim.clearJournal()

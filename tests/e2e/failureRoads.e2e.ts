@@ -1119,7 +1119,8 @@ const ROADS: Road[] = [
     refused: 'toast',
     upload: true,
     messagelessText: '上传失败',
-    failed: (page) => host(page).locator('.head-empty'),
+    // no picture of the account's own: the default one
+    failed: (page) => host(page).locator('img.head-image[src="/static/image/index/ai.png"]'),
     retry: async (page) => {
       await chooseHeadPicture(page)
       await expect(host(page).locator('img.head-image')).toHaveAttribute('src', /\/file\/view\//)
@@ -1133,8 +1134,8 @@ const ROADS: Road[] = [
     open: (page) => go(page, '/minePages/set', (p) => host(p).locator('.head-row')),
     send: chooseHeadPicture,
     refused: 'toast',
-    // the picture the account really has
-    failed: (page) => host(page).locator('.head-empty'),
+    // the picture the account really has: none of its own, so the default one
+    failed: (page) => host(page).locator('img.head-image[src="/static/image/index/ai.png"]'),
     retry: async (page) => {
       await chooseHeadPicture(page)
       await expect(host(page).locator('img.head-image')).toHaveAttribute('src', /\/file\/view\//)

@@ -222,8 +222,12 @@ test.describe('bookkeeping contracts', () => {
     await chooseMonth(page, LIST, monthBefore(2))
     await expect(host(page, LIST).locator('.month-text')).toHaveText(ym(monthBefore(2)))
     expect(await marked()).toEqual([false, false])
+    // the month keeps the contracts signed in it; a number typed but not searched changes nothing
+    const month = ym(monthBefore(2))
+    const signed = (await sim.state()).contracts.filter((c) => c.uscCode === CODE && String(c.createTime).startsWith(month))
+    await expect(list.cards(page)).toHaveCount(signed.length)
     await host(page, LIST).locator('.search-input input').fill('00318')
-    await expect(list.cards(page)).toHaveCount(6)
+    await expect(list.cards(page)).toHaveCount(signed.length)
     expect(await sim.journal()).toEqual([])
   })
 

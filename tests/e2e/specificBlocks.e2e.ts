@@ -14,7 +14,7 @@ const SUCCESS = 'indexPages/invoice/invoiceSuccess'
 const SHOTS = 'test-results/shots/specific-blocks-'
 
 const form = (page: Page) => page.locator(`section.page-host[data-route="${FORM}"]`)
-const field = (page: Page, name: string) => form(page).locator(`.field-${name} input`)
+const field = (page: Page, name: string) => form(page).locator(`.field-${name} input, .field-${name} textarea`)
 const dialog = (page: Page) => page.locator('.submit-dialog:visible')
 const freightBlock = (page: Page) => form(page).locator('.freight-block')
 const buildBlock = (page: Page) => form(page).locator('.build-block')

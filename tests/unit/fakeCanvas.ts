@@ -1,6 +1,8 @@
 // A recording 2-D context for drawing tests: every text with the colour,
 // alignment and font it was drawn in, every line, rectangle and transform.
-// Text is measured per character: each character is `charWidth` wide.
+// Text is measured per character: each character is `charWidth` wide, or,
+// with `latinWidth`, each Latin letter, digit and sign (below U+2E80) that
+// wide, as a font draws them narrower than Chinese characters.
 
 export interface DrawnText {
   text: string
@@ -28,7 +30,7 @@ export interface RecordingContext {
   one(text: string): DrawnText
 }
 
-export function recordingContext(charWidth = 14): RecordingContext {
+export function recordingContext(charWidth = 14, latinWidth = charWidth): RecordingContext {
   const r: Omit<RecordingContext, 'ctx' | 'find' | 'one'> = { texts: [], lines: [], strokeRects: [], fillRects: [], scales: [], strokeColors: [] }
   let from: [number, number] | null = null
   let path: Array<[number, number, number, number]> = []
@@ -64,7 +66,7 @@ export function recordingContext(charWidth = 14): RecordingContext {
       r.texts.push({ text, x, y, color: String(ctx.fillStyle), align: ctx.textAlign, font: ctx.font })
     },
     measureText(text: string) {
-      return { width: [...text].length * charWidth } as TextMetrics
+      return { width: [...text].reduce((w, c) => w + (c.charCodeAt(0) < 0x2e80 ? latinWidth : charWidth), 0) } as TextMetrics
     },
     scale(x: number, y: number) {
       r.scales.push([x, y])

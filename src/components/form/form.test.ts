@@ -95,6 +95,22 @@ describe('FieldRows', () => {
     expect([input('field-bankName').value, record.bankName]).toEqual([long, long])
   })
 
+  it('with wrap, a read-only typed row shows its whole value in a text area of one line that grows', async () => {
+    const address = '宁波市北仑区新碶街道明州路588号港城大厦17楼1701室'
+    const record = reactive({ address })
+    rows({ record, rows: [{ key: 'address', label: '联系地址' }], readonly: true, wrap: true })
+    await nextTick()
+    const area = w!.find('.field-address textarea').element as HTMLTextAreaElement
+    expect([area.value, area.readOnly, area.getAttribute('rows')]).toEqual([address, true, '1'])
+    expect(w!.find('.field-address input').exists()).toBe(false)
+    // the same group without wrap keeps its one-line inputs
+    w!.unmount()
+    rows({ record, rows: [{ key: 'address', label: '联系地址' }], readonly: true })
+    await nextTick()
+    expect(w!.find('.field-address textarea').exists()).toBe(false)
+    expect((w!.find('.field-address input').element as HTMLInputElement).value).toBe(address)
+  })
+
   it('with keepLonger keeps a longer value that came from elsewhere whole, and typing stops at its length', async () => {
     const long = '王'.repeat(FIELD_LIMITS.personName + 3)
     const record = reactive({ xm: long })
@@ -160,6 +176,18 @@ describe('FieldRows', () => {
 })
 
 describe('PickerField', () => {
+  it.each(['field', 'cell'] as const)('as a %s marks a required row with the "*" inside its label, as the field rows do', async (look) => {
+    w = mount(PickerField, { props: { label: '征税项目', look, required: true }, global: { components: globalWidgets } })
+    await nextTick()
+    // the mark stands in the label's own flow, not at the row's edge
+    expect(w.find('.van-field__label--required').text()).toBe('征税项目')
+    expect(w.classes()).not.toContain('van-cell--required')
+    w.unmount()
+    w = mount(PickerField, { props: { label: '征税项目', look }, global: { components: globalWidgets } })
+    await nextTick()
+    expect(w.find('.van-field__label--required').exists()).toBe(false)
+  })
+
   it.each([
     ['field', '', '请选择', (el: Element) => (el.querySelector('input') as HTMLInputElement).placeholder],
     ['field', '9%', '9%', (el: Element) => (el.querySelector('input') as HTMLInputElement).value],

@@ -183,6 +183,18 @@ describe('the picker’s title editor', () => {
     }
   })
 
+  it('a user who leaves before the way back after a save is not taken back a second time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const el = await openEditor(EDITOR, '1', { ...emptyTitle(), buyCompanyName: '甲公司', taxNumber: '91440106MA0000003Q' }, [FORM, PICKER])
+    const below = t.routes().slice(0, -1)
+    await tap(button(el))
+    expect(t.sent(SAVE)).toHaveLength(1)
+    await stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(t.routes()).toEqual(below)
+  })
+
   it('a refused save toasts its message, keeps the edits and can be tried again', async () => {
     const el = await openEditor(EDITOR, '0', customer(), [FORM, PICKER])
     t.answers[SAVE] = { code: 1, message: '客户不存在', data: null }

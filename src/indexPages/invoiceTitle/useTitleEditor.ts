@@ -7,7 +7,8 @@
 // message; what was typed stays in the record, also when the user leaves.
 // A save without an answer is looked for in the customer list (a new one
 // against the list as it stood just before the save) before the button
-// works again.
+// works again. A user who has left the editor before its way back is not
+// taken back again (that would close the pages below it).
 import { computed, ref } from 'vue'
 import { saveCustomer } from '@/api/invoiceApi'
 import { required } from '@/composables/formChecks'

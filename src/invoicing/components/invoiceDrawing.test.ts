@@ -33,8 +33,9 @@ const record = (over: Partial<InvoicePreviewRecord> = {}): InvoicePreviewRecord 
   ...over,
 })
 
+// the 14 px font's widths: a Chinese character 14, a Latin letter or digit 7
 function draw(data: InvoicePreviewRecord) {
-  const r = recordingContext()
+  const r = recordingContext(14, 7)
   const bottom = drawInvoice(r.ctx, data, W, H)
   return { ...r, bottom }
 }
@@ -237,6 +238,43 @@ describe('the specific-business sections', () => {
     const xs = ['不动产地址', '起始日期', '结束日期', '跨地市标识', '单位'].map((t) => d.find(t).at(-1)!.x)
     ;[1, 3, 4, 5, 6].forEach((i, k) => expect(xs[k]).toBeCloseTo(30 + i * cw + cw / 2, 6))
     expect(d.texts.filter((t) => t.y === 455).map((t) => t.text)).toEqual(['沪(2027)001', '浦东', '张江路2号', '2027-01-01', '2027-12-31', '是', '平方米'])
+  })
+
+  it('a cell text wider than its column less 10 wraps inside it by characters, and its row grows for every section below', () => {
+    const cw = 750 / 7 - 10
+    const d = draw(
+      record({
+        estateState: {
+          isEstateState: true,
+          data: [
+            { certificateNo: '浙(2026)宁波市北仑区不动产权第0012345号', address: '浙江省宁波市', bdcDetailAddress: '明州路588号', leaseDateStart: '2027-01-01', leaseDateEnd: '2027-12-31', spanTag: false, unit: '米(铁路线和管道等使用)' },
+            { certificateNo: '沪(2027)001', address: '浦东', bdcDetailAddress: '张江路2号', leaseDateStart: '2027-01-01', leaseDateEnd: '2027-12-31', spanTag: true, unit: '平方米' },
+          ],
+        },
+      }),
+    )
+    // the header 310–350; the first row holds four lines of the certificate: 350–450
+    const lines = (top: number) => d.texts.filter((t) => t.y === top).map((t) => t.text)
+    expect([375, 395, 415, 435].map(lines)).toEqual([
+      ['浙(2026)宁波', '浙江省宁波市', '明州路588号', '2027-01-01', '2027-12-31', '否', '米(铁路线和'],
+      ['市北仑区不动', '管道等使用)'],
+      ['产权第001234'],
+      ['5号'],
+    ])
+    // each line inside its column: the first left 5 in, the unit centred in the last column
+    for (const t of ['米(铁路线和', '管道等使用)']) {
+      expect(d.one(t).align).toBe('center')
+      expect(d.one(t).x).toBeCloseTo(30 + 6 * cw + cw / 2, 6)
+      // inside the table's right border, 5 to spare
+      expect(d.one(t).x + d.ctx.measureText(t).width / 2).toBeLessThanOrEqual(720 - 5)
+    }
+    expect(d.find('产权第001234')[0]).toMatchObject({ x: 35, align: 'left' })
+    // the row's sides run its whole height; the next row starts below it, the total row below that
+    expect(d.lines).toContainEqual([30, 350, 30, 450])
+    expect(d.lines).toContainEqual([720, 350, 720, 450])
+    expect(lines(475)).toEqual(['沪(2027)001', '浦东', '张江路2号', '2027-01-01', '2027-12-31', '是', '平方米'])
+    expect(d.one('价税合计（大写）：壹仟零玖拾元整').y).toBe(490 + 25)
+    expect(d.bottom).toBe(490 + 40 + 80)
   })
 
   it('sections whose flag is off are not drawn, whatever their data', () => {

@@ -8,6 +8,7 @@
 // leaves what follows it (合计, the total row, "备注") in ink.
 import { list, rec, text } from '@/api/wire'
 import type { InvoicePreviewRecord } from '@/invoicing/previewRecord'
+import { rowHeightFor, wrapByCharacters } from '@/invoicing/cellWrap'
 
 export const INK = '#936d2e'
 export const BLACK = '#000000'
@@ -115,20 +116,9 @@ export function drawVerticalText(ctx: DrawingContext, value: string, x: number, 
  * A single character wider than the maximum stands on a line of its own.
  */
 export function drawTextWithWrap(ctx: DrawingContext, value: string, x: number, y: number, maxWidth: number, step = WRAP_STEP): number {
-  let line = ''
-  let k = 0
-  for (const c of value) {
-    const next = line + c
-    if (line !== '' && ctx.measureText(next).width > maxWidth) {
-      ctx.fillText(line, x, y + step * k)
-      k++
-      line = c
-    } else {
-      line = next
-    }
-  }
-  ctx.fillText(line, x, y + step * k)
-  return k + 1
+  const lines = wrapByCharacters(value, maxWidth, (t) => ctx.measureText(t).width)
+  lines.forEach((line, k) => ctx.fillText(line, x, y + step * k))
+  return lines.length
 }
 
 /** one section's titles and cell texts */
@@ -192,13 +182,14 @@ export function drawInvoice(ctx: DrawingContext, data: InvoicePreviewRecord, wid
     ctx.lineTo(x, y2)
     ctx.stroke()
   }
-  const sides = (top: number, h = ROW_HEIGHT): void => {
+  const sides = (top: number, h: number = ROW_HEIGHT): void => {
     vline(left, top, top + h)
     vline(right, top, top + h)
   }
-  /** a row of cells: the first left-aligned 5 inside its column, the others centred */
-  const cells = (values: readonly string[], colStarts: readonly number[], widths: readonly number[], y: number): void => {
+  /** a row of cells: the first left-aligned 5 inside its column, the others centred; `skipEmpty` leaves out empty texts (a cell's lines past its last) */
+  const cells = (values: readonly string[], colStarts: readonly number[], widths: readonly number[], y: number, skipEmpty = false): void => {
     values.forEach((v, i) => {
+      if (skipEmpty && v === '') return
       if (i === 0) {
         ctx.textAlign = 'left'
         ctx.fillText(v, colStarts[i] + 5, y)
@@ -284,7 +275,10 @@ export function drawInvoice(ctx: DrawingContext, data: InvoicePreviewRecord, wid
   ctx.fillText(text(data.totalAmount2), right - 5, y + 25)
   y += ROW_HEIGHT
 
-  // 9. specific-business sections, their columns dividing the canvas width
+  // 9. specific-business sections, their columns dividing the canvas width; a
+  // cell text wider than its column less 10 wraps inside it, 20 a line, and
+  // its row grows to hold the fullest cell (20 a line and 20 more, at least 40)
+  const measure = (t: string): number => ctx.measureText(t).width
   for (const s of sections) {
     const cw = W / s.titles.length - 10
     const sw = s.titles.map(() => cw)
@@ -302,10 +296,20 @@ export function drawInvoice(ctx: DrawingContext, data: InvoicePreviewRecord, wid
     })
     y += ROW_HEIGHT
     for (const r of s.rows) {
-      sides(y)
+      const wrapped = r.map((v, i) => wrapByCharacters(v, sw[i] - 10, measure))
+      const h = rowHeightFor(Math.max(...wrapped.map((l) => l.length)))
+      sides(y, h)
       ctx.fillStyle = BLACK
-      cells(r, ss, sw, y + 25)
-      y += ROW_HEIGHT
+      for (let k = 0; k < Math.max(...wrapped.map((l) => l.length)); k++) {
+        cells(
+          wrapped.map((l) => l[k] ?? ''),
+          ss,
+          sw,
+          y + 25 + WRAP_STEP * k,
+          k > 0,
+        )
+      }
+      y += h
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_HEAD } from '@/components/headPicture'
 import { getToken, getUserInfo, setUserInfo } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 import { navigateBack } from '@/platform/pageStack'
@@ -59,6 +60,12 @@ describe('settings page', () => {
     setUserInfo({ displayName: '' })
     await h.open('/minePages/set')
     expect(h.top().querySelector('.name-row .van-cell__value')?.textContent).toBe('无')
+  })
+
+  it('without a picture of the user\'s own shows the default one, as the mine tab does', async () => {
+    setUserInfo({ displayName: '李明', headImage: '' })
+    await h.open('/minePages/set')
+    expect(h.top().querySelector('.head-image')?.getAttribute('src')).toBe(DEFAULT_HEAD)
   })
 
   it('uploads a chosen picture, saves it with the current name and refreshes the user', async () => {
