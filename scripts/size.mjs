@@ -63,7 +63,7 @@ const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
 function pageKey(route) {
   const own = `src/${route}.vue`
-  return manifest[own] ? own : 'src/platform/PlaceholderPage.vue'
+  return manifest[own] ? own : 'src/components/PlaceholderPage.vue'
 }
 
 function measure(route) {
