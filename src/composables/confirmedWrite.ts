@@ -179,9 +179,10 @@ function succeeded<T>(o: WriteOptions<T>, res: ApiResult<T>): Written<T> {
 }
 
 function leave<T>(o: WriteOptions<T>, writer: PageInstance | undefined): void {
+  // a page the user has left already is not left again, by the kit's way back or
+  // the page's own: that way back would close the pages below it
+  if (writer && !writer.alive) return
   if (!o.leave) {
-    // a page the user has left already is not left again: the way back would close the page below it
-    if (writer && !writer.alive) return
     navigateBack(1).catch(() => undefined)
     return
   }

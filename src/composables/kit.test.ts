@@ -283,12 +283,13 @@ describe('confirm', () => {
 describe('save helper', () => {
   const form: AccountInvoiceTitle = { companyName: '甲公司', taxNumber: '110108123456789', address: '', phone: '', bankName: '', bankAccount: '' }
   const saves = () => shell!.sent(SAVE_API)
-  const saveOf = () =>
+  const saveOf = (leave?: () => unknown) =>
     useSave({
       checks: () => [required(form.companyName, '请填写企业名称')],
       write: () => saveAccountInvoice({ ...form }),
       success: '新增成功',
       backAfter: 550,
+      ...(leave ? { leave } : {}),
     })
 
   it.each<[string, Handler, string[], number]>([
@@ -326,6 +327,16 @@ describe('save helper', () => {
     expect(shell!.routes().at(-1)).toBe(PLAIN)
     await vi.advanceTimersByTimeAsync(1)
     await settle()
+    expect(shell!.routes()).toEqual(['pages/index/index', OTHER])
+
+    // nor the page's own way back (two pages, say), once the user has left
+    const ownWay = vi.fn(() => stack.navigateBack(2))
+    await shell!.open('/' + PLAIN)
+    await saveOf(ownWay).submit()
+    await stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(550)
+    await settle()
+    expect(ownWay).not.toHaveBeenCalled()
     expect(shell!.routes()).toEqual(['pages/index/index', OTHER])
   })
 
