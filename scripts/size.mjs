@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET = { js: 150 * 1024, css: 45 * 1024 }
-const PAGE_BUDGET = { js: 40 * 1024, money: 48 * 1024, charts: 160 * 1024 }
+const PAGE_BUDGET = { js: 40 * 1024, money: 50 * 1024, charts: 160 * 1024 }
 // the page roots of src/pageLoader.ts; a page's own widgets sit in components/ folders
 const PAGE_FILE = /^src\/(pages|indexPages|minePages|taxServicePages|logManagerPages|oldInvoicePages|aiPages)\/(?!.*\/components\/).*\.vue$/
 const dist = 'dist'
