@@ -828,7 +828,7 @@ const ROADS: Road[] = [
     shot: 'code 1',
     retry: async (page) => {
       await host(page).locator('.seller-load .load-line').click()
-      await expect(host(page).locator('.seller-block .field-saleCompanyName input')).toHaveValue('上海启航云链供应链管理有限公司')
+      await expect(host(page).locator('.seller-block .field-saleCompanyName :is(input, textarea)')).toHaveValue('上海启航云链供应链管理有限公司')
       await expect(host(page).locator('.seller-load')).toHaveCount(0)
     },
   },

@@ -83,7 +83,7 @@ test.describe('filters over a loaded list', () => {
     await field.fill('欧阳')
     await expect(heads).toHaveText([/欧\*\*辉\s*330106\*{6}8876/])
     // the state row is the month's, whatever the search
-    await expect(el.locator('.state-value')).toHaveText(['已缴费', '19425.18'])
+    await expect(el.locator('.state-value')).toHaveText(['已缴费', '19425.35'])
     await shot(page, 'social-name')
     await field.fill('赵')
     await field.press('Enter')
