@@ -126,6 +126,8 @@ test.describe('message tab', () => {
     await expect(tab.locator('.list-failed')).toBeVisible()
     await sim.clearFaults()
     await sim.clearJournal()
+    // once the refresher of the pull before has closed and settled: a pull meanwhile starts nothing
+    await page.waitForTimeout(1000)
     await pullDown(page)
     await expect(tab.locator('.list-failed')).toHaveCount(0)
     await expect(tab.locator('.policy-article')).toHaveCount(20)

@@ -78,6 +78,9 @@ const WRITES: SlowWrite[] = [
     open: async (page) => {
       await page.evaluate(() => window.__ventrel!.stores().user.getLastInvoiceInfo('20001'))
       await go(page, INVOICE_FORM, (p) => button(p, '发票开具'))
+      await page.evaluate(() =>
+        window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+      )
       await page.evaluate((line) => window.__ventrel!.stores().invoice.SAVE_ADD_BILL_DETAIL(line as never), goodsLine(BY_AMOUNT))
       await fill(page, INVOICE_REMARKS)
       await button(page, '发票开具').click()
