@@ -192,9 +192,7 @@ export function useVipOrder() {
         toast(NO_DISCOUNT_MESSAGE)
         return null
       }
-      if (!refreshing) return place()
-      // a tap before the record is read again: the order as the reading leaves the membership
-      return refreshing.then(() => place() ?? Promise.reject(new Error('nothing to order')))
+      return place()
     },
     reread: () => (sent ? orderReread(history, sent) : () => Promise.resolve('unknown')),
     landed: async () => {
@@ -236,6 +234,10 @@ export function useVipOrder() {
     retryLoad,
     feeText,
     busy: payment.busy,
-    submitOrder: () => payment.pay(),
+    // a tap before the record is read again: the order as the reading leaves the membership
+    submitOrder: async () => {
+      if (refreshing) await refreshing
+      return payment.pay()
+    },
   }
 }

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { setToken, setUserInfo } from '@/store/records/loginStorage'
 import { answerDialog, inTurn, mountPages, openDialog, tap, until, type Harness } from '@test/pageHarness'
 import { CONFIRMING, RESULT_UNKNOWN } from '@/composables/confirmedWrite'
+import { NO_PRICE_MESSAGE } from './useVipOrder'
 import OrderPage from './vipOrder.vue'
 
 const ORDER = 'indexPages/vipOrder/vipOrder'
@@ -146,6 +147,19 @@ describe('placing an order', () => {
     expect(t.sent(SAVE)).toHaveLength(1)
     expect(t.sent(SAVE)[0].data).toMatchObject({ startDate: '2100-07-01', endDate: '2101-06-30' })
     expect(t.top().querySelector('.row-cycle .van-cell__value')?.textContent).toBe('2020-01-01~2100-06-30')
+  })
+
+  it('a tap waiting for the record that leaves no price says so, sends nothing and confirms nothing', async () => {
+    // the record read again names a grade the list has no price for
+    const account = { authenticationStatus: '2', uscCode: 'U1', companyId: '1', companyName: '甲公司', vipGrade: 9, vipValidityFrom: '2020-01-01 00:00:00', vipValidityTo: '2100-06-30 23:59:59' }
+    let answer: (v: unknown) => void = () => undefined
+    await openOrder(['wxpay'], { [USER]: () => new Promise((r) => (answer = r)) })
+    const tapped = submit()
+    answer({ code: 0, data: account, message: '成功' })
+    await tapped
+    await until(() => t.ui.toasts.length > 0)
+    expect(t.ui.toasts.map((x) => x.title)).toEqual([NO_PRICE_MESSAGE])
+    expect(t.sent(SAVE)).toHaveLength(0)
   })
 
   it('starts no payment without WeChat Pay, stays, and lets the next tap order again', async () => {
