@@ -13,6 +13,8 @@ import MySelect from './MySelect.vue'
 import PermissionBoot from './PermissionBoot.vue'
 import TimePicker from './TimePicker.vue'
 import UploadGrid from './UploadGrid.vue'
+import TitleBar from './TitleBar.vue'
+import * as pageStack from '@/platform/pageStack'
 import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
 
 let wrapper: VueWrapper<any> | null = null
@@ -158,6 +160,28 @@ describe('Loading', () => {
     expect(overlay?.querySelector('.loading-box .van-loading')).not.toBeNull()
     await wrapper.setProps({ showLoading: false })
     expect(isShown(inBody('.app-loading-overlay'))).toBe(false)
+  })
+})
+
+describe('TitleBar', () => {
+  it.each([
+    { props: { title: '人员管理', actionText: '新增' }, arrow: true, action: '新增' },
+    { props: { title: 'Lumeret' }, arrow: true, action: null },
+    { props: { title: 'Lumeret', back: false }, arrow: false, action: null },
+  ])('draws the arrow and the action only when asked: $props', async ({ props, arrow, action }) => {
+    const back = vi.spyOn(pageStack, 'userBack').mockImplementation(() => undefined as never)
+    wrapper = mount(TitleBar, { props, global: { plugins: [{ install: registerGlobalWidgets }] } })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(props.title)
+    expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(arrow)
+    expect(wrapper.find('.bar-action').exists() ? wrapper.find('.bar-action').text() : null).toBe(action)
+    const left = wrapper.find('.van-nav-bar__left')
+    if (left.exists()) await left.trigger('click')
+    expect(back).toHaveBeenCalledTimes(arrow ? 1 : 0)
+    if (action) {
+      await wrapper.find('.bar-action').trigger('click')
+      expect(wrapper.emitted('action')).toHaveLength(1)
+    }
+    back.mockRestore()
   })
 })
 
