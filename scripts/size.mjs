@@ -26,6 +26,8 @@ const ON_DEMAND = [
   [/^src\/components\/listVirtual\.ts$/, 'windowing: once a list grows long'],
   [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
+  // (a chunk without a module of its own at its face is named by its chunk name)
+  [/^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/, 'the legacy request group: at the legacy start (the home tab of a legacy company, a switch to one)'],
 ]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 

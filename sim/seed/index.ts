@@ -22,6 +22,7 @@ import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
+import { seedLegacyBanks, seedLegacyCompanies, seedLegacyFiles, seedLegacyTitles, seedLegacyUsers } from './legacy'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -57,6 +58,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
+      ...seedLegacyFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
@@ -76,6 +78,10 @@ export function seed(opts: SeedOptions = {}): Db {
     redLetterRequests: [],
     ...seedCosts(clock.now, ledgers),
     ledgers,
+    legacyCompanies: seedLegacyCompanies(),
+    legacyBanks: seedLegacyBanks(),
+    legacyUsers: seedLegacyUsers(),
+    legacyTitles: seedLegacyTitles(),
     seq: 900000,
   }
 }
