@@ -38,6 +38,8 @@ export const FIELD_LIMITS = {
   issuingAuthority: 50,
   /** a job certificate's name */
   certificateName: 50,
+  /** a package's length, width or height in cm, as typed */
+  packageDimension: 6,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -62,8 +62,8 @@ interface Road {
   open(page: Page, sim: Sim): Promise<void>
   /** sends the request (not for a load) */
   send?(page: Page, sim: Sim): Promise<void>
-  /** what a refusal shows: its message, the dialog kept open, or the page's own sign where the page says nothing more (its failure line: `line`) */
-  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept' | 'line'
+  /** what a refusal shows: its message, the dialog kept open, the no-access prompt, or the page's own sign where the page says nothing more (its failure line: `line`) */
+  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept' | 'line' | 'prompt'
   /** the page's failure line in place of what failed: it reads the failure's text and "点击重新加载" */
   line?(page: Page): Locator
   /** the page's own text for a refusal, whatever the backend's message */
@@ -253,6 +253,8 @@ const VIP_GRADES = '/order/app/vip/getVipList'
 const orderCards = (page: Page) => host(page).locator('.order-card')
 const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
+
+const PACKAGE_DETAILS = '/indexPages/intlExpress/intlExpressItem'
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -898,6 +900,26 @@ const ROADS: Road[] = [
       },
     }),
   ),
+  // ---- international express
+  {
+    name: 'item types of the package details',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: PACKAGE_DETAILS,
+    open: async (page) => {
+      await go(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await fill(page, { '.field-itemC input': '30' })
+    },
+    refused: 'toast',
+    // nothing to choose from, the rest of the form still works
+    gone: (page) => host(page).locator('.type-tag'),
+    kept: { '.field-itemC input': '30' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await expect(host(page).locator('.type-tag')).toHaveCount(4)
+    },
+  },
   // ---- writes
   {
     name: 'customer saved',
@@ -1749,6 +1771,11 @@ async function opened(page: Page, route: string): Promise<void> {
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
 }
 
+const CONSOLE = '/logManagerPages/managerPages'
+const CONSOLE_ACCOUNT = '/company/app/safemgr/account/getInfoByPhone'
+const consoleTitle = (page: Page) => host(page).locator('.console-home .van-nav-bar__title')
+const openConsole = (page: Page) => go(page, CONSOLE, consoleTitle)
+
 const SAFETY_ROADS: Road[] = [
   {
     name: 'container query',
@@ -1778,6 +1805,56 @@ const SAFETY_ROADS: Road[] = [
     retry: async (page) => {
       await host(page).locator('.sample-tip').click()
       await opened(page, 'indexPages/vehicleInfoQuery/vehicleInfoQueryDetail')
+    },
+  },
+  // the safety console: the account on every show, then the counts and the person's totals together
+  {
+    name: 'safety account of the console',
+    path: CONSOLE_ACCOUNT,
+    method: 'GET',
+    route: CONSOLE,
+    open: openConsole,
+    // a refused account is the no-access prompt, and no toast
+    refused: 'prompt',
+    failed: (page) => consoleTitle(page).getByText('未开通企业Ordavo'),
+    retry: async (page) => {
+      const closed = page.locator('.permission-boot:visible .pb-close')
+      if (await closed.count()) await closed.click()
+      else await navigate(page, 'navigateBack', 1)
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/index')
+      await openConsole(page)
+      await expect(consoleTitle(page)).toHaveText('上海启航云链供应链管理有限公司')
+    },
+  },
+  {
+    name: 'counts of the console',
+    path: '/company/app/companyManager/getCountInfo',
+    method: 'GET',
+    route: CONSOLE,
+    open: openConsole,
+    refused: 'toast',
+    // refused, the counts fall back to 0; unanswered, they stay as they were
+    failed: (page) => host(page).locator('.rate-text').getByText('0%', { exact: true }),
+    retry: async (page) => {
+      await reopen(page, CONSOLE, consoleTitle)
+      await expect(host(page).locator('.rate-text')).toHaveText('100%')
+    },
+  },
+  {
+    name: 'totals of the console’s mine tab',
+    path: '/company/app/safemgr/account/getMyInfoByPhone',
+    method: 'GET',
+    route: CONSOLE,
+    open: async (page) => {
+      await openConsole(page)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
+    },
+    refused: 'toast',
+    failed: (page) => host(page).locator('.driver-info .counter-value').first().getByText('0次'),
+    retry: async (page) => {
+      await reopen(page, CONSOLE, consoleTitle)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
+      await expect(host(page).locator('.driver-info .counter-value').first()).toHaveText('1次')
     },
   },
 ]
@@ -1978,7 +2055,8 @@ test.describe('failure roads of loads and writes', () => {
         }
 
         // a message
-        if (kind === 'code 1') {
+        if (road.refused === 'prompt' && kind.startsWith('code 1')) await expect(page.locator('.permission-boot:visible .pb-title')).toHaveText('暂无权限')
+        else if (kind === 'code 1') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
