@@ -18,6 +18,7 @@ import type { SocialDb } from './tables/social'
 import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
 import type { LedgerDb } from './tables/ledgers'
+import type { ExpressDb } from './tables/express'
 
 export type * from './tables/accounts'
 export type * from './tables/companies'
@@ -35,8 +36,9 @@ export type * from './tables/social'
 export type * from './tables/bills'
 export type * from './tables/costs'
 export type * from './tables/ledgers'
+export type * from './tables/express'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, ExpressDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

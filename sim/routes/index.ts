@@ -26,6 +26,7 @@ import * as declarations from './declarations'
 import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
+import * as express from './express'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   invoiceEdit,
   customer,
   costs,
+  express,
 ]

@@ -22,6 +22,7 @@ import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
+import { seedExpress } from './express'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -76,6 +77,7 @@ export function seed(opts: SeedOptions = {}): Db {
     redLetterRequests: [],
     ...seedCosts(clock.now, ledgers),
     ledgers,
+    ...seedExpress(),
     seq: 900000,
   }
 }

@@ -32,6 +32,8 @@ export const FIELD_LIMITS = {
   certificateNo: 50,
   personName: 30,
   idNumber: 18,
+  /** a package's length, width or height in cm, as typed */
+  packageDimension: 6,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

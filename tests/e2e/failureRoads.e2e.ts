@@ -253,6 +253,8 @@ const orderCards = (page: Page) => host(page).locator('.order-card')
 const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
 
+const PACKAGE_DETAILS = '/indexPages/intlExpress/intlExpressItem'
+
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
 const articles = (page: Page) => host(page).locator('.policy-article')
@@ -897,6 +899,26 @@ const ROADS: Road[] = [
       },
     }),
   ),
+  // ---- international express
+  {
+    name: 'item types of the package details',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: PACKAGE_DETAILS,
+    open: async (page) => {
+      await go(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await fill(page, { '.field-itemC input': '30' })
+    },
+    refused: 'toast',
+    // nothing to choose from, the rest of the form still works
+    gone: (page) => host(page).locator('.type-tag'),
+    kept: { '.field-itemC input': '30' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await expect(host(page).locator('.type-tag')).toHaveCount(4)
+    },
+  },
   // ---- writes
   {
     name: 'customer saved',

@@ -137,6 +137,15 @@ describe('FieldRows', () => {
     expect(w!.findAll('[class^="btn-"]').map((b) => b.classes()[0])).toEqual(['btn-a'])
   })
 
+  it('the label slot stands in place of each typed row’s label text, given the row', () => {
+    rows(
+      { record: { a: '', b: '' }, rows: [{ key: 'a', label: '长' }, { key: 'b', label: '宽' }] },
+      { label: ({ row }) => [row.label, h('em', { class: 'mark-' + row.key }, '必填')] },
+    )
+    expect(w!.findAll('.van-field__label').map((l) => l.text())).toEqual(['长必填', '宽必填'])
+    expect(w!.findAll('em').map((e) => e.classes()[0])).toEqual(['mark-a', 'mark-b'])
+  })
+
   it('a picker row shows the field, asks for it on a tap and never writes the record', async () => {
     const record = reactive<Record<string, unknown>>({ unit: '平方米' })
     const picks: string[] = []
