@@ -116,6 +116,13 @@ const TAXPAYER = () => {
   }
 }
 
+/** an express package to the demo account's default recipient */
+const ESTIMATION = '/order/intl-express/estimation'
+const PACKAGE = () => {
+  const sformData = app.sim.db.expressAddresses.find((a) => a.type === 3 && a.defaulted)
+  const jformData = app.sim.db.expressAddresses.find((a) => a.type === 1 && a.defaulted)
+  return { itemC: 30, itemWeight: 1, itemK: 20, itemG: 10, packageType: 'pak', itemTypes: ['documents'], jformData, sformData }
+}
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -161,6 +168,9 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['property address', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, LEASE, 'address'), '不动产地址不能超过100个字符'],
   ['property detailed address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, LEASE, 'bdcDetailAddress'), '不动产详细地址不能超过120个字符'],
   ['name of a new taxpayer', 'personName', (n) => '名'.repeat(n), relayed('/personalTax/api/saveNsrAndGzxjb', TAXPAYER, 'xm'), '姓名不能超过30个字符'],
+  ['length of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemC'), '长度不能超过6个字符'],
+  ['width of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemK'), '宽度不能超过6个字符'],
+  ['height of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemG'), '高度不能超过6个字符'],
 ]
 
 describe('text lengths', () => {
