@@ -140,7 +140,13 @@ test.describe('home tab: grid and gate', () => {
     await expectPrompt(page, '开票记录')
     await expectOpens(page, '我的客户', 'oldInvoicePages/myInvoiceTitle')
     await expectOpens(page, '企业信息', 'oldInvoicePages/myOldCompanyInfo')
-    await expectOpens(page, 'Ordavo', 'logManagerPages/managerPages')
+    // the gate lets the console open; the console asks for the safety account itself, and this account has none
+    await tile(page, 'Ordavo').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'logManagerPages/managerPages'])
+    expect((await stackAddresses(page))[1]).toBe('/logManagerPages/managerPages')
+    await expect(page.locator('.permission-boot:visible .pb-row-text')).toHaveText(['正式开通产品', '咨询客服'])
+    await page.locator('.permission-boot:visible .pb-close').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     await expectOpens(page, '凭证', 'taxServicePages/voucher')
   })
 
