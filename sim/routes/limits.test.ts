@@ -116,6 +116,14 @@ const TAXPAYER = () => {
   }
 }
 
+/** an express package to the demo account's default recipient */
+const ESTIMATION = '/order/intl-express/estimation'
+const PACKAGE = () => {
+  const sformData = app.sim.db.expressAddresses.find((a) => a.type === 3 && a.defaulted)
+  const jformData = app.sim.db.expressAddresses.find((a) => a.type === 1 && a.defaulted)
+  return { itemC: 30, itemWeight: 1, itemK: 20, itemG: 10, packageType: 'pak', itemTypes: ['documents'], jformData, sformData }
+}
+
 // a save of the demo user's staff record with the fields given, under the demo company's save key
 const staffSave =
   (fields: (value: string) => Record<string, unknown>): Send =>
@@ -181,6 +189,9 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['certificate name', 'certificateName', (n) => '证'.repeat(n), staffSave((v) => ({ practice: { idName: v } })), '从业证名称不能超过50个字符'],
   ['certificate number', 'documentNo', (n) => '证'.repeat(n), staffSave((v) => ({ practice: { idNo: v } })), '从业证号码不能超过50个字符'],
   ['certificate authority', 'issuingAuthority', (n) => '局'.repeat(n), staffSave((v) => ({ practice: { issuingAuthority: v } })), '发证机关不能超过50个字符'],
+  ['length of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemC'), '长度不能超过6个字符'],
+  ['width of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemK'), '宽度不能超过6个字符'],
+  ['height of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemG'), '高度不能超过6个字符'],
 ]
 
 describe('text lengths', () => {

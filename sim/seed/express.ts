@@ -2,7 +2,10 @@
 // in mixed case, for a search that counts case), the demo account's address
 // book with both kinds and one default of each, and no orders. The account
 // 13700137000 has an empty book.
-import type { ExpressAddress, ExpressCountry, ExpressDb, ExpressItemType } from '../db'
+import type { ExpressAddress, ExpressCountry, ExpressDb, ExpressItemType, StoredFile } from '../db'
+import { CHANNEL_ICONS } from '../expressQuotes'
+import { channelIconPng } from '../images'
+import { file } from './files'
 import { DEMO_LOGIN } from './ids'
 
 export const EXPRESS_ITEM_TYPES: ExpressItemType[] = [
@@ -134,4 +137,13 @@ export function seedExpress(): ExpressDb {
     },
   ]
   return { expressItemTypes: EXPRESS_ITEM_TYPES.map((t) => ({ ...t })), expressCountries: countries, expressAddresses: addresses, expressOrders: [] }
+}
+
+/** the channels' badges the estimation points at */
+export function seedExpressFiles(created: number): Record<string, StoredFile> {
+  const files: Record<string, StoredFile> = {}
+  Object.values(CHANNEL_ICONS).forEach((id, i) => {
+    files[id] = file(id, channelIconPng(i), `${id}.png`, created)
+  })
+  return files
 }

@@ -22,7 +22,7 @@ import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
-import { seedExpress } from './express'
+import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
@@ -59,6 +59,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
+      ...seedExpressFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},

@@ -138,22 +138,26 @@ export interface ExpressProduct {
   maxTimeliness: number | string
 }
 
-/** A channel's quote: 1 for the service's own channels (kept whole), 3 for the others (cut down). */
-export interface ChannelQuote {
+/** A channel's quote as the estimation answers it. */
+export interface QuoteFields {
   expressProduct: ExpressProduct
   price: number | string
   originalPrice: number | string
   remoteCost?: number | string
   remotePrice?: number | string
   fuelPrice?: number | string
-  type: 1 | 3
   [k: string]: unknown
+}
+
+/** A quote as the form keeps it: 1 for the service's own channels (kept whole), 3 for the others (cut down). */
+export interface ChannelQuote extends QuoteFields {
+  type: 1 | 3
 }
 
 /** The two quote lists of an estimation. */
 export interface EstimationAnswer {
-  mh?: Array<Omit<ChannelQuote, 'type'>> | null
-  self?: Array<Omit<ChannelQuote, 'type'>> | null
+  mh?: QuoteFields[] | null
+  self?: QuoteFields[] | null
 }
 
 /** One goods line of the customs declaration, every field as typed. */

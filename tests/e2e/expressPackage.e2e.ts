@@ -5,10 +5,7 @@
 import type { Page } from '@playwright/test'
 import type { PackageDetails } from '../../src/api/expressApi'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
-
-const FORM = '/indexPages/intlExpress/intlExpress'
-const ITEM = '/indexPages/intlExpress/intlExpressItem'
-const ITEM_TYPES = '/order/intl-express/itemTypes'
+import { FORM, ITEM, ITEM_TYPES, choosePackageType } from './expressKit'
 const SHOTS = 'test-results/shots/expressPackage-'
 
 const host = topPage
@@ -26,15 +23,6 @@ async function openDetails(page: Page, address = ITEM): Promise<void> {
   await navigate(page, 'navigateTo', FORM)
   await navigate(page, 'navigateTo', address)
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', FORM.slice(1), ITEM.slice(1)])
-}
-
-async function choosePackageType(page: Page, label: string): Promise<void> {
-  await host(page).locator('.package-type .select-field').click()
-  const sheet = page.locator('.my-select-popup:visible')
-  await sheet.locator('.van-picker-column__item', { hasText: label }).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toHaveCount(0)
 }
 
 async function itemTypeRequests(sim: Sim): Promise<number> {

@@ -9,6 +9,7 @@ import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readS
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
+import { storeDetails as storeParcel } from './expressKit'
 import { PERSON, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
@@ -255,6 +256,10 @@ const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
 
 const PACKAGE_DETAILS = '/indexPages/intlExpress/intlExpressItem'
+const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
+const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
+const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
+const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -918,6 +923,54 @@ const ROADS: Road[] = [
     retry: async (page) => {
       await reopen(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
       await expect(host(page).locator('.type-tag')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'default addresses of the express form',
+    path: EXPRESS_DEFAULTS,
+    method: 'GET',
+    route: EXPRESS_FORM,
+    open: (page) => go(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender')),
+    refused: 'toast',
+    // nothing set: the rows ask for the address book, which still opens
+    failed: (page) => host(page).locator('.row-sender .address-top', { hasText: '寄件人信息' }),
+    retry: async (page) => {
+      await reopen(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender'))
+      await expect(host(page).locator('.row-recipient .address-part').first()).toHaveText('John Smith')
+    },
+  },
+  {
+    name: 'pickup times of the express form',
+    path: EXPRESS_PICKUP,
+    method: 'GET',
+    route: EXPRESS_FORM,
+    open: (page) => go(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender .address-top', { hasText: '李明' })),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.cell-pickup .van-cell__value', { hasText: '寄件人地址有误' }),
+    // the next hand-back of a sender asks again
+    retry: async (page, sim) => {
+      const sender = (await sim.state()).expressAddresses.find((a) => a.id === '81002')
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'inlandAddress', data: d }), sender)
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).toContainText('(今天) 09:30 ~ 17:30')
+    },
+  },
+  {
+    name: 'estimation of the express form',
+    path: EXPRESS_ESTIMATION,
+    method: 'POST',
+    route: EXPRESS_FORM,
+    open: async (page) => {
+      await storeParcel(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.cell-size'))
+    },
+    refused: 'toast',
+    // no quote, the form as it was
+    gone: (page) => host(page).locator('.quote-card'),
+    failed: (page) => host(page).locator('.foot-price', { hasText: /^-$/ }),
+    retry: async (page, sim) => {
+      const recipient = (await sim.state()).expressAddresses.find((a) => a.id === '81102')
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'foreigbAddress', data: d }), recipient)
+      await expect(host(page).locator('.quote-card')).toHaveCount(4)
     },
   },
   // ---- writes

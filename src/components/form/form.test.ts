@@ -285,6 +285,27 @@ describe('usePickerResult', () => {
     expect(taken).toHaveLength(1)
     expect(other).not.toHaveBeenCalled()
   })
+
+  it('an event road marked own removes only its own handler on unload: the page below keeps hearing', async () => {
+    const below = vi.fn()
+    const taken: unknown[] = []
+    const form = defineComponent({
+      setup() {
+        usePickerResult({ page: '/' + PICKER, event: EVENT, own: true, take: (r) => taken.push(r) })
+        return () => h('div')
+      },
+    })
+    shell = await mountPages({ pages: { [FORM]: form } })
+    events.on(EVENT, below)
+    await shell.open('/' + FORM)
+    events.emit(EVENT, { type: 'a' })
+    const { navigateBack } = await import('@/platform/pageStack')
+    await navigateBack(1)
+    await settle()
+    events.emit(EVENT, { type: 'b' })
+    expect(taken).toEqual([{ type: 'a' }])
+    expect(below.mock.calls).toEqual([[{ type: 'a' }], [{ type: 'b' }]])
+  })
 })
 
 describe('SubmitBar', () => {
