@@ -27,6 +27,7 @@ import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
 import * as express from './express'
+import * as map from './map'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   customer,
   costs,
   express,
+  map,
 ]

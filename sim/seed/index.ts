@@ -23,6 +23,7 @@ import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
 import { seedExpress } from './express'
+import { seedMap } from './map'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -78,6 +79,7 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedCosts(clock.now, ledgers),
     ledgers,
     ...seedExpress(),
+    ...seedMap(),
     seq: 900000,
   }
 }

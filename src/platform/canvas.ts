@@ -1,6 +1,8 @@
 // Drawing surfaces: a canvas's 2-D context sized for the screen's pixel
 // ratio, and the export of a canvas to an image file. Callers draw in CSS
 // pixels; the bitmap holds that many device pixels, so the picture stays sharp.
+// A picture redrawn at its own resolution (a photo with something printed on
+// it) has a canvas of its own size instead, and the picture decoded to draw.
 
 export interface CanvasDriver {
   /** device pixels per CSS pixel */
@@ -9,6 +11,17 @@ export interface CanvasDriver {
   context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null
   /** the canvas as an image of that type; fails when the canvas cannot be exported */
   toBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob>
+  /** a picture file decoded for drawing (the browser's own when a driver leaves it out) */
+  decode?(file: Blob): Promise<DecodedPicture>
+  /** a new canvas, not in the page (the browser's own when a driver leaves it out) */
+  create?(): HTMLCanvasElement
+}
+
+/** A picture ready to draw, with its size in pixels (turned as its file says). */
+export interface DecodedPicture {
+  image: CanvasImageSource
+  width: number
+  height: number
 }
 
 /** the browser's canvas */
@@ -24,6 +37,13 @@ export const webCanvas: CanvasDriver = {
     return new Promise((resolve, reject) => {
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no image'))), type)
     })
+  },
+  async decode(file) {
+    const image = await createImageBitmap(file)
+    return { image, width: image.width, height: image.height }
+  },
+  create() {
+    return document.createElement('canvas')
   },
 }
 
@@ -53,3 +73,19 @@ export function drawingContext(canvas: HTMLCanvasElement, width: number, height:
 
 /** the canvas's current picture as a PNG file */
 export const canvasToBlob = (canvas: HTMLCanvasElement, type = 'image/png'): Promise<Blob> => driver.toBlob(canvas, type)
+
+/** Decodes a picture file for drawing; fails on a file that is no picture. */
+export const decodePicture = (file: Blob): Promise<DecodedPicture> => (driver.decode ?? webCanvas.decode!)(file)
+
+/**
+ * A canvas of exactly width × height pixels, off the page, with its 2-D
+ * context unscaled: for redrawing a picture at its own resolution. Null when
+ * the canvas has no 2-D context.
+ */
+export function pictureCanvas(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+  const canvas = (driver.create ?? webCanvas.create!)()
+  canvas.width = width
+  canvas.height = height
+  const ctx = driver.context(canvas)
+  return ctx ? { canvas, ctx } : null
+}
