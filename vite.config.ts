@@ -119,8 +119,8 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      // during `vite` development the simulator answers the backend paths (the legacy service's under /ksv)
-      '^/(company|invoice|api|file|finance|ksv|__sim|__cloud|portal)/': {
+      // during `vite` development the simulator answers the backend paths (the legacy service's under /ksv, the map service's stand-in under /__amap)
+      '^/(company|invoice|api|file|finance|ksv|__sim|__cloud|__amap|portal)/': {
         target: `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}`,
       },
       // membership orders, and the payment provider's stand-in

@@ -28,7 +28,11 @@ const ON_DEMAND = [
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
   // (a chunk without a module of its own at its face is named by its chunk name)
   [/^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/, 'the legacy request group: at the legacy start (the home tab of a legacy company, a switch to one)'],
+  [/^node_modules\/gcoord\//, "the coordinate conversion: at the browser's first GCJ-02 fix"],
+  [/^src\/platform\/stampDrawing\.ts$/, "the stamping camera's drawing: at the browser's first stamped photo"],
 ]
+// of those, the ones that must stay chunks of their own, out of what the first pages load
+const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
@@ -90,6 +94,15 @@ for (const [name, route] of [
   console.log(
     `${bad ? 'OVER' : 'ok  '} ${name.padEnd(10)} js ${kib(m.js).padStart(10)} / ${kib(BUDGET.js)}   css ${kib(m.css).padStart(10)} / ${kib(BUDGET.css)}   (${m.page}; ${m.jsFiles} js + ${m.cssFiles} css files)`,
   )
+}
+
+// the libraries and drawings loaded on first use are never part of the start
+const start = new Set([...collect(pageKey('minePages/login'), collect('index.html')), ...collect(pageKey('pages/index/index'))])
+for (const re of LATE) {
+  const key = Object.keys(manifest).find((k) => re.test(k) && manifest[k].isDynamicEntry)
+  const bad = !key || start.has(key)
+  over ||= bad
+  console.log(`${bad ? 'OVER' : 'ok  '} ${String(re)} ${key ? (bad ? 'loads with the first page' : 'loads on first use, ' + kib(gz(manifest[key].file))) : 'is no chunk of its own (it travels inside another)'}`)
 }
 
 // what each page adds to the entry

@@ -19,6 +19,8 @@ import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
 import type { LedgerDb } from './tables/ledgers'
 import type { LegacyDb } from './tables/legacy'
+import type { ExpressDb } from './tables/express'
+import type { MapDb } from './tables/map'
 
 export type * from './tables/accounts'
 export type * from './tables/companies'
@@ -37,8 +39,10 @@ export type * from './tables/bills'
 export type * from './tables/costs'
 export type * from './tables/ledgers'
 export type * from './tables/legacy'
+export type * from './tables/express'
+export type * from './tables/map'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, ExpressDb, MapDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

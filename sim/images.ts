@@ -212,3 +212,27 @@ export function voucherDocPng(kind: 'invoice' | 'receipt' | 'slip'): Buffer {
     })
   })
 }
+
+const channelColors: Rgb[] = [
+  [61, 168, 255],
+  [20, 160, 110],
+  [255, 110, 60],
+  [110, 70, 220],
+]
+
+/** a round 64×64 channel badge; `n` picks its colour */
+export function channelIconPng(n: number): Buffer {
+  const color = channelColors[Math.abs(n) % channelColors.length]
+  return memo(`channel-${n}`, () =>
+    draw({
+      width: 64,
+      height: 64,
+      from: white,
+      to: white,
+      circles: [
+        { x: 32, y: 32, r: 30, color, alpha: 1 },
+        { x: 32, y: 32, r: 14, color: white, alpha: 0.85 },
+      ],
+    }),
+  )
+}

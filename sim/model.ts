@@ -73,6 +73,7 @@ export const TEXT_MAX = {
   detailAddress: 120,
   certificateNo: 50,
   personName: 30,
+  packageDimension: 6,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

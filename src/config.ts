@@ -35,8 +35,11 @@ export const config = {
   shareThumbnail: setting('VITE_SHARE_THUMBNAIL', local + '/static/image/share.png'),
   /** hosting cloud functions and app-upgrade check */
   cloudUrl: setting('VITE_CLOUD_URL', local + '/__cloud'),
-  /** map web service */
+  /** map web service (by default the simulator's stand-in of it) */
   mapServiceUrl: setting('VITE_MAP_SERVICE_URL', local + '/__amap'),
+  /** true when no map service address is set: the build talks to the simulator's stand-in, which needs no key */
+  mapServiceLocal: !env.VITE_MAP_SERVICE_URL,
+  /** the map web service's key (32 hexadecimal characters); none by default, and never in the repository */
   mapKey: setting('VITE_MAP_KEY', ''),
   /** customer-service chat */
   kfCorpId: setting('VITE_KF_CORP_ID', 'ww0000000000000000'),

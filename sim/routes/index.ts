@@ -27,6 +27,8 @@ import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
 import * as legacy from './legacy'
+import * as express from './express'
+import * as map from './map'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -59,4 +61,6 @@ export const routeModules: RouteModule[] = [
   customer,
   costs,
   legacy,
+  express,
+  map,
 ]

@@ -116,6 +116,27 @@ const TAXPAYER = () => {
   }
 }
 
+/** an express package to the demo account's default recipient */
+const ESTIMATION = '/order/intl-express/estimation'
+const PACKAGE = () => {
+  const sformData = app.sim.db.expressAddresses.find((a) => a.type === 3 && a.defaulted)
+  const jformData = app.sim.db.expressAddresses.find((a) => a.type === 1 && a.defaulted)
+  return { itemC: 30, itemWeight: 1, itemK: 20, itemG: 10, packageType: 'pak', itemTypes: ['documents'], jformData, sformData }
+}
+
+// a save of the demo user's staff record with the fields given, under the demo company's save key
+const staffSave =
+  (fields: (value: string) => Record<string, unknown>): Send =>
+  (value) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/company/app/safemgr/account/saveOrUpdate?uscCode=91310115MA1K4ABC2X&phone=13800138000',
+        payload: { id: '10001', ...fields(value) },
+        headers: { authorization: 'tok-demo' },
+      })
+      .then((r) => r.json())
+
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -161,6 +182,16 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['property address', 'address', (n) => '区'.repeat(n), body(ADD_INVOICE, LEASE, 'address'), '不动产地址不能超过100个字符'],
   ['property detailed address', 'detailAddress', (n) => '路'.repeat(n), body(ADD_INVOICE, LEASE, 'bdcDetailAddress'), '不动产详细地址不能超过120个字符'],
   ['name of a new taxpayer', 'personName', (n) => '名'.repeat(n), relayed('/personalTax/api/saveNsrAndGzxjb', TAXPAYER, 'xm'), '姓名不能超过30个字符'],
+  ['contact address of a person', 'address', (n) => '路'.repeat(n), staffSave((v) => ({ contactAddress: v })), '联系地址不能超过100个字符'],
+  ['licence number', 'documentNo', (n) => '证'.repeat(n), staffSave((v) => ({ driveinfo: { licenseNo: v } })), '驾驶证号不能超过50个字符'],
+  ['licence authority', 'issuingAuthority', (n) => '局'.repeat(n), staffSave((v) => ({ driveinfo: { issuingAuthority: v } })), '发证机关不能超过50个字符'],
+  ['licence registered address', 'address', (n) => '路'.repeat(n), staffSave((v) => ({ driveinfo: { address: v } })), '登记地址不能超过100个字符'],
+  ['certificate name', 'certificateName', (n) => '证'.repeat(n), staffSave((v) => ({ practice: { idName: v } })), '从业证名称不能超过50个字符'],
+  ['certificate number', 'documentNo', (n) => '证'.repeat(n), staffSave((v) => ({ practice: { idNo: v } })), '从业证号码不能超过50个字符'],
+  ['certificate authority', 'issuingAuthority', (n) => '局'.repeat(n), staffSave((v) => ({ practice: { issuingAuthority: v } })), '发证机关不能超过50个字符'],
+  ['length of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemC'), '长度不能超过6个字符'],
+  ['width of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemK'), '宽度不能超过6个字符'],
+  ['height of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemG'), '高度不能超过6个字符'],
 ]
 
 describe('text lengths', () => {

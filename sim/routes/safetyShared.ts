@@ -120,6 +120,8 @@ export interface Collection {
   /** what the backend adds to a row it answers (the vehicle, the person) */
   decorate?(db: Db, row: SafetyRow, out: Record<string, unknown>): void
   limits?: Limits
+  /** the refusal of a saved record's inner fields (the records it holds), or null */
+  check?(record: Record<string, unknown>): string | null
 }
 
 /** registers a collection's list, detail and save */
@@ -155,7 +157,11 @@ export function registerCollection(app: FastifyInstance, ctx: SimContext, c: Col
       app,
       ctx,
       { method: 'POST', path: c.save, auth: true, from: 'body', bodyMissing: '请求格式错误', ...(c.limits ? { limits: c.limits } : {}) },
-      ({ who, input, db, req, fail }) => saveRow(ctx, db, who, ctx.query(req), input, rows(db), Object.keys(c.pictures), fail),
+      ({ who, input, db, req, fail }) => {
+        const refused = c.check?.(input)
+        if (refused) return fail(refused)
+        return saveRow(ctx, db, who, ctx.query(req), input, rows(db), Object.keys(c.pictures), fail)
+      },
     )
   }
 }

@@ -169,10 +169,29 @@ describe('saves', () => {
     ['a picture list that is not a list', { id: ACCOUNT_IDS.demo, fileIdsForSign: { fileId: 'sp-sign' } }, KEY, '图片列表格式错误'],
     ['an ID number of another form', { id: ACCOUNT_IDS.demo, card: '3101' }, KEY, '身份证号格式不正确'],
     ['a name too long', { id: ACCOUNT_IDS.demo, name: '名'.repeat(21) }, KEY, '姓名不能超过20个字符'],
+    ['an ID card date with a time', { id: ACCOUNT_IDS.demo, cardPeriodEnd: '2038-06-01 00:00:00' }, KEY, '身份证有效期格式不正确'],
+    ['a licence date of another form', { id: ACCOUNT_IDS.demo, driveinfo: { licenseNo: 'L', validPeriodEnd: '2030/05/20' } }, KEY, '日期格式不正确'],
+    ['a certificate date with a time', { id: ACCOUNT_IDS.demo, practice: { firstIssueDate: '2012-03-01 08:00:00' } }, KEY, '日期格式不正确'],
+    ['a licence that is not a record', { id: ACCOUNT_IDS.demo, driveinfo: 'B2' }, KEY, '证件信息格式错误'],
   ])('refuses %s and changes nothing', async (_n, record, key, message) => {
     const before = await person(ACCOUNT_IDS.demo)
     expect(await save(SAVE, record, key)).toEqual({ code: 1, data: null, message })
     expect(await person(ACCOUNT_IDS.demo)).toEqual(before)
+  })
+
+  it('takes a whole record with empty dates, and the licence and certificate as sent', async () => {
+    // the record as answered, but its pictures (answered as {id, accessUrl}, sent as {type, fileId})
+    const answered = Object.fromEntries(Object.entries(await person('31002')).filter(([k]) => !k.startsWith('fileIds')))
+    const whole = {
+      ...answered,
+      cardPeriodBegin: '',
+      cardPeriodEnd: '2099-12-31',
+      driveinfo: { licenseNo: 'L2', firstIssueDate: '', quasiDrivingType: 'C1', address: '', issuingAuthority: '', validPeriodBegin: '', validPeriodEnd: '', longTerm: '0' },
+      practice: { idName: '', idNo: '', issuingAuthority: '', type: '', firstIssueDate: '', validPeriodBegin: '2024-03-01', validPeriodEnd: '' },
+    }
+    expect((await save(SAVE, whole)).code).toBe(0)
+    const after = await person('31002')
+    expect(after).toMatchObject({ cardPeriodBegin: '', cardPeriodEnd: '2099-12-31', driveinfo: whole.driveinfo, practice: whole.practice })
   })
 
   it("saves another account's person into that account's own company", async () => {

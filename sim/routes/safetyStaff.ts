@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
 import { text } from '../model'
-import { route } from '../route'
+import { limitFault, route, type Limits } from '../route'
 import { answerRow, answeredPictures, companyAccess, FOREIGN, isOwnPhone, NOT_FOUND, personVo, registerCollection, vehicleVo } from './safetyShared'
 
 const ACCOUNT = '/company/app/safemgr/account'
@@ -15,6 +15,43 @@ const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 const DATETIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
 const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/
 const MOBILE = /^1[3-9]\d{9}$/
+
+const DATE_FAULT = '日期格式不正确'
+
+/** the days of a licence or a certificate: "YYYY-MM-DD" or empty */
+const DOCUMENT_DAYS: Limits = {
+  firstIssueDate: { pattern: DATE, message: DATE_FAULT, optional: true },
+  validPeriodBegin: { pattern: DATE, message: DATE_FAULT, optional: true },
+  validPeriodEnd: { pattern: DATE, message: DATE_FAULT, optional: true },
+}
+
+/** what a person's licence and certificate hold */
+const DOCUMENTS: Readonly<Record<'driveinfo' | 'practice', Limits>> = {
+  driveinfo: {
+    licenseNo: { max: 50, label: '驾驶证号' },
+    issuingAuthority: { max: 50, label: '发证机关' },
+    address: { max: 100, label: '登记地址' },
+    ...DOCUMENT_DAYS,
+  },
+  practice: {
+    idName: { max: 50, label: '从业证名称' },
+    idNo: { max: 50, label: '从业证号码' },
+    issuingAuthority: { max: 50, label: '发证机关' },
+    ...DOCUMENT_DAYS,
+  },
+}
+
+/** the refusal of a person's licence or certificate (a record when sent), or null */
+function documentFault(record: Record<string, unknown>): string | null {
+  for (const [field, limits] of Object.entries(DOCUMENTS)) {
+    const inner = record[field]
+    if (inner === undefined || inner === null) continue
+    if (typeof inner !== 'object' || Array.isArray(inner)) return '证件信息格式错误'
+    const refused = limitFault(inner as Record<string, unknown>, limits)
+    if (refused) return refused
+  }
+  return null
+}
 
 export const STAFF_PICTURES = {
   fileIdsForDriver: 'fileIdsForDriver',
@@ -102,6 +139,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     save: `${ACCOUNT}/saveOrUpdate`,
     search: ['name', 'phone', 'contactPhone', 'idNumber'],
     pictures: STAFF_PICTURES,
+    check: documentFault,
     limits: {
       name: { max: 20, label: '姓名' },
       card: { pattern: ID_NUMBER, message: '身份证号格式不正确', optional: true },

@@ -23,6 +23,8 @@ import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
 import { seedLegacyBanks, seedLegacyCompanies, seedLegacyFiles, seedLegacyTitles, seedLegacyUsers } from './legacy'
+import { seedExpress, seedExpressFiles } from './express'
+import { seedMap } from './map'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -59,6 +61,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
+      ...seedExpressFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
@@ -82,6 +85,8 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyBanks: seedLegacyBanks(),
     legacyUsers: seedLegacyUsers(),
     legacyTitles: seedLegacyTitles(),
+    ...seedExpress(),
+    ...seedMap(),
     seq: 900000,
   }
 }

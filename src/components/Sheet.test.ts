@@ -64,6 +64,18 @@ describe('Sheet', () => {
     expect(isShown(sheet())).toBe(false)
   })
 
+  it.each([
+    ['with a title', { title: '选择上门时间' }, ['sheet-title', 'sheet-actions']],
+    ['without a title', {}, ['sheet-title', 'sheet-actions']],
+  ])('the actions slot stands in the head %s, after the title', async (_n, props, parts) => {
+    mountSheet(props, { actions: () => [h('span', { class: 'act-cancel' }, '取消'), h('span', { class: 'act-ok' }, '确定')] })
+    await settle()
+    const head = sheet()!.querySelector('.sheet-head')!
+    expect(Array.from(head.children).map((c) => c.className.split(' ')[0])).toEqual(parts)
+    expect(head.querySelector('.sheet-actions')?.textContent).toBe('取消确定')
+    expect(head.querySelector('.sheet-title')?.textContent).toBe((props as { title?: string }).title ?? '')
+  })
+
   it('a picture as the close mark keeps its address', async () => {
     mountSheet({ title: '标题', closeMark: '/static/image/index/error.png' })
     await settle()

@@ -83,19 +83,23 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     },
     { immediate: true },
   )
-  watch(long, (on) => {
-    if (on) measureMargin()
-  })
-
+  // Where the list starts in its scroll area matters only to the windowing:
+  // a short list never reads it, so its mount forces no layout. Once long,
+  // it is read, and read again as what sits above the list (a search bar, a
+  // header) changes height.
   let resized: ResizeObserver | undefined
+  const followMargin = (): void => {
+    measureMargin()
+    if (resized || typeof ResizeObserver === 'undefined' || !scroller.value?.firstElementChild) return
+    resized = new ResizeObserver(() => measureMargin())
+    resized.observe(scroller.value.firstElementChild)
+  }
+  watch(long, (on) => {
+    if (on && scroller.value) followMargin()
+  })
   onMounted(() => {
     scroller.value = host.value?.closest('.page-scroll') as HTMLElement | null
-    measureMargin()
-    // what sits above the list (a search bar, a header) can change height
-    if (typeof ResizeObserver !== 'undefined' && scroller.value?.firstElementChild) {
-      resized = new ResizeObserver(() => measureMargin())
-      resized.observe(scroller.value.firstElementChild)
-    }
+    if (long.value) followMargin()
   })
   onBeforeUnmount(() => resized?.disconnect())
 

@@ -16,6 +16,9 @@ import UploadGrid from './UploadGrid.vue'
 import TitleBar from './TitleBar.vue'
 import * as pageStack from '@/platform/pageStack'
 import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
+import { fakeNet, fakeUi } from '@test/fakes'
+import { setFilesDriver } from '@/platform/files'
+import { loadedPicture, type Picture } from '@/composables/useUploadGrid'
 
 let wrapper: VueWrapper<any> | null = null
 
@@ -230,5 +233,29 @@ describe('UploadGrid', () => {
     await vi.waitFor(() => expect(isShown(inBody('.van-image-preview'))).toBe(true))
     expect(allInBody('.van-image-preview img').map((i) => i.getAttribute('src'))).toEqual(['blob:one', 'blob:two'])
     expect(inBody('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2')
+  })
+
+  it('pictures answered together are all attached, under the page’s v-model; a removal goes by key', async () => {
+    const net = fakeNet()
+    fakeUi()
+    let n = 0
+    net.uploadHandler = () => ({ status: 200, data: JSON.stringify({ code: 0, data: { fileId: 'n' + ++n, accessUrl: '/file/view/n' + n } }) })
+    setFilesDriver({ chooseImage: async () => ({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] }), chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }) })
+    const pictures = ref<Picture[]>([loadedPicture('old', '/file/view/old')])
+    const uploaded: string[] = []
+    wrapper = mount(
+      defineComponent({
+        setup: () => () => h(UploadGrid, { modelValue: pictures.value, 'onUpdate:modelValue': (v: Picture[]) => (pictures.value = v), onUploaded: (p: Picture) => uploaded.push(p.fileId) }),
+      }),
+      { attachTo: document.body },
+    )
+    await tap(wrapper.find('.add').element)
+    await vi.waitFor(() => expect(pictures.value.map((p) => p.fileId)).toEqual(['old', 'n1', 'n2']))
+    expect(uploaded).toEqual(['n1', 'n2'])
+    await settle()
+    expect(wrapper.findAll('.thumb').map((t) => t.attributes('src'))).toEqual(['/file/view/old', '/file/view/n1', '/file/view/n2'])
+    await tap(wrapper.findAll('.del')[0].element)
+    expect(pictures.value.map((p) => p.fileId)).toEqual(['n1', 'n2'])
+    setFilesDriver()
   })
 })

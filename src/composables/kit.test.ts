@@ -356,6 +356,32 @@ describe('save helper', () => {
     expect(await save.submit()).toBeNull()
     expect(saves()).toHaveLength(1)
   })
+
+  it('with waitFor: builds and sends the record only once the wait has settled, taps meanwhile sending nothing; an HTTP error after it frees the lock at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: Handler = () => ok({ message: '服务器内部错误' }, 500)
+    await start((o) => answer(o))
+    let release!: () => void
+    let wait = new Promise<void>((r) => (release = r))
+    const record = { ...form, companyName: '甲公司' }
+    const save = useSave({ waitFor: () => wait, write: () => saveAccountInvoice({ ...record }), success: '新增成功', backAfter: null })
+    const first = save.submit()
+    await settle()
+    await expect(save.submit()).resolves.toBeNull()
+    // what the form holds once the wait is over is what goes
+    record.companyName = '乙公司'
+    expect(saves()).toHaveLength(0)
+    expect(save.busy.value).toBe(true)
+    release()
+    expect(await first).toBeNull()
+    expect(saves().map((r) => (r.data as AccountInvoiceTitle).companyName)).toEqual(['乙公司'])
+    // not the stuck lock's self-release: free at once
+    expect(save.busy.value).toBe(false)
+    answer = () => ok({ code: 0, data: null })
+    wait = Promise.resolve()
+    expect(await save.submit()).toMatchObject({ code: 0 })
+    expect(saves()).toHaveLength(2)
+  })
 })
 
 describe('a write without an answer', () => {

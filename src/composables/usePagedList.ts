@@ -16,8 +16,8 @@ import { latestOnly } from './latest'
 
 export interface PageData<T> {
   records?: T[] | null
-  total?: number | string
-  pages?: number | string
+  total?: number | string | null
+  pages?: number | string | null
 }
 
 export type LoadState = 'more' | 'loading' | 'noMore'

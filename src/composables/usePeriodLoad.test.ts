@@ -8,7 +8,7 @@ import * as stack from '@/platform/pageStack'
 import type { RequestOptions, Response } from '@/platform/net'
 import { mountPages, ok, queryOf, settle, type Harness } from '@test/pageHarness'
 import { ANSWER_GUARD_MS } from './answerGuard'
-import { NETWORK_TEXT, REFUSED_TEXT, UNANSWERED_TEXT, usePeriodLoad, type LoadEnd, type PeriodLoad, type PeriodLoadOptions } from './usePeriodLoad'
+import { NETWORK_TEXT, REFUSED_TEXT, UNANSWERED_TEXT, eachAnswer, usePeriodLoad, type LoadEnd, type PeriodLoad, type PeriodLoadOptions } from './usePeriodLoad'
 
 // registered routes, drawn here by the test's own components
 const PAGE = 'minePages/checkVersion'
@@ -283,5 +283,82 @@ describe('usePeriodLoad', () => {
       expect(page.refreshing).toBe(false)
       expect(shown.at(-1)).toBe('2025-01:2025-01')
     })
+  })
+})
+
+describe('eachAnswer: two requests of one load, each applied on its own', () => {
+  const A = '/counts'
+  const B = '/totals'
+  type Pair = ApiResult<[ApiResult | undefined, ApiResult | undefined]>
+  let pair: PeriodLoad<string>
+  /** what the page took, per load: each request's code, or "none" for one without an answer */
+  let taken: string[]
+
+  async function openPair(handler: (o: RequestOptions) => Promise<Response> | Response): Promise<void> {
+    taken = []
+    const page = defineComponent({
+      setup() {
+        pair = usePeriodLoad<string, Pair>({
+          send: (k) =>
+            eachAnswer(
+              () => apiRequest<ApiResult>({ url: A, method: 'GET', params: { k } }),
+              () => apiRequest<ApiResult>({ url: B, method: 'GET', params: { k } }),
+            ),
+          apply: (res, k) => {
+            taken.push(k + ':' + res.data.map((a) => (a ? String(a.code) : 'none')).join(','))
+          },
+          clear: (end, k) => {
+            taken.push(k + ':failed:' + end.failure)
+          },
+          retryOnShow: false,
+        })
+        return () => h('div')
+      },
+    })
+    t = await mountPages({ pages: { [PAGE]: page }, handler })
+    await t.open('/' + PAGE)
+    pair.load('c1')
+    await settle()
+  }
+
+  const pathIs = (o: RequestOptions, p: string) => new URL(o.url, 'http://x').pathname === p
+  const bOk = (o: RequestOptions) => ok({ code: 0, data: { of: queryOf(o).k } })
+
+  it.each<[string, (o: RequestOptions) => Promise<Response> | Response, string]>([
+    ['both answered', (o) => (pathIs(o, A) ? ok({ code: 0, data: 1 }) : bOk(o)), 'c1:0,0'],
+    ['one refused by code: both answers reach the page', (o) => (pathIs(o, A) ? ok({ code: 1, data: null, message: BUSY }) : bOk(o)), 'c1:1,0'],
+    ['an HTTP error on one: the other is still applied', (o) => (pathIs(o, A) ? ok({ message: '服务器内部错误' }, 500) : bOk(o)), 'c1:none,0'],
+    ['a dropped connection on one: the other is still applied', (o) => (pathIs(o, A) ? Promise.reject({ errMsg: 'request:fail' }) : bOk(o)), 'c1:none,0'],
+    ['an unreadable answer on one', (o) => (pathIs(o, B) ? ok('<html>502</html>') : ok({ code: 0, data: 1 })), 'c1:0,none'],
+    ['both lost', () => Promise.reject({ errMsg: 'request:fail' }), 'c1:none,none'],
+  ])('%s', async (_n, handler, seen) => {
+    await openPair(handler)
+    expect(taken).toEqual([seen])
+    expect(t!.sent(A)).toHaveLength(1)
+    expect(t!.sent(B)).toHaveLength(1)
+    // a refusal by code is the page's to say
+    expect(toasts().filter((x) => x === BUSY)).toEqual([])
+  })
+
+  it('an HTTP error on one waits for the other, however slow, instead of ending the load at once', async () => {
+    let releaseB: (r: Response) => void = () => {}
+    await openPair((o) => (pathIs(o, A) ? ok({ message: '服务器内部错误' }, 500) : new Promise<Response>((r) => (releaseB = r))))
+    expect(taken).toEqual([])
+    expect(pair.pending.value).toBe(true)
+    releaseB(ok({ code: 0, data: 2 }))
+    await settle()
+    expect(taken).toEqual(['c1:none,0'])
+  })
+
+  it('only the latest load applies: the pair of an overtaken load is dropped', async () => {
+    const held: Record<string, Array<(r: Response) => void>> = {}
+    await openPair((o) => new Promise<Response>((r) => (held[queryOf(o).k] ??= []).push(r)))
+    pair.load('c2')
+    await settle()
+    for (const r of held.c2) r(ok({ code: 0, data: 2 }))
+    await settle()
+    for (const r of held.c1) r(ok({ code: 0, data: 1 }))
+    await settle()
+    expect(taken).toEqual(['c2:0,0'])
   })
 })

@@ -12,7 +12,7 @@
 // again when the page shows again, on a pull-down, or by `retry` (a tap on
 // its failure text).
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { answeredAt, isOk, messageOf, type ApiResult } from '@/api/request'
+import { answeredAt, isOk, messageOf, untilSettled, type ApiResult } from '@/api/request'
 import { onPullDownRefresh, onShow, usePage } from '@/platform/hooks'
 import { setRefreshing } from '@/platform/pageStack'
 import { showLoading, toast } from '@/platform/ui'
@@ -31,6 +31,24 @@ export function sayRefused(answer: ApiResult<unknown> | null | undefined): boole
   if (!answer || isOk(answer)) return false
   toast(messageOf(answer, REFUSED_TEXT))
   return true
+}
+
+/**
+ * The requests of one load that go out together and are each applied on
+ * their own (a page's counts beside its totals): one answer, once every one
+ * has ended, with code 0 and in `data` each request's answer in order, or
+ * undefined for one the client refused (an HTTP error, an expired sign-in)
+ * or lost (a transport failure, its time-out); the client has told those.
+ * A refusal by code is the page's to say. The requests start a moment after
+ * the call, outside an enclosing load's completion signal, so one refused
+ * request never ends that load before the others have answered.
+ */
+export async function eachAnswer<T extends readonly unknown[]>(
+  ...sends: { [K in keyof T]: () => Promise<T[K]> }
+): Promise<ApiResult<{ [K in keyof T]: T[K] | undefined }>> {
+  await Promise.resolve()
+  const answers = await Promise.all(sends.map((send: () => Promise<unknown>) => untilSettled(send).catch(() => undefined)))
+  return { code: 0, data: answers as { [K in keyof T]: T[K] | undefined } }
 }
 
 /** the client refused the request (an HTTP error or an expired sign-in; its toast has said why) */

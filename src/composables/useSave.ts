@@ -3,7 +3,7 @@
 // (confirmedWrite); a question before it is the page's confirm(). A refused write always tells the user: the answer's
 // message, or "操作失败" when it has none.
 import type { Ref } from 'vue'
-import type { ApiResult } from '@/api/request'
+import { untilSettled, type ApiResult } from '@/api/request'
 import { checkForm, type Check, type CheckToast } from './formChecks'
 import { confirmedWrite, type WriteOptions } from './confirmedWrite'
 import { useSubmitLock, type SubmitLock } from './submitLock'
@@ -14,6 +14,12 @@ export interface SaveOptions<T> extends Omit<WriteOptions<T>, 'lock' | 'failPosi
   checkToast?: CheckToast
   /** where a refusal is toasted (default center) */
   failPosition?: 'top' | 'center' | 'bottom'
+  /**
+   * What the write waits for after the checks, under the lock (the form's
+   * uploads in flight, `Uploads.settled`): the record is built and sent only
+   * once it has settled, so it holds every picture that was stored.
+   */
+  waitFor?: () => Promise<unknown>
 }
 
 export interface Save<T> {
@@ -29,7 +35,19 @@ export function useSave<T>(o: SaveOptions<T>): Save<T> {
   async function submit(): Promise<ApiResult<T> | null> {
     if (lock.busy.value) return null
     if (o.checks && !checkForm(o.checks(), o.checkToast)) return null
-    return confirmedWrite({ ...o, lock })
+    return confirmedWrite({ ...o, write: o.waitFor ? afterWaiting(o.waitFor, o.write) : o.write, lock })
   }
   return { busy: lock.busy, lock, submit }
+}
+
+/**
+ * The write, sent once `wait` has settled. The request starts after the
+ * wait, outside the lock's own watch, so it is followed here: an answer the
+ * client never gives (an HTTP error) ends the write at once all the same.
+ */
+function afterWaiting<T>(wait: () => Promise<unknown>, write: () => Promise<ApiResult<T>>): () => Promise<ApiResult<T>> {
+  return async () => {
+    await wait().catch(() => undefined)
+    return (await untilSettled(write)) as ApiResult<T>
+  }
 }

@@ -1,6 +1,12 @@
-// The picture upload grid: choose → upload → attach. A picture is attached
-// only once the file service has stored it; removing one drops its file id.
-import { ref, type Ref } from 'vue'
+// The picture upload grid: choose → upload → attach. Each chosen picture
+// shows at once as a tile of its own, under a key of its own, while it
+// uploads; it is attached (its file id set) once the file service has stored
+// it, and its tile goes again when the upload fails. Pictures chosen together
+// upload side by side and keep the order they were chosen in. A picture
+// removed while it uploads never comes back, whatever its answer. A form
+// waits for the uploads in flight before it saves (`settled()`), so what it
+// sends holds every picture that was stored.
+import { computed, ref, type Ref } from 'vue'
 import { chooseImage } from '@/platform/files'
 import { toast } from '@/platform/ui'
 import { isOk, uploadToFileService, type ApiResult } from '@/api/request'
@@ -8,8 +14,13 @@ import { isOk, uploadToFileService, type ApiResult } from '@/api/request'
 export interface Picture {
   /** shown address: the stored file's address, or the local handle while no address came back */
   url: string
+  /** the stored file's id; "" while the picture uploads */
   fileId: string
   accessUrl: string
+  /** the picture's key in its grid; a loaded picture without one is known by its file id */
+  key?: string
+  /** true while the picture uploads */
+  uploading?: boolean
 }
 
 export interface UploadGridOptions {
@@ -17,6 +28,8 @@ export interface UploadGridOptions {
   /** further query fields of the upload */
   fields?: Record<string, unknown>
   sourceType?: Array<'album' | 'camera'>
+  /** the form's count of uploads in flight, which its save waits for */
+  uploads?: Uploads
 }
 
 /** What the file service answers for a stored file (fields may be missing on an odd answer). */
@@ -29,10 +42,68 @@ export interface Uploaded {
 
 export interface UploadGrid {
   pictures: Ref<Picture[]>
-  /** opens the chooser and uploads; answers the attached pictures (none on failure) */
-  choose(): Promise<Uploaded[]>
+  /**
+   * Opens the chooser and uploads what was chosen; `each` hears every picture
+   * attached, as its answer comes. Answers the attached pictures, in the
+   * order chosen (none on failure).
+   */
+  choose(each?: (u: Uploaded) => void): Promise<Uploaded[]>
   remove(index: number): void
+  /** removes the picture of that key; a late answer of its upload is dropped */
+  removeKey(key: string): void
   clear(): void
+  /** uploads of this grid in flight */
+  inFlight: Ref<number>
+  /** settles once no upload of this grid is in flight */
+  settled(): Promise<void>
+}
+
+/**
+ * Uploads in flight across a form's grids: each grid given it counts its
+ * uploads here, and the save awaits `settled()` before it sends.
+ */
+export interface Uploads {
+  inFlight: Ref<number>
+  /** counts an upload while it runs */
+  track<T>(upload: Promise<T>): Promise<T>
+  /** settles once no upload counted here is in flight (at once when none is) */
+  settled(): Promise<void>
+}
+
+export function useUploads(): Uploads {
+  const inFlight = ref(0)
+  let waiting: Array<() => void> = []
+  const ended = (): void => {
+    inFlight.value--
+    if (inFlight.value > 0) return
+    const done = waiting
+    waiting = []
+    for (const w of done) w()
+  }
+  return {
+    inFlight,
+    track(upload) {
+      inFlight.value++
+      return upload.finally(ended)
+    },
+    settled: () => (inFlight.value === 0 ? Promise.resolve() : new Promise<void>((r) => waiting.push(r))),
+  }
+}
+
+/** the key a picture is known by in its grid */
+export const keyOf = (p: Picture): string => p.key ?? p.fileId
+
+let made = 0
+/** a key for a newly chosen picture, unique in this run of the app */
+export function newPictureKey(): string {
+  made += 1
+  return `new-${Date.now().toString(36)}-${made.toString(36)}`
+}
+
+/** A picture a record carries: known by its file id. */
+export function loadedPicture(fileId: string | number, url: string): Picture {
+  const id = String(fileId)
+  return { url, fileId: id, accessUrl: url, key: id }
 }
 
 export async function uploadPicture(path: string, fields: Record<string, unknown> = {}): Promise<Uploaded | null> {
@@ -52,9 +123,30 @@ export async function uploadPicture(path: string, fields: Record<string, unknown
 }
 
 export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Picture[]> = ref([])): UploadGrid {
-  const max = opts.max ?? 9
-  async function choose() {
-    const room = max - pictures.value.length
+  const max = (): number => opts.max ?? 9
+  const own = useUploads()
+  const has = (key: string): boolean => pictures.value.some((p) => keyOf(p) === key)
+  const replace = (key: string, next: Picture | null): void => {
+    pictures.value = pictures.value.flatMap((p) => (keyOf(p) === key ? (next ? [next] : []) : [p]))
+  }
+
+  async function uploadOne(path: string, key: string, each?: (u: Uploaded) => void): Promise<Uploaded | null> {
+    const run = uploadPicture(path, opts.fields)
+    const r = await own.track(opts.uploads ? opts.uploads.track(run) : run)
+    // removed while it uploaded: its answer is dropped
+    if (!has(key)) return null
+    if (!r) {
+      replace(key, null)
+      return null
+    }
+    const attached: Uploaded = { picture: { ...r.picture, key }, reply: r.reply }
+    replace(key, attached.picture)
+    each?.(attached)
+    return attached
+  }
+
+  async function choose(each?: (u: Uploaded) => void): Promise<Uploaded[]> {
+    const room = max() - pictures.value.length
     if (room <= 0) return []
     let paths: string[]
     try {
@@ -62,24 +154,27 @@ export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Pictur
     } catch {
       return []
     }
-    const done: Uploaded[] = []
-    for (const p of paths.slice(0, room)) {
-      const r = await uploadPicture(p, opts.fields)
-      if (r) {
-        pictures.value = [...pictures.value, r.picture]
-        done.push(r)
-      }
-    }
-    return done
+    // the room may have shrunk while the chooser was open
+    const chosen = paths.slice(0, Math.max(0, max() - pictures.value.length)).map((path) => ({ path, key: newPictureKey() }))
+    if (chosen.length === 0) return []
+    pictures.value = [...pictures.value, ...chosen.map(({ path, key }) => ({ url: path, fileId: '', accessUrl: '', key, uploading: true }))]
+    const done = await Promise.all(chosen.map(({ path, key }) => uploadOne(path, key, each)))
+    return done.filter((d): d is Uploaded => d !== null)
   }
+
   return {
     pictures,
     choose,
     remove(index) {
       pictures.value = pictures.value.filter((_, i) => i !== index)
     },
+    removeKey(key) {
+      replace(key, null)
+    },
     clear() {
       pictures.value = []
     },
+    inFlight: computed(() => own.inFlight.value) as unknown as Ref<number>,
+    settled: own.settled,
   }
 }

@@ -43,6 +43,8 @@ export interface ChosenImage {
 export interface FilesDriver {
   chooseImage(o: ChooseImageOptions): Promise<ChosenImage>
   chooseFile(): Promise<ChosenImage>
+  /** a local file's content as a data URL (the browser's own reading when a driver leaves it out) */
+  readAsDataURL?(path: string): Promise<string>
 }
 
 function pick(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
@@ -130,17 +132,36 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
-export function readFileAsDataURL(path: string): Promise<string> {
+function webDataURL(path: string): Promise<string> {
   return blobOf(path).then(
     (blob) =>
       new Promise<string>((resolve, reject) => {
         if (!blob) return reject({ errMsg: 'readFile:fail not found' })
         const r = new FileReader()
-        r.onload = () => resolve(String(r.result))
+        r.onload = () => (typeof r.result === 'string' ? resolve(r.result) : reject({ errMsg: 'readFile:fail' }))
         r.onerror = () => reject({ errMsg: 'readFile:fail' })
         r.readAsDataURL(blob)
       }),
   )
+}
+
+/**
+ * A local file's content as a data URL (media type and Base64 text), for a
+ * picture that travels inside a JSON body; fails when the file cannot be
+ * found, opened or read.
+ */
+export function readFileAsDataURL(path: string): Promise<string> {
+  return (driver.readAsDataURL ?? webDataURL)(path)
+}
+
+/** A file in memory (an export) read as a data URL, through a handle let go of afterwards. */
+export async function readBlobAsDataURL(blob: Blob): Promise<string> {
+  const path = registerBlob(blob)
+  try {
+    return await readFileAsDataURL(path)
+  } finally {
+    releaseBlob(path)
+  }
 }
 
 // Clipboard. The async Clipboard API needs a secure context; fall back to a

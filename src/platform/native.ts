@@ -1,11 +1,13 @@
 // Facilities that only a native shell has (WeChat share, chat and pay,
-// carrier one-tap login, QR scanner, camera plug-in, Android permissions,
-// app upgrade) behind one replaceable interface each, with the behaviour a
-// plain browser allows. Tests swap in fakes with setNative().
+// carrier one-tap login, QR scanner, the stamping camera, Android
+// permissions, the device position with its address, app upgrade) behind one
+// replaceable interface each, with the behaviour a plain browser allows.
+// Tests swap in fakes with setNative().
 import { config } from '@/config'
 import { appManifest } from '@/routes'
 import { request } from './net'
-import { chooseImage } from './files'
+import { browserStampedPhoto, type StampAnswer, type StampOptions } from './camera'
+import { browserPosition, type DevicePosition, type PositionType } from './position'
 import { showAppModal } from './ui'
 import { whenIdle } from './system'
 import { offerOf, openUpgradePage, type UpgradeOffer } from './upgrade'
@@ -95,8 +97,12 @@ export interface NativeFacilities {
   /** pre-login: whether the carrier sheet can be offered at all */
   oneTapAvailable(): Promise<boolean>
   scanCode(o?: ScanOptions): Promise<{ result: string }>
-  /** camera plug-in stamping a titled panel onto the photo; answers a path or "noperm" */
-  stampedPhoto(o: { title: string; lines: string[] }): Promise<string>
+  /**
+   * the stamping camera: a photo with the panel printed on; answers its local
+   * path (see localFileAddress), or "noperm" without the camera permission;
+   * a cancelled photo rejects
+   */
+  stampedPhoto(o: StampOptions): Promise<StampAnswer>
   isAndroid(): boolean
   addPermissionListener(cb: PermissionCallbacks): void
   checkPermission(name: string): Promise<'granted' | 'denied' | 'undetermined'>
@@ -110,7 +116,13 @@ export interface NativeFacilities {
    */
   checkUpgrade(): Promise<UpgradeAnswer>
   callCloudFunction<T = unknown>(name: string, data?: Record<string, unknown>): Promise<T>
-  getLocation(): Promise<{ latitude: number; longitude: number }>
+  /**
+   * one fix of the device position in the coordinates asked for; a native
+   * shell adds the address of a GCJ-02 fix. A refused permission rejects
+   * with a failure that isPositionRefused tells apart; so does every other
+   * failure, with its own reason
+   */
+  getLocation(o: { type: PositionType }): Promise<DevicePosition>
   /** usage statistics of the hosting cloud; reports on its own where a native shell has them */
   startUsageStatistics(o: { reportInterval: number }): void
 }
@@ -144,9 +156,8 @@ const web: NativeFacilities = {
   async scanCode() {
     throw { errMsg: 'scanCode:fail not supported' }
   },
-  async stampedPhoto() {
-    const r = await chooseImage({ count: 1, sourceType: ['camera'] })
-    return r.tempFilePaths[0]
+  stampedPhoto(o) {
+    return browserStampedPhoto(o)
   },
   isAndroid() {
     return false
@@ -189,15 +200,8 @@ const web: NativeFacilities = {
   startUsageStatistics() {
     // off in the browser
   },
-  getLocation() {
-    return new Promise((resolve, reject) => {
-      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' })
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
-        { timeout: 10000 },
-      )
-    })
+  getLocation(o) {
+    return browserPosition(o.type)
   },
 }
 

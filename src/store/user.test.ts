@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as legacy from '@/api/legacy/legacyStart'
 import { useUserStore } from './modules/user'
-import { useDeliveryStore, useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
+import { useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
+import { useDeliveryStore } from './modules/delivery'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let net: FakeNet
@@ -245,9 +246,7 @@ describe('other modules', () => {
     const d = useDeliveryStore()
     d.ADDCONTAINERVOS([{ containerCode: 'A' }])
     d.ADDVEHICLE([{ name: 'B', list: [] }])
-    d.formatDataItem = [{ c: 3 }]
-    d.DELETEFORMATDATA()
-    expect([d.containerVos, d.vehicle, d.formatDataItem]).toEqual([[{ containerCode: 'A' }], [{ name: 'B', list: [] }], []])
+    expect([d.containerVos, d.vehicle]).toEqual([[{ containerCode: 'A' }], [{ name: 'B', list: [] }]])
   })
 
   it.each([

@@ -32,6 +32,14 @@ export const FIELD_LIMITS = {
   certificateNo: 50,
   personName: 30,
   idNumber: 18,
+  /** a driving licence's or a job certificate's number */
+  documentNo: 50,
+  /** the authority that issued a licence or a certificate */
+  issuingAuthority: 50,
+  /** a job certificate's name */
+  certificateName: 50,
+  /** a package's length, width or height in cm, as typed */
+  packageDimension: 6,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -9,6 +9,8 @@ import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readS
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
+import { storeDetails as storeParcel } from './expressKit'
+import { PERSON, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -61,8 +63,8 @@ interface Road {
   open(page: Page, sim: Sim): Promise<void>
   /** sends the request (not for a load) */
   send?(page: Page, sim: Sim): Promise<void>
-  /** what a refusal shows: its message, the dialog kept open, or the page's own sign where the page says nothing more (its failure line: `line`) */
-  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept' | 'line'
+  /** what a refusal shows: its message, the dialog kept open, the no-access prompt, or the page's own sign where the page says nothing more (its failure line: `line`) */
+  refused: 'toast' | 'empty page' | 'dialog kept' | 'cards kept' | 'line' | 'prompt'
   /** the page's failure line in place of what failed: it reads the failure's text and "点击重新加载" */
   line?(page: Page): Locator
   /** the page's own text for a refusal, whatever the backend's message */
@@ -256,6 +258,12 @@ const VIP_GRADES = '/order/app/vip/getVipList'
 const orderCards = (page: Page) => host(page).locator('.order-card')
 const cashier = (page: Page) => page.locator('.pay-cashier:visible')
 const unpaidOrder = (page: Page) => orderCards(page).filter({ hasText: '未支付' })
+
+const PACKAGE_DETAILS = '/indexPages/intlExpress/intlExpressItem'
+const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
+const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
+const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
+const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -901,6 +909,74 @@ const ROADS: Road[] = [
       },
     }),
   ),
+  // ---- international express
+  {
+    name: 'item types of the package details',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: PACKAGE_DETAILS,
+    open: async (page) => {
+      await go(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await fill(page, { '.field-itemC input': '30' })
+    },
+    refused: 'toast',
+    // nothing to choose from, the rest of the form still works
+    gone: (page) => host(page).locator('.type-tag'),
+    kept: { '.field-itemC input': '30' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await reopen(page, PACKAGE_DETAILS, (p) => host(p).locator('.package-confirm'))
+      await expect(host(page).locator('.type-tag')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'default addresses of the express form',
+    path: EXPRESS_DEFAULTS,
+    method: 'GET',
+    route: EXPRESS_FORM,
+    open: (page) => go(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender')),
+    refused: 'toast',
+    // nothing set: the rows ask for the address book, which still opens
+    failed: (page) => host(page).locator('.row-sender .address-top', { hasText: '寄件人信息' }),
+    retry: async (page) => {
+      await reopen(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender'))
+      await expect(host(page).locator('.row-recipient .address-part').first()).toHaveText('John Smith')
+    },
+  },
+  {
+    name: 'pickup times of the express form',
+    path: EXPRESS_PICKUP,
+    method: 'GET',
+    route: EXPRESS_FORM,
+    open: (page) => go(page, EXPRESS_FORM, (p) => host(p).locator('.row-sender .address-top', { hasText: '李明' })),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.cell-pickup .van-cell__value', { hasText: '寄件人地址有误' }),
+    // the next hand-back of a sender asks again
+    retry: async (page, sim) => {
+      const sender = (await sim.state()).expressAddresses.find((a) => a.id === '81002')
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'inlandAddress', data: d }), sender)
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).toContainText('(今天) 09:30 ~ 17:30')
+    },
+  },
+  {
+    name: 'estimation of the express form',
+    path: EXPRESS_ESTIMATION,
+    method: 'POST',
+    route: EXPRESS_FORM,
+    open: async (page) => {
+      await storeParcel(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.cell-size'))
+    },
+    refused: 'toast',
+    // no quote, the form as it was
+    gone: (page) => host(page).locator('.quote-card'),
+    failed: (page) => host(page).locator('.foot-price', { hasText: /^-$/ }),
+    retry: async (page, sim) => {
+      const recipient = (await sim.state()).expressAddresses.find((a) => a.id === '81102')
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'foreigbAddress', data: d }), recipient)
+      await expect(host(page).locator('.quote-card')).toHaveCount(4)
+    },
+  },
   // ---- writes
   {
     name: 'customer saved',
@@ -1752,6 +1828,22 @@ async function opened(page: Page, route: string): Promise<void> {
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
 }
 
+const CONSOLE = '/logManagerPages/managerPages'
+const CONSOLE_ACCOUNT = '/company/app/safemgr/account/getInfoByPhone'
+const consoleTitle = (page: Page) => host(page).locator('.console-home .van-nav-bar__title')
+const openConsole = (page: Page) => go(page, CONSOLE, consoleTitle)
+const SIGN_DRAWING = '/logManagerPages/signature'
+const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
+
+/** one pen stroke across a drawing surface */
+async function drawStroke(page: Page, canvas: Locator): Promise<void> {
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
+  await page.mouse.up()
+}
+
 const SAFETY_ROADS: Road[] = [
   {
     name: 'container query',
@@ -1783,6 +1875,88 @@ const SAFETY_ROADS: Road[] = [
       await opened(page, 'indexPages/vehicleInfoQuery/vehicleInfoQueryDetail')
     },
   },
+  // the safety console: the account on every show, then the counts and the person's totals together
+  {
+    name: 'safety account of the console',
+    path: CONSOLE_ACCOUNT,
+    method: 'GET',
+    route: CONSOLE,
+    open: openConsole,
+    // a refused account is the no-access prompt, and no toast
+    refused: 'prompt',
+    failed: (page) => consoleTitle(page).getByText('未开通企业Ordavo'),
+    retry: async (page) => {
+      const closed = page.locator('.permission-boot:visible .pb-close')
+      if (await closed.count()) await closed.click()
+      else await navigate(page, 'navigateBack', 1)
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/index')
+      await openConsole(page)
+      await expect(consoleTitle(page)).toHaveText('上海启航云链供应链管理有限公司')
+    },
+  },
+  {
+    name: 'counts of the console',
+    path: '/company/app/companyManager/getCountInfo',
+    method: 'GET',
+    route: CONSOLE,
+    open: openConsole,
+    refused: 'toast',
+    // refused, the counts fall back to 0; unanswered, they stay as they were
+    failed: (page) => host(page).locator('.rate-text').getByText('0%', { exact: true }),
+    retry: async (page) => {
+      await reopen(page, CONSOLE, consoleTitle)
+      await expect(host(page).locator('.rate-text')).toHaveText('100%')
+    },
+  },
+  {
+    name: 'totals of the console’s mine tab',
+    path: '/company/app/safemgr/account/getMyInfoByPhone',
+    method: 'GET',
+    route: CONSOLE,
+    open: async (page) => {
+      await openConsole(page)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
+    },
+    refused: 'toast',
+    failed: (page) => host(page).locator('.driver-info .counter-value').first().getByText('0次'),
+    retry: async (page) => {
+      await reopen(page, CONSOLE, consoleTitle)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
+      await expect(host(page).locator('.driver-info .counter-value').first()).toHaveText('1次')
+    },
+  },
+  // the signature's upload and save, from the drawing page and the board: the drawing stays for the next "完成"
+  ...(
+    [
+      ['drawing page', SIGN_DRAWING, 'canvas.sign-surface', '.sign-done'],
+      ['signature board', SIGN_BOARD, 'canvas#sign-board', '.board-done'],
+    ] as const
+  ).flatMap(([where, address, surface, done]) =>
+    (
+      [
+        ['upload', '/file/client/base64/upload'],
+        ['save', '/company/app/safemgr/account/saveOrUpdate'],
+      ] as const
+    ).map(
+      ([what, path]): Road => ({
+        name: `signature ${what} of the ${where}`,
+        path,
+        method: 'POST',
+        route: address,
+        open: async (page) => {
+          await openConsole(page)
+          await go(page, address, (p) => host(p).locator(surface))
+          await drawStroke(page, host(page).locator(surface))
+        },
+        send: (page) => host(page).locator(done).click(),
+        refused: 'toast',
+        retry: async (page) => {
+          await host(page).locator(done).click()
+          await expect(toastText(page)).toHaveText('更新成功')
+        },
+      }),
+    ),
+  ),
 ]
 ROADS.push(...SAFETY_ROADS)
 
@@ -1842,6 +2016,132 @@ const LEGACY_ROADS: Road[] = [
   },
 ]
 ROADS.push(...LEGACY_ROADS)
+
+// ---- safety: the staff register, a person's record and the own base data ---------
+// The console has stored its company and person (its record is seeded, as the
+// console writes it), so the pages work for the demo user.
+
+const STAFF_LIST = '/logManagerPages/personManage/personManage'
+const MY_RECORD = `/logManagerPages/personManage/personDetail?id=${PERSON}&fromMine=1`
+const MY_BASE = `/logManagerPages/driverInfoPage/myBaseInfo?id=${PERSON}`
+const STAFF_SAVE = '/company/app/safemgr/account/saveOrUpdate'
+const NEW_ADDRESS = '上海市浦东新区张江路100号'
+const overlay = (page: Page) => page.locator('.app-loading-overlay:visible')
+const saveButton = (page: Page) => button(page, '修改')
+const licenceThumbs = (page: Page) => host(page).locator('.grid-driver .thumb')
+
+async function goSafety(page: Page, path: string, ready: (page: Page) => Locator): Promise<void> {
+  await seedConsole(page)
+  await go(page, path, ready)
+}
+
+const myRecordLoaded = async (page: Page) => {
+  await goSafety(page, MY_RECORD, (p) => host(p).locator('.field-name input'))
+  await expect(host(page).locator('.field-name input')).toHaveValue('李明')
+  await expect(overlay(page)).toHaveCount(0)
+}
+
+const STAFF_ROADS: Road[] = [
+  {
+    name: 'staff list',
+    path: '/company/app/safemgr/account/getPage',
+    method: 'GET',
+    route: STAFF_LIST,
+    open: (page) => goSafety(page, STAFF_LIST, (p) => host(p).locator('.staff-page')),
+    // the list's failed picture says it, with nothing toasted for a refusal
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.staff-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.staff-card, .my-loading'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.staff-page .empty-page').click()
+      await expect(host(page).locator('.staff-card')).toHaveCount(10)
+    },
+  },
+  ...(
+    [
+      ['my staff record', MY_RECORD, '.person-page', '.save-person'],
+      ['my base information', MY_BASE, '.base-page', '.photo-row'],
+    ] as const
+  ).map(
+    ([name, path, body, action]): Road => ({
+      name,
+      path: '/company/app/safemgr/account/getOneById',
+      method: 'GET',
+      route: path,
+      open: (page) => goSafety(page, path, (p) => host(p).locator(body)),
+      refused: 'toast',
+      // the failure in the record's place, the cover gone: no empty record to save or change
+      line: (page) => host(page).locator(`${body} .empty-page`),
+      gone: (page) => page.locator(`.app-loading-overlay:visible, section.page-host:visible ${action}`),
+      shot: 'dropped connection',
+      retry: async (page) => {
+        await host(page).locator(`${body} .empty-page`).click()
+        await expect(host(page).locator(action)).toBeVisible()
+      },
+    }),
+  ),
+  {
+    name: 'my staff record saved',
+    path: STAFF_SAVE,
+    method: 'POST',
+    route: MY_RECORD,
+    open: async (page) => {
+      await myRecordLoaded(page)
+      await fill(page, { '.field-contactAddress input': NEW_ADDRESS })
+    },
+    send: (page) => saveButton(page).click(),
+    refused: 'toast',
+    kept: { '.field-contactAddress input': NEW_ADDRESS, '.field-licenseNo input': '310115198803120011' },
+    retry: async (page) => {
+      await saveButton(page).click()
+      await success(page, '修改成功')
+    },
+  },
+  {
+    name: 'my staff record picture',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: MY_RECORD,
+    open: myRecordLoaded,
+    send: (page) => givePictures(page, host(page).locator('.grid-driver .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, no tile left of the refused picture
+    failed: (page) => host(page).locator('.grid-driver:not(:has(.thumb-uploading))'),
+    gone: (page) => host(page).locator('.grid-driver .cell:nth-child(2):not(.add)'),
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.grid-driver .add'))
+      await expect(licenceThumbs(page)).toHaveCount(2)
+    },
+  },
+  ...(
+    [
+      ['my head photo upload', '/file/client/uploadFile', true],
+      ['my head photo saved', STAFF_SAVE, false],
+    ] as const
+  ).map(
+    ([name, path, upload]): Road => ({
+      name,
+      path,
+      method: 'POST',
+      route: MY_BASE,
+      open: (page) => goSafety(page, MY_BASE, (p) => host(p).locator('.photo-row')),
+      send: (page) => givePictures(page, host(page).locator('.photo-row')),
+      refused: 'toast',
+      ...(upload ? { upload: true, messagelessText: '上传失败' } : {}),
+      // the photo the person really has
+      failed: (page) => host(page).locator('.photo-row img.head-photo[src$="/file/view/sp-photo"]'),
+      retry: async (page) => {
+        await givePictures(page, host(page).locator('.photo-row'))
+        await success(page, '上传成功')
+        await expect(host(page).locator('.photo-row img.head-photo')).not.toHaveAttribute('src', /sp-photo$/)
+      },
+    }),
+  ),
+]
+ROADS.push(...STAFF_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
@@ -1912,7 +2212,8 @@ test.describe('failure roads of loads and writes', () => {
         }
 
         // a message
-        if (kind === 'code 1') {
+        if (road.refused === 'prompt' && kind.startsWith('code 1')) await expect(page.locator('.permission-boot:visible .pb-title')).toHaveText('暂无权限')
+        else if (kind === 'code 1') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)

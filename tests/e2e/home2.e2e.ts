@@ -91,12 +91,12 @@ test.describe('home tab: grid and gate', () => {
     // the express tile keeps the package details the service tab would clear
     await page.evaluate(() => {
       // the store starts from this state when first used
-      ;(document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.delivery = { containerVos: [], vehicle: [], formatDataItem: [{ weight: '2' }] }
+      ;(document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.delivery = { containerVos: [], vehicle: [], updateAddress: {}, updateFormatData: {}, formatDataItem: { itemWeight: 2 } }
     })
     await expectOpens(page, '开票服务', 'indexPages/invoice/invoicePage')
     await expectOpens(page, '待发工资', 'taxServicePages/wage/wageRecognition')
     await expectOpens(page, '国际快递', 'indexPages/intlExpress/intlExpress')
-    expect((await storeState(page, 'delivery')).formatDataItem).toEqual([{ weight: '2' }])
+    expect((await storeState(page, 'delivery')).formatDataItem).toEqual({ itemWeight: 2 })
     await expectOpens(page, '个税申报', 'taxServicePages/declaration/taxDeclaration')
 
     // every show asks again; a refused answer hides the badge
@@ -142,7 +142,13 @@ test.describe('home tab: grid and gate', () => {
     await expectPrompt(page, '开票记录')
     await expectOpens(page, '我的客户', 'oldInvoicePages/myInvoiceTitle')
     await expectOpens(page, '企业信息', 'oldInvoicePages/myOldCompanyInfo')
-    await expectOpens(page, 'Ordavo', 'logManagerPages/managerPages')
+    // the gate lets the console open; the console asks for the safety account itself, and this account has none
+    await tile(page, 'Ordavo').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'logManagerPages/managerPages'])
+    expect((await stackAddresses(page))[1]).toBe('/logManagerPages/managerPages')
+    await expect(page.locator('.permission-boot:visible .pb-row-text')).toHaveText(['正式开通产品', '咨询客服'])
+    await page.locator('.permission-boot:visible .pb-close').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     await expectOpens(page, '凭证', 'taxServicePages/voucher')
   })
 

@@ -44,7 +44,7 @@ async function recordStack(page: Page): Promise<void> {
         top: bridge.pages().at(-1)?.route,
         lines: s.invoice.billingDetail.length,
         buyer: s.user.payInformation.buyCompanyName,
-        packages: s.delivery.formatDataItem.length,
+        packages: Object.keys(s.delivery.formatDataItem).length,
       })
     })
   })
@@ -58,14 +58,24 @@ async function fillStores(page: Page): Promise<void> {
     const s = window.__ventrel!.stores()
     s.invoice.$patch({ billingDetail: [{ goodsName: '运输服务', amount: '100.00' }, { goodsName: '仓储服务', amount: '50.00' }] as any })
     s.user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330106MA2H7KLM5P' })
-    s.delivery.$patch({ formatDataItem: [{ weight: '1.5' }] })
+    s.delivery.ADDFORMATDATA({
+      itemTypes: ['clothing'],
+      itemTypeText: '服装鞋帽',
+      itemTypeList: [{ label: '服装鞋帽', value: 'clothing', status: true }],
+      itemWeight: 1.5,
+      itemC: 30,
+      itemK: 20,
+      itemG: 10,
+      packageType: 'package',
+      packageTypeText: '包裹',
+    })
   })
 }
 
 const held = (page: Page) =>
   page.evaluate(() => {
     const s = window.__ventrel!.stores()
-    return { lines: s.invoice.billingDetail.length, buyer: s.user.payInformation.buyCompanyName, packages: s.delivery.formatDataItem.length }
+    return { lines: s.invoice.billingDetail.length, buyer: s.user.payInformation.buyCompanyName, packages: Object.keys(s.delivery.formatDataItem).length }
   })
 
 async function backTo(page: Page, route: string): Promise<void> {
@@ -146,7 +156,7 @@ test.describe('service tab', () => {
       await fillStores(page)
       await tile(page, '开票服务', text).click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
-      expect(await held(page)).toEqual({ lines: 2, buyer: '杭州买方有限公司', packages: 1 })
+      expect(await held(page)).toEqual({ lines: 2, buyer: '杭州买方有限公司', packages: 9 })
       await backTo(page, 'pages/serve/serve')
     }
     for (const [text, type] of [
@@ -158,7 +168,7 @@ test.describe('service tab', () => {
       await tile(page, '开票服务', text).click()
       await expect.poll(() => page.evaluate(() => window.__ventrel!.pages().at(-1)?.fullPath)).toBe('/indexPages/invoice/invoice?type=' + type)
       // already empty when the form entered the stack, before it loaded
-      expect((await stackLog(page))[0]).toEqual({ top: 'indexPages/invoice/invoice', lines: 0, buyer: '', packages: 1 })
+      expect((await stackLog(page))[0]).toEqual({ top: 'indexPages/invoice/invoice', lines: 0, buyer: '', packages: 9 })
       await backTo(page, 'pages/serve/serve')
     }
   })
@@ -170,7 +180,7 @@ test.describe('service tab', () => {
     await fillStores(page)
     await tile(page, '其他服务', '快递订单').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/intlExpress/historyOrder')
-    expect((await held(page)).packages).toBe(1)
+    expect((await held(page)).packages).toBe(9)
     await backTo(page, 'pages/serve/serve')
 
     await page.evaluate(() => (window.__stackLog = []))
@@ -200,7 +210,7 @@ test.describe('service tab', () => {
       await backTo(page, 'pages/serve/serve')
     }
     // nothing was emptied or checked on the way: no request but the tab's own refresh on each return
-    expect(await held(page)).toEqual({ lines: 2, buyer: '杭州买方有限公司', packages: 1 })
+    expect(await held(page)).toEqual({ lines: 2, buyer: '杭州买方有限公司', packages: 9 })
     const asked = (await sim.journal()).map((e) => e.path).filter((path) => path !== ACCESS_LOG)
     // beside the legacy pages' own loads as they open
     expect(asked.filter((path) => !path.startsWith('/ksv/'))).toEqual([LAST_INVOICE, LAST_INVOICE, LAST_INVOICE, LAST_INVOICE])

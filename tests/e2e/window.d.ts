@@ -17,4 +17,6 @@ interface Window {
   __shared?: unknown[]
   /** what a test read from the stores each time the page stack changed */
   __stackLog?: unknown[]
+  /** what the stamping camera a test opened answered */
+  __stamp?: { imgPath?: string; failed?: unknown } | null
 }

@@ -31,7 +31,17 @@ export interface FieldRow<K extends string = string> {
   name?: string
   /** the row draws the group's `button` slot at its right end */
   button?: boolean
+  /** a date row's first and last day (the date field's own bounds when left out) */
+  minDate?: Date
+  maxDate?: Date
 }
+
+/**
+ * The bounds of a day on a document (an ID card, a driving licence, a job
+ * certificate): issued since 1950, valid up to the end of 2099, so the far
+ * end of a long validity can be chosen.
+ */
+export const DOCUMENT_DAYS: Readonly<{ minDate: Date; maxDate: Date }> = { minDate: new Date(1950, 0, 1), maxDate: new Date(2099, 11, 31) }
 
 /** the class a row is found by */
 export const rowName = (row: FieldRow): string => row.name ?? 'field-' + row.key

@@ -137,6 +137,15 @@ describe('FieldRows', () => {
     expect(w!.findAll('[class^="btn-"]').map((b) => b.classes()[0])).toEqual(['btn-a'])
   })
 
+  it('the label slot stands in place of each typed row’s label text, given the row', () => {
+    rows(
+      { record: { a: '', b: '' }, rows: [{ key: 'a', label: '长' }, { key: 'b', label: '宽' }] },
+      { label: ({ row }) => [row.label, h('em', { class: 'mark-' + row.key }, '必填')] },
+    )
+    expect(w!.findAll('.van-field__label').map((l) => l.text())).toEqual(['长必填', '宽必填'])
+    expect(w!.findAll('em').map((e) => e.classes()[0])).toEqual(['mark-a', 'mark-b'])
+  })
+
   it('a picker row shows the field, asks for it on a tap and never writes the record', async () => {
     const record = reactive<Record<string, unknown>>({ unit: '平方米' })
     const picks: string[] = []
@@ -275,6 +284,27 @@ describe('usePickerResult', () => {
     events.emit(EVENT, { type: 'late' })
     expect(taken).toHaveLength(1)
     expect(other).not.toHaveBeenCalled()
+  })
+
+  it('an event road marked own removes only its own handler on unload: the page below keeps hearing', async () => {
+    const below = vi.fn()
+    const taken: unknown[] = []
+    const form = defineComponent({
+      setup() {
+        usePickerResult({ page: '/' + PICKER, event: EVENT, own: true, take: (r) => taken.push(r) })
+        return () => h('div')
+      },
+    })
+    shell = await mountPages({ pages: { [FORM]: form } })
+    events.on(EVENT, below)
+    await shell.open('/' + FORM)
+    events.emit(EVENT, { type: 'a' })
+    const { navigateBack } = await import('@/platform/pageStack')
+    await navigateBack(1)
+    await settle()
+    events.emit(EVENT, { type: 'b' })
+    expect(taken).toEqual([{ type: 'a' }])
+    expect(below.mock.calls).toEqual([[{ type: 'a' }], [{ type: 'b' }]])
   })
 })
 

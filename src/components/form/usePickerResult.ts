@@ -9,7 +9,9 @@
 //   store live, so nothing more is needed here.
 // - A picker page answering by an app-wide event (`page` and `event`): the
 //   form subscribes when it is loaded and, when it is unloaded, removes every
-//   handler of that event; `take` gets each payload. The picker page calls
+//   handler of that event, or with `own` its own handler alone (an event
+//   that several pages of a stack listen to, each taking its own types);
+//   `take` gets each payload. The picker page calls
 //   `returnPickerResult(event, result)`, which runs the handlers during the
 //   emission and goes back only afterwards.
 import { ref, type Ref } from 'vue'
@@ -20,7 +22,7 @@ import { jumpPage } from '@/utils/jumpPage'
 export type PickerRoad<T> =
   | { sheet: true; take: (result: T) => void }
   | { page: string | (() => string); event?: undefined }
-  | { page: string | (() => string); event: string; take: (result: T) => void }
+  | { page: string | (() => string); event: string; take: (result: T) => void; own?: boolean }
 
 export interface PickerResult<T> {
   /** the sheet is showing (always false on a page road) */
@@ -49,9 +51,10 @@ export function usePickerResult<T = unknown>(road: PickerRoad<T>): PickerResult<
   }
 
   if (road.event !== undefined) {
-    const { event, take } = road
-    onLoad(() => on(event, (payload: T) => take(payload)))
-    onUnload(() => off(event))
+    const { event, take, own } = road
+    const handler = (payload: T) => take(payload)
+    onLoad(() => on(event, handler))
+    onUnload(() => off(event, own ? handler : undefined))
   }
 
   return {

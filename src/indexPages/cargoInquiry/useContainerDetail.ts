@@ -2,7 +2,7 @@
 // text) of the last query's containers, and its blocks.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/hooks'
-import { useDeliveryStore } from '@/store/modules/small'
+import { useDeliveryStore } from '@/store/modules/delivery'
 import { containerAt, detailGroups } from './containerRows'
 
 export function useContainerDetail() {

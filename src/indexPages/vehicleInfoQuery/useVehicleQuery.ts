@@ -7,7 +7,7 @@ import { useQueryRun } from '@/composables/queryRun'
 import { config } from '@/config'
 import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
-import { useDeliveryStore } from '@/store/modules/small'
+import { useDeliveryStore } from '@/store/modules/delivery'
 import { useUserStore } from '@/store/modules/user'
 import { judgeVehicleAnswer } from './vehicleGroups'
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import { navigateBack } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { useInvoiceStore, type GoodsLine } from '@/store/modules/invoice'
-import { useDeliveryStore } from '@/store/modules/small'
+import { useDeliveryStore } from '@/store/modules/delivery'
+import type { PackageDetails } from '@/api/expressApi'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
 import { mountPages, queryOf, settle, tap, type Harness } from '@test/pageHarness'
@@ -30,16 +32,29 @@ function watchOpenings() {
       path,
       lines: useInvoiceStore().billingDetail.length,
       buyer: useUserStore().payInformation.buyCompanyName,
-      packages: useDeliveryStore().formatDataItem.length,
+      packages: Object.keys(useDeliveryStore().formatDataItem).length,
     })
   vi.spyOn(jumpPage, 'navigateTo').mockImplementation(note)
   return seen
 }
 
+/** package details left by an earlier order (a record of nine fields) */
+const STORED_DETAILS: PackageDetails = {
+  itemTypes: ['1'],
+  itemTypeText: '服装',
+  itemTypeList: [{ label: '服装', value: '1', status: true }],
+  itemWeight: 1,
+  itemC: 10,
+  itemK: 10,
+  itemG: 10,
+  packageType: 'package',
+  packageTypeText: '包裹',
+}
+
 function fillStores(): void {
   useInvoiceStore().SAVE_ALL_BILL_DETAIL([{ goodsName: '运输服务' } as GoodsLine])
   useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '买方' })
-  useDeliveryStore().$patch({ formatDataItem: [{ weight: '1' }] })
+  useDeliveryStore().ADDFORMATDATA(STORED_DETAILS)
 }
 
 describe('the legacy sites', () => {
@@ -90,7 +105,7 @@ describe('the service tab', () => {
     fillStores()
     const seen = watchOpenings()
     await tap(tileOf(root, text))
-    expect(seen).toEqual([{ path, lines, buyer, packages: 1 }])
+    expect(seen).toEqual([{ path, lines, buyer, packages: 9 }])
   })
 
   it.each([
@@ -103,7 +118,7 @@ describe('the service tab', () => {
     fillStores()
     const seen = watchOpenings()
     await tap(tileOf(root, text))
-    expect(seen).toEqual([{ path, lines: 1, buyer: '买方', packages: 1 }])
+    expect(seen).toEqual([{ path, lines: 1, buyer: '买方', packages: 9 }])
   })
 
   it('the express form is asked for first, and its package details go right after, before it loads', async () => {
@@ -111,11 +126,11 @@ describe('the service tab', () => {
     fillStores()
     const seen = watchOpenings()
     await tap(tileOf(root, '国际快递'))
-    expect(seen).toEqual([{ path: '/indexPages/intlExpress/intlExpress', lines: 1, buyer: '买方', packages: 1 }])
-    expect(useDeliveryStore().formatDataItem).toEqual([])
+    expect(seen).toEqual([{ path: '/indexPages/intlExpress/intlExpress', lines: 1, buyer: '买方', packages: 9 }])
+    expect(useDeliveryStore().formatDataItem).toEqual({})
     // the order list keeps them
     fillStores()
     await tap(tileOf(root, '快递订单'))
-    expect(useDeliveryStore().formatDataItem).toHaveLength(1)
+    expect(toRaw(useDeliveryStore().formatDataItem)).toBe(STORED_DETAILS)
   })
 })

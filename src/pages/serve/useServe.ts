@@ -3,7 +3,7 @@
 // seller; and what each tile does before its page opens.
 import { computed, ref } from 'vue'
 import { useInvoiceStore } from '@/store/modules/invoice'
-import { useDeliveryStore } from '@/store/modules/small'
+import { useDeliveryStore } from '@/store/modules/delivery'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
 import { EXPRESS_FORM, NEW_APPLICATION, isLegacySite, oldRoutes, otherRoutes, routes, serviceRoute } from './serveTiles'

@@ -1,6 +1,5 @@
 // The smaller store modules.
 import { defineStore } from 'pinia'
-import type { ContainerRecord, LabelledGroup } from '@/api/safetyApi'
 
 export type { PaidTaxItem } from '@/api/financeApi'
 export { useTaxServiceStore } from './taxService'
@@ -37,27 +36,6 @@ export const useMorePageStore = defineStore('morePage', {
     },
     ADDORDER(o: Record<string, unknown>) {
       this.addOrder = o
-    },
-  },
-})
-
-export const useDeliveryStore = defineStore('delivery', {
-  state: () => ({
-    /** the containers of the last container query */
-    containerVos: [] as ContainerRecord[],
-    /** the result groups of the last vehicle query */
-    vehicle: [] as LabelledGroup[],
-    formatDataItem: [] as Record<string, unknown>[],
-  }),
-  actions: {
-    ADDCONTAINERVOS(list: ContainerRecord[]) {
-      this.containerVos = list
-    },
-    ADDVEHICLE(list: LabelledGroup[]) {
-      this.vehicle = list
-    },
-    DELETEFORMATDATA() {
-      this.formatDataItem = []
     },
   },
 })

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { config } from '@/config'
+import { encodeRequest } from '@/platform/net'
+import { fakePlatform, ok, type FakeNet, type FakeUi } from '@test/fakes'
+import { MAP_NOT_READY, MAP_TIMEOUT, mapLocation, mapServiceReady, mapServiceReadyFor, reverseGeocode } from './mapApi'
+
+const KEY = '0123456789abcdef0123456789abcdef'
+
+describe('whether map requests may go out', () => {
+  it.each([
+    ['a key, a service address set', KEY, false, true],
+    ['a key, the local stand-in', KEY, true, true],
+    ['no key, the local stand-in', '', true, true],
+    ['no key, a service address set', '', false, false],
+    ['a blank key, a service address set', '   ', false, false],
+  ])('%s', (_n, mapKey, mapServiceLocal, ready) => {
+    expect(mapServiceReadyFor({ mapKey, mapServiceLocal })).toBe(ready)
+  })
+
+  it('this build has no key and no service address: the local stand-in', () => {
+    expect([config.mapKey, config.mapServiceLocal, mapServiceReady()]).toEqual(['', true, true])
+  })
+})
+
+describe('reverse geocoding', () => {
+  let net: FakeNet
+  let ui: FakeUi
+  const settings = { mapKey: config.mapKey, mapServiceLocal: config.mapServiceLocal }
+  const setConfig = (s: Partial<typeof settings>) => Object.assign(config as { mapKey: string; mapServiceLocal: boolean }, s)
+
+  beforeEach(() => ({ net, ui } = fakePlatform(() => ok({ status: '1', info: 'OK', regeocode: { formatted_address: '浙江省' } }))))
+  afterEach(() => setConfig(settings))
+
+  it('is a GET of the key, then the location, longitude first, with no app header, 5 s at the most', async () => {
+    setConfig({ mapKey: KEY })
+    await reverseGeocode({ location: mapLocation({ latitude: 30.278, longitude: 120.13 }) })
+    expect(net.requests).toHaveLength(1)
+    const sent = net.requests[0]
+    expect([sent.method, sent.timeout, sent.headers]).toEqual(['GET', MAP_TIMEOUT, {}])
+    expect(encodeRequest(sent).url).toBe(config.mapServiceUrl + '/v3/geocode/regeo?key=' + KEY + '&location=120.13%2C30.278')
+    expect(MAP_TIMEOUT).toBe(5000)
+  })
+
+  it.each([
+    ['an error answer', () => ok({ status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR', infocode: '30001' })],
+    ['an answer of another status', () => ok({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }, 403)],
+  ])('%s reaches the caller unchanged, nothing shown', async (_n, answer) => {
+    net.handler = answer
+    expect(await reverseGeocode({ location: '120.13,30.278' })).toEqual(answer().data)
+    expect(ui.log).toEqual([])
+  })
+
+  it.each([
+    ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+    ['a page instead of JSON', () => ok('<html>502</html>')],
+  ])('%s rejects, nothing shown', async (_n, answer) => {
+    net.handler = answer as never
+    await expect(reverseGeocode({ location: '120.13,30.278' })).rejects.toBeTruthy()
+    expect(ui.log).toEqual([])
+  })
+
+  it('sends nothing without a key where the service address is set', async () => {
+    setConfig({ mapKey: '', mapServiceLocal: false })
+    await expect(reverseGeocode({ location: '120.13,30.278' })).rejects.toBe(MAP_NOT_READY)
+    expect(net.requests).toEqual([])
+  })
+})

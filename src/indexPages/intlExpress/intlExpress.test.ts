@@ -1,0 +1,138 @@
+// The order form in the real shell over faked requests: which changes start
+// an estimation, and that only the latest answer of each kind applies.
+import { afterEach, describe, expect, it } from 'vitest'
+import * as events from '@/platform/events'
+import { useDeliveryStore } from '@/store/modules/delivery'
+import { setUserInfo } from '@/store/records/loginStorage'
+import type { PackageDetails } from '@/api/expressApi'
+import { mountPages, settle, type Harness } from '@test/pageHarness'
+import FormPage from './intlExpress.vue'
+
+const FORM = 'indexPages/intlExpress/intlExpress'
+const DEFAULT = '/order/qzm/intl-express/address/default'
+const ESTIMATION = '/order/intl-express/estimation'
+const PICKUP = '/order/intl-express/pickup-time'
+
+const sender = { id: 1, name: '李明', phone: '13800138000', provinceName: '上海市', cityName: '上海市', districtName: '浦东新区', detail: '张江路88号', type: 1 }
+const recipient = { id: 2, name: 'John Smith', phone: '2125550143', areaCode: 'US', areaName: '美国', province: 'New York', city: 'New York', detail: '350 Fifth Avenue', type: 3 }
+const details = (): PackageDetails => ({
+  itemTypes: ['clothing'],
+  itemTypeText: '服装鞋帽',
+  itemTypeList: [{ label: '服装鞋帽', value: 'clothing', status: true }],
+  itemWeight: 1.5,
+  itemC: 30,
+  itemK: 20,
+  itemG: 10,
+  packageType: 'package',
+  packageTypeText: '包裹',
+})
+const quote = (code: string, price: number) => ({ expressProduct: { code, name: code, icon: '', label: '', minTimeliness: 1, maxTimeliness: 2 }, price, originalPrice: price })
+
+let t: Harness
+afterEach(() => t.unmount())
+
+/** the form with both defaults answered, estimations answered by `estimate` */
+async function openForm(estimate: unknown = { code: 0, data: { mh: [quote('A', 100)], self: [] } }): Promise<void> {
+  setUserInfo({ phone: '13800138000', contactPhone: '13800138000' })
+  t = await mountPages({
+    pages: { [FORM]: FormPage },
+    answers: {
+      [DEFAULT]: (o: { url: string }) => ({ code: 0, data: new URL(o.url, 'http://x').searchParams.get('type') === '1' ? sender : recipient }),
+      [PICKUP]: { code: 0, data: [] },
+      [ESTIMATION]: estimate,
+    },
+  })
+  await t.open('/' + FORM)
+  await settle()
+}
+
+const estimations = () => t.sent(ESTIMATION).length
+const bottom = () => t.top().querySelector('.foot-price')?.textContent
+
+describe('what starts an estimation', () => {
+  it('each new package record, also one of equal values; not an emptied or incomplete one', async () => {
+    await openForm()
+    const delivery = useDeliveryStore()
+    expect(estimations()).toBe(0)
+    delivery.ADDFORMATDATA(details())
+    await settle()
+    expect(estimations()).toBe(1)
+    delivery.ADDFORMATDATA(details())
+    await settle()
+    expect(estimations()).toBe(2)
+    delivery.ADDFORMATDATA({ ...details(), packageType: '', packageTypeText: '请选择' })
+    delivery.DELETEFORMATDATA()
+    await settle()
+    expect(estimations()).toBe(2)
+  })
+
+  it('each hand-back of an address, also an equal one; other types are not the form\'s', async () => {
+    await openForm()
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    events.emit('selectData', { type: 'inlandAddress', data: { ...sender } })
+    events.emit('selectData', { type: 'foreigbAddress', data: { ...recipient } })
+    events.emit('selectData', { type: 'returnForeignPhone', data: { areaCode: 'JP' } })
+    events.emit('selectData', { type: 'curAddress', data: { ...sender } })
+    await settle()
+    expect(estimations()).toBe(3)
+    // the sender's hand-back asks for its pickup times too
+    expect(t.sent(PICKUP)).toHaveLength(2)
+  })
+})
+
+describe('the quotes of an estimation', () => {
+  it('a refusal says its message and keeps the quotes; a shorter list than the kept choice falls back to the first', async () => {
+    const answers = [
+      { code: 0, data: { mh: [quote('A', 100), quote('B', 200)], self: [quote('C', 300)] } },
+      { code: 1, data: null, message: '暂不支持该目的地' },
+      { code: 0, data: { mh: [quote('D', 400), quote('E', 500)] } },
+    ]
+    await openForm(() => answers.shift())
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    const cards = () => Array.from(t.top().querySelectorAll<HTMLElement>('.quote-card'))
+    cards()[2].click()
+    await settle()
+    expect(bottom()).toBe('300.00')
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    expect(t.ui.toasts.map((o) => o.title)).toEqual(['暂不支持该目的地'])
+    expect([cards().length, bottom()]).toEqual([3, '300.00'])
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    expect([cards().length, bottom()]).toEqual([2, '400.00'])
+    expect(t.top().querySelectorAll('.van-radio__icon--checked')).toHaveLength(1)
+  })
+})
+
+describe('only the latest answer applies', () => {
+  it('a slow estimation overtaken by a later one is dropped', async () => {
+    const held: Array<(v: unknown) => void> = []
+    await openForm(() => new Promise((resolve) => held.push(resolve)))
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    expect(held).toHaveLength(2)
+    held[1]({ code: 0, data: { mh: [quote('B', 200)] } })
+    await settle()
+    held[0]({ code: 0, data: { mh: [quote('A', 100)] } })
+    await settle()
+    expect(bottom()).toBe('200.00')
+    expect(Array.from(t.top().querySelectorAll('.quote-name')).map((e) => e.textContent)).toEqual(['B'])
+  })
+
+  it('a later refusal of an outdated estimation says nothing', async () => {
+    const held: Array<(v: unknown) => void> = []
+    await openForm(() => new Promise((resolve) => held.push(resolve)))
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    held[1]({ code: 0, data: { mh: [quote('B', 200)] } })
+    held[0]({ code: 1, message: '暂不支持该目的地' })
+    await settle()
+    expect(t.ui.toasts).toEqual([])
+  })
+})
