@@ -98,6 +98,9 @@ const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-gr
 const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 const WITH_LIBRARY = /[\\/]src[\\/]utils[\\/]money\.ts$/
+// the legacy invoice service's group stays out of it too: only the legacy
+// pages and the legacy start (at a legacy company's home tab) load it
+const LEGACY_GROUP = /[\\/]src[\\/]api[\\/]legacy[\\/](legacyApi|legacyInvoiceApi|legacyClient)\.ts$/
 
 // Vant is pulled in per component: templates get their imports and styles
 // from the resolver, so no page carries the whole library.
@@ -142,7 +145,7 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id)),
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !LEGACY_GROUP.test(id)),
               minShareCount: 6,
               priority: 1,
               includeDependenciesRecursively: false,
