@@ -97,7 +97,8 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
 const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
-const WITH_LIBRARY = /[\\/]src[\\/]utils[\\/]money\.ts$/
+// (and the invoicing's arithmetic on them, which would bring them into the shared chunk's imports)
+const WITH_LIBRARY = /[\\/]src[\\/](utils[\\/]money|invoicing[\\/](goodsMath|figureRules|billTotal))\.ts$/
 // the legacy invoice service's group stays out of it too: only the legacy
 // pages and the legacy start (at a legacy company's home tab) load it
 const LEGACY_GROUP = /[\\/]src[\\/]api[\\/]legacy[\\/](legacyApi|legacyInvoiceApi|legacyClient)\.ts$/

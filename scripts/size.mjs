@@ -55,9 +55,14 @@ function opened(key, seen = new Set()) {
   if (!chunk) return seen
   seen.add(key)
   for (const imp of chunk.imports ?? []) opened(imp, seen)
+  // the entry's own dynamic imports (the first loads of other pages, sent as
+  // those open) are not loaded by opening this page
+  if (entryChunks.has(key)) return seen
   for (const imp of chunk.dynamicImports ?? []) if (!PAGE_FILE.test(imp) && !imp.endsWith('PlaceholderPage.vue') && !onDemand(imp)) opened(imp, seen)
   return seen
 }
+
+const entryChunks = collect('index.html')
 
 const gzipped = new Map()
 function gz(file) {

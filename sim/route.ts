@@ -56,6 +56,8 @@ export interface RouteSpec<A extends Auth, F extends Source, K extends string> {
    * the query, or of the form body), answered in its envelope
    */
   envelope?: boolean | 'legacy'
+  /** with the legacy envelope: a success says `result` as the number 1, as some of the service's endpoints do */
+  resultAsNumber?: boolean
   /** false: the request stays out of the journal (pictures, pages) */
   journal?: boolean
   bodyLimit?: number
@@ -191,7 +193,10 @@ export function route<A extends Auth, K extends string = never, F extends Source
       if (answer instanceof Refusal) return refuse(answer.message, answer.code)
       if (!envelope) return answer
       if (isEnvelope(answer)) throw new Error(`${spec.method} ${spec.path}: answer with data or fail(), not ctx.ok / ctx.fail`)
-      return legacy ? legacyOk(answer) : ctx.ok(answer)
+      // (such an endpoint answers without data when it has none)
+      if (legacy && spec.resultAsNumber) return answer === undefined ? { result: 1, message: '成功' } : { ...legacyOk(answer), result: 1 }
+      if (legacy) return legacyOk(answer)
+      return ctx.ok(answer)
     },
   })
 }

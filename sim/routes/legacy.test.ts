@@ -207,3 +207,27 @@ describe('the buyer titles', () => {
     expect((await get('deleteBuyCompany.app', { buyCompanyId: '72002', companyId: '71009' })).body).toEqual({ result: '0', message: '抬头不存在' })
   })
 })
+
+describe('what the application form loads', () => {
+  it.each([
+    ['71008', { zp: 12, pp: '30', dzp: 5, dpp: 88, creditLine: '150000.00', hasFullElectric: 1, isFullElectric: '0', c_bank: '中国工商银行广州开发区支行', c_bankAccount: '3602000109200012345', invoicePayee: '刘洋' }],
+    ['71009', { zp: 0, pp: 3, dzp: 0, dpp: 10, creditLine: '', hasFullElectric: 0, isFullElectric: 1, c_bank: '成都银行天府支行' }],
+  ])('the last application of %s', async (companyId, data) => {
+    expect((await get('queryLastInvoice.app', { companyId })).body).toEqual({ result: '1', data, message: '成功' })
+  })
+
+  it('the invoice types of all four bill types, one as a number', async () => {
+    const { body } = await get('queryCompanyInvoiceTypes.app', { companyId: '71008' })
+    expect(body.data.map((t: { billType: unknown }) => t.billType)).toEqual(['2', 3, '1', '0', '2'])
+    expect(body.data[0]).toEqual({ code: 'DP13', shortName: '电子普票13%', rate: 0.13, billType: '2' })
+  })
+
+  it('tax items answer result as the number 1; a type without them no data at all; an unknown type or company is refused', async () => {
+    const { body } = await get('queryTaxItem.app', { companyId: '71008', invoiceTypeCode: 'DP13' })
+    expect(body.result).toBe(1)
+    expect(body.data.map((t: { itemName: string }) => t.itemName)).toEqual(['信息技术服务', '道路货物运输服务', '建筑服务', '不动产经营租赁'])
+    expect((await get('queryTaxItem.app', { companyId: '71008', invoiceTypeCode: 'DP3' })).body).toEqual({ result: 1, message: '成功' })
+    expect((await get('queryTaxItem.app', { companyId: '71008', invoiceTypeCode: 'X' })).body).toEqual({ result: '0', message: '票种不存在' })
+    expect((await get('queryTaxItem.app', { companyId: '71009', invoiceTypeCode: 'DP6' }, 'tok-mixed')).body).toEqual({ result: '0', message: '无权查看该企业信息' })
+  })
+})

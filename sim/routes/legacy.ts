@@ -204,4 +204,50 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       db.legacyTitles.splice(i, 1)
     },
   )
+
+  // the quotas and the defaults of the company's last application; data null without one
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/interface/einvoice/queryLastInvoice.app', ...legacy, required: [['companyId', '公司ID不能为空']] },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      const row = db.legacyLastInvoices.find((r) => r.companyId === input.companyId)
+      return row ? { ...row.data } : null
+    },
+  )
+
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: '/interface/einvoice/queryCompanyInvoiceTypes.app', ...legacy, required: [['companyId', '公司ID不能为空']] },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      return db.legacyInvoiceTypes.filter((t) => t.companyId === input.companyId).map(({ companyId: _c, ...t }) => t)
+    },
+  )
+
+  // success as the number 1; a type without configured tax items answers no data at all
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/interface/einvoice/queryTaxItem.app',
+      ...legacy,
+      resultAsNumber: true,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['invoiceTypeCode', '票种不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      if (!db.legacyInvoiceTypes.some((t) => t.companyId === input.companyId && t.code === input.invoiceTypeCode)) return fail('票种不存在')
+      const items = db.legacyTaxItems
+        .filter((t) => t.companyId === input.companyId && t.invoiceTypeCode === input.invoiceTypeCode)
+        .map((t) => ({ id: t.id, itemName: t.itemName }))
+      return items.length ? items : undefined
+    },
+  )
 }

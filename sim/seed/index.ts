@@ -22,7 +22,16 @@ import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
-import { seedLegacyBanks, seedLegacyCompanies, seedLegacyFiles, seedLegacyTitles, seedLegacyUsers } from './legacy'
+import {
+  seedLegacyBanks,
+  seedLegacyCompanies,
+  seedLegacyFiles,
+  seedLegacyInvoiceTypes,
+  seedLegacyLastInvoices,
+  seedLegacyTaxItems,
+  seedLegacyTitles,
+  seedLegacyUsers,
+} from './legacy'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 
@@ -85,6 +94,9 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyBanks: seedLegacyBanks(),
     legacyUsers: seedLegacyUsers(),
     legacyTitles: seedLegacyTitles(),
+    legacyInvoiceTypes: seedLegacyInvoiceTypes(),
+    legacyTaxItems: seedLegacyTaxItems(),
+    legacyLastInvoices: seedLegacyLastInvoices(),
     ...seedExpress(),
     ...seedMap(),
     seq: 900000,

@@ -4,7 +4,7 @@
 // slide deck, a text document and a picture), 25 bank accounts of the PQRD
 // company (some without currency or kind), none of the MTNV company; the
 // legacy user records of the two accounts with legacy companies.
-import type { LegacyBankRow, LegacyCompany, LegacyTitle, LegacyUser, StoredFile } from '../db'
+import type { LegacyBankRow, LegacyCompany, LegacyInvoiceTypeRow, LegacyLastInvoiceRow, LegacyTaxItemRow, LegacyTitle, LegacyUser, StoredFile } from '../db'
 import { licencePng } from '../images'
 import { textPdf } from '../pdf'
 import { ACCOUNT_IDS as A } from './ids'
@@ -145,4 +145,66 @@ export function seedLegacyTitles(): LegacyTitle[] {
     }
     return t
   })
+}
+
+/**
+ * The invoice types of the legacy companies: the PQRD company's of all four
+ * bill types (one kept as a number), and one type without any tax item
+ * configured; the MTNV company's two.
+ */
+export function seedLegacyInvoiceTypes(): LegacyInvoiceTypeRow[] {
+  const P = LEGACY_IDS.pqrd
+  const M = LEGACY_IDS.mtnv
+  return [
+    { companyId: P, code: 'DP13', shortName: '电子普票13%', rate: 0.13, billType: '2' },
+    { companyId: P, code: 'DZ9', shortName: '电子专票9%', rate: 0.09, billType: 3 },
+    { companyId: P, code: 'PP6', shortName: '普票6%', rate: 0.06, billType: '1' },
+    { companyId: P, code: 'ZP13', shortName: '专票13%', rate: 0.13, billType: '0' },
+    // no tax item is configured for it
+    { companyId: P, code: 'DP3', shortName: '电子普票3%', rate: 0.03, billType: '2' },
+    { companyId: M, code: 'DP6', shortName: '电子普票6%', rate: 0.06, billType: '2' },
+    { companyId: M, code: 'DZ13', shortName: '电子专票13%', rate: 0.13, billType: '3' },
+  ]
+}
+
+/** the tax items under each type: freight, construction and lease names among ordinary ones */
+export function seedLegacyTaxItems(): LegacyTaxItemRow[] {
+  const rows: LegacyTaxItemRow[] = []
+  let n = 0
+  const add = (companyId: string, invoiceTypeCode: string, names: string[]) => {
+    for (const itemName of names) rows.push({ companyId, invoiceTypeCode, id: String(73001 + n++), itemName })
+  }
+  const P = LEGACY_IDS.pqrd
+  add(P, 'DP13', ['信息技术服务', '道路货物运输服务', '建筑服务', '不动产经营租赁'])
+  add(P, 'DZ9', ['道路货物运输服务', '陆路货物运输服务', '工程服务'])
+  add(P, 'PP6', ['咨询服务', '经营租赁'])
+  add(P, 'ZP13', ['货物销售'])
+  add(LEGACY_IDS.mtnv, 'DP6', ['软件开发服务', '技术咨询服务'])
+  add(LEGACY_IDS.mtnv, 'DZ13', ['电子设备销售'])
+  return rows
+}
+
+/** the last applications' figures: every field for the PQRD company; no full-digital choice and a bank without account for the MTNV one */
+export function seedLegacyLastInvoices(): LegacyLastInvoiceRow[] {
+  return [
+    {
+      companyId: LEGACY_IDS.pqrd,
+      data: {
+        zp: 12,
+        pp: '30',
+        dzp: 5,
+        dpp: 88,
+        creditLine: '150000.00',
+        hasFullElectric: 1,
+        isFullElectric: '0',
+        c_bank: '中国工商银行广州开发区支行',
+        c_bankAccount: '3602000109200012345',
+        invoicePayee: '刘洋',
+      },
+    },
+    {
+      companyId: LEGACY_IDS.mtnv,
+      data: { zp: 0, pp: 3, dzp: 0, dpp: 10, creditLine: '', hasFullElectric: 0, isFullElectric: 1, c_bank: '成都银行天府支行' },
+    },
+  ]
 }

@@ -57,10 +57,36 @@ export interface LegacyTitle {
   bankAccount?: string
 }
 
+/** An invoice type a legacy company may apply for; `billType` as the service keeps it (a text or a number). */
+export interface LegacyInvoiceTypeRow {
+  companyId: string
+  code: string
+  shortName: string
+  rate: number
+  billType: string | number
+}
+
+/** A tax item of a company's invoice type. */
+export interface LegacyTaxItemRow {
+  companyId: string
+  invoiceTypeCode: string
+  id: string
+  itemName: string
+}
+
+/** The quotas and the defaults the last application left, per legacy company; fields as the service sends them. */
+export interface LegacyLastInvoiceRow {
+  companyId: string
+  data: Record<string, unknown>
+}
+
 export interface LegacyDb {
   legacyCompanies: LegacyCompany[]
   legacyBanks: LegacyBankRow[]
   legacyUsers: LegacyUser[]
   /** the legacy companies' buyer titles, the newest first */
   legacyTitles: LegacyTitle[]
+  legacyInvoiceTypes: LegacyInvoiceTypeRow[]
+  legacyTaxItems: LegacyTaxItemRow[]
+  legacyLastInvoices: LegacyLastInvoiceRow[]
 }

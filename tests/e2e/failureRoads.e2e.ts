@@ -2116,6 +2116,86 @@ LEGACY_ROADS.push(
     },
   },
 )
+
+const LEGACY_FORM = '/oldInvoicePages/oldInvoice'
+const legacyQuota = (page: Page) => host(page).locator('.quota-line')
+const legacyTypeSelect = (page: Page) => host(page).locator('.legacy-type-select .select-field')
+
+async function legacyForm(page: Page): Promise<void> {
+  await legacyRecord(page)
+  await navigate(page, 'navigateTo', LEGACY_FORM)
+}
+
+async function legacyType(page: Page, label: string): Promise<void> {
+  await legacyTypeSelect(page).click()
+  const sheet = page.locator('.my-select-popup:visible')
+  await sheet.locator('.van-picker-column__item', { hasText: label }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toHaveCount(0)
+}
+
+LEGACY_ROADS.push(
+  {
+    name: 'legacy quotas and defaults',
+    path: LEGACY + 'queryLastInvoice.app',
+    method: 'GET',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyForm,
+    refused: 'line',
+    line: (page) => host(page).locator('.seller-block > .load-line'),
+    // the start line stays, never a figure of its own
+    failed: (page) => legacyQuota(page).filter({ hasText: '剩余专票:0,普票:0,电专:0,电普:0, 全电授信额度:' }),
+    retry: async (page) => {
+      await host(page).locator('.seller-block > .load-line').click()
+      await expect(legacyQuota(page)).toHaveText('剩余专票:12,普票:30,电专:5,电普:88, 全电授信额度:150000.00')
+    },
+  },
+  {
+    name: 'legacy invoice types',
+    path: LEGACY + 'queryCompanyInvoiceTypes.app',
+    method: 'GET',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyForm,
+    refused: 'line',
+    line: (page) => host(page).locator('.seller-rows .load-line'),
+    kept: { '.field-email input': 'chenjing@nanyue.example' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.seller-rows .load-line').click()
+      await legacyType(page, '普票6%')
+      await expect(legacyTypeSelect(page)).toContainText('普票6%')
+    },
+  },
+  {
+    name: 'legacy tax items',
+    path: LEGACY + 'queryTaxItem.app',
+    method: 'GET',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyForm(page)
+      await expect(legacyTypeSelect(page)).toBeVisible()
+      await fill(page, { '.field-customerMemo input': '月结客户' })
+    },
+    send: (page) => legacyType(page, '电子普票13%'),
+    refused: 'toast',
+    kept: { '.field-customerMemo input': '月结客户' },
+    retry: async (page, sim) => {
+      const before = (await sim.journal(LEGACY + 'queryTaxItem.app')).length
+      await legacyType(page, '普票6%')
+      await expect.poll(async () => (await sim.journal(LEGACY + 'queryTaxItem.app')).length).toBe(before + 1)
+      await page.waitForTimeout(300)
+      await expect(toastText(page)).toHaveCount(0)
+      await expect(page.locator('.tax-config-dialog:visible')).toHaveCount(0)
+    },
+  },
+)
 ROADS.push(...LEGACY_ROADS)
 
 // ---- safety: the staff register, a person's record and the own base data ---------
@@ -2324,7 +2404,8 @@ test.describe('failure roads of loads and writes', () => {
         else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         if (road.gone) await expect(road.gone(page)).toHaveCount(0)
-        if (road.line) await expect(road.line(page)).toHaveText(LINE_SAYS[kind] + '点击重新加载')
+        // the legacy service's 500 is an answer of its own, said with its message
+        if (road.line) await expect(road.line(page)).toHaveText((road.legacy && kind === '500' ? CLIENT_SAYS['500'] : LINE_SAYS[kind]) + '点击重新加载')
         // the failure is the fault's: the request met it (a once-only fault is used up)
         expect((await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)
         if (FAULTS[kind].times) expect(await sim.faults()).toEqual([])

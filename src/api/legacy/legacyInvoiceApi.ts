@@ -17,7 +17,10 @@ import type {
   LegacyBuyerTitle,
   LegacyCompanyProfile,
   LegacyCompanyRecord,
+  LegacyInvoiceType,
+  LegacyLastInvoice,
   LegacyPageData,
+  LegacyTaxItem,
   LegacyResponse,
   LegacyUploadedFile,
   LegacyUserRecord,
@@ -48,13 +51,13 @@ export const getAllCompany = legacyEndpoint<void, LegacyCompanyRecord[]>({ metho
 /** The user's record at the legacy service. */
 export const getUserInfoApi = legacyEndpoint<void, LegacyUserRecord>({ method: 'GET', path: P + 'getUserInfo.app', send: 'none' })
 
-export const queryCompanyInvoiceTypes = legacyEndpoint<LegacyCompanyQuery, unknown[]>({
+export const queryCompanyInvoiceTypes = legacyEndpoint<LegacyCompanyQuery, LegacyInvoiceType[]>({
   method: 'GET',
   path: P + 'queryCompanyInvoiceTypes.app',
   send: 'body',
 })
 
-export const queryTaxItem = legacyEndpoint<LegacyCompanyQuery & { invoiceTypeCode: string | number }, unknown[]>({
+export const queryTaxItem = legacyEndpoint<LegacyCompanyQuery & { invoiceTypeCode: string | number }, LegacyTaxItem[]>({
   method: 'GET',
   path: P + 'queryTaxItem.app',
   send: 'body',
@@ -66,7 +69,7 @@ export const queryInvoiceItemName = legacyEndpoint<LegacyCompanyQuery & { taxIte
   send: 'body',
 })
 
-export const queryLastInvoice = legacyEndpoint<LegacyCompanyQuery, Fields>({ method: 'GET', path: P + 'queryLastInvoice.app', send: 'body' })
+export const queryLastInvoice = legacyEndpoint<LegacyCompanyQuery, LegacyLastInvoice>({ method: 'GET', path: P + 'queryLastInvoice.app', send: 'body' })
 
 /** An application: its order record as JSON text; the client sets `token` again, so the body carries it once. */
 export const saveInvoice = legacyEndpoint<{ token: string; orderData: string }, unknown>({

@@ -95,3 +95,38 @@ export interface LegacyBuyerTitle {
   bankAccount?: string
   [k: string]: unknown
 }
+
+/** An invoice type the company may apply for: `shortName` shown, `rate` a fraction, `billType` one of "0" to "3" (a text or a number). */
+export interface LegacyInvoiceType {
+  shortName?: string
+  code?: string | number
+  rate?: number | string
+  billType?: string | number
+  [k: string]: unknown
+}
+
+/** A tax item of an invoice type. */
+export interface LegacyTaxItem {
+  id?: string | number
+  itemName?: string
+  [k: string]: unknown
+}
+
+/**
+ * What the company's last application leaves: the remaining quotas and the
+ * credit line, whether the full-digital choice shows and where it starts,
+ * the seller bank and account, and the payee; each as the service sends it.
+ */
+export interface LegacyLastInvoice {
+  zp?: number | string
+  pp?: number | string
+  dzp?: number | string
+  dpp?: number | string
+  creditLine?: number | string
+  hasFullElectric?: number | string
+  isFullElectric?: number | string
+  c_bank?: string
+  c_bankAccount?: string
+  invoicePayee?: string
+  [k: string]: unknown
+}

@@ -286,6 +286,38 @@ describe('usePickerResult', () => {
     expect(other).not.toHaveBeenCalled()
   })
 
+  it('an action road takes the payload of the store action the picker commits, only for its own opening and until the form unloads', async () => {
+    const { defineStore } = await import('pinia')
+    const useChoice = defineStore('choiceForTest', { state: () => ({ last: '' }), actions: { CHOOSE(p: { bank: string }) { this.last = p.bank } } })
+    const taken: Array<[unknown, string]> = []
+    let picker!: ReturnType<typeof usePickerResult>
+    const form = defineComponent({
+      setup() {
+        const store = useChoice()
+        picker = usePickerResult<{ bank: string }>({ page: '/' + PICKER, action: { store, name: 'CHOOSE' }, take: (r) => taken.push([r, store.last]) })
+        return () => h('div')
+      },
+    })
+    shell = await mountPages({ pages: { [FORM]: form } })
+    await shell.open('/' + FORM)
+    const store = useChoice()
+    // not opened by this form: not its choice
+    store.CHOOSE({ bank: 'early' })
+    picker.open()
+    await settle()
+    store.CHOOSE({ bank: '甲行' })
+    const { navigateBack } = await import('@/platform/pageStack')
+    await navigateBack(1)
+    await settle()
+    // the action has run when the payload is taken
+    expect(taken).toEqual([[{ bank: '甲行' }, '甲行']])
+    store.CHOOSE({ bank: 'later' })
+    await navigateBack(1)
+    await settle()
+    store.CHOOSE({ bank: 'after unload' })
+    expect(taken).toHaveLength(1)
+  })
+
   it('an event road marked own removes only its own handler on unload: the page below keeps hearing', async () => {
     const below = vi.fn()
     const taken: unknown[] = []

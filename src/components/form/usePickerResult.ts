@@ -7,6 +7,11 @@
 //   the page (its address, or what the function answers at the tap); the
 //   page commits its choice to a store and goes back, and the form reads the
 //   store live, so nothing more is needed here.
+// - A picker page committing its choice to a store action (`page` and
+//   `action`): the form keeps what it takes in its own state, so the
+//   action's payload goes to `take`, once the action has run, when the
+//   picker was opened from this form (and until the form shows again); the
+//   watch on the store ends when the form unloads.
 // - A picker page answering by an app-wide event (`page` and `event`): the
 //   form subscribes when it is loaded and, when it is unloaded, removes every
 //   handler of that event, or with `own` its own handler alone (an event
@@ -16,13 +21,19 @@
 //   emission and goes back only afterwards.
 import { ref, type Ref } from 'vue'
 import { emit, off, on } from '@/platform/events'
-import { onLoad, onUnload } from '@/platform/hooks'
+import { onLoad, onShow, onUnload } from '@/platform/hooks'
 import { jumpPage } from '@/utils/jumpPage'
+
+/** a store whose actions a form can watch (a Pinia store) */
+export interface ActionSource {
+  $onAction(listener: (context: { name: string; args: unknown[]; after: (fn: () => void) => void }) => void): () => void
+}
 
 export type PickerRoad<T> =
   | { sheet: true; take: (result: T) => void }
-  | { page: string | (() => string); event?: undefined }
-  | { page: string | (() => string); event: string; take: (result: T) => void; own?: boolean }
+  | { page: string | (() => string); action: { store: ActionSource; name: string }; take: (result: T) => void; event?: undefined }
+  | { page: string | (() => string); event?: undefined; action?: undefined }
+  | { page: string | (() => string); event: string; take: (result: T) => void; own?: boolean; action?: undefined }
 
 export interface PickerResult<T> {
   /** the sheet is showing (always false on a page road) */
@@ -47,6 +58,31 @@ export function usePickerResult<T = unknown>(road: PickerRoad<T>): PickerResult<
         shown.value = false
         road.take(result)
       },
+    }
+  }
+
+  if (road.action !== undefined) {
+    const { action, take } = road
+    let waiting = false
+    let stop: (() => void) | null = null
+    onLoad(() => {
+      stop = action.store.$onAction(({ name, args, after }) => {
+        if (name === action.name && waiting) after(() => take(args[0] as T))
+      })
+    })
+    // back on the form: a later commit of the same action by another page is not this picker's
+    onShow(() => {
+      waiting = false
+    })
+    onUnload(() => stop?.())
+    return {
+      shown,
+      open: () => {
+        waiting = true
+        jumpPage.navigateTo(typeof road.page === 'function' ? road.page() : road.page)
+      },
+      close: ignore,
+      give: ignore,
     }
   }
 
