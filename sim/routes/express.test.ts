@@ -162,3 +162,98 @@ describe('estimation', () => {
     expect(await postBody(ESTIMATION, request(over))).toMatchObject({ code: 1, data: null, message })
   })
 })
+
+const ORDER = '/order/intl-express'
+// a 1×1 PNG
+const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+/** an order as the form builds it, on the quote the simulator answers for it and its first pickup slot */
+async function order(over: Record<string, unknown> = {}, quoteAt: ['mh' | 'self', number] = ['mh', 0]) {
+  const base = request()
+  const quotes = (await postBody(ESTIMATION, base)).data
+  const q = quotes[quoteAt[0]][quoteAt[1]]
+  const address = ['provinceName', 'cityName', 'districtName', 'detail'].map((k) => (base.jformData as unknown as Record<string, string>)[k]).join('')
+  const day = (await get(PICKUP, { address })).data[0]
+  const slot = day.pickupSliceTimes[0]
+  return {
+    jformData: base.jformData,
+    sformData: base.sformData,
+    ests: [],
+    remark: '易碎品',
+    source: '1',
+    itemTypes: base.itemTypes,
+    itemTypeText: '服装鞋帽',
+    itemTypeList: [{ label: '服装鞋帽', value: 'clothing', status: true }],
+    itemWeight: base.itemWeight,
+    itemC: base.itemC,
+    itemK: base.itemK,
+    itemG: base.itemG,
+    packageType: base.packageType,
+    packageTypeText: '包裹',
+    companyId: '20001',
+    estCode: q.expressProduct.code,
+    estName: q.expressProduct.name,
+    estPrice: q.price.toFixed(2),
+    ...(quoteAt[0] === 'mh' ? { estRemoteCost: '0.00' } : {}),
+    estOriginalPrice: q.originalPrice.toFixed(2),
+    estMinDay: q.expressProduct.minTimeliness,
+    type: quoteAt[0] === 'mh' ? 1 : 3,
+    estMaxDay: q.expressProduct.maxTimeliness,
+    estPickupDate: day.dateKey,
+    estPickupName: slot.name,
+    estPickupStartTime: slot.startTime,
+    estPickupEndTime: slot.endTime,
+    items: [{ name: '毛衣', nameEn: 'sweater', hsCode: '6110', material: 'wool', use: '穿着', origin: '中国', quantity: '2', declaredValue: '50' }],
+    files: [PNG_URL, PNG_URL.replace('image/png', 'image/jpeg')],
+    ...over,
+  }
+}
+
+describe('order creation', () => {
+  it('stores the order awaiting review with its pictures and answers its number', async () => {
+    const body = await postBody(ORDER, await order())
+    expect(body.code).toBe(0)
+    expect(body.data).toMatch(/^IE\d{14}$/)
+    const [stored] = app.sim.db.expressOrders
+    expect(stored).toMatchObject({ orderNumber: body.data, status: 'wait_check', statusName: '待审核', itemType: 'goods', companyId: '20001', appPhone: '', accountId: '10001' })
+    expect(stored.fileIds).toHaveLength(2)
+    expect(stored.fileIds.map((id) => app.sim.db.files[id].mimetype)).toEqual(['image/png', 'image/jpeg'])
+    expect(stored.order).not.toHaveProperty('files')
+    expect(stored.order.remark).toBe('易碎品')
+  })
+
+  it('a partner quote of type 3, the user\'s own phone, no pictures; a pak bag is a file', async () => {
+    const sent = await order({ companyId: undefined, appPhone: DEMO_LOGIN, files: [], packageType: 'pak' }, ['self', 0])
+    // the pak bag's price differs from the parcel's: take the quote for it
+    const q = (await postBody(ESTIMATION, request({ packageType: 'pak' }))).data.self[0]
+    const body = await postBody(ORDER, { ...sent, estCode: q.expressProduct.code, estPrice: q.price.toFixed(2) })
+    expect(body.code).toBe(0)
+    expect(app.sim.db.expressOrders[0]).toMatchObject({ itemType: 'file', appPhone: DEMO_LOGIN, companyId: '', fileIds: [] })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price the backend no longer answers', { estPrice: '1.00' }, '报价已变化，请重新选择渠道'],
+    ['a channel it does not offer', { estCode: 'NONE' }, '报价已变化，请重新选择渠道'],
+    ['a quote of the other list', { type: 3 }, '报价已变化，请重新选择渠道'],
+    ['no goods line', { items: [] }, '请至少添加一个品名信息'],
+    ['a day not offered', { estPickupDate: '2000-01-01' }, '上门时间不可用，请重新选择'],
+    ['a slot not offered', { estPickupStartTime: '06:00' }, '上门时间不可用，请重新选择'],
+    ['a company not the caller\'s', { companyId: '20006' }, '无权为该企业下单'],
+    ['another user\'s phone', { companyId: '', appPhone: '13900139000' }, '无权为该用户下单'],
+    ['a file that is no picture', { files: ['data:text/plain;base64,aGVsbG8='] }, '图片格式不正确'],
+    ['a picture that is no data URL', { files: ['blob:http://x/1'] }, '图片格式不正确'],
+    ['no recipient', { sformData: null }, '请选择收件地址'],
+    ['incomplete package details', { itemTypes: [] }, '请选择物品类型'],
+    ['an update', { id: '1' }, '订单不存在'],
+    ['a goods name beyond its length', { items: [{ name: '毛'.repeat(51), nameEn: 'x' }] }, '第1个品名的中文名称不能超过50个字符'],
+    ['a remark beyond its length', { remark: '注'.repeat(201) }, '备注不能超过200个字符'],
+  ])('%s is refused, nothing stored', async (_n, over, message) => {
+    expect(await postBody(ORDER, await order(over))).toMatchObject({ code: 1, data: null, message })
+    expect(app.sim.db.expressOrders).toEqual([])
+  })
+
+  it('a picture of 5 MB is refused', async () => {
+    const big = 'data:image/png;base64,' + Buffer.alloc(5 * 1024 * 1024).toString('base64')
+    expect(await postBody(ORDER, await order({ files: [big] }))).toMatchObject({ code: 1, message: '图片不能超过5MB' })
+  })
+})

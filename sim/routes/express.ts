@@ -1,12 +1,14 @@
 // International express: the reference lists (item types, countries), the
-// user's default addresses, pickup times and the estimation of the channels'
-// prices (sim/expressQuotes.ts, which the order check reuses).
+// user's default addresses, pickup times, the estimation of the channels'
+// prices (sim/expressQuotes.ts) and the creation of an order, which checks
+// its quote against the same reckoning and its pickup time against the days
+// offered, and stores its pictures.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, ExpressCountry } from '../db'
 import { PACKAGE_TYPES, quotesFor, type QuoteInput } from '../expressQuotes'
-import { formatDate, TEXT_MAX, text } from '../model'
-import { route } from '../route'
+import { formatDate, formatTime, TEXT_MAX, text } from '../model'
+import { limitFault, route, type Limits } from '../route'
 import { DAY } from '../seed/ids'
 
 export const EXPRESS = '/order/intl-express'
@@ -79,6 +81,34 @@ export function pickupDaysFor(address: string, now: Date) {
   })
 }
 
+/** the fields of a goods line, as the app's goods sheet stops them */
+const GOODS_LIMITS: Limits = {
+  name: { max: TEXT_MAX.goodsNameCn, label: '中文名称' },
+  nameEn: { max: TEXT_MAX.goodsNameEn, label: '英文名称' },
+  hsCode: { max: TEXT_MAX.hsCode, label: '海关编码' },
+  material: { max: TEXT_MAX.goodsMaterial, label: '材质' },
+  use: { max: TEXT_MAX.goodsUse, label: '用途' },
+  quantity: { max: TEXT_MAX.goodsQuantity, label: '物品数量' },
+  declaredValue: { max: TEXT_MAX.declaredValue, label: '申报单价' },
+  origin: { max: TEXT_MAX.goodsOrigin, label: '产地' },
+}
+
+/** the most bytes a picture of an order may hold */
+export const ORDER_PICTURE_MAX = 5 * 1024 * 1024
+const DATA_URL = /^data:(image\/(?:png|jpeg|gif|webp|bmp));base64,([A-Za-z0-9+/]*={0,2})$/
+
+/** a picture of an order: its media type and bytes, or why it is refused */
+function pictureOf(v: unknown): { mimetype: string; data: Buffer } | { fault: string } {
+  const m = typeof v === 'string' ? DATA_URL.exec(v) : null
+  if (!m) return { fault: '图片格式不正确' }
+  const data = Buffer.from(m[2], 'base64')
+  if (data.length === 0) return { fault: '图片格式不正确' }
+  if (data.length >= ORDER_PICTURE_MAX) return { fault: '图片不能超过5MB' }
+  return { mimetype: m[1], data }
+}
+
+const sameAmount = (a: unknown, b: number) => Math.round(Number(a) * 100) === Math.round(b * 100)
+
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const iconUrl = (req: FastifyRequest) => (id: string) => ctx.fileUrl(req, id)
 
@@ -122,6 +152,87 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const read = readPackage(db, input)
       if ('fault' in read) return fail(read.fault)
       return quotesFor(read.input, read.country, iconUrl(req))
+    },
+  )
+
+  // a new order: its quote and pickup time as the backend offers them, its pictures stored
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: EXPRESS,
+      auth: true,
+      from: 'body',
+      bodyMissing: '请求参数不能为空',
+      // ten pictures of up to 5 MB, in Base64
+      bodyLimit: 80 * 1024 * 1024,
+      limits: { ...DIMENSION_LIMITS, remark: { max: TEXT_MAX.expressRemark, label: '备注', read: asText } },
+    },
+    ({ who, input, db, req, fail }) => {
+      if (input.id !== undefined && input.id !== null && input.id !== '') return fail('订单不存在')
+      const read = readPackage(db, input)
+      if ('fault' in read) return fail(read.fault)
+      const sender = input.jformData as Record<string, unknown>
+      const items = input.items
+      if (!Array.isArray(items) || items.length === 0) return fail('请至少添加一个品名信息')
+      for (const [i, line] of items.entries()) {
+        if (!isRecord(line)) return fail('品名信息不正确')
+        const beyond = limitFault(line, GOODS_LIMITS)
+        if (beyond) return fail(`第${i + 1}个品名的${beyond}`)
+      }
+      // the quote must be one the backend answers for these details now
+      const quotes = quotesFor(read.input, read.country, iconUrl(req))
+      const type = Number(input.type)
+      const quote = (type === 1 ? quotes.mh : type === 3 ? quotes.self : []).find((q) => q.expressProduct.code === text(input.estCode))
+      if (!quote || !sameAmount(input.estPrice, quote.price)) return fail('报价已变化，请重新选择渠道')
+      // the pickup day and slot must be offered for the sender's address
+      const address = ['provinceName', 'cityName', 'districtName', 'detail'].map((k) => text(sender[k])).join('')
+      const day = pickupDaysFor(address, new Date()).find((d) => d.dateKey === text(input.estPickupDate))
+      const slot = day?.pickupSliceTimes.find((x) => x.name === text(input.estPickupName) && x.startTime === text(input.estPickupStartTime) && x.endTime === text(input.estPickupEndTime))
+      if (!slot) return fail('上门时间不可用，请重新选择')
+      // the owner: a company of the caller, or the caller's own phone
+      const companyId = text(input.companyId)
+      if (companyId !== '') {
+        if (!ctx.model.isBound(who, companyId)) return fail('无权为该企业下单')
+      } else if (text(input.appPhone) !== who.phone) return fail('无权为该用户下单')
+      const files = input.files === undefined ? [] : input.files
+      if (!Array.isArray(files) || files.length > 10) return fail('图片不能超过10张')
+      const pictures = []
+      for (const f of files) {
+        const p = pictureOf(f)
+        if ('fault' in p) return fail(p.fault)
+        pictures.push(p)
+      }
+
+      const now = Date.now()
+      const id = ctx.newId()
+      const orderNumber = 'IE' + formatTime(new Date(now)).replace(/\D/g, '').slice(2, 12) + id.slice(-4)
+      const fileIds = pictures.map((p, i) => {
+        const fileId = `eo-${id}-${i + 1}`
+        const ext = p.mimetype === 'image/jpeg' ? 'jpg' : p.mimetype.slice(6)
+        db.files[fileId] = { id: fileId, filename: `${fileId}.${ext}`, mimetype: p.mimetype, size: p.data.length, data: p.data, fields: {}, accountId: who.id, createdAt: now }
+        return fileId
+      })
+      const { files: _sent, ...order } = input
+      db.expressOrders.push({
+        id,
+        orderNumber,
+        accountId: who.id,
+        appPhone: companyId === '' ? who.phone : '',
+        companyId,
+        status: 'wait_check',
+        statusName: '待审核',
+        checkStatus: '',
+        checkStatusRemark: '',
+        itemType: read.input.packageType === 'package' ? 'goods' : 'file',
+        createTime: ctx.now(),
+        estPrice: text(input.estPrice),
+        amount: '',
+        fileIds,
+        order: structuredClone(order),
+      })
+      return orderNumber
     },
   )
 }

@@ -51,15 +51,27 @@ export interface ExpressForeignAddress extends AddressBase {
 
 export type ExpressAddress = ExpressInlandAddress | ExpressForeignAddress
 
-/** an express order as stored: its state and the order record as it was created */
+/** an express order as stored: its state, its number, and the order as it was created */
 export interface ExpressOrderRecord {
   id: string
   orderNumber: string
-  /** the owner's phone */
+  /** the account that placed it, and the owner it names (`appPhone`, or the company's id) */
+  accountId: string
   appPhone: string
+  companyId: string
+  /** "wait_check" until reviewed */
   status: string
   statusName: string
+  checkStatus: string
+  checkStatusRemark: string
+  /** "goods" for a parcel, "file" for documents and pak bags */
+  itemType: string
   createTime: string
+  estPrice: string
+  amount: string
+  /** the stored pictures' file ids, in the order sent */
+  fileIds: string[]
+  /** the order's body as sent, without its pictures */
   order: Record<string, unknown>
 }
 

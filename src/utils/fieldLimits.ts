@@ -40,6 +40,16 @@ export const FIELD_LIMITS = {
   certificateName: 50,
   /** a package's length, width or height in cm, as typed */
   packageDimension: 6,
+  /** the fields of an express goods line */
+  goodsNameCn: 50,
+  goodsNameEn: 100,
+  hsCode: 20,
+  goodsMaterial: 50,
+  goodsUse: 50,
+  goodsQuantity: 10,
+  declaredValue: 20,
+  goodsOrigin: 50,
+  expressRemark: 200,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -260,6 +260,7 @@ const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
 const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
 const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
 const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
+const EXPRESS_CREATE = '/order/intl-express'
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -1401,6 +1402,35 @@ const ROADS: Road[] = [
       await fillCaptcha(page, sim)
       await host(page).locator('.login-btn').click()
       await success(page, '登陆成功')
+    },
+  },
+  // ---- the express order
+  {
+    name: 'express order creation',
+    path: EXPRESS_CREATE,
+    method: 'POST',
+    route: EXPRESS_FORM,
+    open: async (page) => {
+      await storeParcel(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.quote-card').first())
+      await host(page).locator('.goods-add').click()
+      await page.locator('.goods-sheet:visible .field-name input').fill('毛衣')
+      await page.locator('.goods-sheet:visible .goods-confirm').click()
+      await host(page).locator('.consent-row').click({ position: { x: 4, y: 8 } })
+      await fill(page, { '.order-remark textarea': '易碎品' })
+    },
+    send: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the question stays, with the form beneath as it was
+    failed: (page) => dialog(page, 'order-dialog'),
+    kept: { '.order-remark textarea': '易碎品' },
+    retry: async (page, sim) => {
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
+      expect((await sim.state()).expressOrders).toHaveLength(1)
     },
   },
   // ---- the personal income tax declaration
