@@ -3,6 +3,9 @@
 // pixels; the bitmap holds that many device pixels, so the picture stays sharp.
 // A picture redrawn at its own resolution (a photo with something printed on
 // it) has a canvas of its own size instead, and the picture decoded to draw.
+// Beside them, a picture file drawn moved, turned and scaled on a canvas of
+// an exact size, and that canvas read back as a data URL.
+import { readBlobAsDataURL, registerBlob, releaseBlob } from './files'
 
 export interface CanvasDriver {
   /** device pixels per CSS pixel */
@@ -15,6 +18,8 @@ export interface CanvasDriver {
   decode?(file: Blob): Promise<DecodedPicture>
   /** a new canvas, not in the page (the browser's own when a driver leaves it out) */
   create?(): HTMLCanvasElement
+  /** a picture at an address, once it has loaded, with its size in pixels; fails when it cannot be read (the browser's without it) */
+  loadImage?(src: string): Promise<LoadedImage>
 }
 
 /** A picture ready to draw, with its size in pixels (turned as its file says). */
@@ -24,8 +29,11 @@ export interface DecodedPicture {
   height: number
 }
 
+/** A picture loaded from an address, with its size in pixels. */
+export type LoadedImage = DecodedPicture
+
 /** the browser's canvas */
-export const webCanvas: CanvasDriver = {
+export const webCanvas: Required<CanvasDriver> = {
   pixelRatio() {
     const r = typeof window !== 'undefined' ? window.devicePixelRatio : 1
     return Number.isFinite(r) && r > 0 ? r : 1
@@ -45,6 +53,14 @@ export const webCanvas: CanvasDriver = {
   create() {
     return document.createElement('canvas')
   },
+  loadImage(src) {
+    return new Promise((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => resolve({ image, width: image.naturalWidth, height: image.naturalHeight })
+      image.onerror = () => reject(new Error('the picture could not be read'))
+      image.src = src
+    })
+  },
 }
 
 let driver: CanvasDriver = webCanvas
@@ -60,16 +76,66 @@ export function setCanvasDriver(d?: CanvasDriver): void {
  * every call resets the bitmap and scales anew.
  */
 export function drawingContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
+  canvas.style.width = width + 'px'
+  canvas.style.height = height + 'px'
+  return fitBitmap(canvas, width, height)
+}
+
+/**
+ * Sizes only the canvas's bitmap to width × height CSS pixels at the
+ * screen's pixel ratio, leaving its size on the page to its styles, and
+ * gives its 2-D context scaled to draw in CSS pixels (null without one).
+ * Resetting the bitmap clears what was drawn.
+ */
+export function fitBitmap(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
   const ratio = driver.pixelRatio()
   canvas.width = Math.round(width * ratio)
   canvas.height = Math.round(height * ratio)
-  canvas.style.width = width + 'px'
-  canvas.style.height = height + 'px'
   const ctx = driver.context(canvas)
   if (!ctx) return null
   ctx.scale(ratio, ratio)
   return ctx
 }
+
+/** How a picture of a size is drawn on a canvas of its own: in pixels, no pixel ratio. */
+export interface PictureLayout {
+  /** the canvas's width and height */
+  width: number
+  height: number
+  /** the origin moved to */
+  translate: readonly [number, number]
+  /** then turned by, in radians (clockwise on the screen) */
+  rotate: number
+  /** the picture drawn into x, y, width, height of the moved and turned space */
+  box: readonly [number, number, number, number]
+}
+
+/**
+ * Draws a picture file on the canvas as the layout its own size gives:
+ * the canvas sized exactly to the layout, the picture drawn once it has
+ * loaded, and then the canvas exported as a PNG data URL.
+ */
+export async function pictureDataUrl(canvas: HTMLCanvasElement, picture: Blob, layout: (width: number, height: number) => PictureLayout): Promise<string> {
+  const source = registerBlob(picture)
+  let loaded: LoadedImage
+  try {
+    loaded = await (driver.loadImage ?? webCanvas.loadImage)(source)
+  } finally {
+    releaseBlob(source)
+  }
+  const l = layout(loaded.width, loaded.height)
+  canvas.width = l.width
+  canvas.height = l.height
+  const ctx = driver.context(canvas)
+  if (!ctx) throw new Error('the canvas has no 2-D context')
+  ctx.translate(l.translate[0], l.translate[1])
+  ctx.rotate(l.rotate)
+  ctx.drawImage(loaded.image, l.box[0], l.box[1], l.box[2], l.box[3])
+  return readBlobAsDataURL(await canvasToBlob(canvas))
+}
+
+/** device pixels per CSS pixel, as the canvases are sized */
+export const canvasPixelRatio = (): number => driver.pixelRatio()
 
 /** the canvas's current picture as a PNG file */
 export const canvasToBlob = (canvas: HTMLCanvasElement, type = 'image/png'): Promise<Blob> => driver.toBlob(canvas, type)

@@ -154,6 +154,16 @@ export function readFileAsDataURL(path: string): Promise<string> {
   return (driver.readAsDataURL ?? webDataURL)(path)
 }
 
+/** A file in memory (an export) read as a data URL, through a handle let go of afterwards. */
+export async function readBlobAsDataURL(blob: Blob): Promise<string> {
+  const path = registerBlob(blob)
+  try {
+    return await readFileAsDataURL(path)
+  } finally {
+    releaseBlob(path)
+  }
+}
+
 // Clipboard. The async Clipboard API needs a secure context; fall back to a
 // hidden text area and execCommand elsewhere.
 let memoryClipboard = ''

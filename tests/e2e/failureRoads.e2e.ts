@@ -1858,6 +1858,17 @@ const CONSOLE = '/logManagerPages/managerPages'
 const CONSOLE_ACCOUNT = '/company/app/safemgr/account/getInfoByPhone'
 const consoleTitle = (page: Page) => host(page).locator('.console-home .van-nav-bar__title')
 const openConsole = (page: Page) => go(page, CONSOLE, consoleTitle)
+const SIGN_DRAWING = '/logManagerPages/signature'
+const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
+
+/** one pen stroke across a drawing surface */
+async function drawStroke(page: Page, canvas: Locator): Promise<void> {
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
+  await page.mouse.up()
+}
 
 const SAFETY_ROADS: Road[] = [
   {
@@ -1940,6 +1951,38 @@ const SAFETY_ROADS: Road[] = [
       await expect(host(page).locator('.driver-info .counter-value').first()).toHaveText('1次')
     },
   },
+  // the signature's upload and save, from the drawing page and the board: the drawing stays for the next "完成"
+  ...(
+    [
+      ['drawing page', SIGN_DRAWING, 'canvas.sign-surface', '.sign-done'],
+      ['signature board', SIGN_BOARD, 'canvas#sign-board', '.board-done'],
+    ] as const
+  ).flatMap(([where, address, surface, done]) =>
+    (
+      [
+        ['upload', '/file/client/base64/upload'],
+        ['save', '/company/app/safemgr/account/saveOrUpdate'],
+      ] as const
+    ).map(
+      ([what, path]): Road => ({
+        name: `signature ${what} of the ${where}`,
+        path,
+        method: 'POST',
+        route: address,
+        open: async (page) => {
+          await openConsole(page)
+          await go(page, address, (p) => host(p).locator(surface))
+          await drawStroke(page, host(page).locator(surface))
+        },
+        send: (page) => host(page).locator(done).click(),
+        refused: 'toast',
+        retry: async (page) => {
+          await host(page).locator(done).click()
+          await expect(toastText(page)).toHaveText('更新成功')
+        },
+      }),
+    ),
+  ),
 ]
 ROADS.push(...SAFETY_ROADS)
 

@@ -2,7 +2,7 @@
 // stores for the demo user (its company and person), a choice in a
 // `MySelect` sheet, and a picture given to a grid's chooser.
 import type { Locator, Page } from '@playwright/test'
-import { expect, topPage } from './fixtures'
+import { expect, stackRoutes, topPage } from './fixtures'
 import { SAFETY_COMPANIES } from '../../sim/seed/safetyRegistry'
 
 export const MAIN = SAFETY_COMPANIES.main.uscCode
@@ -58,4 +58,21 @@ export async function reachBottom(page: Page): Promise<void> {
       el.scrollTop = el.scrollHeight
       await frame()
     })
+}
+
+export const CONSOLE = 'logManagerPages/managerPages'
+const SERVE = 'pages/serve/serve'
+
+/** the console's mine tab */
+export const consoleMine = (page: Page) => topPage(page).locator('.driver-info')
+
+/** the service tab, its tile "Ordavo" (the console stores its company as it opens), then the mine tab */
+export async function openConsoleMine(page: Page): Promise<void> {
+  await page.locator('.tab-bar .tab').filter({ hasText: '服务' }).click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(SERVE)
+  await topPage(page).locator('.tile').filter({ hasText: 'Ordavo' }).click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(CONSOLE)
+  await expect(topPage(page).locator('.console-home .van-nav-bar__title')).toHaveText(SAFETY_COMPANIES.main.companyName)
+  await topPage(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
+  await expect(consoleMine(page)).toBeVisible()
 }

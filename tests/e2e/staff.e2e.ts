@@ -3,7 +3,7 @@
 // stored record stands in for the console opened first.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
-import { CONSOLE_OPENED, MAIN, PERSON, PNG, chooseSelect, givePictures, reachBottom } from './safetyKit'
+import { CONSOLE, CONSOLE_OPENED, MAIN, PERSON, PNG, chooseSelect, consoleMine, givePictures, openConsoleMine, reachBottom } from './safetyKit'
 
 const LIST = 'logManagerPages/personManage/personManage'
 const DETAIL = 'logManagerPages/personManage/personDetail'
@@ -29,8 +29,13 @@ async function openConsoleApp(page: Page, path?: string): Promise<void> {
   if (path) await navigate(page, 'navigateTo', path)
 }
 
-async function openList(page: Page): Promise<void> {
-  await openConsoleApp(page, '/' + LIST)
+/** the mine tab's "企业所属人员" */
+async function openList(page: Page, sim: Sim): Promise<void> {
+  await openApp(page, { token: DEMO.token })
+  await openConsoleMine(page)
+  await sim.clearJournal()
+  await consoleMine(page).locator('.entry-staff').click()
+  await expect.poll(() => top(page)).toBe(LIST)
   await expect(cards(page)).toHaveCount(10)
 }
 
@@ -38,7 +43,7 @@ const listQueries = async (sim: Sim) => (await sim.journal(LIST_API)).map((e) =>
 
 test.describe('staff register', () => {
   test('ten cards as received, pages 2 and 3 at the bottom, then the end; a search starts at page 1 anew', async ({ page, sim }) => {
-    await openList(page)
+    await openList(page, sim)
     expect(await listQueries(sim)).toEqual([{ uscCode: MAIN, searchKey: '', pageNum: '1', pageSize: '10' }])
     await expect(cards(page).nth(0).locator('.staff-name')).toHaveText('李明')
     // the ID number unmasked; male as 0; a safety officer
@@ -79,7 +84,7 @@ test.describe('staff register', () => {
   })
 
   test('a card opens the record read-only, without "修改"; back asks for page 1 again', async ({ page, sim }) => {
-    await openList(page)
+    await openList(page, sim)
     await reachBottom(page)
     await expect(cards(page)).toHaveCount(20)
     await cards(page).nth(1).click()
@@ -105,8 +110,11 @@ const fileIdOf = async (thumb: Locator) => ((await thumb.getAttribute('src')) ??
 const row = (page: Page, name: string) => detail(page).locator(`.field-${name}`)
 
 test.describe('my base information', () => {
-  test('both pickers, two licences added and one removed, the portrait recognised; "修改" sends the listed fields once, back 550 ms after', async ({ page, sim }) => {
-    await openConsoleApp(page, `/${DETAIL}?id=${PERSON}&fromMine=1`)
+  test('from the console: both pickers, two licences added and one removed, the portrait recognised; "修改" sends the listed fields once, back 550 ms after', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await openConsoleMine(page)
+    await consoleMine(page).locator('.entry-base').click()
+    await expect.poll(() => top(page)).toBe(DETAIL)
     await expect(row(page, 'quasiDrivingType')).toContainText('大型货车（B2）')
     // dimmed rows as the person is
     await expect.poll(() => detail(page).locator('.who-block input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['李明', DEMO.login, '男', '汉族', '安全员'])
@@ -185,13 +193,14 @@ test.describe('my base information', () => {
     expect(body.practice.type).toBe('出租车从业资格证')
     expect(body).toMatchObject({ id: PERSON, contactAddress: '上海市浦东新区张江路100号', cardLongTerm: '0', sex: 0 })
 
-    // back 550 ms after the toast
-    await expect.poll(() => top(page), { timeout: 3000 }).not.toBe(DETAIL)
+    // back 550 ms after the toast, on the console
+    await expect.poll(() => top(page), { timeout: 3000 }).toBe(CONSOLE)
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(400)
     expect(await sim.journal(SAVE_API, 'POST')).toHaveLength(1)
 
     // reopened: the values stay; the head photo and signature the backend kept
-    await navigate(page, 'navigateTo', `/${DETAIL}?id=${PERSON}&fromMine=1`)
+    await consoleMine(page).locator('.entry-base').click()
+    await expect.poll(() => top(page)).toBe(DETAIL)
     await expect(row(page, 'quasiDrivingType')).toContainText('三轮汽车（C4）')
     await expect(row(page, 'practiceType')).toContainText('出租车从业资格证')
     await expect(row(page, 'contactAddress').locator('input')).toHaveValue('上海市浦东新区张江路100号')
@@ -220,6 +229,26 @@ test.describe('my base information', () => {
 })
 
 test.describe('my head photo', () => {
+  test('from the console: a new head photo, and the reopened console’s mine tab shows it', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    await openConsoleMine(page)
+    await consoleMine(page).locator('.entry-photo').click()
+    await expect.poll(() => top(page)).toBe(BASE)
+    await expect(host(page).locator('.photo-row img.head-photo')).toHaveAttribute('src', /\/file\/view\/sp-photo$/)
+    const seeded = new Set(Object.keys((await sim.state()).files))
+    await sim.clearJournal()
+    await givePictures(page, host(page).locator('.photo-row'))
+    await expect(toastText(page)).toHaveText('上传成功')
+    const fileId = Object.keys((await sim.state()).files).find((id) => !seeded.has(id))!
+    expect((await sim.journal(SAVE_API, 'POST')).map((e) => e.body)).toEqual([{ id: PERSON, fileIdsForIdPhoto: [{ fileId, type: 3 }] }])
+    await expect(host(page).locator('.photo-row img.head-photo')).toHaveAttribute('src', new RegExp('/file/view/' + fileId + '$'))
+
+    // the console, opened again, stores the new photo; its mine tab shows it a moment later
+    await navigate(page, 'navigateBack', 2)
+    await openConsoleMine(page)
+    await expect(consoleMine(page).locator('.head')).toHaveAttribute('src', new RegExp('/file/view/' + fileId + '$'), { timeout: 8000 })
+  })
+
   test('a picked photo is saved as exactly the head photo, "上传成功", shown; a double tap sends once', async ({ page, sim }) => {
     await openConsoleApp(page, `/${BASE}?id=31003`)
     const photoRow = host(page).locator('.photo-row')
