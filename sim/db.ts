@@ -18,6 +18,7 @@ import type { SocialDb } from './tables/social'
 import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
 import type { LedgerDb } from './tables/ledgers'
+import type { LegacyDb } from './tables/legacy'
 import type { ExpressDb } from './tables/express'
 import type { MapDb } from './tables/map'
 
@@ -37,10 +38,11 @@ export type * from './tables/social'
 export type * from './tables/bills'
 export type * from './tables/costs'
 export type * from './tables/ledgers'
+export type * from './tables/legacy'
 export type * from './tables/express'
 export type * from './tables/map'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, ExpressDb, MapDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, ExpressDb, MapDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

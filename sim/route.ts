@@ -183,7 +183,7 @@ export function route<A extends Auth, K extends string = never, F extends Source
         if (id && !ctx.model.isBound(who, id)) return refuse(message)
       }
       const beyond = spec.limits ? limitFault(input, spec.limits) : null
-      if (beyond) return ctx.fail(beyond)
+      if (beyond) return refuse(beyond)
 
       const args = { who, input, db: ctx.db, req, reply, fail } as RouteArgs<A, F, K>
       const answer = await handler(args)

@@ -6,7 +6,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import {
+  LEGACY_PREFIX,
   MESSAGES,
+  legacyFail,
   createContext,
   journalEntryOf,
   faultHits,
@@ -44,7 +46,12 @@ export function pathOf(req: FastifyRequest): string {
   return i < 0 ? url : url.slice(0, i)
 }
 
-function faultBody(status: number | undefined): unknown {
+function faultBody(status: number | undefined, path: string): unknown {
+  // a route of the legacy service answers in its own envelope
+  if (path.startsWith(LEGACY_PREFIX + '/')) {
+    if (status === 401) return legacyFail(MESSAGES.expired)
+    return legacyFail(status !== undefined && status >= 500 ? MESSAGES.serverError : '请求失败')
+  }
   if (status === 401) return { code: 401, data: null, message: MESSAGES.expired }
   if (status !== undefined && status >= 500) return { code: 500, data: null, message: MESSAGES.serverError }
   return { code: status ?? 1, data: null, message: '请求失败' }
@@ -154,7 +161,7 @@ export async function createSim(opts: CreateSimOptions = {}): Promise<FastifyIns
       return reply
     }
     if (f.status !== undefined || f.body !== undefined) {
-      reply.code(f.status ?? 200).send(f.body !== undefined ? f.body : faultBody(f.status))
+      reply.code(f.status ?? 200).send(f.body !== undefined ? f.body : faultBody(f.status, path))
       return reply
     }
   })

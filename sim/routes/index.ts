@@ -26,6 +26,7 @@ import * as declarations from './declarations'
 import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
+import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
 
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   invoiceEdit,
   customer,
   costs,
+  legacy,
   express,
   map,
 ]

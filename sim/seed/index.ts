@@ -22,6 +22,7 @@ import { seedSocial } from './social'
 import { seedBillFiles, seedBills } from './bills'
 import { seedCosts } from './costs'
 import { seedLedgers } from './ledgers'
+import { seedLegacyBanks, seedLegacyCompanies, seedLegacyFiles, seedLegacyTitles, seedLegacyUsers } from './legacy'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 
@@ -59,6 +60,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
+      ...seedLegacyFiles(clock.created),
       ...seedExpressFiles(clock.created),
     },
     feedbacks: [],
@@ -79,6 +81,10 @@ export function seed(opts: SeedOptions = {}): Db {
     redLetterRequests: [],
     ...seedCosts(clock.now, ledgers),
     ledgers,
+    legacyCompanies: seedLegacyCompanies(),
+    legacyBanks: seedLegacyBanks(),
+    legacyUsers: seedLegacyUsers(),
+    legacyTitles: seedLegacyTitles(),
     ...seedExpress(),
     ...seedMap(),
     seq: 900000,

@@ -15,7 +15,8 @@ let net: FakeNet
 let expired: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(() => {
-  ;({ ui, net } = fakePlatform())
+  // each service answers in its own envelope unless a case says otherwise
+  ;({ ui, net } = fakePlatform((o) => ok(o.url.startsWith(LEGACY_BASEURL) ? { result: '1', data: null } : { code: 0, data: null })))
   setStorageSync('NEWTOKEN', 'tok-1')
   expired = vi.fn<() => void>()
   setExpiryHandler(expired)
@@ -57,12 +58,16 @@ describe('each client judges its own envelope', () => {
     ['main', 'a page answered 200', 200, HTML, { answered: false, failed: true, toast: '当前网络错误，请检查网络状态' }],
     ['legacy', 'success', 200, { result: '1', data: 1 }, { answered: true, ok: true }],
     ['legacy', 'success as the number 1', 200, { result: 1, data: 1 }, { answered: true, ok: true }],
-    ['legacy', 'a main envelope', 200, { code: 0, data: 1 }, { answered: true, ok: false, message: '请求失败' }],
+    // a body of another envelope is no legacy answer: told as the main client tells a refused status
+    ['legacy', 'a main envelope', 200, { code: 0, data: 1 }, { answered: false, toast: '请求失败' }],
+    ['legacy', "another server's record at a 500", 500, { code: 500, message: '服务器内部错误' }, { answered: false, toast: '服务器内部错误' }],
+    ['legacy', 'a list', 200, [{ result: '1' }], { answered: false, toast: '请求失败' }],
     ['legacy', 'a refusal with its message', 200, { result: '0', message: '发票类型不存在' }, { answered: true, ok: false, message: '发票类型不存在' }],
     ['legacy', 'a refused status with its message', 500, { result: '0', message: '服务器内部错误' }, { answered: true, ok: false, message: '服务器内部错误' }],
     ['legacy', 'a messageless error', 200, { result: '0' }, { answered: true, ok: false, message: '请求失败' }],
     ['legacy', 'a 401: no expiry road, the caller decides', 401, { result: '0', message: '登录已过期' }, { answered: true, ok: false, message: '登录已过期' }],
-    ['legacy', 'a page answered 200', 200, HTML, { answered: false, failed: true }],
+    ['legacy', 'a page answered 200', 200, HTML, { answered: false, failed: true, toast: '当前网络错误，请检查网络状态' }],
+    ['legacy', 'a page answered 502', 502, HTML, { answered: false, failed: true, toast: '当前网络错误，请检查网络状态' }],
   ])('%s: %s', async (name, _case, status, body, ending) => {
     const { client, base, address } = clients[name]
     net.handler = () => ok(body, status)
@@ -88,12 +93,12 @@ describe('each client judges its own envelope', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual(toast ? [toast, toast] : [])
   })
 
-  it('a transport failure: the main client tells the user, the legacy client fails without a word', async () => {
+  it('a transport failure: each client tells the user in the same words and fails the call', async () => {
     net.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
     await expect(mainClient.request({ url: '/x', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态'])
     await expect(legacyClient.request({ url: '/x', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(ui.toasts).toHaveLength(1)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['当前网络错误，请检查网络状态', '当前网络错误，请检查网络状态'])
   })
 
   it('the two envelopes stay apart: the success test and the message of each', () => {
@@ -236,10 +241,10 @@ describe('a quiet client', () => {
 
 describe('uploads', () => {
   it.each([
-    ['a refused upload resolves with its reply', () => ({ status: 200, data: '{"result":"0","message":"文件过大"}' }), { value: { result: '0', message: '文件过大' } }],
-    ['an unreadable reply resolves with nothing', () => ({ status: 500, data: '<html>' }), { value: undefined }],
-    ['an upload that never arrives fails with false', () => Promise.reject({ errMsg: 'uploadFile:fail' }), { error: false }],
-  ])('legacy: %s, and shows nothing', async (_n, handler, expected) => {
+    ['a refused upload resolves with its reply', () => ({ status: 200, data: '{"result":"0","message":"文件过大"}' }), { value: { result: '0', message: '文件过大' } }, []],
+    ['an unreadable reply resolves with nothing', () => ({ status: 500, data: '<html>' }), { value: undefined }, []],
+    ['an upload that never arrives fails with false, told', () => Promise.reject({ errMsg: 'uploadFile:fail' }), { error: false }, ['上传失败']],
+  ])('legacy: %s', async (_n, handler, expected, toasts) => {
     net.uploadHandler = handler as never
     const outcome = await legacyClient
       .upload({ url: '/interface/einvoice/upload.app', filePath: 'blob:x', name: 'files', params: { token: 'tok-1', context: 'image_app_einvoice' }, showLoading: false })
@@ -249,7 +254,7 @@ describe('uploads', () => {
       )
     expect(outcome).toEqual(expected)
     expect(net.uploads[0].url).toBe(LEGACY_BASEURL + '/interface/einvoice/upload.app?token=tok-1&context=image_app_einvoice')
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(ui.log.filter((l) => l.startsWith('loading:'))).toEqual([])
   })
 })

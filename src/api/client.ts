@@ -57,6 +57,8 @@ export interface ClientOptions {
   token?: () => string
   /** the headers of every request and upload, given the token */
   headers?: (token: string) => Record<string, unknown>
+  /** the headers of an upload instead (a multipart body sets its own content type) */
+  uploadHeaders?: (token: string) => Record<string, unknown>
   /** where the token travels besides the headers: the request as it goes out */
   placeToken?: (opts: RequestConfig, token: string) => RequestConfig
   /** ms of a request; default the platform's */
@@ -65,6 +67,13 @@ export interface ClientOptions {
   hideDelay?: number
   /** true: an answer of any status with a JSON body reaches the caller, who judges it by the envelope */
   anyStatus?: boolean
+  /**
+   * with anyStatus: whether a JSON body is of the client's envelope at all;
+   * one that is not (another server's record, a proxy's JSON) is no answer:
+   * it is toasted with its text (the message's fallback without one) and
+   * never settles, as a refused status of the main client
+   */
+  envelope?: (body: unknown) => boolean
   /** the toast of a transport failure (default none) */
   networkError?: string
   /** the toast of a failed upload (default none) */
@@ -169,6 +178,9 @@ export interface Client<E extends Envelope = Envelope> {
 export const AHEAD_TTL = 10000
 
 const INDICATOR = '加载中...'
+
+/** What a client that tells its failures says when no answer could be read. */
+export const NETWORK_ERROR = '当前网络错误，请检查网络状态'
 
 /** Query string of a params record: field order kept, absent fields dropped, null as "name=". */
 export function encodeParams(params: unknown): string {
@@ -414,7 +426,8 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
           throw { errMsg: 'request:fail unreadable answer' }
         }
         requestEnded(asked)
-        if (res.status === 200 || (anyStatus && !expired)) {
+        const foreign = anyStatus && !expired && !!options.envelope && !options.envelope(res.data)
+        if (!foreign && (res.status === 200 || (anyStatus && !expired))) {
           report('answered')
           const at = cameIn.get(res)
           if (at !== undefined) answerTimes.set(res.data as object, at)
@@ -468,7 +481,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
       url: baseUrl + o.url + (q ? '?' + q : ''),
       filePath: o.filePath,
       name: o.name,
-      headers: headersFor(tok),
+      headers: quiet ? {} : options.uploadHeaders ? options.uploadHeaders(tok) : headersFor(tok),
       ...(o.formData ? { formData: o.formData } : {}),
     }).then(
       (res) => {

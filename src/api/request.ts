@@ -7,7 +7,7 @@
 // The client is one instance of the factory in client.ts; this module is
 // its face.
 import { config } from '@/config'
-import { createClient, type Envelope, type RequestConfig } from './client'
+import { createClient, NETWORK_ERROR, type Envelope, type RequestConfig } from './client'
 import { storedToken } from './token'
 
 export {
@@ -87,7 +87,7 @@ export const mainClient = createClient<MainEnvelope>({
   token: storedToken,
   headers: apiHeaders,
   timeout: REQUEST_TIMEOUT,
-  networkError: '当前网络错误，请检查网络状态',
+  networkError: NETWORK_ERROR,
   uploadError: '上传失败',
 })
 

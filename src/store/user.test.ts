@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import * as legacy from '@/api/legacy/legacyApi'
+import * as legacy from '@/api/legacy/legacyStart'
 import { useUserStore } from './modules/user'
 import { useLogManagerPagesStore, useMessageStore, useMorePageStore, useTaxServiceStore, useWalletStore } from './modules/small'
 import { useDeliveryStore } from './modules/delivery'
@@ -259,5 +259,45 @@ describe('other modules', () => {
     t.SAVE_OLD_INVOICE_TAX({ paidTaxesInfo: '[{"name":"x","value":1}]' })
     t.SAVE_OLD_INVOICE_TAX({ paidTaxesInfo: text })
     expect(t.paidTaxesInfo).toEqual(list)
+  })
+})
+
+describe('the legacy company record of the current company', () => {
+  const RECORD = { companyId: 'L1', taxNumber: '91440101MA5CXY9Z2A', companyName: '广州南粤' }
+  const store = (record: unknown) => setStorageSync('KSVCOMPAMYINFO', typeof record === 'string' ? record : JSON.stringify(record))
+  const current = (uscCode: string, siteCode = 'PQRD') => useUserStore().SAVA_DEFAULTCOMPANY({ uscCode, siteCode, companyName: 'x' })
+
+  it.each([
+    ['the record of the current credit code', RECORD, '91440101MA5CXY9Z2A', RECORD],
+    ["another company's record", RECORD, '91510100MA6DEF4G7H', undefined],
+    ['a record without a tax number', { companyId: 'L1' }, '91440101MA5CXY9Z2A', undefined],
+    ['a current company without a credit code, a record without one either', { companyId: 'L1', taxNumber: '' }, '', undefined],
+    ['no record', '', '91440101MA5CXY9Z2A', undefined],
+    ['a malformed record', '{', '91440101MA5CXY9Z2A', undefined],
+  ])('%s', (_n, record, uscCode, expected) => {
+    store(record)
+    current(uscCode)
+    expect(useUserStore().currentLegacyCompany()).toEqual(expected)
+  })
+
+  it('a switch of the default company: the old record no longer counts, the new company\'s records are fetched at once', async () => {
+    net.handler = (o) => ok(o.url.includes('getAllCompany') ? { result: '1', data: [{ companyId: 'L2', taxNumber: 'MTNV-CODE' }] } : { result: '1', data: { email: 'a@b.c' } })
+    store(RECORD)
+    current(RECORD.taxNumber)
+    const user = useUserStore()
+    user.defaultSwitched({ uscCode: 'MTNV-CODE', siteCode: 'MTNV' })
+    expect(user.currentLegacyCompany()).toBeUndefined()
+    await vi.waitFor(() => expect(user.currentLegacyCompany()).toEqual({ companyId: 'L2', taxNumber: 'MTNV-CODE' }))
+    // the account's records of the new company take over
+    current('MTNV-CODE', 'MTNV')
+    expect(user.switchedTo).toBe('')
+    expect(user.currentLegacyCompany()?.companyId).toBe('L2')
+
+    // a company of another site asks the legacy service nothing
+    const sent = net.requests.length
+    user.defaultSwitched({ uscCode: '91310115MA1K4ABC2X', siteCode: 'KVT' })
+    await new Promise((r) => setTimeout(r, 30))
+    expect(net.requests).toHaveLength(sent)
+    expect(user.currentLegacyCompany()).toBeUndefined()
   })
 })

@@ -24,6 +24,8 @@ test.describe('pages to come', () => {
     ]
     for (const c of cases) {
       await tabTo(page, c.tab, c.tabRoute)
+      // the service tab asks for the last application's seller on every show: that load is the tab's, not the tap's
+      if (c.tab === '服务') await expect.poll(() => page.evaluate(() => window.__ventrel!.stores().user.sellerLoad.status)).not.toBe('loading')
       await sim.clearJournal()
       await c.tap(page)
       await expect.poll(() => stackRoutes(page), c.title).toEqual([c.tabRoute, c.route])

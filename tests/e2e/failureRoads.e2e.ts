@@ -90,6 +90,10 @@ interface Road {
    */
   unknownWithoutAnswer?: true
   reopen?(page: Page, sim: Sim): Promise<void>
+  /** a request of the legacy service: its refusals are legacy answers (`result` "0") */
+  legacy?: true
+  /** the account signed in (default the demo account's token) */
+  token?: string
 }
 
 const host = topPage
@@ -1986,6 +1990,63 @@ const SAFETY_ROADS: Road[] = [
 ]
 ROADS.push(...SAFETY_ROADS)
 
+// ---- the legacy invoice service ------------------------------------------------------
+
+/** The refusals of the legacy service in its own envelope; the other faults as for the main backend. */
+const LEGACY_FAULTS: Partial<Record<FaultKind, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>>> = {
+  'code 1': { body: { result: '0', message: BUSY }, times: 1 },
+  'code 1 without message': { body: { result: '0' }, times: 1 },
+}
+const LEGACY = '/ksv/interface/einvoice/'
+const LEGACY_INFO = '/oldInvoicePages/myOldCompanyInfo'
+const LEGACY_BANKS = '/oldInvoicePages/selectBank?companyId=71008'
+const failedPicture = (page: Page) => host(page).locator('.empty-page.is-failed')
+
+/** the home tab of the PQRD company has stored its legacy record */
+async function legacyRecord(page: Page): Promise<void> {
+  await expect.poll(async () => (await readStorage(page, 'KSVCOMPAMYINFO')) !== '').toBe(true)
+}
+
+const LEGACY_ROADS: Road[] = [
+  {
+    name: 'legacy company information',
+    path: LEGACY + 'queryCompanyLicense.app',
+    method: 'GET',
+    route: LEGACY_INFO,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_INFO)
+    },
+    refused: 'toast',
+    failed: failedPicture,
+    gone: (page) => host(page).locator('.info-row'),
+    shot: 'code 1 without message',
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(host(page).locator('.profile-name')).toHaveText('广州南粤国际货运代理有限公司')
+    },
+  },
+  {
+    name: 'legacy seller bank choice',
+    path: LEGACY + 'queryCompanyBankInfo.app',
+    method: 'GET',
+    route: LEGACY_BANKS,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: (page) => navigate(page, 'navigateTo', LEGACY_BANKS).then(() => undefined),
+    refused: 'toast',
+    failed: failedPicture,
+    gone: (page) => host(page).locator('.legacy-bank-card'),
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(host(page).locator('.legacy-bank-card')).toHaveCount(20)
+    },
+  },
+]
+ROADS.push(...LEGACY_ROADS)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.
@@ -2169,8 +2230,8 @@ test.describe('failure roads of loads and writes', () => {
     for (const kind of Object.keys(FAULTS) as FaultKind[]) {
       test(`${road.name} × ${kind}`, async ({ page, sim }) => {
         const errors = consoleErrors(page, road.path)
-        await openApp(page, { token: DEMO.token })
-        const fault = () => sim.fault({ path: road.path, method: road.method, ...FAULTS[kind] })
+        await openApp(page, { token: road.token ?? DEMO.token })
+        const fault = () => sim.fault({ path: road.path, method: road.method, ...((road.legacy && LEGACY_FAULTS[kind]) || FAULTS[kind]) })
         if (road.send) {
           await road.open(page, sim)
           await fault()

@@ -128,6 +128,8 @@ test.describe('home tab: grid and gate', () => {
   })
 
   test('a legacy site: twelve tiles, the badge always, no notice; without a legacy company the legacy invoicing prompts', async ({ page, sim }) => {
+    // the legacy service lists no company of the account
+    await sim.fault({ path: '/ksv/interface/einvoice/getAllCompany.app', body: { result: '1', data: [], message: '成功' } })
     await openHome(page, 'tok-pqrd', PQRD)
     await expect(tiles(page)).toHaveText(['开票服务', '开票记录', 'Ordavo', '待发工资', '我的客户', '成本明细', '企业信息', '个税申报', '凭证', '收支明细', '查看社保', '我的票夹'])
     // the badge load found no payroll, yet the twelve tiles keep the badge

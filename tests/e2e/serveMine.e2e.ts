@@ -212,7 +212,9 @@ test.describe('service tab', () => {
     // nothing was emptied or checked on the way: no request but the tab's own refresh on each return
     expect(await held(page)).toEqual({ lines: 2, buyer: '杭州买方有限公司', packages: 9 })
     const asked = (await sim.journal()).map((e) => e.path).filter((path) => path !== ACCESS_LOG)
-    expect(asked).toEqual([LAST_INVOICE, LAST_INVOICE, LAST_INVOICE, LAST_INVOICE])
+    // beside the legacy pages' own loads as they open
+    expect(asked.filter((path) => !path.startsWith('/ksv/'))).toEqual([LAST_INVOICE, LAST_INVOICE, LAST_INVOICE, LAST_INVOICE])
+    expect(asked.filter((path) => path.startsWith('/ksv/'))).toEqual(['/ksv/interface/einvoice/queryCompanyLicense.app'])
   })
 
   test('after a switch of the default company the next show asks for the new company', async ({ page, sim }) => {

@@ -18,6 +18,7 @@ import { loadPage } from '@/pageLoader'
 import { resetStoreForTests } from '@/store'
 import { initialUserState, useUserStore } from '@/store/modules/user'
 import { inFlightCount } from '@/api/request'
+import { LEGACY_BASEURL } from '@/api/legacy/legacyClient'
 import * as stack from '@/platform/pageStack'
 import { setFilesDriver } from '@/platform/files'
 import { setNative } from '@/platform/native'
@@ -90,16 +91,19 @@ export async function settle(): Promise<void> {
 // the real timer, taken before any test fakes it
 const realSetTimeout = globalThis.setTimeout
 
-// The main client hides its loading indicator 250 ms after its last answer.
-// Such a hide still pending when a case ends would land in the next case's
-// fake UI (a stray "hideLoading" in its log, or an indicator hidden that its
-// own page still shows), so a harness waits it out before it lets go.
+// The main client hides its loading indicator 250 ms after its last answer,
+// the legacy client 500 ms after its own. Such a hide still pending when a
+// case ends would land in the next case's fake UI (a stray "hideLoading" in
+// its log, or an indicator hidden that its own page still shows), so a
+// harness waits it out before it lets go.
 const CLIENT_HIDE_DELAY = 250
+const LEGACY_HIDE_DELAY = 500
 
 async function clientQuiet(net: FakeNet): Promise<void> {
   // with a request still out no hide is pending: the timer skips its hide
   if (inFlightCount() > 0 || net.lastAnsweredAt === null) return
-  const left = net.lastAnsweredAt + CLIENT_HIDE_DELAY + 20 - realNow()
+  const legacy = net.requests.some((r) => r.url.startsWith(LEGACY_BASEURL))
+  const left = net.lastAnsweredAt + (legacy ? LEGACY_HIDE_DELAY : CLIENT_HIDE_DELAY) + 20 - realNow()
   if (left > 0) await new Promise((r) => realSetTimeout(r, left))
 }
 

@@ -77,6 +77,7 @@ export function useCompanySwitch(home: Pick<HomeFigures, 'uscCode' | 'siteCode' 
     takeCompany(uscCode, siteCode)
     toast('切换成功', 'top')
     showCompany.value = false
+    user.defaultSwitched({ uscCode, siteCode })
     user.getUser()
     home.reload()
   }

@@ -6,7 +6,6 @@ import { useTaxServiceStore } from '@/store/modules/small'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setNative } from '@/platform/native'
 import * as system from '@/platform/system'
-import * as legacy from '@/api/legacy/legacyApi'
 import { jumpPage } from '@/utils/jumpPage'
 import { config } from '@/config'
 import type { RequestOptions, Response } from '@/platform/net'
@@ -112,31 +111,47 @@ describe('the start', () => {
     expect(net.requests).toEqual([])
   })
 
-  it('bootstraps the legacy records for the legacy sites, storing the legacy user only on result "1"', async () => {
-    const companies = vi.spyOn(legacy, 'getAllCompanySaveLocal')
-    const userInfo = vi.spyOn(legacy, 'getUserInfoApi').mockResolvedValue({ result: '1', data: { email: 'a@b.c', displayName: '陈静' } })
+  it('starts the legacy records for the legacy sites: the matching company, the legacy user only on result "1"', async () => {
+    const ALL = '/ksv/interface/einvoice/getAllCompany.app'
+    const USER = '/ksv/interface/einvoice/getUserInfo.app'
+    const legacySent = () => net.requests.filter((r) => pathOf(r).startsWith('/ksv/')).map((r) => pathOf(r))
+    const stored = (key: string) => {
+      const raw = getStorageSync(key)
+      return raw ? JSON.parse(String(raw)) : raw
+    }
+    const companies = [
+      { companyId: 'L9', taxNumber: 'OTHER', companyName: '别家' },
+      { companyId: 'L1', taxNumber: '91440101MA5CXY9Z2A', companyName: '广州南粤', bank: '农行' },
+      { companyId: 'L2', taxNumber: '91440101MA5CXY9Z2A', companyName: '后一个' },
+    ]
+    answers[ALL] = { result: '1', data: companies }
+    answers[USER] = { result: '1', data: { email: 'a@b.c', displayName: '陈静' } }
     companyRecord('91440101MA5CXY9Z2A', 'PQRD')
     const home = useHomeFigures()
     home.start()
-    await flush()
+    await vi.waitFor(() => expect(stored('KSVUSERINFO')).toEqual({ email: 'a@b.c', displayName: '陈静' }))
     expect(home.isOld.value).toBe(true)
-    expect(companies).toHaveBeenCalledWith('91440101MA5CXY9Z2A')
-    expect(JSON.parse(String(getStorageSync('KSVUSERINFO')))).toEqual({ email: 'a@b.c', displayName: '陈静' })
-    // the bootstrap comes after the figures request and does not wait for it
-    expect(keys()).toEqual([QUARTERS, FIGURES])
+    // the first company of that credit code, whole
+    await vi.waitFor(() => expect(stored('KSVCOMPAMYINFO')).toEqual(companies[1]))
+    // the legacy start comes after the figures request and does not wait for it
+    expect(keys().slice(0, 2)).toEqual([QUARTERS, FIGURES])
+    expect(held.map((x) => keyOf(x.req))).toContain(FIGURES)
+    expect(legacySent().sort()).toEqual([ALL, USER])
 
-    userInfo.mockResolvedValue({ result: '0', data: { email: 'x' } })
+    // a refused user record stores nothing; no company of the credit code keeps the record stored before
+    answers[USER] = { result: '0', data: { email: 'x' } }
     setStorageSync('KSVUSERINFO', '')
     companyRecord('91510100MA6DEF4G7H', 'MTNV')
     useHomeFigures().start()
+    await vi.waitFor(() => expect(legacySent()).toHaveLength(4))
     await flush()
-    expect(companies).toHaveBeenCalledWith('91510100MA6DEF4G7H')
     expect(getStorageSync('KSVUSERINFO')).toBe('')
+    expect(stored('KSVCOMPAMYINFO')).toEqual(companies[1])
 
-    companies.mockClear()
     companyRecord(CODE, 'KVT')
     useHomeFigures().start()
-    expect(companies).not.toHaveBeenCalled()
+    await flush()
+    expect(legacySent()).toHaveLength(4)
   })
 })
 

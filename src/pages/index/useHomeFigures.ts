@@ -23,13 +23,13 @@ import { isRecord } from '@/api/wire'
 import { usePeriodLoad } from '@/composables/usePeriodLoad'
 import { UNKNOWN_FIGURE } from '@/components/loadStatus'
 import { config } from '@/config'
-import { getAllCompanySaveLocal, getUserInfoApi } from '@/api/legacy/legacyApi'
+import { startLegacy } from '@/api/legacy/legacyStart'
 import { native } from '@/platform/native'
 import { setBadge } from '@/platform/system'
 import { useUserStore } from '@/store/modules/user'
 import { useTaxServiceStore } from '@/store/modules/small'
 import { jumpPage } from '@/utils/jumpPage'
-import { getToken, setKsvUserInfo } from '@/store/records/loginStorage'
+import { getToken } from '@/store/records/loginStorage'
 import { launchCheck } from '@/store/session'
 import { payrollBadge, pitBox, stateBoxes, type StateBox } from './homeStates'
 import { previousPeriod, splitMonth, startQueries, yearColumn, type Period } from './period'
@@ -88,9 +88,6 @@ const QUARTER_FIELDS = ['firstQuarterTaxes', 'secondQuarterTaxes', 'thirdQuarter
 const periodOf = (q: Pick<MonthQuery, 'year' | 'month' | 'uscCode'>): string => `${q.year}-${q.month}-${q.uscCode}`
 
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
-
-// the legacy bootstrap says nothing of a failure (the client has reported a transport failure already)
-const ignore = (): void => undefined
 
 export function useHomeFigures() {
   const user = useUserStore()
@@ -304,13 +301,6 @@ export function useHomeFigures() {
     onRefresh()
   }
 
-  function legacyBootstrap(code: string): void {
-    getAllCompanySaveLocal(code)
-    getUserInfoApi().then((res) => {
-      if (res?.result === '1' && isRecord(res.data)) setKsvUserInfo(res.data)
-    }, ignore)
-  }
-
   let started = false
   let loaded = false
   // the launch's sign-in check, awaited before any load when no company is stored
@@ -362,7 +352,7 @@ export function useHomeFigures() {
       getCompanyPaidTaxes({ year, month, uscCode: code })
       getDzStatus(code)
     })
-    if (isOld.value) legacyBootstrap(code)
+    if (isOld.value) startLegacy(code)
   }
 
   /** Every time the tab comes to the front. */

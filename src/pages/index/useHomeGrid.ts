@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
-import { getKsvCompanyInfo, getUserInfo } from '@/store/records/loginStorage'
+import { getUserInfo } from '@/store/records/loginStorage'
 import { gateTile } from './homeRules'
 import { oldRoutes, permission, routes, type HomeTile } from './homeTiles'
 import type { HomeFigures } from './useHomeFigures'
@@ -28,7 +28,8 @@ export function useHomeGrid(home: Pick<HomeFigures, 'isOld' | 'isRz' | 'exra'>) 
       // the stored record decides, not the store's copy
       secureLogistics: getUserInfo()?.secureLogistics,
       isOld: home.isOld.value,
-      legacyCompanyId: getKsvCompanyInfo()?.companyId,
+      // only the current company's legacy record counts, never one stored for another
+      legacyCompanyId: user.currentLegacyCompany()?.companyId,
     })
     if (outcome === 'prompt') {
       permissionBootStatus.value = true

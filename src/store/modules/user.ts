@@ -2,10 +2,19 @@
 // buyer, and records handed from one page to the next.
 import { defineStore } from 'pinia'
 import { deepCopy } from '@/utils/deepCopy'
-import { getDefaultCompany, setDefaultCompany, setUserInfo, type DefaultCompanyRecord, type UserInfoRecord } from '@/store/records/loginStorage'
+import {
+  getDefaultCompany,
+  getKsvCompanyInfo,
+  setDefaultCompany,
+  setUserInfo,
+  type DefaultCompanyRecord,
+  type LegacyCompanyRecord,
+  type UserInfoRecord,
+} from '@/store/records/loginStorage'
 import { getUserInfo } from '@/api/accountApi'
 import { getLastInvoice } from '@/api/invoiceApi'
-import { getAllCompanySaveLocal } from '@/api/legacy/legacyApi'
+import { getAllCompanySaveLocal, startLegacy } from '@/api/legacy/legacyStart'
+import { isLegacySite } from '@/utils/legacySites'
 import type { AccountInfo, BoundCompany } from '@/api/accountApi'
 import type { SaleParty } from '@/api/invoiceApi'
 import { isOk, messageOf, untilSettled } from '@/api/request'
@@ -83,6 +92,11 @@ export function initialUserState() {
     uscCode: '',
     /** the default company as last stored this run; null: read the stored record */
     defaultCompany: null as DefaultCompanyRecord | null,
+    /**
+     * the credit code of the company a switch has made the default, until the
+     * account's records that follow it are stored ('' when none is pending)
+     */
+    switchedTo: '',
     selectCompany: emptySeller(),
     /** how the seller of the next application form stands: loaded for a company, loading, failed (with its text), or never asked */
     sellerLoad: { companyId: '', status: 'none' as SellerLoadStatus, failure: '' },
@@ -112,10 +126,32 @@ export const useUserStore = defineStore('user', {
     SAVA_DEFAULTCOMPANY(record: DefaultCompanyRecord) {
       setDefaultCompany(record)
       this.defaultCompany = deepCopy(record)
+      this.switchedTo = ''
     },
     /** The current company of the pages: the one stored this run, else the stored record. */
     currentCompany(): DefaultCompanyRecord {
       return this.defaultCompany ?? getDefaultCompany()
+    },
+    /**
+     * The stored legacy company record, only while it is the current
+     * company's (its `taxNumber` the current credit code, the one a switch
+     * has just made the default included): a record of another company
+     * never acts for this one.
+     */
+    currentLegacyCompany(): LegacyCompanyRecord | undefined {
+      const code = this.switchedTo || text(this.currentCompany().uscCode)
+      const record = getKsvCompanyInfo()
+      return code && record && text(record.taxNumber) === code ? record : undefined
+    },
+    /**
+     * A switch of the default company has gone through: the legacy records
+     * are fetched anew for a company of the legacy sites, and until the
+     * account's records catch up the legacy record stands for that company.
+     */
+    defaultSwitched(company: { uscCode?: unknown; siteCode?: unknown }) {
+      const code = text(company.uscCode)
+      this.switchedTo = code
+      if (code && isLegacySite(text(company.siteCode))) startLegacy(code)
     },
     CLEAR_ALL_DATA() {
       this.defaultCompany = null

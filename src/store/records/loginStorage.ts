@@ -3,9 +3,11 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { TOKEN_KEY, storedToken } from '@/api/token'
 import type { AccountInfo } from '@/api/wireTypes'
 import type { LegacyCompanyRecord, LegacyUserRecord } from '@/api/legacy/wireTypes'
+import { LEGACY_KEYS } from '@/api/legacy/legacyRecords'
 import { SAFETY_KEYS } from './safetyRecords'
 
 export type { LegacyCompanyRecord, LegacyUserRecord }
+export { getKsvCompanyInfo, getKsvUserInfo, setKsvCompanyInfo, setKsvUserInfo } from '@/api/legacy/legacyRecords'
 
 export interface UserInfoRecord {
   account?: string
@@ -52,8 +54,8 @@ export const KEYS = {
   loginStatus: 'loginStatus',
   user: 'USERINFO',
   defaultCompany: 'DEFAULTCOMPANY',
-  ksvUser: 'KSVUSERINFO',
-  ksvCompany: 'KSVCOMPAMYINFO',
+  ksvUser: LEGACY_KEYS.user,
+  ksvCompany: LEGACY_KEYS.company,
   companyInfo: 'COMPANYINFO',
 } as const
 
@@ -103,22 +105,6 @@ export function setDefaultCompany(record: DefaultCompanyRecord): void {
 
 export function getDefaultCompany(): DefaultCompanyRecord {
   return readRecord<DefaultCompanyRecord>(KEYS.defaultCompany) ?? emptyDefaultCompany()
-}
-
-export function setKsvUserInfo(record: LegacyUserRecord): void {
-  setStorageSync(KEYS.ksvUser, JSON.stringify(record))
-}
-
-export function getKsvUserInfo(): LegacyUserRecord | null {
-  return readRecord<LegacyUserRecord>(KEYS.ksvUser)
-}
-
-export function setKsvCompanyInfo(record: LegacyCompanyRecord): void {
-  setStorageSync(KEYS.ksvCompany, JSON.stringify(record))
-}
-
-export function getKsvCompanyInfo(): LegacyCompanyRecord | undefined {
-  return readRecord<LegacyCompanyRecord>(KEYS.ksvCompany) ?? undefined
 }
 
 /** Query text for picture addresses of the legacy service. */

@@ -113,7 +113,8 @@ describe('the payroll overview', () => {
   ])('the flag %s: the tag, its picture, the line; the button active only for a pending previous month', async (_n, qrbz, tag, picture, line) => {
     const pending = !line
     await start({ [DETAIL]: detail({ qrbz }) })
-    await vi.waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull())
+    // on a busy machine the skeleton's end and the persons' page (loaded lazily) take longer than waitFor's second
+    await vi.waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull(), { timeout: 5000 })
     const check = (active: boolean) => {
       expect(text('.state-tag')).toBe(tag)
       expect(top().querySelector<HTMLImageElement>('.state-tag img')!.getAttribute('src')).toBe('/static/image/index/' + picture)
@@ -124,9 +125,10 @@ describe('the payroll overview', () => {
     // the grey button does nothing, an active one opens the persons
     await tap(top().querySelector('.confirm-wage'))
     if (pending) {
-      await vi.waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS))
+      await vi.waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS), { timeout: 5000 })
       await stack.navigateBack(1)
       await settle()
+      await vi.waitFor(() => expect(text('.state-tag')).toBe(tag), { timeout: 5000 })
     } else expect(h.routes().at(-1)).toBe(OVERVIEW)
     // any other month: the same tag and line, the button grey
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
