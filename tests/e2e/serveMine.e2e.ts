@@ -145,6 +145,32 @@ test.describe('service tab', () => {
       .toBe('上海启航云链供应链管理有限公司')
   })
 
+  for (const [account, token] of [
+    ['an unverified account', 'tok-unverified'],
+    ['an account without a company', 'tok-nocompany'],
+  ]) {
+    test(`${account}: the tab asks for no last application and says nothing, on every show`, async ({ page, sim }) => {
+      await page.addInitScript(() => {
+        const toasts: string[] = []
+        ;(window as unknown as { __toasts: string[] }).__toasts = toasts
+        new MutationObserver(() => {
+          for (const e of document.querySelectorAll('.app-toast')) if (e.textContent && !toasts.includes(e.textContent.trim())) toasts.push(e.textContent.trim())
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      })
+      await openApp(page, { token })
+      await tabTo(page, '服务')
+      await expect(section(page, '开票服务').locator('.icon-tile-text')).toHaveText(['数电发票', '电子发票', '开票记录', '客户信息', '我的抬头'])
+      await tabTo(page, '主页')
+      await tabTo(page, '服务')
+      // past the idle moment at which the tiles' pages are fetched ahead
+      await page.waitForTimeout(2500)
+      const emptyCompany = (await sim.journal()).filter((e) => 'companyId' in e.query && !e.query.companyId).map((e) => e.path)
+      expect(emptyCompany).toEqual([])
+      expect(await lastInvoiceAsked(sim)).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([])
+    })
+  }
+
   test('a new application starts empty; the records and customers leave the stores as they are', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     await tabTo(page, '服务')
