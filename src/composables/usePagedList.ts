@@ -16,8 +16,9 @@ import { latestOnly } from './latest'
 
 export interface PageData<T> {
   records?: T[] | null
-  total?: number | string
-  pages?: number | string
+  /** null, absent or not a number: read as 0 */
+  total?: number | string | null
+  pages?: number | string | null
 }
 
 export type LoadState = 'more' | 'loading' | 'noMore'
