@@ -16,6 +16,7 @@ import { latestOnly } from './latest'
 
 export interface PageData<T> {
   records?: T[] | null
+  /** null, absent or not a number: read as 0 */
   total?: number | string | null
   pages?: number | string | null
 }

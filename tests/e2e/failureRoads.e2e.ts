@@ -1,9 +1,10 @@
 // The account area's loads and writes, the invoice application's send and
-// the load and change of a stored application, on their failure roads: each road (a row) meets each fault (a column)
-// once. Every cell shows a message (a toast, the empty page, or the dialog
-// kept open where the page says nothing of its own), leaves the page usable
-// and the form as typed, works on the very next try, and writes no error to
-// the console.
+// the load and change of a stored application, the safety pages' loads, on
+// their failure roads: each road (a row) meets each fault (a column) once.
+// Every cell shows a message (a toast, the empty page, or the dialog kept
+// open where the page says nothing of its own), leaves the page usable and
+// the form as typed, works on the very next try, and writes no error to the
+// console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
@@ -1986,6 +1987,55 @@ const SAFETY_ROADS: Road[] = [
         },
       }),
     ),
+  ),
+  // ---- the safety meetings and trainings: a refused list says nothing of its own but its failed state;
+  // a refused detail shows its failure in the record's place, and both ask again
+  ...(
+    [
+      ['meeting', '/logManagerPages/safetyMeeting/safetyMeeting', '/company/app/safemgr/meeting/getPage'],
+      ['training', '/logManagerPages/safetyTraining/safetyTraining', '/company/app/safemgr/training/getPage'],
+    ] as const
+  ).map(
+    ([kind, list, path]): Road => ({
+      name: `${kind} list`,
+      path,
+      method: 'GET',
+      route: list,
+      open: (page) => go(page, list, (p) => host(p).locator('.search-row')),
+      refused: 'empty page',
+      failed: (page) => host(page).locator('.empty-page.is-failed'),
+      shot: kind === 'meeting' ? 'code 1' : undefined,
+      retry: async (page) => {
+        await reopen(page, list, (p) => host(p).locator('.search-row'))
+        await expect(host(page).locator('.event-card')).toHaveCount(2)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['meeting', '/logManagerPages/safetyMeeting/safetyMeetingDetail?id=43002', '/company/app/safemgr/meeting/getPageById'],
+      ['training', '/logManagerPages/safetyTraining/safetyTrainingDetail?id=44002', '/company/app/safemgr/training/getPageById'],
+    ] as const
+  ).map(
+    ([kind, detail, path]): Road => ({
+      name: `${kind} detail`,
+      path,
+      method: 'GET',
+      route: detail,
+      open: (page) => navigate(page, 'navigateTo', detail).then(() => undefined),
+      refused: 'line',
+      line: (page) => host(page).locator('.empty-page.is-failed'),
+      // no row stands for a record that did not come
+      gone: (page) => host(page).locator('.event-row'),
+      shot: kind === 'training' ? 'code 1' : undefined,
+      retry: async (page) => {
+        // a tap on the failure asks again; so does the page opened anew
+        if (kind === 'meeting') await host(page).locator('.empty-page.is-failed').click()
+        else await reopen(page, detail, (p) => host(p).locator('.system-bar'))
+        await expect(host(page).locator('.row-value').first()).toHaveText(kind === 'meeting' ? '冬季行车安全例会' : '防御性驾驶培训')
+        await expect(host(page).locator('.sign-in')).toBeVisible()
+      },
+    }),
   ),
 ]
 ROADS.push(...SAFETY_ROADS)
