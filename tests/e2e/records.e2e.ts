@@ -76,7 +76,8 @@ test.describe('success page', () => {
     await expect(p.locator('.success-buttons .van-button')).toHaveText(['继续开票', '返回开票页', '查看发票列表'])
     await expect(p.locator('.tips-word')).toHaveText(['继续开票', '复制开票'])
     expect(await p.locator('.tips-word').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(61, 168, 255)')
-    expect(await brokenPictures(p)).toEqual([])
+    // pictures load lazily: each one drawn in the end, none broken
+    await expect.poll(() => brokenPictures(p)).toEqual([])
     await shot(page, 'success')
 
     await p.locator('.go-on').click()
@@ -134,7 +135,8 @@ test.describe('application records', () => {
     await expect(p.locator('.status-tab--active')).toHaveText('全部')
     await expect(p.locator('.order-search input')).toHaveAttribute('placeholder', '支持申请编号/受票方查询')
     await expect(footer(page)).toHaveText('')
-    expect(await brokenPictures(p)).toEqual([])
+    // pictures load lazily: each one drawn in the end, none broken
+    await expect.poll(() => brokenPictures(p)).toEqual([])
     await shot(page, 'list')
 
     // 30 in the half year: three pages
