@@ -15,7 +15,7 @@ import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
-import { seedVip } from './vip'
+import { seedVip, seedVipFiles } from './vip'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -58,6 +58,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
+      ...seedVipFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
