@@ -24,6 +24,8 @@ export default defineConfig({
     restoreMocks: true,
     // page tests wait for lazily loaded chunks; a busy machine needs more than the 5 s default
     testTimeout: 15000,
+    // a fresh simulator per case (makeSim in beforeEach) seeds every picture; on a loaded machine that passes the 10 s default
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

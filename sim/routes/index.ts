@@ -15,6 +15,7 @@ import * as invoiceApply from './invoiceApply'
 import * as invoiceEdit from './invoiceEdit'
 import * as bills from './bills'
 import * as site from './site'
+import * as docs from './docs'
 import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   file,
   cloud,
   site,
+  docs,
   settings,
   finance,
   { register: finance.registerStatements },

@@ -15,7 +15,7 @@ import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
-import { seedVip } from './vip'
+import { seedVip, seedVipFiles } from './vip'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -62,6 +62,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
       ...seedExpressFiles(clock.created),
+      ...seedVipFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},

@@ -1863,6 +1863,7 @@ const CONSOLE = '/logManagerPages/managerPages'
 const CONSOLE_ACCOUNT = '/company/app/safemgr/account/getInfoByPhone'
 const consoleTitle = (page: Page) => host(page).locator('.console-home .van-nav-bar__title')
 const openConsole = (page: Page) => go(page, CONSOLE, consoleTitle)
+const OVERVIEW = '/logManagerPages/managerHome?uscCode=91330201MA2J3TUV8W'
 const SIGN_DRAWING = '/logManagerPages/signature'
 const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
 
@@ -1954,6 +1955,22 @@ const SAFETY_ROADS: Road[] = [
       await reopen(page, CONSOLE, consoleTitle)
       await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '我的' }).click()
       await expect(host(page).locator('.driver-info .counter-value').first()).toHaveText('1次')
+    },
+  },
+  {
+    name: 'company overview',
+    path: '/company/app/data/getCompanyDetail',
+    method: 'GET',
+    // the address names another company: the page asks for the default one all the same
+    route: OVERVIEW,
+    open: (page) => go(page, OVERVIEW, (p) => host(p).locator('.member-card')),
+    refused: 'toast',
+    // nothing of the company: every row "-", the capital "-万元"
+    failed: (page) => host(page).locator('.info-rows').getByText('-万元', { exact: true }),
+    gone: (page) => page.locator('.app-loading-overlay:visible'),
+    retry: async (page) => {
+      await reopen(page, OVERVIEW, (p) => host(p).locator('.member-card'))
+      await expect(host(page).locator('.company-name')).toHaveText('上海启航云链供应链管理有限公司')
     },
   },
   // the signature's upload and save, from the drawing page and the board: the drawing stays for the next "完成"
@@ -2324,6 +2341,40 @@ test.describe('failure roads of loads and writes', () => {
         expect(errors).toEqual([])
       })
     }
+  }
+})
+
+test.describe('failure roads of the archive’s downloads', () => {
+  const KEY = 'AQWYLDXZJG20231031140136.docx'
+  const cases: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['a 404', { status: 404, body: '文档不存在', times: 1 }],
+    ['a 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+  ]
+  for (const [kind, fault] of cases) {
+    test(`archive download × ${kind}: "文件下载失败", the indicator gone, the next tap works`, async ({ page, sim, context }) => {
+      const errors = consoleErrors(page, '/__docs/')
+      await openApp(page, { token: DEMO.token })
+      await openConsole(page)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '档案库' }).click()
+      const first = host(page).locator('.list-row[data-index="0"] .archive-card')
+      await expect(first).toBeVisible()
+      await sim.fault({ path: '/__docs/' + KEY, method: 'GET', ...fault })
+      await first.click()
+      await expect(toastText(page)).toHaveText('文件下载失败')
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect((await sim.journal('/__docs/' + KEY, 'GET')).length).toBeGreaterThan(0)
+      expect((await stackRoutes(page)).at(-1)).toBe(CONSOLE.slice(1))
+      expect(context.pages()).toHaveLength(1)
+
+      await sim.clearFaults()
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      const opened = context.waitForEvent('page')
+      await first.click()
+      await (await opened).close()
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
   }
 })
 
