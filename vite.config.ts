@@ -93,11 +93,14 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // the first page's path. The charts library gets a chunk of its own, which
 // the size budget recognises (scripts/size.mjs). The money helpers stay out
 // of the shared chunk: they bring decimal.js, which only the pages reckoning
-// money load.
+// money load; so do the safety area's company and labels.
 const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
 const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 const WITH_LIBRARY = /[\\/]src[\\/]utils[\\/]money\.ts$/
+// the safety area's company and labels: only the safety pages use them, so
+// they stay out of the shared chunk that every form and list page loads
+const SAFETY_ONLY = /[\\/]src[\\/](composables[\\/]safetyCompany|utils[\\/]safetyEnums)\.ts$/
 
 // Vant is pulled in per component: templates get their imports and styles
 // from the resolver, so no page carries the whole library.
@@ -142,7 +145,7 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id)),
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !SAFETY_ONLY.test(id)),
               minShareCount: 6,
               priority: 1,
               includeDependenciesRecursively: false,

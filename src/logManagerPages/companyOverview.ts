@@ -41,7 +41,7 @@ const ROWS: ReadonlyArray<RowSpec<Extract<keyof CompanyDetailRecord, string>>> =
 
 /** The rows under the card: "-" for a value absent, empty or 0; the capital in 万元. */
 export function overviewRows(record: CompanyDetailRecord | null | undefined): LabelledRow[] {
-  return labelRows(ROWS, record, NO_VALUE, { zeroIsEmpty: true }).map((row) => {
+  return labelRows(ROWS, record, { empty: NO_VALUE, zeroIsEmpty: true }).map((row) => {
     if (row.name === '联系电话') return { ...row, value: NO_VALUE }
     if (row.name === '注册资本') return { ...row, value: row.value + '万元' }
     return row

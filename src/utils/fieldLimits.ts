@@ -38,6 +38,12 @@ export const FIELD_LIMITS = {
   issuingAuthority: 50,
   /** a job certificate's name */
   certificateName: 50,
+  /** a maintenance file's odometer reading, as typed */
+  kilometres: 20,
+  /** the unit that did a vehicle's maintenance */
+  implementingUnit: 50,
+  /** what a maintenance file's work was, and its remarks */
+  workNote: 500,
   /** a package's length, width or height in cm, as typed */
   packageDimension: 6,
   /** the fields of an express goods line */

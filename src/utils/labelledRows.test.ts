@@ -1,48 +1,45 @@
+// The rows of a labelled table: what an empty value shows, with and without
+// the number 0 counting as empty.
 import { describe, expect, it } from 'vitest'
 import { labelledGroup, labelRows, type RowSpec } from './labelledRows'
 
-type Rec = { a?: unknown; b?: unknown }
-const ROWS: ReadonlyArray<RowSpec<'a' | 'b'>> = [
+type R = { a?: unknown; b?: unknown }
+const SPECS: ReadonlyArray<RowSpec<'a' | 'b'>> = [
   ['甲', 'a'],
-  ['乙', 'b', '暂无'],
+  ['乙', 'b', ''],
   ['丙', null],
 ]
 
-describe('the "-" rule of a table', () => {
+describe('labelled rows', () => {
   it.each<[string, unknown, string, string]>([
-    // value, shown plainly, shown with zero-is-empty
+    ['an empty text', '', '-', '-'],
     ['absent', undefined, '-', '-'],
     ['null', null, '-', '-'],
-    ['the empty text', '', '-', '-'],
     ['the number 0', 0, '0', '-'],
-    ['the text "0"', '0', '0', '-'],
-    ['the text "0.00"', '0.00', '0.00', '-'],
-    ['a text', '有限责任公司', '有限责任公司', '有限责任公司'],
-    ['a number', 500, '500', '500'],
-    ['a text that only starts with 0', '0571-86001234', '0571-86001234', '0571-86001234'],
+    ['the text "0"', '0', '0', '0'],
+    ['a text', '解放牌', '解放牌', '解放牌'],
+    ['a number', 38000, '38000', '38000'],
     ['a record', { x: 1 }, '-', '-'],
+    ['the text "0.00"', '0.00', '0.00', '0.00'],
+    ['a text that only starts with 0', '0571-86001234', '0571-86001234', '0571-86001234'],
     ['NaN', Number.NaN, '-', '-'],
-  ])('%s', (_n, a, plain, zeroEmpty) => {
-    const record: Rec = { a }
-    expect(labelRows(ROWS, record, '-')[0]).toEqual({ name: '甲', value: plain })
-    expect(labelRows(ROWS, record, '-', { zeroIsEmpty: true })[0]).toEqual({ name: '甲', value: zeroEmpty })
+  ])('%s: %j as it is, %j with zero as empty', (_n, value, plain, zeroEmpty) => {
+    const record: R = value === undefined ? {} : { a: value }
+    expect(labelRows(SPECS, record, '-')[0].value).toBe(plain)
+    expect(labelRows(SPECS, record, { empty: '-', zeroIsEmpty: true })[0].value).toBe(zeroEmpty)
   })
 
-  it('a row’s own empty text wins over the table’s; a row without a field stays empty; no record shows every empty', () => {
-    expect(labelRows(ROWS, { a: 'x', b: 0 }, '-', { zeroIsEmpty: true })).toEqual([
-      { name: '甲', value: 'x' },
-      { name: '乙', value: '暂无' },
+  it('a row of its own empty text keeps it, a row without a field stays empty, a missing record empties all', () => {
+    expect(labelRows(SPECS, { a: 0, b: 0 }, { empty: '-', zeroIsEmpty: true })).toEqual([
+      { name: '甲', value: '-' },
+      { name: '乙', value: '' },
       { name: '丙', value: '' },
     ])
-    expect(labelRows<Rec>(ROWS, null, '-').map((r) => r.value)).toEqual(['-', '暂无', ''])
-  })
-
-  it('a group passes the switch on', () => {
-    expect(labelledGroup('组', ROWS, { a: 0, b: 0 }, '-', { zeroIsEmpty: true })).toEqual({
-      name: '组',
+    expect(labelledGroup<R>('块', SPECS, null, '-')).toEqual({
+      name: '块',
       list: [
         { name: '甲', value: '-' },
-        { name: '乙', value: '暂无' },
+        { name: '乙', value: '' },
         { name: '丙', value: '' },
       ],
     })

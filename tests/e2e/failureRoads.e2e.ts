@@ -2240,6 +2240,131 @@ const STAFF_ROADS: Road[] = [
 ]
 ROADS.push(...STAFF_ROADS)
 
+// ---- safety: the vehicle registry and the maintenance files ------------------------
+
+const CAR_LIST = '/logManagerPages/carManager/carManager'
+const CAR_PROFILE = '/logManagerPages/carManager/carManagerDetail?id=41001'
+const FILE_LIST = '/logManagerPages/vehicleFile/vehicleFile'
+const NEW_FILE = '/logManagerPages/vehicleFile/addVegicleFile'
+const A_FILE = '/logManagerPages/vehicleFile/vehicleFileDetail?id=42001'
+const FILE_SAVE = '/company/app/safemgr/vehicleRecord/saveOrUpdate'
+const fileQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const confirmFile = (page: Page) => fileQuestion(page).locator('.van-dialog__confirm').click()
+
+/** a new file filled in: its vehicle by the picker's event, the kilometres and the unit */
+async function newFileFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_FILE, (p) => host(p).locator('.field-plateNo'))
+  await page.evaluate(() => window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } }))
+  await fill(page, { '.field-accumulatedKilometers input': '120500', '.field-implementingUnit input': '浦东维修站' })
+}
+
+const VEHICLE_ROADS: Road[] = [
+  ...(
+    [
+      ['vehicle list', '/company/app/safemgr/vehicle/getPage', CAR_LIST, '.car-page', '.vehicle-card'],
+      ['maintenance file list', '/company/app/safemgr/vehicleRecord/getPage', FILE_LIST, '.file-page', '.file-card'],
+    ] as const
+  ).map(
+    ([name, path, route, body, card]): Road => ({
+      name,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => go(page, route, (p) => host(p).locator(body)),
+      refused: 'empty page',
+      failed: (page) => host(page).locator(`${body} .empty-page.is-failed`),
+      gone: (page) => host(page).locator(`${card}, .my-loading`),
+      retry: async (page) => {
+        await host(page).locator(`${body} .empty-page`).click()
+        await expect(host(page).locator(card)).toHaveCount(10)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['vehicle profile', '/company/app/safemgr/vehicle/getOneById', CAR_PROFILE, '.profile-page', '.define-table'],
+      ['maintenance file', '/company/app/safemgr/vehicleRecord/getOneById', A_FILE, '.file-detail', '.file-submit'],
+    ] as const
+  ).map(
+    ([name, path, route, body, content]): Road => ({
+      name,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => goSafety(page, route, (p) => host(p).locator(body)),
+      refused: 'toast',
+      // the failure in the record's place, never "-" rows or a new file's defaults
+      line: (page) => host(page).locator(`${body} .empty-page`),
+      gone: (page) => page.locator(`.app-loading-overlay:visible, section.page-host:visible ${content}`),
+      retry: async (page) => {
+        await host(page).locator(`${body} .empty-page`).click()
+        await expect(host(page).locator(content)).toBeVisible()
+      },
+    }),
+  ),
+  {
+    name: 'new maintenance file saved',
+    path: FILE_SAVE,
+    method: 'POST',
+    route: NEW_FILE,
+    open: newFileFilled,
+    send: async (page) => {
+      await host(page).locator('.file-submit').click()
+      await confirmFile(page)
+    },
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: fileQuestion,
+    kept: { '.field-plateNo input': '沪A10000', '.field-accumulatedKilometers input': '120500', '.field-implementingUnit input': '浦东维修站' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await confirmFile(page)
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'maintenance file changed',
+    path: FILE_SAVE,
+    method: 'POST',
+    route: A_FILE,
+    open: async (page) => {
+      await goSafety(page, A_FILE, (p) => host(p).locator('.file-submit'))
+      await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
+      await fill(page, { '.field-implementingUnit input': '外高桥维修站' })
+    },
+    send: async (page) => {
+      await host(page).locator('.file-submit').click()
+      await confirmFile(page)
+    },
+    refused: 'toast',
+    failed: fileQuestion,
+    kept: { '.field-implementingUnit input': '外高桥维修站' },
+    retry: async (page) => {
+      await confirmFile(page)
+      await success(page, '修改成功')
+    },
+  },
+  {
+    name: 'maintenance file picture',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: NEW_FILE,
+    open: newFileFilled,
+    send: (page) => givePictures(page, host(page).locator('.upload-grid .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, and no tile of the refused picture
+    gone: (page) => host(page).locator('.upload-grid .cell:not(.add)'),
+    kept: { '.field-implementingUnit input': '浦东维修站' },
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.upload-grid .add'))
+      await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(1)
+    },
+  },
+]
+ROADS.push(...VEHICLE_ROADS)
+
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
   await host(page).locator('.panel-out .month-field').click()
