@@ -101,6 +101,9 @@ const WITH_LIBRARY = /[\\/]src[\\/]utils[\\/]money\.ts$/
 // the safety area's company and labels: only the safety pages use them, so
 // they stay out of the shared chunk that every form and list page loads
 const SAFETY_ONLY = /[\\/]src[\\/](composables[\\/]safetyCompany|utils[\\/]safetyEnums)\.ts$/
+// the legacy invoice service's group stays out of it too: only the legacy
+// pages and the legacy start (at a legacy company's home tab) load it
+const LEGACY_GROUP = /[\\/]src[\\/]api[\\/]legacy[\\/](legacyApi|legacyInvoiceApi|legacyClient)\.ts$/
 
 // Vant is pulled in per component: templates get their imports and styles
 // from the resolver, so no page carries the whole library.
@@ -145,7 +148,7 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !SAFETY_ONLY.test(id)),
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !SAFETY_ONLY.test(id) && !LEGACY_GROUP.test(id)),
               minShareCount: 6,
               priority: 1,
               includeDependenciesRecursively: false,

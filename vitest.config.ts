@@ -24,8 +24,9 @@ export default defineConfig({
     restoreMocks: true,
     // page tests wait for lazily loaded chunks; a busy machine needs more than the 5 s default
     testTimeout: 15000,
-    // a fresh simulator per case (makeSim in beforeEach) seeds every picture; on a loaded machine that passes the 10 s default
-    hookTimeout: 20000,
+    // the simulator's tests start one in each case's hook (makeSim in beforeEach): the first start of a
+    // worker loads the server and builds the seed with every picture, longer than the 10 s default on a busy machine
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },
 })

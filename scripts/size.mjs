@@ -32,7 +32,7 @@ const ON_DEMAND = [
   [/^src\/platform\/stampDrawing\.ts$/, "the stamping camera's drawing: at the browser's first stamped photo"],
 ]
 // of those, the ones that must stay chunks of their own, out of what the first pages load
-const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/]
+const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/, /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
@@ -98,8 +98,10 @@ for (const [name, route] of [
 
 // the libraries and drawings loaded on first use are never part of the start
 const start = new Set([...collect(pageKey('minePages/login'), collect('index.html')), ...collect(pageKey('pages/index/index'))])
+// (a chunk without a module at its face is loaded dynamically without being marked a dynamic entry)
+const loadedDynamically = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []))
 for (const re of LATE) {
-  const key = Object.keys(manifest).find((k) => re.test(k) && manifest[k].isDynamicEntry)
+  const key = Object.keys(manifest).find((k) => re.test(k) && (manifest[k].isDynamicEntry || loadedDynamically.has(k)))
   const bad = !key || start.has(key)
   over ||= bad
   console.log(`${bad ? 'OVER' : 'ok  '} ${String(re)} ${key ? (bad ? 'loads with the first page' : 'loads on first use, ' + kib(gz(manifest[key].file))) : 'is no chunk of its own (it travels inside another)'}`)

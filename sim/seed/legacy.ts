@@ -120,14 +120,23 @@ export function seedLegacyFiles(created: number): Record<string, StoredFile> {
 export const LEGACY_TITLE_COUNT = 45
 
 /**
- * The PQRD company's buyer titles, taken from companies of the nationwide
- * register (so a search finds both), some without address, phone or bank
+ * The PQRD company's buyer titles, most taken from companies of the
+ * nationwide register (so a search finds both), every ninth a warehouse
+ * company the register does not know, some without address, phone or bank
  * (the fields absent, or given empty); the MTNV company keeps none.
  */
 export function seedLegacyTitles(): LegacyTitle[] {
   return Array.from({ length: LEGACY_TITLE_COUNT }, (_, i) => {
     const r = REGISTER[(i * 7 + 3) % REGISTER.length]
-    const t: LegacyTitle = { id: String(72001 + i), companyId: LEGACY_IDS.pqrd, buyCompanyName: r.buyCompanyName, taxNumber: r.taxNumber }
+    // every ninth is a warehouse of its own, which the register does not know
+    const own = i % 9 === 8
+    const t: LegacyTitle = {
+      id: String(72001 + i),
+      companyId: LEGACY_IDS.pqrd,
+      // the register's names: a city and a brand of two characters each, then the trade
+      buyCompanyName: own ? r.buyCompanyName.slice(0, 4) + '仓储有限公司' : r.buyCompanyName,
+      taxNumber: own ? r.taxNumber.slice(0, 17) + 'W' : r.taxNumber,
+    }
     if (i % 8 !== 5) t.address = i % 8 === 6 ? '' : r.address
     if (i % 10 !== 7) t.phone = r.phone
     if (i % 6 !== 4) {

@@ -2112,6 +2112,107 @@ const LEGACY_ROADS: Road[] = [
     },
   },
 ]
+
+const LEGACY_PICKER = '/oldInvoicePages/buyCompanyInfo?companyId=71008'
+const LEGACY_EDITOR = '/oldInvoicePages/oldUpdateInvoiceTitle'
+const legacyOwnCards = (page: Page) => host(page).locator('.legacy-title-card')
+const legacyWebCards = (page: Page) => host(page).locator('.buy-web-company-card')
+const legacySearch = (page: Page) => host(page).locator('.search-input input')
+const LEGACY_TITLE = { '.field-buyCompanyName input': '广州甲乙贸易有限公司', '.field-taxNumber input': '91440101MA5CTEST1X' }
+
+async function legacyPicker(page: Page): Promise<void> {
+  await navigate(page, 'navigateTo', LEGACY_PICKER)
+  await expect(legacyOwnCards(page)).toHaveCount(20)
+}
+
+/** the picker's editor of a new title, typed */
+async function legacyNewTitle(page: Page): Promise<void> {
+  await legacyPicker(page)
+  await host(page).locator('.bar-action').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(LEGACY_EDITOR.slice(1))
+  await fill(page, LEGACY_TITLE)
+}
+
+LEGACY_ROADS.push(
+  {
+    name: 'legacy own titles',
+    path: LEGACY + 'queryInvoiceBuyCompanysForPage.app',
+    method: 'GET',
+    route: LEGACY_PICKER,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: (page) => navigate(page, 'navigateTo', LEGACY_PICKER).then(() => undefined),
+    refused: 'toast',
+    failed: failedPicture,
+    gone: legacyOwnCards,
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(legacyOwnCards(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'legacy nationwide titles',
+    path: LEGACY + 'queryBuyCompanyForPage.app',
+    method: 'GET',
+    route: LEGACY_PICKER,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyPicker,
+    send: (page) => legacySearch(page).fill('远航'),
+    refused: 'toast',
+    kept: { '.search-input input': '远航' },
+    gone: legacyWebCards,
+    retry: async (page) => {
+      await legacySearch(page).fill('远航物')
+      await expect(legacyWebCards(page).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'legacy title save',
+    path: LEGACY + 'saveBuyCompany.app',
+    method: 'POST',
+    route: LEGACY_EDITOR,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyNewTitle,
+    send: (page) => host(page).locator('.submit-bar .van-button').click(),
+    refused: 'toast',
+    kept: LEGACY_TITLE,
+    shot: 'code 1',
+    unknownWithoutAnswer: true,
+    reopen: async (page) => {
+      await navigate(page, 'navigateBack', 1)
+      await host(page).locator('.bar-action').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(LEGACY_EDITOR.slice(1))
+      await fill(page, LEGACY_TITLE)
+    },
+    retry: async (page) => {
+      await host(page).locator('.submit-bar .van-button').click()
+      await success(page, '操作成功')
+    },
+  },
+  {
+    name: 'legacy title delete',
+    path: LEGACY + 'deleteBuyCompany.app',
+    method: 'GET',
+    route: LEGACY_PICKER,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyPicker,
+    send: async (page) => {
+      await legacyOwnCards(page).first().locator('.card-delete').click()
+      await dialog(page, 'legacy-title-delete-dialog').getByText('确认').click()
+    },
+    refused: 'toast',
+    // a refused deletion says the card's own words, whatever the service's
+    refusedText: FAILED,
+    retry: async (page) => {
+      await legacyOwnCards(page).first().locator('.card-delete').click()
+      await dialog(page, 'legacy-title-delete-dialog').getByText('确认').click()
+      await success(page, '操作成功')
+    },
+  },
+)
 ROADS.push(...LEGACY_ROADS)
 
 // ---- safety: the staff register, a person's record and the own base data ---------
@@ -2440,6 +2541,8 @@ test.describe('failure roads of loads and writes', () => {
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
         } else if (road.unknownWithoutAnswer && kind !== '500') await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY)
+        // the legacy service's 500 is an answer of its own: the page's text for a refusal, where it has one
+        else if (kind === '500' && road.legacy && road.refusedText) await expect(toastText(page)).toHaveText(road.refusedText)
         else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
         if (road.failed) await expect(road.failed(page)).toBeVisible()
         if (road.gone) await expect(road.gone(page)).toHaveCount(0)

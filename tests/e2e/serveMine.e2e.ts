@@ -240,7 +240,7 @@ test.describe('service tab', () => {
     const asked = (await sim.journal()).map((e) => e.path).filter((path) => path !== ACCESS_LOG)
     // beside the legacy pages' own loads as they open
     expect(asked.filter((path) => !path.startsWith('/ksv/'))).toEqual([LAST_INVOICE, LAST_INVOICE, LAST_INVOICE, LAST_INVOICE])
-    expect(asked.filter((path) => path.startsWith('/ksv/'))).toEqual(['/ksv/interface/einvoice/queryCompanyLicense.app'])
+    expect(asked.filter((path) => path.startsWith('/ksv/'))).toEqual(['/ksv/interface/einvoice/queryCompanyLicense.app', '/ksv/interface/einvoice/queryInvoiceBuyCompanysForPage.app'])
   })
 
   test('after a switch of the default company the next show asks for the new company', async ({ page, sim }) => {
