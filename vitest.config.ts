@@ -24,6 +24,8 @@ export default defineConfig({
     restoreMocks: true,
     // page tests wait for lazily loaded chunks; a busy machine needs more than the 5 s default
     testTimeout: 15000,
+    // the simulator's tests build a whole simulator before each case; on a busy machine a file's first build takes more than the 10 s default
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },
 })

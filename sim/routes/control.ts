@@ -6,6 +6,7 @@ import { own } from '../model'
 import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
 import { extraCustomers, EXTRA_CUSTOMER_COUNT } from '../seed/customers'
+import { VIP_PRICE_SCENARIOS } from '../seed/vip'
 
 /** which account the seeded token "tok-demo" belongs to */
 export const SCENARIOS: Record<string, string> = {
@@ -65,8 +66,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       db.appRelease = release()
       return { name, release: db.appRelease }
     }
+    const prices = own(VIP_PRICE_SCENARIOS, name)
+    if (prices) {
+      db.vipGrades = prices()
+      return { name, grades: db.vipGrades }
+    }
     const accountId = own(SCENARIOS, name)
-    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES)].join('、')}`)
+    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES), ...Object.keys(VIP_PRICE_SCENARIOS)].join('、')}`)
     db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
     return { name, token: 'tok-demo', accountId }
   })
