@@ -9,6 +9,7 @@ import { extraCustomers, EXTRA_CUSTOMER_COUNT } from '../seed/customers'
 import { seedClock } from '../seed/ids'
 import { manyTrainings } from '../seed/safetyMeetings'
 import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+import { VIP_PRICE_SCENARIOS } from '../seed/vip'
 
 /** which account the seeded token "tok-demo" belongs to */
 export const SCENARIOS: Record<string, string> = {
@@ -80,8 +81,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     }
     const addData = own(DATA_SCENARIOS, name)
     if (addData) return { name, ...addData(db) }
+    const prices = own(VIP_PRICE_SCENARIOS, name)
+    if (prices) {
+      db.vipGrades = prices()
+      return { name, grades: db.vipGrades }
+    }
     const accountId = own(SCENARIOS, name)
-    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES), ...Object.keys(DATA_SCENARIOS)].join('、')}`)
+    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES), ...Object.keys(DATA_SCENARIOS), ...Object.keys(VIP_PRICE_SCENARIOS)].join('、')}`)
     db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
     return { name, token: 'tok-demo', accountId }
   })

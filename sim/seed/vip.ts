@@ -24,6 +24,16 @@ export function seedVipFiles(created: number): Record<string, StoredFile> {
   return { [SECURE_LOGO]: file(SECURE_LOGO, policyPng('seal'), `${SECURE_LOGO}.png`, created) }
 }
 
+/**
+ * Price lists a test may switch to (a scenario of the control API): the
+ * platinum grade at 12,000.06, whose difference from gold, 4,800.06 a year,
+ * makes 400.005 a month, so an upgrade from gold with an odd number of
+ * months left comes to half a cent.
+ */
+export const VIP_PRICE_SCENARIOS: Record<string, () => VipGrade[]> = {
+  platinumAtCents: () => seedVipGrades().map((g) => (g.code === 4 ? { ...g, price: 12000.06 } : g)),
+}
+
 function profiles(): Record<string, CompanyProfile> {
   const p = (legalPerson: string, regFound: number, foundDate: string, businessScope: string): CompanyProfile => ({
     logo: '',
