@@ -2466,6 +2466,33 @@ const VEHICLE_ROADS: Road[] = [
 ]
 ROADS.push(...VEHICLE_ROADS)
 
+// ---- safety: the vehicle and driver pickers -----------------------------------------
+
+const PICKER_ROADS: Road[] = (
+  [
+    ['vehicle picker', '/company/app/safemgr/vehicle/getPage', '/logManagerPages/exitInspection/selectCar', '.vehicle-card'],
+    ['driver picker', '/company/app/safemgr/account/getPage', '/logManagerPages/exitInspection/selectDriver', '.staff-card'],
+  ] as const
+).map(
+  ([name, path, route, card]): Road => ({
+    name,
+    path,
+    method: 'GET',
+    route,
+    open: (page) => go(page, route, (p) => host(p).locator('.picker-page')),
+    // a refusal is the list's failed picture, with nothing toasted
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.picker-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator(`${card}, .my-loading`),
+    // opened again, the picker loads
+    retry: async (page) => {
+      await reopen(page, route, (p) => host(p).locator(card).first())
+      await expect(host(page).locator(card)).toHaveCount(10)
+    },
+  }),
+)
+ROADS.push(...PICKER_ROADS)
+
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
   await host(page).locator('.panel-out .month-field').click()
