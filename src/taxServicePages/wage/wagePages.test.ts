@@ -113,7 +113,8 @@ describe('the payroll overview', () => {
   ])('the flag %s: the tag, its picture, the line; the button active only for a pending previous month', async (_n, qrbz, tag, picture, line) => {
     const pending = !line
     await start({ [DETAIL]: detail({ qrbz }) })
-    await vi.waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull())
+    // the skeleton goes 750 ms after the answer: on a busy machine more than vi.waitFor's default second
+    await vi.waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull(), { timeout: 4000 })
     const check = (active: boolean) => {
       expect(text('.state-tag')).toBe(tag)
       expect(top().querySelector<HTMLImageElement>('.state-tag img')!.getAttribute('src')).toBe('/static/image/index/' + picture)
@@ -124,7 +125,7 @@ describe('the payroll overview', () => {
     // the grey button does nothing, an active one opens the persons
     await tap(top().querySelector('.confirm-wage'))
     if (pending) {
-      await vi.waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS))
+      await vi.waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS), { timeout: 4000 })
       await stack.navigateBack(1)
       await settle()
     } else expect(h.routes().at(-1)).toBe(OVERVIEW)
