@@ -257,3 +257,83 @@ describe('order creation', () => {
     expect(await postBody(ORDER, await order({ files: [big] }))).toMatchObject({ code: 1, message: '图片不能超过5MB' })
   })
 })
+
+const PAGE = '/order/qzm/intl-express/address/page'
+const SAVE = '/order/qzm/intl-express/address'
+const del = (id: string, appPhone: string | null, token = 'tok-demo') =>
+  app
+    .inject({ method: 'DELETE', url: `/order/qzm/intl-express/address/${encodeURIComponent(id)}` + (appPhone === null ? '' : '?appPhone=' + appPhone), headers: { authorization: token } })
+    .then((r) => r.json())
+
+describe('the address book', () => {
+  const ids = async (fields: Record<string, string | number>, token = 'tok-demo') => (await get(PAGE, { pageSize: 99, pageNum: 1, searchKey: '', ...fields }, token)).data.records.map((r: { id: string }) => r.id)
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['foreign, the default first', { type: '3', appPhone: DEMO_LOGIN }, ['81101', '81102', '81103']],
+    ['inland', { type: '1', appPhone: DEMO_LOGIN }, ['81001', '81002']],
+    ['searched by a name', { type: '3', appPhone: DEMO_LOGIN, queryKey: 'Tanaka' }, ['81102']],
+    ['searched by a country', { type: '3', appPhone: DEMO_LOGIN, queryKey: '美国' }, ['81101']],
+    ['searched by a phone, searchKey alone', { type: '1', appPhone: DEMO_LOGIN, searchKey: '13912345678' }, ['81002']],
+    ['searched by a district', { type: '1', appPhone: DEMO_LOGIN, queryKey: '浦东' }, ['81001']],
+  ])('%s', async (_n, fields, expected) => {
+    expect(await ids(fields)).toEqual(expected)
+  })
+
+  it('an empty book, and another user\'s book refused', async () => {
+    expect(await ids({ type: '3', appPhone: '13700137000' }, 'tok-unverified')).toEqual([])
+    expect(await get(PAGE, { pageSize: 99, pageNum: 1, type: '3', searchKey: '', appPhone: '13700137000' })).toMatchObject({ code: 1, message: '无权查看该用户的地址' })
+  })
+
+  const foreign = (over: Record<string, unknown> = {}) => ({
+    defaulted: false, name: 'Lee Min', areaCode: 'KR', areaName: '韩国', phoneCode: '82', phoneCodeName: '', phone: ' +82 010 ', postalCode: '', province: 'Seoul', city: '', detail: '1 Sejong-daero', appPhone: DEMO_LOGIN, type: 3, ...over,
+  })
+  const inland = (over: Record<string, unknown> = {}) => ({
+    defaulted: false, phone: '13912345679', name: '赵六', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市', district: '330106', districtName: '西湖区', detail: '文三路1号', type: 1, appPhone: DEMO_LOGIN, ...over,
+  })
+
+  it('adds a foreign address as sent (its phone as typed); a default clears the other default of its kind only', async () => {
+    const body = await postBody(SAVE, foreign({ defaulted: true }))
+    expect(body.code).toBe(0)
+    const added = app.sim.db.expressAddresses.find((a) => a.id === body.data)!
+    expect(added).toMatchObject({ type: 3, name: 'Lee Min', phone: ' +82 010 ', areaName: '韩国', defaulted: true, appPhone: DEMO_LOGIN })
+    const defaults = app.sim.db.expressAddresses.filter((a) => a.defaulted).map((a) => a.id)
+    expect(defaults).toEqual(['81001', body.data])
+  })
+
+  it('changes an own address of its kind by id; another kind or an unknown id is refused', async () => {
+    expect(await postBody(SAVE, foreign({ id: '81102', name: 'Tanaka Ren' }))).toMatchObject({ code: 0, data: '81102' })
+    expect(app.sim.db.expressAddresses.find((a) => a.id === '81102')).toMatchObject({ name: 'Tanaka Ren' })
+    expect(await postBody(SAVE, foreign({ id: '81001' }))).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await postBody(SAVE, foreign({ id: '99999' }))).toMatchObject({ code: 1, message: '地址不存在' })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no state', foreign({ province: ' ' }), '请填写州/省'],
+    ['no country', foreign({ areaCode: '', areaName: '' }), '请选择国家及手机区号'],
+    ['a country name not its code\'s', foreign({ areaName: '日本' }), '请选择国家及手机区号'],
+    ['no contact', foreign({ name: '' }), '请填写联系人'],
+    ['no detail', foreign({ detail: '' }), '请填写详细地址'],
+    ['another owner', foreign({ appPhone: '13700137000' }), '无权保存该用户的地址'],
+    ['a detail beyond its length', foreign({ detail: '路'.repeat(121) }), '详细地址不能超过120个字符'],
+    ['inland: codes that do not nest', inland({ city: '320500' }), '请选择省市区'],
+    ['inland: no district name', inland({ districtName: '' }), '请选择省市区'],
+    ['inland: a phone that is no mobile', inland({ phone: '02112345678' }), '请正确填写联系人手机号'],
+    ['inland: no detail', inland({ detail: '' }), '请填写详细地址'],
+    ['an unknown kind', foreign({ type: 2 }), '地址类型不正确'],
+  ])('%s is refused', async (_n, body, message) => {
+    expect(await postBody(SAVE, body)).toMatchObject({ code: 1, message })
+  })
+
+  it('adds an inland address with nesting codes', async () => {
+    expect(await postBody(SAVE, inland())).toMatchObject({ code: 0 })
+  })
+
+  it('deletes an own address only; the owner in the query', async () => {
+    expect(await del('81102', '13700137000')).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', null)).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', DEMO_LOGIN, 'tok-unverified')).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', DEMO_LOGIN)).toMatchObject({ code: 0 })
+    expect(app.sim.db.expressAddresses.some((a) => a.id === '81102')).toBe(false)
+    expect(await del('81102', DEMO_LOGIN)).toMatchObject({ code: 1, message: '地址不存在' })
+  })
+})

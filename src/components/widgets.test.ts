@@ -153,6 +153,13 @@ describe('SearchBar', () => {
     expect(wrapper.find('input').element.value).toBe('王'.repeat(20))
     expect([wrapper.find('.search-word').text(), wrapper.find('.search-button').exists()]).toEqual(['搜索', false])
   })
+
+  it('as you type with a word of its own: the word stands beside the field and tells its tap, searching nothing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入中文或英文地址搜索', asYouType: true, word: '重置' } })
+    expect(wrapper.find('.search-word').text()).toBe('重置')
+    await wrapper.find('.search-word').trigger('click')
+    expect([wrapper.emitted('word'), wrapper.emitted('search')]).toEqual([[[]], undefined])
+  })
 })
 
 describe('Loading', () => {

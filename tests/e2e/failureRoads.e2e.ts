@@ -266,6 +266,10 @@ const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
 const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
 const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
 const EXPRESS_CREATE = '/order/intl-express'
+const EXPRESS_BOOK = '/indexPages/intlExpress/addressBook?type=3'
+const EXPRESS_COUNTRIES = '/indexPages/intlExpress/foreignPhone'
+const EXPRESS_FOREIGN = '/indexPages/intlExpress/foreignAddress'
+const FOREIGN_ADDRESS = { '.field-name input': 'Sato', '.field-province input': 'Tokyo', '.field-detail input': '2-1 Kasumigaseki' }
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -1436,6 +1440,78 @@ const ROADS: Road[] = [
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
       expect((await sim.state()).expressOrders).toHaveLength(1)
+    },
+  },
+  // ---- the express address book, the foreign entry and the countries
+  {
+    name: 'express address book',
+    path: '/order/qzm/intl-express/address/page',
+    method: 'GET',
+    route: EXPRESS_BOOK,
+    open: (page) => go(page, EXPRESS_BOOK, (p) => host(p).locator('.book-add')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.address-card')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'countries of the phone codes',
+    path: '/order/intl-express/area-address',
+    method: 'GET',
+    route: EXPRESS_COUNTRIES,
+    open: async (page) => {
+      await go(page, EXPRESS_COUNTRIES, (p) => host(p).locator('.search-input input'))
+      await fill(page, { '.search-input input': '英' })
+    },
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    kept: { '.search-input input': '英' },
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.country-row')).toHaveCount(20)
+    },
+  },
+  {
+    name: 'save of a foreign address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: EXPRESS_FOREIGN,
+    open: async (page) => {
+      await go(page, EXPRESS_FOREIGN, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, FOREIGN_ADDRESS)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: FOREIGN_ADDRESS,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+    },
+  },
+  {
+    name: 'deletion of an express address',
+    path: '/order/qzm/intl-express/address/*',
+    method: 'DELETE',
+    route: EXPRESS_BOOK,
+    open: async (page) => {
+      await go(page, EXPRESS_BOOK, (p) => host(p).locator('.address-card').first())
+      await host(page).locator('.search-input input').fill('Tanaka')
+    },
+    send: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the card stays
+    failed: (page) => host(page).locator('.address-card').nth(2),
+    kept: { '.search-input input': 'Tanaka' },
+    retry: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('删除成功')
     },
   },
   // ---- the personal income tax declaration
