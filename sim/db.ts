@@ -19,6 +19,7 @@ import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
 import type { LedgerDb } from './tables/ledgers'
 import type { ExpressDb } from './tables/express'
+import type { PaymentDb } from './tables/payments'
 
 export type * from './tables/accounts'
 export type * from './tables/companies'
@@ -37,8 +38,9 @@ export type * from './tables/bills'
 export type * from './tables/costs'
 export type * from './tables/ledgers'
 export type * from './tables/express'
+export type * from './tables/payments'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, ExpressDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, ExpressDb, PaymentDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -21,12 +21,14 @@ import * as finance from './finance'
 import * as safety from './safety'
 import * as policy from './policy'
 import * as vip from './vip'
+import * as payProvider from './payProvider'
 import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
 import * as express from './express'
+import * as expressOrders from './expressOrders'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -50,6 +52,7 @@ export const routeModules: RouteModule[] = [
   safety,
   policy,
   vip,
+  payProvider,
   folder,
   declarations,
   vouchers,
@@ -59,4 +62,5 @@ export const routeModules: RouteModule[] = [
   customer,
   costs,
   express,
+  expressOrders,
 ]

@@ -69,3 +69,33 @@ export interface ExpressDb {
   expressAddresses: ExpressAddress[]
   expressOrders: ExpressOrderRecord[]
 }
+
+// ---- what the service adds to an order after its creation: the review, the
+// price to pay, the pictures kept and the tracking (the order list, detail,
+// payment and tracking read them). Declared apart, merged into the record
+// above.
+
+/** one step of a tracked group */
+export interface ExpressTraceStep {
+  traceName: string
+  traceDesc: string
+  traceTime: string
+}
+
+/** a tracked group of an order (a leg of the shipment), its steps newest first */
+export interface ExpressTraceGroup {
+  name: string
+  detail: ExpressTraceStep[]
+}
+
+export interface ExpressOrderRecord {
+  /** the review's outcome: "rejected" with its reason, "passed"; absent before the review */
+  checkStatus?: string
+  checkStatusRemark?: string
+  /** the price to pay, as a two-place text, once the service has priced the order */
+  amount?: string
+  /** ids in db.files of the order's pictures */
+  fileIds?: string[]
+  /** the tracked groups once shipped; absent or empty before */
+  traces?: ExpressTraceGroup[]
+}

@@ -16,12 +16,10 @@ async function tabTo(page: Page, text: '主页' | '服务' | '我的', route: st
 const logged = async (sim: Sim) => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
 
 test.describe('pages to come', () => {
-  test('国际快递 and 快递订单 from 主页, 服务 and 我的: the title in a bar, "该功能即将上线", back to the tab', async ({ page, sim }) => {
+  test('国际快递 from 主页: the title in a bar, "该功能即将上线", back to the tab', async ({ page, sim }) => {
     await openHome(page)
     const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; tap: (p: Page) => Promise<void>; route: string; title: string; code: string }> = [
       { tab: '主页', tabRoute: 'pages/index/index', tap: (p) => home(p).locator('.grid-tile').filter({ hasText: '国际快递' }).click(), route: 'indexPages/intlExpress/intlExpress', title: '国际快递', code: 'APP_INTLEXPRESS' },
-      { tab: '服务', tabRoute: 'pages/serve/serve', tap: (p) => topPage(p).locator('.tile').filter({ hasText: '快递订单' }).click(), route: 'indexPages/intlExpress/historyOrder', title: '订单', code: 'APP_INTLEXPRESSHISTORYORDER' },
-      { tab: '我的', tabRoute: 'pages/mine/mine', tap: (p) => topPage(p).locator('.frequent-entry').filter({ hasText: '快递订单' }).click(), route: 'indexPages/intlExpress/historyOrder', title: '订单', code: 'APP_INTLEXPRESSHISTORYORDER' },
     ]
     for (const c of cases) {
       await tabTo(page, c.tab, c.tabRoute)
