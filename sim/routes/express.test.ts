@@ -43,7 +43,7 @@ describe('express reference lists', () => {
 })
 
 describe('express seed', () => {
-  it('the demo account has both kinds with one default each; 13700137000 none; no orders', () => {
+  it('the demo account has both kinds with one default each; 13700137000 none, and no orders either', () => {
     const db = app.sim.db
     const own = (phone: string) => db.expressAddresses.filter((a) => a.appPhone === phone)
     const demo = own(DEMO_LOGIN)
@@ -54,7 +54,7 @@ describe('express seed', () => {
     }
     expect(demo.some((a) => a.type === 3 && a.areaName === undefined)).toBe(true)
     expect(own('13700137000')).toEqual([])
-    expect(db.expressOrders).toEqual([])
+    expect(db.expressOrders.filter((o) => o.appPhone === '13700137000')).toEqual([])
   })
 })
 
@@ -210,16 +210,68 @@ async function order(over: Record<string, unknown> = {}, quoteAt: ['mh' | 'self'
 }
 
 describe('order creation', () => {
+  // the orders the test places, after the seeded ones
+  let seeded = 0
+  beforeEach(() => {
+    seeded = app.sim.db.expressOrders.length
+  })
+  const placed = () => app.sim.db.expressOrders.slice(seeded)
+
   it('stores the order awaiting review with its pictures and answers its number', async () => {
     const body = await postBody(ORDER, await order())
     expect(body.code).toBe(0)
     expect(body.data).toMatch(/^IE\d{14}$/)
-    const [stored] = app.sim.db.expressOrders
+    const [stored] = placed()
+    expect(placed()).toHaveLength(1)
     expect(stored).toMatchObject({ orderNumber: body.data, status: 'wait_check', statusName: '待审核', itemType: 'goods', companyId: '20001', appPhone: '', accountId: '10001' })
     expect(stored.fileIds).toHaveLength(2)
     expect(stored.fileIds.map((id) => app.sim.db.files[id].mimetype)).toEqual(['image/png', 'image/jpeg'])
     expect(stored.order).not.toHaveProperty('files')
     expect(stored.order.remark).toBe('易碎品')
+  })
+
+  it('an order placed for a company is the caller\'s: in its list as stored, its detail by the number answered, no tracking yet', async () => {
+    const sent = await order()
+    const { data: number } = await postBody(ORDER, sent)
+    const [stored] = placed()
+    const [j, s] = [sent.jformData, sent.sformData] as unknown as Array<Record<string, string>>
+    const list = (await get('/order/qzm/intl-express/order/page', { pageSize: 99, pageNum: 1, searchKey: '', appPhone: DEMO_LOGIN })).data.records
+    expect(list.filter((o: { orderNumber: string }) => o.orderNumber === number)).toEqual([
+      {
+        id: stored.id,
+        orderNumber: number,
+        status: 'wait_check',
+        statusName: '待审核',
+        checkStatus: null,
+        checkStatusRemark: null,
+        jcityName: j.cityName,
+        jname: j.name,
+        scity: s.city,
+        sname: s.name,
+        createTime: stored.createTime,
+        estPrice: sent.estPrice,
+        amount: null,
+      },
+    ])
+    const detail = (await get('/order/intl-express/order/detail', { orderid: number })).data
+    expect(detail).toMatchObject({
+      id: stored.id,
+      orderNumber: number,
+      jname: j.name,
+      jdetail: j.detail,
+      sname: s.name,
+      sareaCode: s.areaCode,
+      itemType: 'goods',
+      packageType: 'package',
+      itemWeight: sent.itemWeight,
+      itemC: sent.itemC,
+      itemTypes: JSON.stringify(sent.itemTypes),
+      items: JSON.stringify(sent.items),
+      remark: '易碎品',
+      estName: sent.estName,
+    })
+    expect(detail.files.map((f: { id: string }) => f.id)).toEqual(stored.fileIds)
+    expect((await get('/order/intlExpress/order/trace', { id: stored.id })).data).toEqual([])
   })
 
   it('a partner quote of type 3, the user\'s own phone, no pictures; a pak bag is a file', async () => {
@@ -228,7 +280,7 @@ describe('order creation', () => {
     const q = (await postBody(ESTIMATION, request({ packageType: 'pak' }))).data.self[0]
     const body = await postBody(ORDER, { ...sent, estCode: q.expressProduct.code, estPrice: q.price.toFixed(2) })
     expect(body.code).toBe(0)
-    expect(app.sim.db.expressOrders[0]).toMatchObject({ itemType: 'file', appPhone: DEMO_LOGIN, companyId: '', fileIds: [] })
+    expect(placed()).toEqual([expect.objectContaining({ itemType: 'file', appPhone: DEMO_LOGIN, companyId: '', fileIds: [] })])
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -249,7 +301,7 @@ describe('order creation', () => {
     ['a remark beyond its length', { remark: '注'.repeat(201) }, '备注不能超过200个字符'],
   ])('%s is refused, nothing stored', async (_n, over, message) => {
     expect(await postBody(ORDER, await order(over))).toMatchObject({ code: 1, data: null, message })
-    expect(app.sim.db.expressOrders).toEqual([])
+    expect(placed()).toEqual([])
   })
 
   it('a picture of 5 MB is refused', async () => {

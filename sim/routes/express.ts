@@ -10,6 +10,7 @@ import { PACKAGE_TYPES, quotesFor, type QuoteInput } from '../expressQuotes'
 import { formatDate, formatTime, TEXT_MAX, text } from '../model'
 import { limitFault, route, type Limits } from '../route'
 import { DAY } from '../seed/ids'
+import { EXPRESS_STATES, expressItemType } from '../seed/expressOrders'
 
 export const EXPRESS = '/order/intl-express'
 export const BOOK = '/order/qzm/intl-express'
@@ -325,15 +326,15 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         accountId: who.id,
         appPhone: companyId === '' ? who.phone : '',
         companyId,
-        status: 'wait_check',
-        statusName: '待审核',
+        ...EXPRESS_STATES.waitCheck,
         checkStatus: '',
         checkStatusRemark: '',
-        itemType: read.input.packageType === 'package' ? 'goods' : 'file',
+        itemType: expressItemType(read.input.packageType),
         createTime: ctx.now(),
         estPrice: text(input.estPrice),
         amount: '',
         fileIds,
+        traces: [],
         order: structuredClone(order),
       })
       return orderNumber

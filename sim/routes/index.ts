@@ -21,6 +21,7 @@ import * as finance from './finance'
 import * as safety from './safety'
 import * as policy from './policy'
 import * as vip from './vip'
+import * as payProvider from './payProvider'
 import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
@@ -29,6 +30,7 @@ import * as costs from './costs'
 import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
+import * as expressOrders from './expressOrders'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -52,6 +54,7 @@ export const routeModules: RouteModule[] = [
   safety,
   policy,
   vip,
+  payProvider,
   folder,
   declarations,
   vouchers,
@@ -63,4 +66,5 @@ export const routeModules: RouteModule[] = [
   legacy,
   express,
   map,
+  expressOrders,
 ]

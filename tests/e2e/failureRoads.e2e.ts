@@ -10,7 +10,7 @@ import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readS
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
-import { storeDetails as storeParcel } from './expressKit'
+import { placedOrders, storeDetails as storeParcel } from './expressKit'
 import { PERSON, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
@@ -1439,7 +1439,7 @@ const ROADS: Road[] = [
     retry: async (page, sim) => {
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
-      expect((await sim.state()).expressOrders).toHaveLength(1)
+      expect(await placedOrders(sim)).toHaveLength(1)
     },
   },
   // ---- the express address book, the foreign entry and the countries
@@ -2298,6 +2298,109 @@ const STAFF_ROADS: Road[] = [
   ),
 ]
 ROADS.push(...STAFF_ROADS)
+
+// the express orders: the list, an order's detail and tracking, paying and cancelling
+const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
+const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'
+const EXPRESS_TRACE = '/indexPages/intlExpress/logisticsInformation'
+const expressCards = (page: Page) => host(page).locator('.express-card')
+/** the seeded demo order of this id, by its card */
+const expressCard = async (page: Page, sim: Sim, id: string) => {
+  const number = (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+  return expressCards(page).filter({ has: page.locator('.card-number', { hasText: number }) })
+}
+const expressNumber = async (sim: Sim, id: string) => (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+const expressFailed = (page: Page) => host(page).locator('.empty-page.is-failed')
+const openExpressList = (page: Page) => go(page, EXPRESS_LIST, (p) => expressCards(p).first())
+
+const EXPRESS_ORDER_ROADS: Road[] = [
+  {
+    name: 'express order list',
+    path: '/order/qzm/intl-express/order/page',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: (page) => go(page, EXPRESS_LIST, (p) => host(p).locator('.pay-notice')),
+    refused: 'toast',
+    failed: expressFailed,
+    shot: 'code 1',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(expressCards(page)).toHaveCount(8)
+    },
+  },
+  {
+    name: 'express order detail',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_DETAIL,
+    open: async (page, sim) => {
+      await navigate(page, 'navigateTo', EXPRESS_DETAIL + '?orderId=' + (await expressNumber(sim, '83003')))
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    // the cover goes on every outcome
+    gone: (page) => page.locator('.app-loading-overlay:visible, .detail-pay:visible'),
+    shot: '500',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.party-sender .party-line')).toHaveText('李明 上海市上海市浦东新区张江路88号3号楼')
+      await expect(page.locator('.detail-pay:visible')).toBeVisible()
+    },
+  },
+  {
+    name: 'express tracking',
+    path: '/order/intlExpress/order/trace',
+    method: 'GET',
+    route: EXPRESS_TRACE,
+    open: async (page) => {
+      await navigate(page, 'navigateTo', EXPRESS_TRACE + '?id=83004')
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    gone: (page) => host(page).locator('.trace-tab'),
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.trace-tab')).toHaveText(['国内段', '国际段'])
+    },
+  },
+  {
+    name: 'express order paid (去支付)',
+    path: '/order/qzm/intl-express/pay',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => (await expressCard(page, sim, '83003')).locator('.action-pay').click(),
+    refused: 'toast',
+    gone: cashier,
+    retry: async (page, sim) => {
+      await (await expressCard(page, sim, '83003')).locator('.action-pay').click()
+      await expect(cashier(page)).toBeVisible()
+    },
+  },
+  {
+    name: 'express order cancelled',
+    path: '/order/qzm/intl-express/order/cancel',
+    method: 'POST',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => {
+      await (await expressCard(page, sim, '83001')).locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    refused: 'toast',
+    refusedText: '取消失败',
+    messagelessText: '取消失败',
+    // the newest card, the one cancelled, keeps its state
+    failed: (page) => expressCards(page).first().locator('.card-state', { hasText: '待审核' }),
+    retry: async (page, sim) => {
+      const target = await expressCard(page, sim, '83001')
+      await target.locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(target.locator('.card-state')).toHaveText('已取消')
+    },
+  },
+]
+ROADS.push(...EXPRESS_ORDER_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
