@@ -83,6 +83,8 @@ export const TEXT_MAX = {
   declaredValue: 20,
   goodsOrigin: 50,
   expressRemark: 200,
+  postalCode: 20,
+  regionName: 50,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

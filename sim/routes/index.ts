@@ -22,6 +22,7 @@ import * as finance from './finance'
 import * as safety from './safety'
 import * as policy from './policy'
 import * as vip from './vip'
+import * as payProvider from './payProvider'
 import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
@@ -30,6 +31,7 @@ import * as costs from './costs'
 import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
+import * as expressOrders from './expressOrders'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -54,6 +56,7 @@ export const routeModules: RouteModule[] = [
   safety,
   policy,
   vip,
+  payProvider,
   folder,
   declarations,
   vouchers,
@@ -65,4 +68,5 @@ export const routeModules: RouteModule[] = [
   legacy,
   express,
   map,
+  expressOrders,
 ]

@@ -163,6 +163,9 @@ const EXPRESS_ORDER = () => {
     files: [],
   }
 }
+/** a foreign address of the demo account */
+const ADDRESS = '/order/qzm/intl-express/address'
+const FOREIGN = () => ({ defaulted: false, name: 'Lee', areaCode: 'KR', areaName: '韩国', phoneCode: '82', phoneCodeName: '', phone: '', postalCode: '', province: 'Seoul', city: '', detail: '1 Sejong-daero', appPhone: '13800138000', type: 3 })
 /** one field of the order's goods line */
 const goodsField =
   (field: string): Send =>
@@ -233,6 +236,12 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['goods quantity', 'goodsQuantity', digits, goodsField('quantity'), '第1个品名的物品数量不能超过10个字符'],
   ['declared value', 'declaredValue', digits, goodsField('declaredValue'), '第1个品名的申报单价不能超过20个字符'],
   ['place of origin', 'goodsOrigin', (n) => '产'.repeat(n), goodsField('origin'), '第1个品名的产地不能超过50个字符'],
+  ['contact of a foreign address', 'personName', (n) => 'L'.repeat(n), body(ADDRESS, FOREIGN, 'name'), '联系人不能超过30个字符'],
+  ['phone of a foreign address', 'phone', digits, body(ADDRESS, FOREIGN, 'phone'), '联系人手机不能超过20个字符'],
+  ['postal code of a foreign address', 'postalCode', digits, body(ADDRESS, FOREIGN, 'postalCode'), '邮编不能超过20个字符'],
+  ['state of a foreign address', 'regionName', (n) => 'S'.repeat(n), body(ADDRESS, FOREIGN, 'province'), '州/省不能超过50个字符'],
+  ['city of a foreign address', 'regionName', (n) => 'C'.repeat(n), body(ADDRESS, FOREIGN, 'city'), '城市不能超过50个字符'],
+  ['detail of a foreign address', 'detailAddress', (n) => 'D'.repeat(n), body(ADDRESS, FOREIGN, 'detail'), '详细地址不能超过120个字符'],
 ]
 
 describe('text lengths', () => {

@@ -16,6 +16,7 @@ import { seedSafety } from './safety'
 import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip, seedVipFiles } from './vip'
+import { seedExpressOrderFiles, seedExpressOrders } from './expressOrders'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -56,6 +57,7 @@ export function seed(opts: SeedOptions = {}): Db {
     accessLogs: [],
     files: {
       ...seedFiles(companies, banners, clock.created),
+      ...seedExpressOrderFiles(clock.created),
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
@@ -88,6 +90,8 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyTitles: seedLegacyTitles(),
     ...seedExpress(),
     ...seedMap(),
+    expressOrders: seedExpressOrders(clock),
+    prepays: {},
     seq: 900000,
   }
 }

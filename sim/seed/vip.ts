@@ -131,7 +131,6 @@ export function seedVip(clock: SeedClock, companies: Company[]): VipDb {
   return {
     vipGrades: seedVipGrades(),
     vipOrders: seedVipOrders(clock, companies),
-    vipPrepays: {},
     companyProfiles: profiles(),
   }
 }

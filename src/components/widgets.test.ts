@@ -200,6 +200,13 @@ describe('SearchBar', () => {
     expect(wrapper.find('input').element.value).toBe('王'.repeat(20))
     expect([wrapper.find('.search-word').text(), wrapper.find('.search-button').exists()]).toEqual(['搜索', false])
   })
+
+  it('as you type with a word of its own: the word stands beside the field and tells its tap, searching nothing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入中文或英文地址搜索', asYouType: true, word: '重置' } })
+    expect(wrapper.find('.search-word').text()).toBe('重置')
+    await wrapper.find('.search-word').trigger('click')
+    expect([wrapper.emitted('word'), wrapper.emitted('search')]).toEqual([[[]], undefined])
+  })
 })
 
 describe('Loading', () => {
@@ -218,16 +225,23 @@ describe('TitleBar', () => {
     { props: { title: '人员管理', actionText: '新增' }, arrow: true, action: '新增' },
     { props: { title: 'Lumeret' }, arrow: true, action: null },
     { props: { title: 'Lumeret', back: false }, arrow: false, action: null },
+    { props: { title: '历史订单', actionIcon: 'wap-home-o' }, arrow: true, action: '' },
+    { props: { title: '更新抬头信息', actionText: '复制', actionIcon: '/static/image/invoice/copy.png' }, arrow: true, action: '复制' },
   ])('draws the arrow and the action only when asked: $props', async ({ props, arrow, action }) => {
     const back = vi.spyOn(pageStack, 'userBack').mockImplementation(() => undefined as never)
     wrapper = mount(TitleBar, { props, global: { plugins: [{ install: registerGlobalWidgets }] } })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(props.title)
     expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(arrow)
     expect(wrapper.find('.bar-action').exists() ? wrapper.find('.bar-action').text() : null).toBe(action)
+    // an icon's name draws that Vant icon, an address its picture
+    const icon = (props as { actionIcon?: string }).actionIcon
+    expect(wrapper.find('.bar-action .van-icon-wap-home-o').exists()).toBe(icon === 'wap-home-o')
+    const picture = wrapper.find('.bar-action img.bar-action-icon')
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(icon?.startsWith('/') ? icon : null)
     const left = wrapper.find('.van-nav-bar__left')
     if (left.exists()) await left.trigger('click')
     expect(back).toHaveBeenCalledTimes(arrow ? 1 : 0)
-    if (action) {
+    if (action !== null) {
       await wrapper.find('.bar-action').trigger('click')
       expect(wrapper.emitted('action')).toHaveLength(1)
     }

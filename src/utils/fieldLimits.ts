@@ -56,6 +56,9 @@ export const FIELD_LIMITS = {
   declaredValue: 20,
   goodsOrigin: 50,
   expressRemark: 200,
+  /** an express address's postal code, and its state or province and city abroad */
+  postalCode: 20,
+  regionName: 50,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -4,7 +4,7 @@
 // the order's body field by field.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
-import { FORM, defaults, formWithQuotes, handBack, storeDetails, today } from './expressKit'
+import { FORM, defaults, formWithQuotes, handBack, placedOrders, storeDetails, today } from './expressKit'
 
 const CREATE = '/order/intl-express'
 const DETAIL = 'indexPages/intlExpress/orderDetail'
@@ -128,7 +128,7 @@ test.describe('placing an express order', () => {
       files: ['data:image/png;base64,' + PNG.toString('base64'), 'data:image/gif;base64,' + GIF.toString('base64')],
     })
     expect(sent.body).not.toHaveProperty('appPhone')
-    const stored = (await sim.state()).expressOrders
+    const stored = await placedOrders(sim)
     expect(stored).toHaveLength(1)
     const pages = await page.evaluate(() => window.__ventrel!.pages())
     expect(pages.at(-1)!.fullPath).toBe('/' + DETAIL + '?orderId=' + stored[0].orderNumber)
@@ -232,5 +232,56 @@ test.describe('placing an express order', () => {
     await pictures(page).nth(3).locator('.del').click()
     await expect(pictures(page)).toHaveCount(9)
     await expect(host(page).locator('.order-pictures .add')).toHaveCount(1)
+  })
+})
+
+test.describe('a placed order among the orders', () => {
+  test('placed on the form: its detail shows what the simulator stored, the list shows its card as stored, and the card opens that detail', async ({ page, sim }) => {
+    await formWithQuotes(page)
+    await addGoods(page, { name: '毛衣', nameEn: 'sweater' })
+    await choosePictures(page, [{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+    await host(page).locator('.consent-row').click({ position: { x: 4, y: 8 } })
+    await host(page).locator('.order-submit').click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 4000 }).toBe(DETAIL)
+
+    // the order the creation answered, as the simulator stored it
+    const number = (await page.evaluate(() => window.__ventrel!.pages().at(-1)!.options)).orderId
+    const stored = (await sim.state()).expressOrders.find((o) => o.orderNumber === number)
+    const { jformData: j, sformData: s } = stored.order as Record<string, Record<string, string>>
+    const country = (await sim.state()).expressCountries.find((c) => c.areaCode === s.areaCode).areaNameCn
+    // the detail the form opens: the stored sender, receiver and parcel, waiting for review, nothing to pay
+    const detailShown = async () => {
+      const shown = topPage(page)
+      await expect(shown.locator('.party-sender .party-line')).toHaveText(`${j.name} ${j.provinceName}${j.cityName}${j.districtName}${j.detail}`)
+      await expect(shown.locator('.party-receiver .party-line')).toHaveText([s.name, country, s.province, s.city, s.detail].filter(Boolean).join(' '))
+      await expect(shown.locator('.detail-rows .van-cell__value')).toHaveText(['商品', '1kg', '30cm', '20cm', '10cm'])
+      await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+      await expect(page.locator('.detail-pay:visible')).toHaveCount(0)
+    }
+    await detailShown()
+    expect((await sim.journal('/order/intl-express/order/detail')).map((e) => e.query)).toEqual([{ orderid: stored.orderNumber }])
+
+    // the list: the new order's card, with the stored state, places, time and estimate; no amount, no rejection
+    await navigate(page, 'navigateTo', '/indexPages/intlExpress/historyOrder')
+    const placed = topPage(page).locator('.express-card').filter({ has: page.locator('.card-number', { hasText: stored.orderNumber }) })
+    await expect(placed).toHaveCount(1)
+    await expect(placed.locator('.card-state')).toHaveText(stored.statusName)
+    expect(stored).toMatchObject({ status: 'wait_check', statusName: '待审核', checkStatus: '', amount: '', itemType: 'goods' })
+    await expect(placed.locator('.card-city')).toHaveText([j.cityName, s.city])
+    await expect(placed.locator('.card-name')).toHaveText([j.name, s.name])
+    await expect(placed.locator('.line-created')).toHaveText('下单时间：' + stored.createTime)
+    await expect(placed.locator('.line-estimate')).toHaveText('预估金额：￥' + stored.estPrice)
+    await expect(placed.locator('.line-amount, .line-rejection')).toHaveCount(0)
+    await expect(placed.locator('.card-action')).toHaveText(['更新订单', '取消订单'])
+    await page.screenshot({ path: SHOTS + 'placed-in-list.png', animations: 'disabled' })
+
+    // its card opens the same detail, by the number
+    await sim.clearJournal()
+    await placed.locator('.card-body').click()
+    await expect.poll(() => page.evaluate(() => window.__ventrel!.pages().at(-1)?.fullPath)).toBe('/' + DETAIL + '?orderId=' + stored.orderNumber)
+    await detailShown()
+    expect((await sim.journal('/order/intl-express/order/detail')).map((e) => e.query)).toEqual([{ orderid: stored.orderNumber }])
+    await page.screenshot({ path: SHOTS + 'placed-detail.png', animations: 'disabled' })
   })
 })

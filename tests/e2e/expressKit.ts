@@ -2,6 +2,8 @@
 // details as the details page leaves them, and the steps of filling it in.
 import type { Page } from '@playwright/test'
 import type { PackageDetails } from '../../src/api/expressApi'
+import { seedExpressOrders } from '../../sim/seed/expressOrders'
+import { seedClock } from '../../sim/seed/ids'
 import { expect, openApp, stackRoutes, topPage, DEMO, type Sim } from './fixtures'
 
 export const FORM = '/indexPages/intlExpress/intlExpress'
@@ -97,3 +99,10 @@ export async function formWithQuotes(page: Page): Promise<void> {
   await expect(topPage(page).locator('.quote-card')).toHaveCount(4)
 }
 
+
+const SEEDED_ORDERS = new Set(seedExpressOrders(seedClock(new Date())).map((o) => o.id))
+
+/** the express orders the simulator holds beyond the seeded ones: those placed during the test */
+export async function placedOrders(sim: Sim) {
+  return (await sim.state()).expressOrders.filter((o) => !SEEDED_ORDERS.has(o.id))
+}

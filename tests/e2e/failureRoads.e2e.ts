@@ -10,7 +10,7 @@ import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readS
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
-import { storeDetails as storeParcel } from './expressKit'
+import { placedOrders, storeDetails as storeParcel } from './expressKit'
 import { PERSON, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
@@ -266,6 +266,10 @@ const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
 const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
 const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
 const EXPRESS_CREATE = '/order/intl-express'
+const EXPRESS_BOOK = '/indexPages/intlExpress/addressBook?type=3'
+const EXPRESS_COUNTRIES = '/indexPages/intlExpress/foreignPhone'
+const EXPRESS_FOREIGN = '/indexPages/intlExpress/foreignAddress'
+const FOREIGN_ADDRESS = { '.field-name input': 'Sato', '.field-province input': 'Tokyo', '.field-detail input': '2-1 Kasumigaseki' }
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -1435,7 +1439,79 @@ const ROADS: Road[] = [
     retry: async (page, sim) => {
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
-      expect((await sim.state()).expressOrders).toHaveLength(1)
+      expect(await placedOrders(sim)).toHaveLength(1)
+    },
+  },
+  // ---- the express address book, the foreign entry and the countries
+  {
+    name: 'express address book',
+    path: '/order/qzm/intl-express/address/page',
+    method: 'GET',
+    route: EXPRESS_BOOK,
+    open: (page) => go(page, EXPRESS_BOOK, (p) => host(p).locator('.book-add')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.address-card')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'countries of the phone codes',
+    path: '/order/intl-express/area-address',
+    method: 'GET',
+    route: EXPRESS_COUNTRIES,
+    open: async (page) => {
+      await go(page, EXPRESS_COUNTRIES, (p) => host(p).locator('.search-input input'))
+      await fill(page, { '.search-input input': '英' })
+    },
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    kept: { '.search-input input': '英' },
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.country-row')).toHaveCount(20)
+    },
+  },
+  {
+    name: 'save of a foreign address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: EXPRESS_FOREIGN,
+    open: async (page) => {
+      await go(page, EXPRESS_FOREIGN, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, FOREIGN_ADDRESS)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: FOREIGN_ADDRESS,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+    },
+  },
+  {
+    name: 'deletion of an express address',
+    path: '/order/qzm/intl-express/address/*',
+    method: 'DELETE',
+    route: EXPRESS_BOOK,
+    open: async (page) => {
+      await go(page, EXPRESS_BOOK, (p) => host(p).locator('.address-card').first())
+      await host(page).locator('.search-input input').fill('Tanaka')
+    },
+    send: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the card stays
+    failed: (page) => host(page).locator('.address-card').nth(2),
+    kept: { '.search-input input': 'Tanaka' },
+    retry: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('删除成功')
     },
   },
   // ---- the personal income tax declaration
@@ -2492,6 +2568,108 @@ const PICKER_ROADS: Road[] = (
   }),
 )
 ROADS.push(...PICKER_ROADS)
+// the express orders: the list, an order's detail and tracking, paying and cancelling
+const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
+const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'
+const EXPRESS_TRACE = '/indexPages/intlExpress/logisticsInformation'
+const expressCards = (page: Page) => host(page).locator('.express-card')
+/** the seeded demo order of this id, by its card */
+const expressCard = async (page: Page, sim: Sim, id: string) => {
+  const number = (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+  return expressCards(page).filter({ has: page.locator('.card-number', { hasText: number }) })
+}
+const expressNumber = async (sim: Sim, id: string) => (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+const expressFailed = (page: Page) => host(page).locator('.empty-page.is-failed')
+const openExpressList = (page: Page) => go(page, EXPRESS_LIST, (p) => expressCards(p).first())
+
+const EXPRESS_ORDER_ROADS: Road[] = [
+  {
+    name: 'express order list',
+    path: '/order/qzm/intl-express/order/page',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: (page) => go(page, EXPRESS_LIST, (p) => host(p).locator('.pay-notice')),
+    refused: 'toast',
+    failed: expressFailed,
+    shot: 'code 1',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(expressCards(page)).toHaveCount(8)
+    },
+  },
+  {
+    name: 'express order detail',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_DETAIL,
+    open: async (page, sim) => {
+      await navigate(page, 'navigateTo', EXPRESS_DETAIL + '?orderId=' + (await expressNumber(sim, '83003')))
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    // the cover goes on every outcome
+    gone: (page) => page.locator('.app-loading-overlay:visible, .detail-pay:visible'),
+    shot: '500',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.party-sender .party-line')).toHaveText('李明 上海市上海市浦东新区张江路88号3号楼')
+      await expect(page.locator('.detail-pay:visible')).toBeVisible()
+    },
+  },
+  {
+    name: 'express tracking',
+    path: '/order/intlExpress/order/trace',
+    method: 'GET',
+    route: EXPRESS_TRACE,
+    open: async (page) => {
+      await navigate(page, 'navigateTo', EXPRESS_TRACE + '?id=83004')
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    gone: (page) => host(page).locator('.trace-tab'),
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.trace-tab')).toHaveText(['国内段', '国际段'])
+    },
+  },
+  {
+    name: 'express order paid (去支付)',
+    path: '/order/qzm/intl-express/pay',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => (await expressCard(page, sim, '83003')).locator('.action-pay').click(),
+    refused: 'toast',
+    gone: cashier,
+    retry: async (page, sim) => {
+      await (await expressCard(page, sim, '83003')).locator('.action-pay').click()
+      await expect(cashier(page)).toBeVisible()
+    },
+  },
+  {
+    name: 'express order cancelled',
+    path: '/order/qzm/intl-express/order/cancel',
+    method: 'POST',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => {
+      await (await expressCard(page, sim, '83001')).locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    refused: 'toast',
+    refusedText: '取消失败',
+    messagelessText: '取消失败',
+    // the newest card, the one cancelled, keeps its state
+    failed: (page) => expressCards(page).first().locator('.card-state', { hasText: '待审核' }),
+    retry: async (page, sim) => {
+      const target = await expressCard(page, sim, '83001')
+      await target.locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(target.locator('.card-state')).toHaveText('已取消')
+    },
+  },
+]
+ROADS.push(...EXPRESS_ORDER_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
