@@ -86,19 +86,24 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // widgets of Vant that most pages use (field, cell, button, checkbox, radio,
 // search, image), and the pieces of the page kit (requests, widgets,
 // composables, helpers) and of an area's home (src/invoicing/: its rules and
-// widgets) that six or more pages use, travel in one "shared" chunk with
+// widgets) that ten or more pages use, travel in one "shared" chunk with
 // their styles, so a page opens with its own chunk and that one, not a dozen
-// small ones; a library such a piece imports is not pulled in with it. The rarer widgets
+// small ones; a library such a piece imports is not pulled in with it. (At
+// six, a piece that only the safety pages and a few others shared rode with
+// every invoice form; ten keeps the chunk to what most pages draw.) The rarer widgets
 // (pickers, swipes, tabs, uploader) stay with the pages that use them, off
 // the first page's path. The charts library gets a chunk of its own, which
 // the size budget recognises (scripts/size.mjs). The money helpers stay out
 // of the shared chunk: they bring decimal.js, which only the pages reckoning
-// money load.
+// money load; so do the safety area's company and labels.
 const COMMON_VANT = /[\\/]node_modules[\\/](vant[\\/]es[\\/](button|cell|cell-group|field|checkbox|checkbox-group|radio|radio-group|search|image|composables|utils)[\\/]|@vant[\\/]use[\\/])/
 const KIT = /[\\/]src[\\/](api|components|composables|utils|platform|invoicing)[\\/]/
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 // (and the invoicing's arithmetic on them, which would bring them into the shared chunk's imports)
 const WITH_LIBRARY = /[\\/]src[\\/](utils[\\/]money|invoicing[\\/](goodsMath|figureRules|billTotal))\.ts$/
+// the safety area's company and labels: only the safety pages use them, so
+// they stay out of the shared chunk that every form and list page loads
+const SAFETY_ONLY = /[\\/]src[\\/](composables[\\/]safetyCompany|utils[\\/]safetyEnums)\.ts$/
 // the legacy invoice service's group stays out of it too: only the legacy
 // pages and the legacy start (at a legacy company's home tab) load it
 const LEGACY_GROUP = /[\\/]src[\\/]api[\\/]legacy[\\/](legacyApi|legacyInvoiceApi|legacyClient)\.ts$/
@@ -146,8 +151,8 @@ export default defineConfig({
             { name: 'charts', test: CHARTS, priority: 2 },
             {
               name: 'shared',
-              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !LEGACY_GROUP.test(id)),
-              minShareCount: 6,
+              test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !SAFETY_ONLY.test(id) && !LEGACY_GROUP.test(id)),
+              minShareCount: 10,
               priority: 1,
               includeDependenciesRecursively: false,
             },

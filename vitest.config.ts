@@ -24,8 +24,8 @@ export default defineConfig({
     restoreMocks: true,
     // page tests wait for lazily loaded chunks; a busy machine needs more than the 5 s default
     testTimeout: 15000,
-    // the simulator's tests start one in each case's hook: the first start of a worker loads the server
-    // and builds the seed, which takes longer than the 10 s default on a busy machine
+    // the simulator's tests start one in each case's hook (makeSim in beforeEach): the first start of a
+    // worker loads the server and builds the seed with every picture, longer than the 10 s default on a busy machine
     hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },

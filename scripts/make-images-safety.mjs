@@ -1,5 +1,5 @@
 // Draws the pictures of the safety console into src/static/image/logManger:
-// the icons of the home tab's grid. Each is a small SVG that chromium
+// the icons of the home tab's grid and the archive's document picture. Each is a small SVG that chromium
 // renders to PNG.
 //
 // Run: node scripts/make-images-safety.mjs
@@ -56,6 +56,11 @@ const GLYPHS = {
     `<circle cx="66" cy="62" r="12" fill="${W}" stroke="${c}" stroke-width="4"/><path d="M60 72l-4 12 10-5 10 5-4-12" fill="${W}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`,
   // vehicle register: a truck
   vehicles: truck,
+  // a Word document: a sheet with a "W"
+  word: (c) =>
+    `<path d="M28 14h30l14 14v52a4 4 0 0 1-4 4H28a4 4 0 0 1-4-4V18a4 4 0 0 1 4-4z" fill="${W}"/><path d="M58 14v14h14" fill="none" stroke="${c}" stroke-width="3" stroke-linejoin="round" opacity=".5"/>` +
+    `<path d="M33 44l5 22 5-16 5 16 5-22" fill="none" stroke="${c}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    lines(33, [72], 30, c),
 }
 
 function tileSvg(glyph, tone) {
@@ -74,6 +79,7 @@ const TILES = {
   'logManger/car_26.png': ['violation', 'gold'],
   'logManger/exam.png': ['exam', 'green'],
   'logManger/car_32.png': ['vehicles', 'blue'],
+  'logManger/word.png': ['word', 'blue'],
 }
 
 const PICTURES = Object.fromEntries(Object.entries(TILES).map(([path, [glyph, tone]]) => [path, tileSvg(glyph, tone)]))

@@ -34,6 +34,8 @@ const ON_DEMAND = [
 // of those, the ones that must stay chunks of their own, out of what the first pages load
 const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/, /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
+// a page's first loads (<page>.ahead.ts): dynamic imports of the entry, each loaded at the opening of its own page alone
+const AHEAD = /\.ahead\.ts$/
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
@@ -58,7 +60,7 @@ function opened(key, seen = new Set()) {
   // the entry's own dynamic imports (the first loads of other pages, sent as
   // those open) are not loaded by opening this page
   if (entryChunks.has(key)) return seen
-  for (const imp of chunk.dynamicImports ?? []) if (!PAGE_FILE.test(imp) && !imp.endsWith('PlaceholderPage.vue') && !onDemand(imp)) opened(imp, seen)
+  for (const imp of chunk.dynamicImports ?? []) if (!PAGE_FILE.test(imp) && !AHEAD.test(imp) && !imp.endsWith('PlaceholderPage.vue') && !onDemand(imp)) opened(imp, seen)
   return seen
 }
 
@@ -117,7 +119,7 @@ const entry = collect('index.html')
 const pages = Object.keys(manifest)
   .filter((key) => PAGE_FILE.test(key))
   .map((key) => {
-    const own = [...opened(key)].filter((k) => !entry.has(k))
+    const own = [...opened(key, opened(key.replace(/\.vue$/, '.ahead.ts')))].filter((k) => !entry.has(k))
     const charts = own.some((k) => manifest[k].name === 'charts')
     const money = own.some((k) => manifest[k].name === 'money')
     const budget = charts ? PAGE_BUDGET.charts : money ? PAGE_BUDGET.money : PAGE_BUDGET.js

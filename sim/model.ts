@@ -74,6 +74,17 @@ export const TEXT_MAX = {
   certificateNo: 50,
   personName: 30,
   packageDimension: 6,
+  goodsNameCn: 50,
+  goodsNameEn: 100,
+  hsCode: 20,
+  goodsMaterial: 50,
+  goodsUse: 50,
+  goodsQuantity: 10,
+  declaredValue: 20,
+  goodsOrigin: 50,
+  expressRemark: 200,
+  postalCode: 20,
+  regionName: 50,
 } as const
 
 /** characters of a text, an emoji or other character beyond the basic plane counting one */

@@ -1,11 +1,15 @@
 // Test control API under /__sim/, mounted only when control is on.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { faultHits, type Fault, type SimContext } from '../context'
-import type { AppRelease, StateDump, TokenKind } from '../db'
+import type { AppRelease, Db, StateDump, TokenKind } from '../db'
 import { own } from '../model'
 import { route } from '../route'
 import { ACCOUNT_IDS } from '../seed'
 import { extraCustomers, EXTRA_CUSTOMER_COUNT } from '../seed/customers'
+import { seedClock } from '../seed/ids'
+import { manyTrainings } from '../seed/safetyMeetings'
+import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+import { VIP_PRICE_SCENARIOS } from '../seed/vip'
 
 /** which account the seeded token "tok-demo" belongs to */
 export const SCENARIOS: Record<string, string> = {
@@ -37,6 +41,16 @@ export const RELEASES: Record<string, () => AppRelease | null> = {
   latestVersion: () => null,
 }
 
+/** what a scenario adds to the state (tokens unchanged) */
+export const DATA_SCENARIOS: Record<string, (db: Db) => Record<string, unknown>> = {
+  // more trainings than the training list's one page of 80
+  manyTrainings: (db) => {
+    const added = manyTrainings(seedClock(new Date()), SAFETY_COMPANIES.main.uscCode)
+    db.safetyTrainings.push(...added)
+    return { added: added.length }
+  },
+}
+
 const KINDS: TokenKind[] = ['valid', 'expired', 'failing', 'code', 'slow']
 
 function bad(reply: FastifyReply, message: string) {
@@ -65,8 +79,15 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       db.appRelease = release()
       return { name, release: db.appRelease }
     }
+    const addData = own(DATA_SCENARIOS, name)
+    if (addData) return { name, ...addData(db) }
+    const prices = own(VIP_PRICE_SCENARIOS, name)
+    if (prices) {
+      db.vipGrades = prices()
+      return { name, grades: db.vipGrades }
+    }
     const accountId = own(SCENARIOS, name)
-    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES)].join('、')}`)
+    if (!accountId) return bad(reply, `未知场景「${name}」，可选：${[...Object.keys(SCENARIOS), ...Object.keys(RELEASES), ...Object.keys(DATA_SCENARIOS), ...Object.keys(VIP_PRICE_SCENARIOS)].join('、')}`)
     db.tokens['tok-demo'] = { accountId, kind: 'valid', createdAt: Date.now() }
     return { name, token: 'tok-demo', accountId }
   })

@@ -43,7 +43,7 @@ describe('express reference lists', () => {
 })
 
 describe('express seed', () => {
-  it('the demo account has both kinds with one default each; 13700137000 none; no orders', () => {
+  it('the demo account has both kinds with one default each; 13700137000 none, and no orders either', () => {
     const db = app.sim.db
     const own = (phone: string) => db.expressAddresses.filter((a) => a.appPhone === phone)
     const demo = own(DEMO_LOGIN)
@@ -54,7 +54,7 @@ describe('express seed', () => {
     }
     expect(demo.some((a) => a.type === 3 && a.areaName === undefined)).toBe(true)
     expect(own('13700137000')).toEqual([])
-    expect(db.expressOrders).toEqual([])
+    expect(db.expressOrders.filter((o) => o.appPhone === '13700137000')).toEqual([])
   })
 })
 
@@ -160,5 +160,232 @@ describe('estimation', () => {
     ['a length beyond its digits', { itemC: 1234567 }, '长度不能超过6个字符'],
   ])('%s is refused', async (_n, over, message) => {
     expect(await postBody(ESTIMATION, request(over))).toMatchObject({ code: 1, data: null, message })
+  })
+})
+
+const ORDER = '/order/intl-express'
+// a 1×1 PNG
+const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+/** an order as the form builds it, on the quote the simulator answers for it and its first pickup slot */
+async function order(over: Record<string, unknown> = {}, quoteAt: ['mh' | 'self', number] = ['mh', 0]) {
+  const base = request()
+  const quotes = (await postBody(ESTIMATION, base)).data
+  const q = quotes[quoteAt[0]][quoteAt[1]]
+  const address = ['provinceName', 'cityName', 'districtName', 'detail'].map((k) => (base.jformData as unknown as Record<string, string>)[k]).join('')
+  const day = (await get(PICKUP, { address })).data[0]
+  const slot = day.pickupSliceTimes[0]
+  return {
+    jformData: base.jformData,
+    sformData: base.sformData,
+    ests: [],
+    remark: '易碎品',
+    source: '1',
+    itemTypes: base.itemTypes,
+    itemTypeText: '服装鞋帽',
+    itemTypeList: [{ label: '服装鞋帽', value: 'clothing', status: true }],
+    itemWeight: base.itemWeight,
+    itemC: base.itemC,
+    itemK: base.itemK,
+    itemG: base.itemG,
+    packageType: base.packageType,
+    packageTypeText: '包裹',
+    companyId: '20001',
+    estCode: q.expressProduct.code,
+    estName: q.expressProduct.name,
+    estPrice: q.price.toFixed(2),
+    ...(quoteAt[0] === 'mh' ? { estRemoteCost: '0.00' } : {}),
+    estOriginalPrice: q.originalPrice.toFixed(2),
+    estMinDay: q.expressProduct.minTimeliness,
+    type: quoteAt[0] === 'mh' ? 1 : 3,
+    estMaxDay: q.expressProduct.maxTimeliness,
+    estPickupDate: day.dateKey,
+    estPickupName: slot.name,
+    estPickupStartTime: slot.startTime,
+    estPickupEndTime: slot.endTime,
+    items: [{ name: '毛衣', nameEn: 'sweater', hsCode: '6110', material: 'wool', use: '穿着', origin: '中国', quantity: '2', declaredValue: '50' }],
+    files: [PNG_URL, PNG_URL.replace('image/png', 'image/jpeg')],
+    ...over,
+  }
+}
+
+describe('order creation', () => {
+  // the orders the test places, after the seeded ones
+  let seeded = 0
+  beforeEach(() => {
+    seeded = app.sim.db.expressOrders.length
+  })
+  const placed = () => app.sim.db.expressOrders.slice(seeded)
+
+  it('stores the order awaiting review with its pictures and answers its number', async () => {
+    const body = await postBody(ORDER, await order())
+    expect(body.code).toBe(0)
+    expect(body.data).toMatch(/^IE\d{14}$/)
+    const [stored] = placed()
+    expect(placed()).toHaveLength(1)
+    expect(stored).toMatchObject({ orderNumber: body.data, status: 'wait_check', statusName: '待审核', itemType: 'goods', companyId: '20001', appPhone: '', accountId: '10001' })
+    expect(stored.fileIds).toHaveLength(2)
+    expect(stored.fileIds.map((id) => app.sim.db.files[id].mimetype)).toEqual(['image/png', 'image/jpeg'])
+    expect(stored.order).not.toHaveProperty('files')
+    expect(stored.order.remark).toBe('易碎品')
+  })
+
+  it('an order placed for a company is the caller\'s: in its list as stored, its detail by the number answered, no tracking yet', async () => {
+    const sent = await order()
+    const { data: number } = await postBody(ORDER, sent)
+    const [stored] = placed()
+    const [j, s] = [sent.jformData, sent.sformData] as unknown as Array<Record<string, string>>
+    const list = (await get('/order/qzm/intl-express/order/page', { pageSize: 99, pageNum: 1, searchKey: '', appPhone: DEMO_LOGIN })).data.records
+    expect(list.filter((o: { orderNumber: string }) => o.orderNumber === number)).toEqual([
+      {
+        id: stored.id,
+        orderNumber: number,
+        status: 'wait_check',
+        statusName: '待审核',
+        checkStatus: null,
+        checkStatusRemark: null,
+        jcityName: j.cityName,
+        jname: j.name,
+        scity: s.city,
+        sname: s.name,
+        createTime: stored.createTime,
+        estPrice: sent.estPrice,
+        amount: null,
+      },
+    ])
+    const detail = (await get('/order/intl-express/order/detail', { orderid: number })).data
+    expect(detail).toMatchObject({
+      id: stored.id,
+      orderNumber: number,
+      jname: j.name,
+      jdetail: j.detail,
+      sname: s.name,
+      sareaCode: s.areaCode,
+      itemType: 'goods',
+      packageType: 'package',
+      itemWeight: sent.itemWeight,
+      itemC: sent.itemC,
+      itemTypes: JSON.stringify(sent.itemTypes),
+      items: JSON.stringify(sent.items),
+      remark: '易碎品',
+      estName: sent.estName,
+    })
+    expect(detail.files.map((f: { id: string }) => f.id)).toEqual(stored.fileIds)
+    expect((await get('/order/intlExpress/order/trace', { id: stored.id })).data).toEqual([])
+  })
+
+  it('a partner quote of type 3, the user\'s own phone, no pictures; a pak bag is a file', async () => {
+    const sent = await order({ companyId: undefined, appPhone: DEMO_LOGIN, files: [], packageType: 'pak' }, ['self', 0])
+    // the pak bag's price differs from the parcel's: take the quote for it
+    const q = (await postBody(ESTIMATION, request({ packageType: 'pak' }))).data.self[0]
+    const body = await postBody(ORDER, { ...sent, estCode: q.expressProduct.code, estPrice: q.price.toFixed(2) })
+    expect(body.code).toBe(0)
+    expect(placed()).toEqual([expect.objectContaining({ itemType: 'file', appPhone: DEMO_LOGIN, companyId: '', fileIds: [] })])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price the backend no longer answers', { estPrice: '1.00' }, '报价已变化，请重新选择渠道'],
+    ['a channel it does not offer', { estCode: 'NONE' }, '报价已变化，请重新选择渠道'],
+    ['a quote of the other list', { type: 3 }, '报价已变化，请重新选择渠道'],
+    ['no goods line', { items: [] }, '请至少添加一个品名信息'],
+    ['a day not offered', { estPickupDate: '2000-01-01' }, '上门时间不可用，请重新选择'],
+    ['a slot not offered', { estPickupStartTime: '06:00' }, '上门时间不可用，请重新选择'],
+    ['a company not the caller\'s', { companyId: '20006' }, '无权为该企业下单'],
+    ['another user\'s phone', { companyId: '', appPhone: '13900139000' }, '无权为该用户下单'],
+    ['a file that is no picture', { files: ['data:text/plain;base64,aGVsbG8='] }, '图片格式不正确'],
+    ['a picture that is no data URL', { files: ['blob:http://x/1'] }, '图片格式不正确'],
+    ['no recipient', { sformData: null }, '请选择收件地址'],
+    ['incomplete package details', { itemTypes: [] }, '请选择物品类型'],
+    ['an update', { id: '1' }, '订单不存在'],
+    ['a goods name beyond its length', { items: [{ name: '毛'.repeat(51), nameEn: 'x' }] }, '第1个品名的中文名称不能超过50个字符'],
+    ['a remark beyond its length', { remark: '注'.repeat(201) }, '备注不能超过200个字符'],
+  ])('%s is refused, nothing stored', async (_n, over, message) => {
+    expect(await postBody(ORDER, await order(over))).toMatchObject({ code: 1, data: null, message })
+    expect(placed()).toEqual([])
+  })
+
+  it('a picture of 5 MB is refused', async () => {
+    const big = 'data:image/png;base64,' + Buffer.alloc(5 * 1024 * 1024).toString('base64')
+    expect(await postBody(ORDER, await order({ files: [big] }))).toMatchObject({ code: 1, message: '图片不能超过5MB' })
+  })
+})
+
+const PAGE = '/order/qzm/intl-express/address/page'
+const SAVE = '/order/qzm/intl-express/address'
+const del = (id: string, appPhone: string | null, token = 'tok-demo') =>
+  app
+    .inject({ method: 'DELETE', url: `/order/qzm/intl-express/address/${encodeURIComponent(id)}` + (appPhone === null ? '' : '?appPhone=' + appPhone), headers: { authorization: token } })
+    .then((r) => r.json())
+
+describe('the address book', () => {
+  const ids = async (fields: Record<string, string | number>, token = 'tok-demo') => (await get(PAGE, { pageSize: 99, pageNum: 1, searchKey: '', ...fields }, token)).data.records.map((r: { id: string }) => r.id)
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['foreign, the default first', { type: '3', appPhone: DEMO_LOGIN }, ['81101', '81102', '81103']],
+    ['inland', { type: '1', appPhone: DEMO_LOGIN }, ['81001', '81002']],
+    ['searched by a name', { type: '3', appPhone: DEMO_LOGIN, queryKey: 'Tanaka' }, ['81102']],
+    ['searched by a country', { type: '3', appPhone: DEMO_LOGIN, queryKey: '美国' }, ['81101']],
+    ['searched by a phone, searchKey alone', { type: '1', appPhone: DEMO_LOGIN, searchKey: '13912345678' }, ['81002']],
+    ['searched by a district', { type: '1', appPhone: DEMO_LOGIN, queryKey: '浦东' }, ['81001']],
+  ])('%s', async (_n, fields, expected) => {
+    expect(await ids(fields)).toEqual(expected)
+  })
+
+  it('an empty book, and another user\'s book refused', async () => {
+    expect(await ids({ type: '3', appPhone: '13700137000' }, 'tok-unverified')).toEqual([])
+    expect(await get(PAGE, { pageSize: 99, pageNum: 1, type: '3', searchKey: '', appPhone: '13700137000' })).toMatchObject({ code: 1, message: '无权查看该用户的地址' })
+  })
+
+  const foreign = (over: Record<string, unknown> = {}) => ({
+    defaulted: false, name: 'Lee Min', areaCode: 'KR', areaName: '韩国', phoneCode: '82', phoneCodeName: '', phone: ' +82 010 ', postalCode: '', province: 'Seoul', city: '', detail: '1 Sejong-daero', appPhone: DEMO_LOGIN, type: 3, ...over,
+  })
+  const inland = (over: Record<string, unknown> = {}) => ({
+    defaulted: false, phone: '13912345679', name: '赵六', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市', district: '330106', districtName: '西湖区', detail: '文三路1号', type: 1, appPhone: DEMO_LOGIN, ...over,
+  })
+
+  it('adds a foreign address as sent (its phone as typed); a default clears the other default of its kind only', async () => {
+    const body = await postBody(SAVE, foreign({ defaulted: true }))
+    expect(body.code).toBe(0)
+    const added = app.sim.db.expressAddresses.find((a) => a.id === body.data)!
+    expect(added).toMatchObject({ type: 3, name: 'Lee Min', phone: ' +82 010 ', areaName: '韩国', defaulted: true, appPhone: DEMO_LOGIN })
+    const defaults = app.sim.db.expressAddresses.filter((a) => a.defaulted).map((a) => a.id)
+    expect(defaults).toEqual(['81001', body.data])
+  })
+
+  it('changes an own address of its kind by id; another kind or an unknown id is refused', async () => {
+    expect(await postBody(SAVE, foreign({ id: '81102', name: 'Tanaka Ren' }))).toMatchObject({ code: 0, data: '81102' })
+    expect(app.sim.db.expressAddresses.find((a) => a.id === '81102')).toMatchObject({ name: 'Tanaka Ren' })
+    expect(await postBody(SAVE, foreign({ id: '81001' }))).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await postBody(SAVE, foreign({ id: '99999' }))).toMatchObject({ code: 1, message: '地址不存在' })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no state', foreign({ province: ' ' }), '请填写州/省'],
+    ['no country', foreign({ areaCode: '', areaName: '' }), '请选择国家及手机区号'],
+    ['a country name not its code\'s', foreign({ areaName: '日本' }), '请选择国家及手机区号'],
+    ['no contact', foreign({ name: '' }), '请填写联系人'],
+    ['no detail', foreign({ detail: '' }), '请填写详细地址'],
+    ['another owner', foreign({ appPhone: '13700137000' }), '无权保存该用户的地址'],
+    ['a detail beyond its length', foreign({ detail: '路'.repeat(121) }), '详细地址不能超过120个字符'],
+    ['inland: codes that do not nest', inland({ city: '320500' }), '请选择省市区'],
+    ['inland: no district name', inland({ districtName: '' }), '请选择省市区'],
+    ['inland: a phone that is no mobile', inland({ phone: '02112345678' }), '请正确填写联系人手机号'],
+    ['inland: no detail', inland({ detail: '' }), '请填写详细地址'],
+    ['an unknown kind', foreign({ type: 2 }), '地址类型不正确'],
+  ])('%s is refused', async (_n, body, message) => {
+    expect(await postBody(SAVE, body)).toMatchObject({ code: 1, message })
+  })
+
+  it('adds an inland address with nesting codes', async () => {
+    expect(await postBody(SAVE, inland())).toMatchObject({ code: 0 })
+  })
+
+  it('deletes an own address only; the owner in the query', async () => {
+    expect(await del('81102', '13700137000')).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', null)).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', DEMO_LOGIN, 'tok-unverified')).toMatchObject({ code: 1, message: '地址不存在' })
+    expect(await del('81102', DEMO_LOGIN)).toMatchObject({ code: 0 })
+    expect(app.sim.db.expressAddresses.some((a) => a.id === '81102')).toBe(false)
+    expect(await del('81102', DEMO_LOGIN)).toMatchObject({ code: 1, message: '地址不存在' })
   })
 })

@@ -15,12 +15,14 @@ import * as invoiceApply from './invoiceApply'
 import * as invoiceEdit from './invoiceEdit'
 import * as bills from './bills'
 import * as site from './site'
+import * as docs from './docs'
 import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
 import * as safety from './safety'
 import * as policy from './policy'
 import * as vip from './vip'
+import * as payProvider from './payProvider'
 import * as folder from './folder'
 import * as declarations from './declarations'
 import * as vouchers from './vouchers'
@@ -29,6 +31,7 @@ import * as costs from './costs'
 import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
+import * as expressOrders from './expressOrders'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -46,12 +49,14 @@ export const routeModules: RouteModule[] = [
   file,
   cloud,
   site,
+  docs,
   settings,
   finance,
   { register: finance.registerStatements },
   safety,
   policy,
   vip,
+  payProvider,
   folder,
   declarations,
   vouchers,
@@ -63,4 +68,5 @@ export const routeModules: RouteModule[] = [
   legacy,
   express,
   map,
+  expressOrders,
 ]

@@ -7,6 +7,8 @@ import { sentApplication } from '@fixtures/invoicing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIELD_LIMITS, type LimitedField } from '../../src/utils/fieldLimits'
+import { quotesFor } from '../expressQuotes'
+import { pickupDaysFor } from './express'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -137,6 +139,39 @@ const staffSave =
       })
       .then((r) => r.json())
 
+/** an express order on the quote and the first pickup slot the simulator offers for it */
+const ORDER = '/order/intl-express'
+const EXPRESS_ORDER = () => {
+  const p = PACKAGE()
+  const country = app.sim.db.expressCountries.find((c) => c.areaCode === (p.sformData as unknown as Record<string, string>).areaCode)!
+  const q = quotesFor({ ...p, areaCode: country.areaCode }, country, (id) => id).mh[0]
+  const j = p.jformData as unknown as Record<string, string>
+  const day = pickupDaysFor(j.provinceName + j.cityName + j.districtName + j.detail, new Date())[0]
+  const slot = day.pickupSliceTimes[0]
+  return {
+    ...p,
+    remark: '',
+    companyId: '20001',
+    estCode: q.expressProduct.code,
+    estPrice: q.price.toFixed(2),
+    type: 1,
+    estPickupDate: day.dateKey,
+    estPickupName: slot.name,
+    estPickupStartTime: slot.startTime,
+    estPickupEndTime: slot.endTime,
+    items: [{ name: '毛衣', nameEn: 'sweater' }],
+    files: [],
+  }
+}
+/** a foreign address of the demo account */
+const ADDRESS = '/order/qzm/intl-express/address'
+const FOREIGN = () => ({ defaulted: false, name: 'Lee', areaCode: 'KR', areaName: '韩国', phoneCode: '82', phoneCodeName: '', phone: '', postalCode: '', province: 'Seoul', city: '', detail: '1 Sejong-daero', appPhone: '13800138000', type: 3 })
+/** one field of the order's goods line */
+const goodsField =
+  (field: string): Send =>
+  (value) =>
+    postBody(ORDER, { ...EXPRESS_ORDER(), items: [{ name: '毛衣', nameEn: 'sweater', [field]: value }] })
+
 const digits = (n: number) => '6'.repeat(n)
 const letters = (n: number) => '9'.repeat(n - 1) + 'A'
 
@@ -192,6 +227,21 @@ const CASES: Array<[string, LimitedField, (n: number) => string, Send, string]> 
   ['length of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemC'), '长度不能超过6个字符'],
   ['width of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemK'), '宽度不能超过6个字符'],
   ['height of an express package', 'packageDimension', digits, body(ESTIMATION, PACKAGE, 'itemG'), '高度不能超过6个字符'],
+  ['remark of an express order', 'expressRemark', (n) => '注'.repeat(n), body(ORDER, EXPRESS_ORDER, 'remark'), '备注不能超过200个字符'],
+  ['Chinese goods name', 'goodsNameCn', (n) => '毛'.repeat(n), goodsField('name'), '第1个品名的中文名称不能超过50个字符'],
+  ['English goods name', 'goodsNameEn', (n) => 'w'.repeat(n), goodsField('nameEn'), '第1个品名的英文名称不能超过100个字符'],
+  ['customs code', 'hsCode', digits, goodsField('hsCode'), '第1个品名的海关编码不能超过20个字符'],
+  ['goods material', 'goodsMaterial', (n) => 'w'.repeat(n), goodsField('material'), '第1个品名的材质不能超过50个字符'],
+  ['goods use', 'goodsUse', (n) => '用'.repeat(n), goodsField('use'), '第1个品名的用途不能超过50个字符'],
+  ['goods quantity', 'goodsQuantity', digits, goodsField('quantity'), '第1个品名的物品数量不能超过10个字符'],
+  ['declared value', 'declaredValue', digits, goodsField('declaredValue'), '第1个品名的申报单价不能超过20个字符'],
+  ['place of origin', 'goodsOrigin', (n) => '产'.repeat(n), goodsField('origin'), '第1个品名的产地不能超过50个字符'],
+  ['contact of a foreign address', 'personName', (n) => 'L'.repeat(n), body(ADDRESS, FOREIGN, 'name'), '联系人不能超过30个字符'],
+  ['phone of a foreign address', 'phone', digits, body(ADDRESS, FOREIGN, 'phone'), '联系人手机不能超过20个字符'],
+  ['postal code of a foreign address', 'postalCode', digits, body(ADDRESS, FOREIGN, 'postalCode'), '邮编不能超过20个字符'],
+  ['state of a foreign address', 'regionName', (n) => 'S'.repeat(n), body(ADDRESS, FOREIGN, 'province'), '州/省不能超过50个字符'],
+  ['city of a foreign address', 'regionName', (n) => 'C'.repeat(n), body(ADDRESS, FOREIGN, 'city'), '城市不能超过50个字符'],
+  ['detail of a foreign address', 'detailAddress', (n) => 'D'.repeat(n), body(ADDRESS, FOREIGN, 'detail'), '详细地址不能超过120个字符'],
 ]
 
 describe('text lengths', () => {

@@ -115,13 +115,17 @@ export interface Collection {
   search: readonly string[]
   /** the list's search field (default searchKey) */
   searchField?: string
+  /** the list's rows, latest first by this time field ("YYYY-MM-DD HH:mm:ss"); the table's order without it */
+  newestFirst?: string
   /** picture lists: the field sent → the field answered */
   pictures: Readonly<Record<string, string>>
   /** what the backend adds to a row it answers (the vehicle, the person) */
   decorate?(db: Db, row: SafetyRow, out: Record<string, unknown>): void
   limits?: Limits
-  /** the refusal of a saved record's inner fields (the records it holds), or null */
-  check?(record: Record<string, unknown>): string | null
+  /** the refusal of a saved record (its inner records, the rows it names in the key's company), or null */
+  check?(record: Record<string, unknown>, db: Db, uscCode: string): string | null
+  /** fields of the answered row a save never stores (the backend's own additions, sent back by a form) */
+  answeredOnly?: readonly string[]
 }
 
 /** registers a collection's list, detail and save */
@@ -138,7 +142,11 @@ export function registerCollection(app: FastifyInstance, ctx: SimContext, c: Col
       const access = companyAccess(ctx, db, who, input.uscCode)
       if (access === 'foreign') return fail(FOREIGN)
       const code = text(input.uscCode).trim()
-      const list = access === 'none' ? [] : rows(db).filter((r) => r.uscCode === code).map((r) => answer(db, req, r))
+      const held = access === 'none' ? [] : rows(db).filter((r) => r.uscCode === code)
+      const by = c.newestFirst
+      // a stable sort: rows of the same time keep the table's order
+      if (by) held.sort((a, b) => text(b[by]).localeCompare(text(a[by])))
+      const list = held.map((r) => answer(db, req, r))
       return ctx.page(list.filter((r) => matches(r, c.search, input[c.searchField ?? 'searchKey'])), input.pageNum, input.pageSize)
     })
   }
@@ -158,9 +166,12 @@ export function registerCollection(app: FastifyInstance, ctx: SimContext, c: Col
       ctx,
       { method: 'POST', path: c.save, auth: true, from: 'body', bodyMissing: '请求格式错误', ...(c.limits ? { limits: c.limits } : {}) },
       ({ who, input, db, req, fail }) => {
-        const refused = c.check?.(input)
+        const key = ctx.query(req)
+        const refused = c.check?.(input, db, text(key.uscCode).trim())
         if (refused) return fail(refused)
-        return saveRow(ctx, db, who, ctx.query(req), input, rows(db), Object.keys(c.pictures), fail)
+        const record = { ...input }
+        for (const f of c.answeredOnly ?? []) delete record[f]
+        return saveRow(ctx, db, who, key, record, rows(db), Object.keys(c.pictures), fail)
       },
     )
   }

@@ -151,11 +151,24 @@ describe('saves', () => {
   })
 
   it('adds a record without an id to the key\'s company', async () => {
-    const res = await save(FILE_SAVE, { plateNo: '沪A10000', vehicleId: '41001', type: '2', tactTime: '2027-01-02 09:30:00', fileIdList: [{ fileId: 'sp-vehicle-2' }] })
+    const res = await save(FILE_SAVE, {
+      plateNo: '沪A10000',
+      vehicleId: '41001',
+      type: '2',
+      tactTime: '2027-01-02 09:30:00',
+      accumulatedKilometers: '0',
+      implementingUnit: '浦东维修站',
+      fileIdList: [{ fileId: 'sp-vehicle-2' }],
+    })
     expect(res.code).toBe(0)
     const added = (await get(FILE, { id: res.data.id })).data
     expect(added).toMatchObject({ uscCode: MAIN, plateNo: '沪A10000', type: '2', fileIds: [{ id: 'sp-vehicle-2' }] })
-    expect((await get(FILES, { uscCode: MAIN, pageNum: 1, pageSize: 20 })).data.total).toBe(13)
+    const listed = (await get(FILES, { uscCode: MAIN, pageNum: 1, pageSize: 20 })).data
+    expect(listed.total).toBe(13)
+    // the latest work first
+    expect(listed.records[0].id).toBe(res.data.id)
+    const times = listed.records.map((r: { tactTime: string }) => r.tactTime)
+    expect(times).toEqual([...times].sort().reverse())
   })
 
   it.each<[string, Record<string, unknown>, Record<string, string>, string]>([
@@ -192,6 +205,32 @@ describe('saves', () => {
     expect((await save(SAVE, whole)).code).toBe(0)
     const after = await person('31002')
     expect(after).toMatchObject({ cardPeriodBegin: '', cardPeriodEnd: '2099-12-31', driveinfo: whole.driveinfo, practice: whole.practice })
+  })
+
+  const FILE_RECORD = { plateNo: '沪A10000', vehicleId: '41001', type: '3', tactTime: '2027-01-02 09:30:00', accumulatedKilometers: '120000', implementingUnit: '浦东维修站', fileIdList: [] }
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no vehicle', { ...FILE_RECORD, vehicleId: '' }, '车辆不能为空'],
+    ['no kilometres', { ...FILE_RECORD, accumulatedKilometers: '  ' }, '累计公里不能为空'],
+    ['no unit', { ...FILE_RECORD, implementingUnit: undefined }, '实施单位不能为空'],
+    ['a vehicle of no register', { ...FILE_RECORD, vehicleId: '49999' }, '车辆不存在'],
+    ['a kind outside the three', { ...FILE_RECORD, type: '9' }, '作业类型不正确'],
+    ['a kind as a number outside the three', { ...FILE_RECORD, type: 4 }, '作业类型不正确'],
+  ])('refuses a maintenance file with %s, and adds nothing', async (_n, record, message) => {
+    expect(await save(FILE_SAVE, record)).toEqual({ code: 1, data: null, message })
+    expect((await get(FILES, { uscCode: MAIN, pageNum: 1, pageSize: 20 })).data.total).toBe(12)
+  })
+
+  it('takes a changed file sent back with what the backend added, and keeps none of it', async () => {
+    const one = (await get(FILE, { id: '42001' })).data
+    const res = await save(FILE_SAVE, { ...one, implementingUnit: '新单位', driverId: one.vehicleVo.id, fileIdList: [{ fileId: 'sp-vehicle-2' }] })
+    expect(res).toEqual({ code: 0, data: { id: '42001' }, message: '成功' })
+    const row = app.sim.db.vehicleFiles.find((f) => f.id === '42001')!
+    expect(row).not.toHaveProperty('vehicleVo')
+    expect(row).not.toHaveProperty('fileIds')
+    expect(row).toMatchObject({ implementingUnit: '新单位', driverId: '41001', fileIdList: [{ fileId: 'sp-vehicle-2' }] })
+    expect((await get(FILE, { id: '42001' })).data.fileIds).toEqual([{ id: 'sp-vehicle-2', accessUrl: expect.stringMatching(/sp-vehicle-2$/) }])
+    // a vehicle of the other company is no vehicle of this one
+    expect(await save(FILE_SAVE, { ...FILE_RECORD, vehicleId: '41001' }, { uscCode: SECURE, phone: '13900139000' }, 'tok-secure')).toMatchObject({ code: 1, message: '车辆不存在' })
   })
 
   it("saves another account's person into that account's own company", async () => {

@@ -53,6 +53,18 @@ function documentFault(record: Record<string, unknown>): string | null {
   return null
 }
 
+const blank = (v: unknown) => text(v).trim() === ''
+
+/** the refusal of a maintenance file, or null: its vehicle (one of the key's company), kilometres, unit and kind of work */
+function vehicleFileFault(record: Record<string, unknown>, db: Db, uscCode: string): string | null {
+  if (blank(record.vehicleId)) return '车辆不能为空'
+  if (blank(record.accumulatedKilometers)) return '累计公里不能为空'
+  if (blank(record.implementingUnit)) return '实施单位不能为空'
+  if (!db.safetyVehicles.some((v) => v.id === text(record.vehicleId).trim() && v.uscCode === uscCode)) return '车辆不存在'
+  if (!['1', '2', '3'].includes(text(record.type).trim())) return '作业类型不正确'
+  return null
+}
+
 export const STAFF_PICTURES = {
   fileIdsForDriver: 'fileIdsForDriver',
   fileIdsForJobCertificate: 'fileIdsForJobCertificate',
@@ -165,7 +177,10 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     one: '/company/app/safemgr/vehicleRecord/getOneById',
     save: '/company/app/safemgr/vehicleRecord/saveOrUpdate',
     search: ['plateNo', 'implementingUnit', 'tactContent'],
+    newestFirst: 'tactTime',
     pictures: { fileIdList: 'fileIds' },
+    check: vehicleFileFault,
+    answeredOnly: ['fileIds', 'vehicleVo', 'accountVo'],
     decorate: (db, row, out) => {
       const v = vehicleVo(db, row.vehicleId)
       if (v) out.vehicleVo = v

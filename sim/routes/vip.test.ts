@@ -100,6 +100,21 @@ describe('placing a membership order', () => {
     const res = await post(SAVE, renewal({ vipGrade: '4', typeName: '升级', receivableAmount: `${fee}.00`, originalAmount: `${fee + 100}.00` }))
     expect(res.code).toBe(0)
   })
+
+  it('takes an upgrade that comes to half a cent only rounded half up, under the price scenario', async () => {
+    const c = db().companies.find((x) => x.uscCode === MAIN)!
+    expect(monthsUntil(new Date(c.vipValidityTo.slice(0, 10) + 'T00:00:00'), new Date(new Date().toDateString()))).toBe(11)
+    const upgrade = (receivableAmount: string, originalAmount: string) => renewal({ vipGrade: '4', typeName: '升级', receivableAmount, originalAmount })
+    // 11 months of 400 on top of the year without the scenario
+    expect(await post(SAVE, upgrade('16300.12', '16400.12'))).toMatchObject({ code: 1, message: '订单金额不正确，请刷新后重试' })
+    const sw = await app.inject({ method: 'POST', url: '/__sim/scenario', payload: { name: 'platinumAtCents' } })
+    expect(sw.json().data.grades.find((g: { code: number }) => g.code === 4).price).toBe(12000.06)
+    expect((await get('/order/app/vip/getVipList')).data.map((g: { price: number }) => g.price)).toEqual([0, 3600, 7200, 12000.06])
+    // 4,800.06 / 12 × 11 + 12,000.06 − 100 = 16,300.115: half a cent up, never down
+    expect(await post(SAVE, upgrade('16300.11', '16400.11'))).toMatchObject({ code: 1, message: '订单金额不正确，请刷新后重试' })
+    expect((await post(SAVE, upgrade('16300.12', '16400.12'))).code).toBe(0)
+    expect(db().vipOrders.at(-1)).toMatchObject({ grade: 4, receivableAmount: '16300.12', originalAmount: '16400.12' })
+  })
 })
 
 describe('paying through the provider stand-in', () => {

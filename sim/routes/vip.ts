@@ -1,14 +1,14 @@
 // Membership orders: the company detail, the grades on offer, the discount
 // flag, unpaid orders and the history, placing an order (the fee recomputed
-// here with the simulator's own today) and paying one; and the stand-in of the
-// payment provider under /__pay/, which takes or drops a payment it issued
-// and then moves the company's grade as the provider's payment notice would.
-import { createHmac, randomBytes } from 'node:crypto'
+// here with the simulator's own today) and paying one; a payment taken at the
+// provider's stand-in (routes/payProvider.ts) moves the company's grade as
+// the provider's payment notice would.
 import type { FastifyInstance } from 'fastify'
 import Decimal from 'decimal.js'
 import type { SimContext } from '../context'
 import type { Account, Company, Db, VipGrade, VipOrder } from '../db'
-import { addDays, addMonths, formatDate, own, parseDate, text } from '../model'
+import { addDays, addMonths, formatDate, parseDate, text } from '../model'
+import { issuePayment as issueAnyPayment, settleWith } from '../payments'
 import { route } from '../route'
 
 // ---- the rules a backend applies ---------------------------------------------
@@ -69,38 +69,23 @@ const fixed = (d: Decimal): string => d.toFixed(2, Decimal.ROUND_HALF_UP)
 
 // ---- payments ------------------------------------------------------------------
 
-/** the key the provider stand-in signs with, new at each start */
-const PAY_KEY = randomBytes(16).toString('hex')
-const APP_ID = 'wx5f3a1c9e2b7d4a60'
-const PARTNER_ID = '1900000109'
-const PACKAGE = 'Sign=WXPay'
-
-interface SignedFields {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string
+/** the payment notice of a membership order: the order is paid and the company takes its grade and cycle */
+function settleMembership(db: Db, serNo: string, now: string): { fault: string } | { paid: unknown } {
+  const order = db.vipOrders.find((o) => o.serNo === serNo)
+  if (!order || order.svcStsName !== '未支付') return { fault: '订单已支付' }
+  const company = db.companies.find((c) => c.id === order.companyId)
+  order.svcStsName = '已支付'
+  order.payTime = now
+  if (company) {
+    company.vipGrade = order.grade
+    company.vipStatus = '1'
+    company.vipValidityFrom = order.startDate + ' 00:00:00'
+    company.vipValidityTo = order.endDate + ' 23:59:59'
+  }
+  return { paid: { serNo: order.serNo, payTime: order.payTime } }
 }
 
-function signOf(f: SignedFields): string {
-  const line = (Object.keys(f) as Array<keyof SignedFields>)
-    .sort()
-    .map((k) => `${k}=${f[k]}`)
-    .join('&')
-  return createHmac('sha256', PAY_KEY).update(line).digest('hex').toUpperCase()
-}
-
-/** a payment of the order, signed, as the payment parameters the app receives */
-function issuePayment(db: Db, order: VipOrder) {
-  const prepayId = 'wx' + Date.now().toString(36) + randomBytes(6).toString('hex')
-  const noncestr = randomBytes(12).toString('hex')
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  const sign = signOf({ appid: APP_ID, noncestr, package: PACKAGE, partnerid: PARTNER_ID, prepayid: prepayId, timestamp })
-  db.vipPrepays[prepayId] = { prepayId, serNo: order.serNo, noncestr, timestamp, sign, state: 'open' }
-  return { sign, noncestr, packageValue: PACKAGE, partnerId: PARTNER_ID, appid: APP_ID, prepayId, timestamp }
-}
+const issuePayment = (db: Db, order: VipOrder) => issueAnyPayment(db, 'vip', order.serNo)
 
 // ---- answers -----------------------------------------------------------------------
 
@@ -282,61 +267,5 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   )
 
-  // ---- the payment provider's stand-in ----
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'POST',
-      path: '/__pay/confirm',
-      auth: false,
-      from: 'body',
-      bodyMissing: '支付信息不能为空',
-      required: [
-        ['prepayid', '预支付单号不能为空'],
-        ['sign', '签名不能为空'],
-      ],
-    },
-    ({ input, db, fail }) => {
-      const prepay = own(db.vipPrepays, text(input.prepayid))
-      if (!prepay) return fail('预支付单不存在')
-      const fields: SignedFields = {
-        appid: text(input.appid),
-        noncestr: text(input.noncestr),
-        package: text(input.package),
-        partnerid: text(input.partnerid),
-        prepayid: text(input.prepayid),
-        timestamp: text(input.timestamp),
-      }
-      if (text(input.sign) !== prepay.sign || signOf(fields) !== prepay.sign) return fail('签名错误')
-      if (prepay.state !== 'open') return fail('预支付单已失效')
-      const order = db.vipOrders.find((o) => o.serNo === prepay.serNo)
-      if (!order || order.svcStsName !== '未支付') return fail('订单已支付')
-      const company = db.companies.find((c) => c.id === order.companyId)
-      // the payment notice: the order is paid and the company takes its grade and cycle
-      prepay.state = 'paid'
-      for (const p of Object.values(db.vipPrepays)) if (p.serNo === order.serNo && p.state === 'open') p.state = 'cancelled'
-      order.svcStsName = '已支付'
-      order.payTime = ctx.now()
-      if (company) {
-        company.vipGrade = order.grade
-        company.vipStatus = '1'
-        company.vipValidityFrom = order.startDate + ' 00:00:00'
-        company.vipValidityTo = order.endDate + ' 23:59:59'
-      }
-      return { serNo: order.serNo, payTime: order.payTime }
-    },
-  )
-
-  route(
-    app,
-    ctx,
-    { method: 'POST', path: '/__pay/cancel', auth: false, from: 'body', bodyMissing: '支付信息不能为空', required: [['prepayid', '预支付单号不能为空']] },
-    ({ input, db, fail }) => {
-      const prepay = own(db.vipPrepays, text(input.prepayid))
-      if (!prepay) return fail('预支付单不存在')
-      if (prepay.state === 'open') prepay.state = 'cancelled'
-    },
-  )
+  settleWith('vip', settleMembership)
 }

@@ -15,7 +15,8 @@ import { seedGoodsNames, seedTaxItems } from './taxItems'
 import { seedSafety } from './safety'
 import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
-import { seedVip } from './vip'
+import { seedVip, seedVipFiles } from './vip'
+import { seedExpressOrderFiles, seedExpressOrders } from './expressOrders'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -65,12 +66,14 @@ export function seed(opts: SeedOptions = {}): Db {
     accessLogs: [],
     files: {
       ...seedFiles(companies, banners, clock.created),
+      ...seedExpressOrderFiles(clock.created),
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
       ...seedExpressFiles(clock.created),
+      ...seedVipFiles(clock.created),
     },
     feedbacks: [],
     captchas: {},
@@ -99,6 +102,8 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyLastInvoices: seedLegacyLastInvoices(),
     ...seedExpress(),
     ...seedMap(),
+    expressOrders: seedExpressOrders(clock),
+    prepays: {},
     seq: 900000,
   }
 }

@@ -1,13 +1,13 @@
 // Demo data of the safety management: the safety accounts of the seeded
 // accounts, the registers of the demo company (25 people, 25 vehicles, a
-// dozen vehicle files, a few meetings, trainings, checks and incidents) and
-// of the secure-logistics company (a few people, no vehicles), and the
-// pictures their records name.
-import type { SafetyFileEntry, SafetyRegistryDb, SafetyRow, SafetySignIn, StoredFile } from '../db'
+// dozen vehicle files, a few checks and incidents; its meetings and
+// trainings come from safetyMeetings.ts) and of the secure-logistics
+// company (a few people, no vehicles), and the pictures their records name.
+import type { SafetyFileEntry, SafetyRegistryDb, SafetyRow, StoredFile } from '../db'
 import { licencePng, policyPng } from '../images'
 import { file } from './files'
-import { formatTime } from '../model'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
+import { seedSafetyMeetings } from './safetyMeetings'
 
 export const SAFETY_COMPANIES = {
   /** the demo account's default company */
@@ -198,44 +198,6 @@ function vehicleFiles(clock: SeedClock): SafetyRow[] {
   })
 }
 
-function events(kind: 'meeting' | 'training', clock: SeedClock): SafetyRow[] {
-  const main = SAFETY_COMPANIES.main.uscCode
-  const when = (d: number) => clock.daysAgo(d, 14, 0)
-  const topics = kind === 'meeting' ? ['一月安全生产例会', '冬季行车安全例会'] : ['危险货物运输安全培训', '防御性驾驶培训']
-  const prefix = kind === 'meeting' ? '43' : '44'
-  return topics.map((topic, i) => ({
-    id: `${prefix}${String(i + 1).padStart(3, '0')}`,
-    uscCode: main,
-    topic,
-    host: i ? '张伟' : '李明',
-    recorder: '王芳',
-    location: i ? '浦东车队调度室' : '公司三楼会议室',
-    [kind === 'meeting' ? 'meetingTime' : 'trainingTime']: when(2 + i * 10),
-    content: `${topic}：通报近期事故案例，强调安全规范。`,
-    fileIds: i ? [] : [{ fileId: 'sp-scene' }],
-  }))
-}
-
-function signIns(kind: 'meeting' | 'training', clock: SeedClock): SafetySignIn[] {
-  const prefix = kind === 'meeting' ? '45' : '46'
-  const event = kind === 'meeting' ? '43001' : '44001'
-  return [
-    {
-      id: `${prefix}001`,
-      uscCode: SAFETY_COMPANIES.main.uscCode,
-      eventId: event,
-      phone: DEMO_LOGIN,
-      name: '李明',
-      type: '驾驶员',
-      location: '上海市浦东新区张江路88号',
-      // a training signed in today (at midnight, never later than now) counts among today's learners
-      createTime: kind === 'training' ? formatTime(new Date(clock.created)) : clock.daysAgo(2, 14, 5),
-      fileIdsForScene: [{ fileId: 'sp-scene' }],
-      fileIdsForSign: [{ type: 4, fileId: 'sp-sign' }],
-    },
-  ]
-}
-
 function incidents(clock: SeedClock) {
   const main = SAFETY_COMPANIES.main.uscCode
   const row = (id: string, fields: Record<string, unknown>): SafetyRow => ({ id, uscCode: main, ...fields })
@@ -274,10 +236,7 @@ export function seedSafetyRegistry(clock: SeedClock): SafetyRegistryDb {
     safetyStaff: [...mainStaff(), ...secureStaff()],
     safetyVehicles: Array.from({ length: 25 }, (_, i) => vehicle(i)),
     vehicleFiles: vehicleFiles(clock),
-    safetyMeetings: events('meeting', clock),
-    safetyTrainings: events('training', clock),
-    meetingSignIns: signIns('meeting', clock),
-    trainingSignIns: signIns('training', clock),
+    ...seedSafetyMeetings(clock, SAFETY_COMPANIES.main.uscCode),
     ...incidents(clock),
   }
 }

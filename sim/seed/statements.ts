@@ -91,8 +91,8 @@ function profit(months: LedgerMonth[]): StatementLine[] {
     line('管理费用', 3, (l) => l.admin, true),
     line('其中：业务招待费', 3, (l) => share(l.admin, 0.12)),
     line('研究费用', 3, () => 0),
-    // negative where the interest earned exceeds the interest paid
-    line('财务费用', 3, (l) => l.finance),
+    // negative where the interest earned exceeds the interest paid (three months back), sent as texts
+    line('财务费用', 3, (l) => l.finance, true),
     line('其中：利息费用', 3, (l) => l.interestPaid),
     line('加：投资收益', '2', () => 0),
     line('二、营业利润', 1, (l) => l.operatingProfit),

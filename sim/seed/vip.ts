@@ -1,7 +1,10 @@
 // Membership data: the grades on offer (the base grade free), a long paid
 // history for the demo company, an unpaid renewal for its second company,
-// and the registration data the company detail answers.
-import type { Company, CompanyProfile, VipDb, VipGrade, VipOrder } from '../db'
+// and the registration data the company detail answers (a logo for the
+// secure-logistics company alone, the others without one).
+import type { Company, CompanyProfile, StoredFile, VipDb, VipGrade, VipOrder } from '../db'
+import { policyPng } from '../images'
+import { file } from './files'
 import { addDays, addMonths, formatDate, parseDate } from '../model'
 import { COMPANY_IDS as C, type SeedClock } from './ids'
 
@@ -12,6 +15,23 @@ export function seedVipGrades(): VipGrade[] {
     { code: 3, name: '金牌会员', price: 7200, logo: '' },
     { code: 4, name: '白金会员', price: 12000, logo: '' },
   ]
+}
+
+/** the logo picture of the secure-logistics company, in db.files */
+export const SECURE_LOGO = 'logo-20006'
+
+export function seedVipFiles(created: number): Record<string, StoredFile> {
+  return { [SECURE_LOGO]: file(SECURE_LOGO, policyPng('seal'), `${SECURE_LOGO}.png`, created) }
+}
+
+/**
+ * Price lists a test may switch to (a scenario of the control API): the
+ * platinum grade at 12,000.06, whose difference from gold, 4,800.06 a year,
+ * makes 400.005 a month, so an upgrade from gold with an odd number of
+ * months left comes to half a cent.
+ */
+export const VIP_PRICE_SCENARIOS: Record<string, () => VipGrade[]> = {
+  platinumAtCents: () => seedVipGrades().map((g) => (g.code === 4 ? { ...g, price: 12000.06 } : g)),
 }
 
 function profiles(): Record<string, CompanyProfile> {
@@ -25,7 +45,7 @@ function profiles(): Record<string, CompanyProfile> {
   return {
     [C.main]: p('刘洋', 500, '2019-03-18', '一般项目：供应链管理服务；国内货物运输代理；国际货物运输代理；技术服务。'),
     [C.second]: p('周敏', 300, '2020-07-06', '一般项目：道路货物运输（不含危险货物）；物流信息咨询；软件开发。'),
-    [C.secure]: p('孙强', 800, '2016-11-21', '道路普通货物运输；货物专用运输（集装箱）；仓储服务。'),
+    [C.secure]: { ...p('孙强', 800, '2016-11-21', '道路普通货物运输；货物专用运输（集装箱）；仓储服务。'), logo: SECURE_LOGO },
     [C.pqrd]: p('黄海', 1000, '2015-05-12', '国际货运代理；报关报检代理；仓储服务。'),
     [C.mtnv]: p('何静', 200, '2021-09-30', '软件开发；信息技术咨询服务。'),
   }
@@ -111,7 +131,6 @@ export function seedVip(clock: SeedClock, companies: Company[]): VipDb {
   return {
     vipGrades: seedVipGrades(),
     vipOrders: seedVipOrders(clock, companies),
-    vipPrepays: {},
     companyProfiles: profiles(),
   }
 }

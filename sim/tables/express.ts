@@ -51,15 +51,49 @@ export interface ExpressForeignAddress extends AddressBase {
 
 export type ExpressAddress = ExpressInlandAddress | ExpressForeignAddress
 
-/** an express order as stored: its state and the order record as it was created */
+/** one step of a tracked group */
+export interface ExpressTraceStep {
+  traceName: string
+  traceDesc: string
+  traceTime: string
+}
+
+/** a tracked group of an order (a leg of the shipment), its steps newest first */
+export interface ExpressTraceGroup {
+  name: string
+  detail: ExpressTraceStep[]
+}
+
+/**
+ * An express order as stored: written whole by the order's creation (and by
+ * the seed in the same shape), then moved along by the review, the pricing,
+ * the payment and the shipment; the list, detail, cancel, payment and
+ * tracking read it.
+ */
 export interface ExpressOrderRecord {
   id: string
   orderNumber: string
-  /** the owner's phone */
+  /** the account that placed it (the caller's orders are the ones it placed), and the owner it names (`appPhone`, or the company's id) */
+  accountId: string
   appPhone: string
+  companyId: string
+  /** "wait_check" until reviewed */
   status: string
   statusName: string
+  /** the review's outcome: "" before the review, "passed", or "rejected" with its reason */
+  checkStatus: string
+  checkStatusRemark: string
+  /** "goods" for a parcel, "file" for documents and pak bags */
+  itemType: string
   createTime: string
+  /** the chosen quote's price as sent, and the price to pay as a text once the service has priced the order ("" before) */
+  estPrice: string
+  amount: string
+  /** the stored pictures' ids in db.files, in the order sent */
+  fileIds: string[]
+  /** the tracked groups once shipped; empty before */
+  traces: ExpressTraceGroup[]
+  /** the order's body as sent, without its pictures */
   order: Record<string, unknown>
 }
 

@@ -1,4 +1,4 @@
-// Membership: the grades on offer, orders, payments, and the registration
+// Membership: the grades on offer, orders, and the registration
 // data the company detail answers.
 
 /** a grade on offer; price per year, 0 for the free base grade */
@@ -32,16 +32,6 @@ export interface VipOrder {
   contact: string
 }
 
-/** a payment issued for an order, as the provider stand-in knows it */
-export interface VipPrepay {
-  prepayId: string
-  serNo: string
-  noncestr: string
-  timestamp: string
-  sign: string
-  state: 'open' | 'paid' | 'cancelled'
-}
-
 /** registration data of a company that the company detail answers beside its record */
 export interface CompanyProfile {
   /** a file id in db.files, or "" for none */
@@ -57,8 +47,6 @@ export interface CompanyProfile {
 export interface VipDb {
   vipGrades: VipGrade[]
   vipOrders: VipOrder[]
-  /** by prepay id */
-  vipPrepays: Record<string, VipPrepay>
   /** by company id */
   companyProfiles: Record<string, CompanyProfile>
 }

@@ -260,6 +260,24 @@ let indicatorAskers = 0
 // uploads running with their mask: the end of one keeps the mask of another
 let maskedUploads = 0
 
+/**
+ * Counts an indicator a caller shows itself (a download under its own
+ * text) as running, as an upload's is: no request's delayed hide takes it
+ * away meanwhile. The returned function ends the hold (once); the caller
+ * hides its indicator itself.
+ */
+export function holdIndicator(): () => void {
+  indicatorHolders++
+  indicatorAskers++
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    indicatorHolders--
+    indicatorAskers--
+  }
+}
+
 /** The shared indicator's hide rule (see hideLoadingAfter). */
 const lingerRule: LingerRule = {
   held: () => indicatorHolders > 0,

@@ -14,6 +14,7 @@ export {
   AHEAD_TTL,
   answeredAt,
   encodeParams,
+  holdIndicator,
   isJsonBody,
   resetAheadForTests,
   untilSettled,

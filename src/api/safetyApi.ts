@@ -378,8 +378,8 @@ export interface VehicleFileRecord {
   /** "YYYY-MM-DD HH:mm:ss" */
   tactTime?: string
   tactContent?: string
-  /** as typed */
-  accumulatedKilometers?: string
+  /** as typed (a number as a loaded record may hold it) */
+  accumulatedKilometers?: string | number
   implementingUnit?: string
   expenseRemarks?: string
   /** the pictures to keep, as sent: {fileId} each */
@@ -391,6 +391,25 @@ export interface VehicleFileRecord {
   driverId?: string | number
   [k: string]: unknown
 }
+
+/** A vehicle chosen in the vehicle picker: its plate and its registry id. */
+export interface CarPick {
+  plateNo: string
+  /** the vehicle's id (VehicleProfile.id) */
+  cardId: string | number
+}
+
+/** A person chosen in the driver picker: the StaffRecord's id and name. */
+export interface DriverPick {
+  id: string | number
+  name: string
+}
+
+/** What the vehicle and driver pickers hand back through the app-wide event `returnCarInfo`. */
+export type PickerResult = { type: 'car'; data: CarPick } | { type: 'driver'; data: DriverPick }
+
+/** the app-wide event the pickers answer by */
+export const PICKER_EVENT = 'returnCarInfo'
 
 /** A record of the meetings, training, checks and incidents pages; their pages name its fields. */
 export type SafetyRecord = Record<string, unknown>

@@ -3,7 +3,7 @@
 // screens draws only the rows near the view of its page's scroll area
 // (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
 // thousand rows cost what sixty do.
-import { computed, getCurrentScope, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
+import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
 import type { Windowing } from './listVirtual'
 
 /** rows a list draws in the frame its rows arrive in (some two screens of cards: a page of ten draws whole) */
@@ -103,6 +103,18 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
   })
   onBeforeUnmount(() => resized?.disconnect())
 
+  // Vue hands a row's element to `measure` on every patch of the list; each
+  // element is measured once, when it first appears, all of a frame's new
+  // ones together after the patch (one layout, not one per row); later
+  // changes of its height reach the windowing through its resize observer.
+  const handed = new WeakSet<HTMLElement>()
+  let fresh: HTMLElement[] = []
+  const measureFresh = (): void => {
+    const els = fresh
+    fresh = []
+    for (const el of els) if (el.isConnected) windowing.value?.measure(el)
+  }
+
   return {
     windowed,
     drawn,
@@ -110,7 +122,9 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     height: computed(() => (windowed.value && windowing.value ? windowing.value.height.value : 0)),
     offset: (row) => row.start - margin.value,
     measure: (el) => {
-      if (el instanceof HTMLElement) windowing.value?.measure(el)
+      if (!(el instanceof HTMLElement) || handed.has(el)) return
+      handed.add(el)
+      if (fresh.push(el) === 1) void nextTick(measureFresh)
     },
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, ref, type Component } from 'vue'
+import { createApp, defineComponent, h, ref, resolveComponent, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { listOf } from '@/composables/usePagedList'
 import { registerGlobalWidgets } from './index'
@@ -12,6 +12,9 @@ import MyLoading from './MyLoading.vue'
 import MySelect from './MySelect.vue'
 import PermissionBoot from './PermissionBoot.vue'
 import TimePicker from './TimePicker.vue'
+import TimeLastPicker from './TimeLastPicker.vue'
+import Wechat from './Wechat.vue'
+import invoiceCard from '@/invoicing/components/invoiceCard.vue'
 import UploadGrid from './UploadGrid.vue'
 import TitleBar from './TitleBar.vue'
 import * as pageStack from '@/platform/pageStack'
@@ -29,12 +32,56 @@ afterEach(() => {
 })
 
 describe('registerGlobalWidgets', () => {
-  it('registers every widget under its tag', () => {
+  it('registers every widget under its tag, each the component of its own file', () => {
     const app = createApp({})
     registerGlobalWidgets(app)
-    for (const tag of ['MySelect', 'EmptyPage', 'Wechat', 'TimePicker', 'TimeLastPicker', 'MyLoading', 'Loading', 'PermissionBoot', 'invoiceCard']) {
-      expect(app.component(tag), tag).toBeTruthy()
+    const widgets: Array<[string, Component]> = [
+      ['MySelect', MySelect],
+      ['EmptyPage', EmptyPage],
+      ['Wechat', Wechat],
+      ['TimePicker', TimePicker],
+      ['TimeLastPicker', TimeLastPicker],
+      ['MyLoading', MyLoading],
+      ['Loading', Loading],
+      ['PermissionBoot', PermissionBoot],
+      ['invoiceCard', invoiceCard],
+    ]
+    for (const [tag, component] of widgets) expect(app.component(tag), tag).toBe(component)
+  })
+
+  // the pages draw the registered widgets by tag without importing them: a
+  // tag that is neither imported nor registered draws nothing
+  it('resolves every tag a template draws without importing it', () => {
+    const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+    const pascal = (tag: string) => tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase())
+    const BUILT_IN = new Set(['Transition', 'TransitionGroup', 'KeepAlive', 'Teleport', 'Suspense', 'Component'])
+    const byTag = new Map<string, string>()
+    for (const [file, source] of Object.entries(sources)) {
+      const template = /<template>([\s\S]*)<\/template>/.exec(source)
+      if (!template) continue
+      const script = source.replace(template[0], '')
+      for (const [, tag] of template[1].matchAll(/<([A-Za-z][\w-]*)/g)) {
+        // plain HTML and SVG tags are lower case without a dash; Vant's are resolved as the build compiles
+        if (!/[A-Z-]/.test(tag) || /^van-|^Van[A-Z]/.test(tag) || BUILT_IN.has(pascal(tag))) continue
+        if (new RegExp(`\\b(${tag}|${pascal(tag)})\\b`).test(script)) continue
+        byTag.set(tag, file)
+      }
     }
+    // the tags some page draws this way, at least these
+    expect([...byTag.keys()]).toEqual(expect.arrayContaining(['EmptyPage', 'Loading', 'MyLoading', 'TimeLastPicker', 'Wechat', 'PermissionBoot', 'invoiceCard']))
+    let unresolved: string[] = []
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const app = createApp({
+      setup: () => () => {
+        unresolved = [...byTag].filter(([tag]) => typeof resolveComponent(tag) === 'string').map(([tag, file]) => `${tag} in ${file}`)
+        return null
+      },
+    })
+    registerGlobalWidgets(app)
+    app.mount(document.createElement('div'))
+    app.unmount()
+    warn.mockRestore()
+    expect(unresolved).toEqual([])
   })
 })
 
@@ -153,6 +200,13 @@ describe('SearchBar', () => {
     expect(wrapper.find('input').element.value).toBe('王'.repeat(20))
     expect([wrapper.find('.search-word').text(), wrapper.find('.search-button').exists()]).toEqual(['搜索', false])
   })
+
+  it('as you type with a word of its own: the word stands beside the field and tells its tap, searching nothing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入中文或英文地址搜索', asYouType: true, word: '重置' } })
+    expect(wrapper.find('.search-word').text()).toBe('重置')
+    await wrapper.find('.search-word').trigger('click')
+    expect([wrapper.emitted('word'), wrapper.emitted('search')]).toEqual([[[]], undefined])
+  })
 })
 
 describe('Loading', () => {
@@ -171,16 +225,23 @@ describe('TitleBar', () => {
     { props: { title: '人员管理', actionText: '新增' }, arrow: true, action: '新增' },
     { props: { title: 'Lumeret' }, arrow: true, action: null },
     { props: { title: 'Lumeret', back: false }, arrow: false, action: null },
+    { props: { title: '历史订单', actionIcon: 'wap-home-o' }, arrow: true, action: '' },
+    { props: { title: '更新抬头信息', actionText: '复制', actionIcon: '/static/image/invoice/copy.png' }, arrow: true, action: '复制' },
   ])('draws the arrow and the action only when asked: $props', async ({ props, arrow, action }) => {
     const back = vi.spyOn(pageStack, 'userBack').mockImplementation(() => undefined as never)
     wrapper = mount(TitleBar, { props, global: { plugins: [{ install: registerGlobalWidgets }] } })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(props.title)
     expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(arrow)
     expect(wrapper.find('.bar-action').exists() ? wrapper.find('.bar-action').text() : null).toBe(action)
+    // an icon's name draws that Vant icon, an address its picture
+    const icon = (props as { actionIcon?: string }).actionIcon
+    expect(wrapper.find('.bar-action .van-icon-wap-home-o').exists()).toBe(icon === 'wap-home-o')
+    const picture = wrapper.find('.bar-action img.bar-action-icon')
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(icon?.startsWith('/') ? icon : null)
     const left = wrapper.find('.van-nav-bar__left')
     if (left.exists()) await left.trigger('click')
     expect(back).toHaveBeenCalledTimes(arrow ? 1 : 0)
-    if (action) {
+    if (action !== null) {
       await wrapper.find('.bar-action').trigger('click')
       expect(wrapper.emitted('action')).toHaveLength(1)
     }

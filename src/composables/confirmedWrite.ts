@@ -41,7 +41,7 @@ export const LOOK_LIMIT_MS = 10000
 
 export interface WriteOptions<T> {
   write: () => Promise<ApiResult<T>>
-  /** success toast */
+  /** success toast; '' shows none (the page's own change says it) */
   success: string
   successPosition?: ToastPosition
   successIcon?: 'none' | 'success'
@@ -167,7 +167,7 @@ async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none', afterTimeO
 }
 
 function succeeded<T>(o: WriteOptions<T>, res: ApiResult<T>): Written<T> {
-  showToast({ title: o.success, icon: o.successIcon ?? 'none', position: o.successPosition ?? 'top' })
+  if (o.success) showToast({ title: o.success, icon: o.successIcon ?? 'none', position: o.successPosition ?? 'top' })
   o.onSuccess?.(res)
   const back = o.backAfter === undefined ? 500 : o.backAfter
   if (back !== null) {

@@ -167,6 +167,37 @@ describe('PagedList', () => {
   })
 })
 
+describe('a pull-down ended after a fixed time', () => {
+  const pullPage = defineComponent({
+    setup() {
+      const titles = usePagedList<AccountInvoiceTitle>((pageNum, pageSize) => accountInvoicePage({ pageNum, pageSize, queryKey: '' }), { pageSize: 2, pullEndsAfter: 500 })
+      return () =>
+        h(PagedList<AccountInvoiceTitle>, { of: titles }, { default: ({ item }: { item: AccountInvoiceTitle }) => h('div', { class: 'row' }, item.companyName) })
+    },
+  })
+
+  it.each([
+    ['a fast answer', 0],
+    ['an answer slower than that', 1200],
+  ])('%s: the refresher ends 500 ms after the pull, and the answer applies when it comes', async (_n, answerAfter) => {
+    await start(() => ok(page(1, 1)), { [LIST]: pullPage })
+    await shell!.open('/' + LIST)
+    vi.useFakeTimers()
+    shell!.net.handler = () => new Promise((r) => setTimeout(() => r(ok({ code: 0, data: { records: [{ id: 'c', companyName: '丙' }], total: 1, pages: 1 } })), answerAfter))
+    const here = stack.topPage()!
+    stack.setRefreshing(here, true)
+    stack.runHooks(here, 'pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(here.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(here.refreshing).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(rows()).toEqual(['丙'])
+  })
+})
+
 describe('confirm', () => {
   const dialog = () => document.querySelector<HTMLElement>('.kit-dialog')
   const open = () => dialog() !== null && dialog()!.style.display !== 'none'
@@ -253,6 +284,29 @@ describe('confirm', () => {
       expect(open()).toBe(false)
       expect(ui.toasts.at(-1)?.title).toBe(said)
     }
+  })
+
+  it('a write without a success text toasts nothing on success, and its fixed refusal text on a refusal', async () => {
+    const bodies = [{ code: 1, data: null, message: '订单状态已变更' }, { code: 0, data: null }]
+    await start(() => ok(bodies.shift()), { [PLAIN]: blank })
+    await shell!.open('/' + PLAIN)
+    const onSuccess = vi.fn()
+    const ask = () =>
+      confirmThenWrite(
+        { message: '取消？', className: 'kit-dialog', closesAtOnce: true },
+        { write: () => saveAccountInvoice({ companyName: '甲', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }), success: '', failMessage: '取消失败', onSuccess },
+      )
+    for (const [written, toasts] of [
+      [false, ['取消失败']],
+      [true, ['取消失败']],
+    ] as const) {
+      const done = ask()
+      await settle()
+      button('confirm').click()
+      expect(await done).toBe(written)
+      expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    }
+    expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
   it('an aborted signal cancels the question, at once or while it is open', async () => {
@@ -542,6 +596,17 @@ describe('SubmitBar', () => {
     await w.setProps({ sticky: false, name: undefined })
     expect(w.find('button.submit').exists()).toBe(true)
     expect(w.classes()).not.toContain('submit-bar--sticky')
+    w.unmount()
+  })
+
+  it('draws its slot before the button on the one row; the button then keeps its own width', async () => {
+    await start(() => ok({ code: 0 }))
+    const w = mount(SubmitBar, { props: { text: '支付', fixed: true, name: 'pay-order' }, slots: { default: () => h('span', { class: 'amount' }, '金额￥268.5') }, global: { components: globalWidgets } })
+    expect(w.find('.submit-bar-lead .amount').text()).toBe('金额￥268.5')
+    expect(w.classes()).toContain('submit-bar--lead')
+    expect(w.find('button.pay-order').classes()).not.toContain('van-button--block')
+    await w.find('button.pay-order').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
     w.unmount()
   })
 })

@@ -16,6 +16,7 @@ import { latestOnly } from './latest'
 
 export interface PageData<T> {
   records?: T[] | null
+  /** null, absent or not a number: read as 0 */
   total?: number | string | null
   pages?: number | string | null
 }
@@ -47,6 +48,11 @@ export interface PagedListOptions {
   loadOnReachBottom?: boolean
   /** reload page 1 on a pull-down, where the page has one (default true) */
   reloadOnPullDown?: boolean
+  /**
+   * ms after a pull-down when its refresher ends, whatever the answer (a
+   * slow one still applies when it comes); by default it ends with the load
+   */
+  pullEndsAfter?: number
   footer?: FooterMode
   /** where a refused answer's message (操作失败 without one) is toasted (default center); silent: not at all */
   failPosition?: ToastPosition | 'silent'
@@ -221,7 +227,15 @@ export function usePagedList<T, D>(
   if (options.reloadOnShow !== false) onShow(() => void reload())
   if (options.loadOnReachBottom !== false) onReachBottom(() => void loadMore())
   const page = options.reloadOnPullDown !== false ? usePage() : null
-  if (page) onPullDownRefresh(() => void reload().finally(() => setRefreshing(page, false)))
+  if (page) {
+    const ended = () => setRefreshing(page, false)
+    const after = options.pullEndsAfter
+    onPullDownRefresh(() => {
+      if (after === undefined) return void reload().finally(ended)
+      setTimeout(ended, after)
+      void reload()
+    })
+  }
 
   return {
     list,

@@ -138,3 +138,46 @@ describe('keyed upload grid', () => {
     expect(net.uploads[0].url).toMatch(/[?&]uscCode=U&phone=P$/)
   })
 })
+
+describe('the grid in local mode', () => {
+  it('attaches each chosen picture by its handle in pick order, sends nothing, and stops at its most', async () => {
+    const pictures = ref<Picture[]>([])
+    const grid = useUploadGrid({ max: 3, upload: false }, pictures)
+    choosing('blob:a', 'blob:b')
+    expect(await grid.choose()).toEqual([])
+    choosing('blob:c', 'blob:d')
+    await grid.choose()
+    expect(pictures.value.map((p) => [p.url, p.fileId, !!p.uploading])).toEqual([
+      ['blob:a', '', false],
+      ['blob:b', '', false],
+      ['blob:c', '', false],
+    ])
+    expect(new Set(pictures.value.map(keyOf)).size).toBe(3)
+    // full: the chooser is not even opened
+    const opened = vi.fn(async () => ({ tempFilePaths: ['blob:e'], tempFiles: [] }))
+    setFilesDriver({ chooseImage: opened, chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }) })
+    await grid.choose()
+    expect(opened).not.toHaveBeenCalled()
+    expect(net.uploads).toEqual([])
+    expect(grid.inFlight.value).toBe(0)
+  })
+
+  it('a removed picture goes, the others keep their order; a cancelled pick attaches nothing', async () => {
+    const pictures = ref<Picture[]>([])
+    const grid = useUploadGrid({ upload: false }, pictures)
+    choosing('blob:a', 'blob:b', 'blob:c')
+    await grid.choose()
+    grid.removeKey(keyOf(pictures.value[1]))
+    expect(pictures.value.map((p) => p.url)).toEqual(['blob:a', 'blob:c'])
+    setFilesDriver({
+      chooseImage: async () => {
+        throw { errMsg: 'chooseImage:fail cancel' }
+      },
+      chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }),
+    })
+    await grid.choose()
+    expect(pictures.value.map((p) => p.url)).toEqual(['blob:a', 'blob:c'])
+    expect(net.uploads).toEqual([])
+    expect(ui.toasts).toEqual([])
+  })
+})

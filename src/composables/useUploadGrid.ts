@@ -6,6 +6,10 @@
 // removed while it uploads never comes back, whatever its answer. A form
 // waits for the uploads in flight before it saves (`settled()`), so what it
 // sends holds every picture that was stored.
+//
+// In local mode (`upload: false`) nothing is sent: a chosen picture is
+// attached at once by its local handle (`url`, no file id), for a form that
+// carries the pictures itself (read into data URLs when it sends).
 import { computed, ref, type Ref } from 'vue'
 import { chooseImage } from '@/platform/files'
 import { toast } from '@/platform/ui'
@@ -30,6 +34,8 @@ export interface UploadGridOptions {
   sourceType?: Array<'album' | 'camera'>
   /** the form's count of uploads in flight, which its save waits for */
   uploads?: Uploads
+  /** false: attach each chosen picture by its local handle and send nothing (default true) */
+  upload?: boolean
 }
 
 /** What the file service answers for a stored file (fields may be missing on an odd answer). */
@@ -45,7 +51,8 @@ export interface UploadGrid {
   /**
    * Opens the chooser and uploads what was chosen; `each` hears every picture
    * attached, as its answer comes. Answers the attached pictures, in the
-   * order chosen (none on failure).
+   * order chosen (none on failure). In local mode the chosen pictures are
+   * attached at once and nothing is answered.
    */
   choose(each?: (u: Uploaded) => void): Promise<Uploaded[]>
   remove(index: number): void
@@ -157,6 +164,10 @@ export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Pictur
     // the room may have shrunk while the chooser was open
     const chosen = paths.slice(0, Math.max(0, max() - pictures.value.length)).map((path) => ({ path, key: newPictureKey() }))
     if (chosen.length === 0) return []
+    if (opts.upload === false) {
+      pictures.value = [...pictures.value, ...chosen.map(({ path, key }) => ({ url: path, fileId: '', accessUrl: '', key }))]
+      return []
+    }
     pictures.value = [...pictures.value, ...chosen.map(({ path, key }) => ({ url: path, fileId: '', accessUrl: '', key, uploading: true }))]
     const done = await Promise.all(chosen.map(({ path, key }) => uploadOne(path, key, each)))
     return done.filter((d): d is Uploaded => d !== null)

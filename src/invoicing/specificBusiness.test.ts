@@ -38,13 +38,33 @@ const ESTATE: EstateInfo = {
 const complete = (): SpecificData => ({ freight: [{ ...FREIGHT_ROW }], build: { ...BUILD }, estate: { ...ESTATE } })
 
 describe('the states', () => {
-  const every = BUSINESSES.flatMap((b) => b.items.map((name) => [name, b.state] as const))
+  // the tax items of each business, written out as the backend names them
+  const ITEMS: Record<keyof SpecificStates, string[]> = {
+    isFreightState: ['陆路货物运输服务', '陆路运输服务', '陆路旅客运输服务', '道路货物运输服务', '水路运输服务', '国内道路货物运输服务', '水路货物运输服务'],
+    isBuildState: ['建筑服务', '安装服务', '修缮服务', '装饰服务', '其他建筑服务', '工程服务'],
+    isEstateState: [
+      '不动产经营租赁',
+      '住宅经营租赁服务',
+      '经营租赁',
+      '车辆停放服务',
+      '个人出租住房',
+      '公共住房租赁',
+      '其他住房租赁服务',
+      '其他道路通行服务',
+      '高速公路通行服务',
+      '军队空余房产租赁服务',
+      '其他情形不动产经营租赁服务',
+      '商业营业用房经营租赁服务',
+    ],
+  }
+  const every = (Object.keys(ITEMS) as Array<keyof SpecificStates>).flatMap((state) => ITEMS[state].map((name) => [name, state] as const))
 
-  it('hold the seven freight, six construction and twelve lease items', () => {
-    expect(BUSINESSES.map((b) => [b.state, b.code, b.items.length])).toEqual([
-      ['isFreightState', '04', 7],
-      ['isBuildState', '03', 6],
-      ['isEstateState', '06', 12],
+  it('hold the seven freight, six construction and twelve lease items, each business its own code', () => {
+    expect(Object.values(ITEMS).map((names) => names.length)).toEqual([7, 6, 12])
+    expect(BUSINESSES.map((b) => [b.state, b.code, b.items])).toEqual([
+      ['isFreightState', '04', ITEMS.isFreightState],
+      ['isBuildState', '03', ITEMS.isBuildState],
+      ['isEstateState', '06', ITEMS.isEstateState],
     ])
   })
 

@@ -38,8 +38,27 @@ export const FIELD_LIMITS = {
   issuingAuthority: 50,
   /** a job certificate's name */
   certificateName: 50,
+  /** a maintenance file's odometer reading, as typed */
+  kilometres: 20,
+  /** the unit that did a vehicle's maintenance */
+  implementingUnit: 50,
+  /** what a maintenance file's work was, and its remarks */
+  workNote: 500,
   /** a package's length, width or height in cm, as typed */
   packageDimension: 6,
+  /** the fields of an express goods line */
+  goodsNameCn: 50,
+  goodsNameEn: 100,
+  hsCode: 20,
+  goodsMaterial: 50,
+  goodsUse: 50,
+  goodsQuantity: 10,
+  declaredValue: 20,
+  goodsOrigin: 50,
+  expressRemark: 200,
+  /** an express address's postal code, and its state or province and city abroad */
+  postalCode: 20,
+  regionName: 50,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -10,14 +10,28 @@ export type RowSpec<F extends string> = readonly [label: string, field: F | null
 /** A value as shown: a text as it is, a number as its digits, anything else nothing. */
 export const shownValue = text
 
-/** The rows of a table for a record; an absent, null or empty value shows the row's or the table's `empty`. */
-export function labelRows<R extends object>(specs: ReadonlyArray<RowSpec<Extract<keyof R, string>>>, record: R | null | undefined, empty = ''): LabelledRow[] {
+export interface EmptyRule {
+  /** what an empty value shows (default nothing) */
+  empty?: string
+  /** the number 0 counts as empty too (the text "0" still shows) */
+  zeroIsEmpty?: boolean
+}
+
+const ruleOf = (r: string | EmptyRule): EmptyRule => (typeof r === 'string' ? { empty: r } : r)
+
+/**
+ * The rows of a table for a record; an absent, null or empty value (and
+ * with `zeroIsEmpty` the number 0) shows the row's or the table's `empty`.
+ */
+export function labelRows<R extends object>(specs: ReadonlyArray<RowSpec<Extract<keyof R, string>>>, record: R | null | undefined, rule: string | EmptyRule = ''): LabelledRow[] {
+  const { empty = '', zeroIsEmpty = false } = ruleOf(rule)
   return specs.map(([name, field, own]) => {
-    const value = field && record ? shownValue(record[field]) : ''
+    const raw: unknown = field && record ? record[field] : undefined
+    const value = zeroIsEmpty && raw === 0 ? '' : shownValue(raw)
     return { name, value: value !== '' ? value : field ? (own ?? empty) : '' }
   })
 }
 
-export function labelledGroup<R extends object>(name: string, specs: ReadonlyArray<RowSpec<Extract<keyof R, string>>>, record: R | null | undefined, empty = ''): LabelledGroup {
-  return { name, list: labelRows(specs, record, empty) }
+export function labelledGroup<R extends object>(name: string, specs: ReadonlyArray<RowSpec<Extract<keyof R, string>>>, record: R | null | undefined, rule: string | EmptyRule = ''): LabelledGroup {
+  return { name, list: labelRows(specs, record, rule) }
 }

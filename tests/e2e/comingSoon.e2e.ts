@@ -16,19 +16,34 @@ async function tabTo(page: Page, text: '主页' | '服务' | '我的', route: st
 const logged = async (sim: Sim) => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
 
 test.describe('pages to come', () => {
-  test('快递订单 from 服务 and 我的: the title in a bar, "该功能即将上线", back to the tab', async ({ page, sim }) => {
+  test('更新订单 on an express order card: the title in a bar, "该功能即将上线", back to the list', async ({ page, sim }) => {
     await openHome(page)
-    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; tap: (p: Page) => Promise<void>; route: string; title: string; code: string }> = [
-      { tab: '服务', tabRoute: 'pages/serve/serve', tap: (p) => topPage(p).locator('.tile').filter({ hasText: '快递订单' }).click(), route: 'indexPages/intlExpress/historyOrder', title: '订单', code: 'APP_INTLEXPRESSHISTORYORDER' },
-      { tab: '我的', tabRoute: 'pages/mine/mine', tap: (p) => topPage(p).locator('.frequent-entry').filter({ hasText: '快递订单' }).click(), route: 'indexPages/intlExpress/historyOrder', title: '订单', code: 'APP_INTLEXPRESSHISTORYORDER' },
+    const expressCard = (p: Page) => topPage(p).locator('.express-card').filter({ has: p.locator('.action-update') }).first()
+    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code: string }> = [
+      {
+        tab: '服务',
+        tabRoute: 'pages/serve/serve',
+        // the order list stands: the placeholder is one card's update page
+        via: async (p) => {
+          await topPage(p).locator('.tile').filter({ hasText: '快递订单' }).click()
+          await expect(expressCard(p)).toBeVisible()
+          return ['indexPages/intlExpress/historyOrder']
+        },
+        tap: (p) => expressCard(p).locator('.action-update').click(),
+        route: 'indexPages/intlExpress/updateOrder',
+        title: '更新快递订单',
+        code: 'APP_INTLEXPRESS_UPDATE',
+      },
     ]
     for (const c of cases) {
       await tabTo(page, c.tab, c.tabRoute)
       // the service tab asks for the last application's seller on every show: that load is the tab's, not the tap's
       if (c.tab === '服务') await expect.poll(() => page.evaluate(() => window.__ventrel!.stores().user.sellerLoad.status)).not.toBe('loading')
+      const below = [c.tabRoute, ...(await c.via(page))]
+      await expect.poll(() => stackRoutes(page)).toEqual(below)
       await sim.clearJournal()
       await c.tap(page)
-      await expect.poll(() => stackRoutes(page), c.title).toEqual([c.tabRoute, c.route])
+      await expect.poll(() => stackRoutes(page), c.title).toEqual([...below, c.route])
       const shown = topPage(page)
       // one bar: the page's own, with its title and the back arrow
       await expect(shown.locator('.van-nav-bar')).toHaveCount(1)
@@ -39,9 +54,9 @@ test.describe('pages to come', () => {
       // the opening is reported, and nothing else goes out
       await expect.poll(() => logged(sim)).toEqual([c.code])
       expect((await sim.journal()).map((e) => e.path)).toEqual([ACCESS_LOG])
-      if (c.route.endsWith('historyOrder')) await shot(page, 'historyOrder')
+      await shot(page, c.route.split('/').at(-1)!)
       await shown.locator('.van-nav-bar__left').click()
-      await expect.poll(() => stackRoutes(page)).toEqual([c.tabRoute])
+      await expect.poll(() => stackRoutes(page)).toEqual(below)
     }
   })
 

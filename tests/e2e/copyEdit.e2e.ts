@@ -17,6 +17,8 @@ const LIST_API = '/invoice/app/invoiceApply/getInvoiceApplyList'
 const SHOTS = 'test-results/shots/copy-edit-'
 const MAIN = DEMO_SELLER
 const MARKED_BUYER = '上海源汇&通达#3号物流有限公司'
+/** the buyer's and the seller's fields of an application */
+const PARTY_FIELDS = ['buyerCompanyName', 'buyerUscCode', 'buyerAddress', 'buyerPhone', 'buyerBank', 'buyerBankAccount', ...Object.keys(DEMO_SELLER)]
 const SEVEN = ['gmf_person', 'gmf_address_show', 'gmf_bank_show', 'xsf_address_show', 'xsf_bank_show', 'payee_show', 'check_show']
 
 type Body = Record<string, unknown>
@@ -73,6 +75,8 @@ async function confirmSend(page: Page, form: Locator, question: string): Promise
   await dialog(page).getByRole('button', { name: '确认' }).click()
 }
 
+/** the twelve party fields of a record; every one filled in the stored applications compared */
+const partyOf = (a: object) => Object.fromEntries(PARTY_FIELDS.map((k) => [k, (a as Record<string, unknown>)[k]]))
 const sends = (sim: Sim, path: string) => sim.journal<Body>(path, 'POST')
 const flagsOf = (body: Body) => JSON.parse(String(body.specificJson)) as Record<string, number>
 
@@ -155,6 +159,9 @@ test.describe('copying an application', () => {
       email: 'finance@example.com',
     })
     expect(sent.detailList).toEqual(lease.detailList)
+    // the buyer and the seller field by field as stored, none of them empty
+    expect(Object.values(partyOf(lease)).every((v) => typeof v === 'string' && v !== '')).toBe(true)
+    expect(partyOf(sent)).toEqual(partyOf(lease))
     // the stored flags, the person flag stored as the text "1"
     expect(flagsOf(sent)).toEqual({ gmf_person: 1, gmf_address_show: 0, gmf_bank_show: 1, xsf_address_show: 1, xsf_bank_show: 0, payee_show: 1, check_show: 0 })
     expect(sent).toMatchObject({
@@ -226,12 +233,20 @@ test.describe('copying an application', () => {
     expect((sent.transportationList as Array<{ vehicleSort: unknown }>).map((r) => r.vehicleSort)).toEqual([1, 99])
   })
 
-  test('all lines removed shows "￥ 0"; a single construction line refuses a second in the copy\'s words; a line change is announced 500 ms later', async ({ page, sim }) => {
+  test('all lines removed shows "￥ 0"; a single lease or construction line refuses a second in the copy\'s words; a line change is announced 500 ms later', async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
-    const form = await openCopy(page, sim, '60031')
-    await form.locator('.add-goods').click()
-    await expect(toastText(page)).toHaveText('建筑类或不动产特定信息行业，一次只允许添加一件商品')
-    expect((await stackRoutes(page)).at(-1)).toBe(COPY)
+    // the copy of a stored application of one line that switches on a block: "添加项目明细" opens nothing
+    const refusesSecond = async (id: string): Promise<Locator> => {
+      const copy = await openCopy(page, sim, id)
+      await copy.locator('.add-goods').click()
+      await expect(toastText(page)).toHaveText('建筑类或不动产特定信息行业，一次只允许添加一件商品')
+      expect((await stackRoutes(page)).at(-1)).toBe(COPY)
+      return copy
+    }
+    await refusesSecond('60014')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    expect(await navigate(page, 'navigateBack', 1)).toBe('ok')
+    const form = await refusesSecond('60031')
 
     // the announcements of the load are out by now
     await page.waitForTimeout(700)
@@ -355,6 +370,9 @@ test.describe('changing an application', () => {
     expect(Object.keys(sent)[0]).toBe('invoiceId')
     expect(sent).toMatchObject({ invoiceId: '60005', companyId: '20001', invoiceType: '电子发票', invoiceSort: '普通发票', totalAmount: '5406.00', buyerCompanyName: MARKED_BUYER, specificInfoCode: '' })
     expect(sent).not.toHaveProperty('specificJson')
+    // the buyer and the seller unchanged, field by field
+    expect(Object.values(partyOf(stored)).every((v) => typeof v === 'string' && v !== '')).toBe(true)
+    expect(partyOf(sent)).toEqual(partyOf(stored))
 
     // the list asked again and shows the change on the same card
     await expect.poll(async () => (await sim.journal(LIST_API)).length).toBe(1)

@@ -2,7 +2,9 @@
 // details as the details page leaves them, and the steps of filling it in.
 import type { Page } from '@playwright/test'
 import type { PackageDetails } from '../../src/api/expressApi'
-import { expect, topPage } from './fixtures'
+import { seedExpressOrders } from '../../sim/seed/expressOrders'
+import { seedClock } from '../../sim/seed/ids'
+import { expect, openApp, stackRoutes, topPage, DEMO, type Sim } from './fixtures'
 
 export const FORM = '/indexPages/intlExpress/intlExpress'
 export const ITEM = '/indexPages/intlExpress/intlExpressItem'
@@ -65,4 +67,42 @@ export function today(): string {
   const d = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+export async function tabTo(page: Page, text: '主页' | '服务', route: string): Promise<void> {
+  await page.locator('.tab-bar .tab').filter({ hasText: text }).click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
+}
+
+/** the demo account's defaults, as the simulator holds them */
+export async function defaults(sim: Sim) {
+  const book = (await sim.state()).expressAddresses
+  return { sender: book.find((a) => a.type === 1 && a.defaulted), recipient: book.find((a) => a.type === 3 && a.defaulted) }
+}
+
+/** the form opened from the service tab, which empties the package details first */
+export async function openFromServe(page: Page): Promise<void> {
+  await openApp(page, { token: DEMO.token })
+  await tabTo(page, '服务', 'pages/serve/serve')
+  await topPage(page).locator('.tile').filter({ hasText: '国际快递' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/serve/serve', FORM.slice(1)])
+}
+
+/** the form with both defaults, the parcel described and its quotes shown */
+export async function formWithQuotes(page: Page): Promise<void> {
+  await openFromServe(page)
+  await expect(topPage(page).locator('.cell-pickup .van-cell__value')).toContainText(today())
+  await topPage(page).locator('.cell-package').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(ITEM.slice(1))
+  await fillParcel(page)
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM.slice(1))
+  await expect(topPage(page).locator('.quote-card')).toHaveCount(4)
+}
+
+
+const SEEDED_ORDERS = new Set(seedExpressOrders(seedClock(new Date())).map((o) => o.id))
+
+/** the express orders the simulator holds beyond the seeded ones: those placed during the test */
+export async function placedOrders(sim: Sim) {
+  return (await sim.state()).expressOrders.filter((o) => !SEEDED_ORDERS.has(o.id))
 }

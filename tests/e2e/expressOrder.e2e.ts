@@ -2,9 +2,9 @@
 // time and its sheet, the package cells and the automatic estimation with
 // its quote cards; only the latest answer of each kind applies.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO } from './fixtures'
 import { home, openHome } from './homeKit'
-import { DEFAULTS, ESTIMATION, FORM, ITEM, PICKUP, fillParcel, handBack, storeDetails, today } from './expressKit'
+import { DEFAULTS, ESTIMATION, FORM, ITEM, PICKUP, defaults, fillParcel, formWithQuotes, handBack, openFromServe, storeDetails, today } from './expressKit'
 
 const ACCESS_LOG = '/api/manage/access/log/saveBatch'
 const SHOTS = 'test-results/shots/expressOrder-'
@@ -13,36 +13,6 @@ const cellValue = (page: Page, name: string) => host(page).locator(`.${name} .va
 const cards = (page: Page) => host(page).locator('.quote-card')
 const bottomPrice = (page: Page) => host(page).locator('.foot-price')
 const sheet = (page: Page) => page.locator('.pickup-sheet:visible')
-
-async function tabTo(page: Page, text: '主页' | '服务', route: string): Promise<void> {
-  await page.locator('.tab-bar .tab').filter({ hasText: text }).click()
-  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
-}
-
-/** the demo account's defaults, as the simulator holds them */
-async function defaults(sim: Sim) {
-  const book = (await sim.state()).expressAddresses
-  return { sender: book.find((a) => a.type === 1 && a.defaulted), recipient: book.find((a) => a.type === 3 && a.defaulted) }
-}
-
-/** the form opened from the service tab, which empties the package details first */
-async function openFromServe(page: Page): Promise<void> {
-  await openApp(page, { token: DEMO.token })
-  await tabTo(page, '服务', 'pages/serve/serve')
-  await host(page).locator('.tile').filter({ hasText: '国际快递' }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/serve/serve', FORM.slice(1)])
-}
-
-/** the form with both defaults, the parcel described and its quotes shown */
-async function formWithQuotes(page: Page): Promise<void> {
-  await openFromServe(page)
-  await expect(cellValue(page, 'cell-pickup')).toContainText(today())
-  await host(page).locator('.cell-package').click()
-  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(ITEM.slice(1))
-  await fillParcel(page)
-  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(FORM.slice(1))
-  await expect(cards(page)).toHaveCount(4)
-}
 
 test.describe('express order form', () => {
   test('from the service tab: the defaults, the first pickup day, the package to fill; after the details the four cells and one estimation', async ({ page, sim }) => {

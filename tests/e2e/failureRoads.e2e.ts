@@ -1,15 +1,16 @@
 // The account area's loads and writes, the invoice application's send and
-// the load and change of a stored application, on their failure roads: each road (a row) meets each fault (a column)
-// once. Every cell shows a message (a toast, the empty page, or the dialog
-// kept open where the page says nothing of its own), leaves the page usable
-// and the form as typed, works on the very next try, and writes no error to
-// the console.
+// the load and change of a stored application, the safety pages' loads, on
+// their failure roads: each road (a row) meets each fault (a column) once.
+// Every cell shows a message (a toast, the empty page, or the dialog kept
+// open where the page says nothing of its own), leaves the page usable and
+// the form as typed, works on the very next try, and writes no error to the
+// console.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
-import { storeDetails as storeParcel } from './expressKit'
+import { placedOrders, storeDetails as storeParcel } from './expressKit'
 import { PERSON, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
@@ -264,6 +265,11 @@ const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
 const EXPRESS_DEFAULTS = '/order/qzm/intl-express/address/default'
 const EXPRESS_PICKUP = '/order/intl-express/pickup-time'
 const EXPRESS_ESTIMATION = '/order/intl-express/estimation'
+const EXPRESS_CREATE = '/order/intl-express'
+const EXPRESS_BOOK = '/indexPages/intlExpress/addressBook?type=3'
+const EXPRESS_COUNTRIES = '/indexPages/intlExpress/foreignPhone'
+const EXPRESS_FOREIGN = '/indexPages/intlExpress/foreignAddress'
+const FOREIGN_ADDRESS = { '.field-name input': 'Sato', '.field-province input': 'Tokyo', '.field-detail input': '2-1 Kasumigaseki' }
 
 const POLICY_LIST = '/api/policy/rank/pages'
 const POLICY_DETAIL = '/indexPages/poliyPage/poliyInfoPage?policyId=70002'
@@ -1407,6 +1413,107 @@ const ROADS: Road[] = [
       await success(page, '登陆成功')
     },
   },
+  // ---- the express order
+  {
+    name: 'express order creation',
+    path: EXPRESS_CREATE,
+    method: 'POST',
+    route: EXPRESS_FORM,
+    open: async (page) => {
+      await storeParcel(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.quote-card').first())
+      await host(page).locator('.goods-add').click()
+      await page.locator('.goods-sheet:visible .field-name input').fill('毛衣')
+      await page.locator('.goods-sheet:visible .goods-confirm').click()
+      await host(page).locator('.consent-row').click({ position: { x: 4, y: 8 } })
+      await fill(page, { '.order-remark textarea': '易碎品' })
+    },
+    send: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the question stays, with the form beneath as it was
+    failed: (page) => dialog(page, 'order-dialog'),
+    kept: { '.order-remark textarea': '易碎品' },
+    retry: async (page, sim) => {
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
+      expect(await placedOrders(sim)).toHaveLength(1)
+    },
+  },
+  // ---- the express address book, the foreign entry and the countries
+  {
+    name: 'express address book',
+    path: '/order/qzm/intl-express/address/page',
+    method: 'GET',
+    route: EXPRESS_BOOK,
+    open: (page) => go(page, EXPRESS_BOOK, (p) => host(p).locator('.book-add')),
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.address-card')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'countries of the phone codes',
+    path: '/order/intl-express/area-address',
+    method: 'GET',
+    route: EXPRESS_COUNTRIES,
+    open: async (page) => {
+      await go(page, EXPRESS_COUNTRIES, (p) => host(p).locator('.search-input input'))
+      await fill(page, { '.search-input input': '英' })
+    },
+    refused: 'toast',
+    failed: (page) => host(page).locator('.empty-page.is-failed'),
+    kept: { '.search-input input': '英' },
+    retry: async (page) => {
+      await host(page).locator('.empty-page.is-failed').click()
+      await expect(host(page).locator('.country-row')).toHaveCount(20)
+    },
+  },
+  {
+    name: 'save of a foreign address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: EXPRESS_FOREIGN,
+    open: async (page) => {
+      await go(page, EXPRESS_FOREIGN, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, FOREIGN_ADDRESS)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: FOREIGN_ADDRESS,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+    },
+  },
+  {
+    name: 'deletion of an express address',
+    path: '/order/qzm/intl-express/address/*',
+    method: 'DELETE',
+    route: EXPRESS_BOOK,
+    open: async (page) => {
+      await go(page, EXPRESS_BOOK, (p) => host(p).locator('.address-card').first())
+      await host(page).locator('.search-input input').fill('Tanaka')
+    },
+    send: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the card stays
+    failed: (page) => host(page).locator('.address-card').nth(2),
+    kept: { '.search-input input': 'Tanaka' },
+    retry: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+      await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('删除成功')
+    },
+  },
   // ---- the personal income tax declaration
   {
     name: 'tax declaration',
@@ -1832,6 +1939,7 @@ const CONSOLE = '/logManagerPages/managerPages'
 const CONSOLE_ACCOUNT = '/company/app/safemgr/account/getInfoByPhone'
 const consoleTitle = (page: Page) => host(page).locator('.console-home .van-nav-bar__title')
 const openConsole = (page: Page) => go(page, CONSOLE, consoleTitle)
+const OVERVIEW = '/logManagerPages/managerHome?uscCode=91330201MA2J3TUV8W'
 const SIGN_DRAWING = '/logManagerPages/signature'
 const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
 
@@ -1925,6 +2033,22 @@ const SAFETY_ROADS: Road[] = [
       await expect(host(page).locator('.driver-info .counter-value').first()).toHaveText('1次')
     },
   },
+  {
+    name: 'company overview',
+    path: '/company/app/data/getCompanyDetail',
+    method: 'GET',
+    // the address names another company: the page asks for the default one all the same
+    route: OVERVIEW,
+    open: (page) => go(page, OVERVIEW, (p) => host(p).locator('.member-card')),
+    refused: 'toast',
+    // nothing of the company: every row "-", the capital "-万元"
+    failed: (page) => host(page).locator('.info-rows').getByText('-万元', { exact: true }),
+    gone: (page) => page.locator('.app-loading-overlay:visible'),
+    retry: async (page) => {
+      await reopen(page, OVERVIEW, (p) => host(p).locator('.member-card'))
+      await expect(host(page).locator('.company-name')).toHaveText('上海启航云链供应链管理有限公司')
+    },
+  },
   // the signature's upload and save, from the drawing page and the board: the drawing stays for the next "完成"
   ...(
     [
@@ -1956,6 +2080,55 @@ const SAFETY_ROADS: Road[] = [
         },
       }),
     ),
+  ),
+  // ---- the safety meetings and trainings: a refused list says nothing of its own but its failed state;
+  // a refused detail shows its failure in the record's place, and both ask again
+  ...(
+    [
+      ['meeting', '/logManagerPages/safetyMeeting/safetyMeeting', '/company/app/safemgr/meeting/getPage'],
+      ['training', '/logManagerPages/safetyTraining/safetyTraining', '/company/app/safemgr/training/getPage'],
+    ] as const
+  ).map(
+    ([kind, list, path]): Road => ({
+      name: `${kind} list`,
+      path,
+      method: 'GET',
+      route: list,
+      open: (page) => go(page, list, (p) => host(p).locator('.search-row')),
+      refused: 'empty page',
+      failed: (page) => host(page).locator('.empty-page.is-failed'),
+      shot: kind === 'meeting' ? 'code 1' : undefined,
+      retry: async (page) => {
+        await reopen(page, list, (p) => host(p).locator('.search-row'))
+        await expect(host(page).locator('.event-card')).toHaveCount(2)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['meeting', '/logManagerPages/safetyMeeting/safetyMeetingDetail?id=43002', '/company/app/safemgr/meeting/getPageById'],
+      ['training', '/logManagerPages/safetyTraining/safetyTrainingDetail?id=44002', '/company/app/safemgr/training/getPageById'],
+    ] as const
+  ).map(
+    ([kind, detail, path]): Road => ({
+      name: `${kind} detail`,
+      path,
+      method: 'GET',
+      route: detail,
+      open: (page) => navigate(page, 'navigateTo', detail).then(() => undefined),
+      refused: 'line',
+      line: (page) => host(page).locator('.empty-page.is-failed'),
+      // no row stands for a record that did not come
+      gone: (page) => host(page).locator('.event-row'),
+      shot: kind === 'training' ? 'code 1' : undefined,
+      retry: async (page) => {
+        // a tap on the failure asks again; so does the page opened anew
+        if (kind === 'meeting') await host(page).locator('.empty-page.is-failed').click()
+        else await reopen(page, detail, (p) => host(p).locator('.system-bar'))
+        await expect(host(page).locator('.row-value').first()).toHaveText(kind === 'meeting' ? '冬季行车安全例会' : '防御性驾驶培训')
+        await expect(host(page).locator('.sign-in')).toBeVisible()
+      },
+    }),
   ),
 ]
 ROADS.push(...SAFETY_ROADS)
@@ -2324,6 +2497,260 @@ const STAFF_ROADS: Road[] = [
 ]
 ROADS.push(...STAFF_ROADS)
 
+// ---- safety: the vehicle registry and the maintenance files ------------------------
+
+const CAR_LIST = '/logManagerPages/carManager/carManager'
+const CAR_PROFILE = '/logManagerPages/carManager/carManagerDetail?id=41001'
+const FILE_LIST = '/logManagerPages/vehicleFile/vehicleFile'
+const NEW_FILE = '/logManagerPages/vehicleFile/addVegicleFile'
+const A_FILE = '/logManagerPages/vehicleFile/vehicleFileDetail?id=42001'
+const FILE_SAVE = '/company/app/safemgr/vehicleRecord/saveOrUpdate'
+const fileQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const confirmFile = (page: Page) => fileQuestion(page).locator('.van-dialog__confirm').click()
+
+/** a new file filled in: its vehicle by the picker's event, the kilometres and the unit */
+async function newFileFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_FILE, (p) => host(p).locator('.field-plateNo'))
+  await page.evaluate(() => window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } }))
+  await fill(page, { '.field-accumulatedKilometers input': '120500', '.field-implementingUnit input': '浦东维修站' })
+}
+
+const VEHICLE_ROADS: Road[] = [
+  ...(
+    [
+      ['vehicle list', '/company/app/safemgr/vehicle/getPage', CAR_LIST, '.car-page', '.vehicle-card'],
+      ['maintenance file list', '/company/app/safemgr/vehicleRecord/getPage', FILE_LIST, '.file-page', '.file-card'],
+    ] as const
+  ).map(
+    ([name, path, route, body, card]): Road => ({
+      name,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => go(page, route, (p) => host(p).locator(body)),
+      refused: 'empty page',
+      failed: (page) => host(page).locator(`${body} .empty-page.is-failed`),
+      gone: (page) => host(page).locator(`${card}, .my-loading`),
+      retry: async (page) => {
+        await host(page).locator(`${body} .empty-page`).click()
+        await expect(host(page).locator(card)).toHaveCount(10)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['vehicle profile', '/company/app/safemgr/vehicle/getOneById', CAR_PROFILE, '.profile-page', '.define-table'],
+      ['maintenance file', '/company/app/safemgr/vehicleRecord/getOneById', A_FILE, '.file-detail', '.file-submit'],
+    ] as const
+  ).map(
+    ([name, path, route, body, content]): Road => ({
+      name,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => goSafety(page, route, (p) => host(p).locator(body)),
+      refused: 'toast',
+      // the failure in the record's place, never "-" rows or a new file's defaults
+      line: (page) => host(page).locator(`${body} .empty-page`),
+      gone: (page) => page.locator(`.app-loading-overlay:visible, section.page-host:visible ${content}`),
+      retry: async (page) => {
+        await host(page).locator(`${body} .empty-page`).click()
+        await expect(host(page).locator(content)).toBeVisible()
+      },
+    }),
+  ),
+  {
+    name: 'new maintenance file saved',
+    path: FILE_SAVE,
+    method: 'POST',
+    route: NEW_FILE,
+    open: newFileFilled,
+    send: async (page) => {
+      await host(page).locator('.file-submit').click()
+      await confirmFile(page)
+    },
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: fileQuestion,
+    kept: { '.field-plateNo input': '沪A10000', '.field-accumulatedKilometers input': '120500', '.field-implementingUnit input': '浦东维修站' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await confirmFile(page)
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'maintenance file changed',
+    path: FILE_SAVE,
+    method: 'POST',
+    route: A_FILE,
+    open: async (page) => {
+      await goSafety(page, A_FILE, (p) => host(p).locator('.file-submit'))
+      await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
+      await fill(page, { '.field-implementingUnit input': '外高桥维修站' })
+    },
+    send: async (page) => {
+      await host(page).locator('.file-submit').click()
+      await confirmFile(page)
+    },
+    refused: 'toast',
+    failed: fileQuestion,
+    kept: { '.field-implementingUnit input': '外高桥维修站' },
+    retry: async (page) => {
+      await confirmFile(page)
+      await success(page, '修改成功')
+    },
+  },
+  {
+    name: 'maintenance file picture',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: NEW_FILE,
+    open: newFileFilled,
+    send: (page) => givePictures(page, host(page).locator('.upload-grid .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, and no tile of the refused picture
+    gone: (page) => host(page).locator('.upload-grid .cell:not(.add)'),
+    kept: { '.field-implementingUnit input': '浦东维修站' },
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.upload-grid .add'))
+      await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(1)
+    },
+  },
+]
+ROADS.push(...VEHICLE_ROADS)
+
+// ---- safety: the vehicle and driver pickers -----------------------------------------
+
+const PICKER_ROADS: Road[] = (
+  [
+    ['vehicle picker', '/company/app/safemgr/vehicle/getPage', '/logManagerPages/exitInspection/selectCar', '.vehicle-card'],
+    ['driver picker', '/company/app/safemgr/account/getPage', '/logManagerPages/exitInspection/selectDriver', '.staff-card'],
+  ] as const
+).map(
+  ([name, path, route, card]): Road => ({
+    name,
+    path,
+    method: 'GET',
+    route,
+    open: (page) => go(page, route, (p) => host(p).locator('.picker-page')),
+    // a refusal is the list's failed picture, with nothing toasted
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.picker-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator(`${card}, .my-loading`),
+    // opened again, the picker loads
+    retry: async (page) => {
+      await reopen(page, route, (p) => host(p).locator(card).first())
+      await expect(host(page).locator(card)).toHaveCount(10)
+    },
+  }),
+)
+ROADS.push(...PICKER_ROADS)
+// the express orders: the list, an order's detail and tracking, paying and cancelling
+const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
+const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'
+const EXPRESS_TRACE = '/indexPages/intlExpress/logisticsInformation'
+const expressCards = (page: Page) => host(page).locator('.express-card')
+/** the seeded demo order of this id, by its card */
+const expressCard = async (page: Page, sim: Sim, id: string) => {
+  const number = (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+  return expressCards(page).filter({ has: page.locator('.card-number', { hasText: number }) })
+}
+const expressNumber = async (sim: Sim, id: string) => (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+const expressFailed = (page: Page) => host(page).locator('.empty-page.is-failed')
+const openExpressList = (page: Page) => go(page, EXPRESS_LIST, (p) => expressCards(p).first())
+
+const EXPRESS_ORDER_ROADS: Road[] = [
+  {
+    name: 'express order list',
+    path: '/order/qzm/intl-express/order/page',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: (page) => go(page, EXPRESS_LIST, (p) => host(p).locator('.pay-notice')),
+    refused: 'toast',
+    failed: expressFailed,
+    shot: 'code 1',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(expressCards(page)).toHaveCount(8)
+    },
+  },
+  {
+    name: 'express order detail',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_DETAIL,
+    open: async (page, sim) => {
+      await navigate(page, 'navigateTo', EXPRESS_DETAIL + '?orderId=' + (await expressNumber(sim, '83003')))
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    // the cover goes on every outcome
+    gone: (page) => page.locator('.app-loading-overlay:visible, .detail-pay:visible'),
+    shot: '500',
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.party-sender .party-line')).toHaveText('李明 上海市上海市浦东新区张江路88号3号楼')
+      await expect(page.locator('.detail-pay:visible')).toBeVisible()
+    },
+  },
+  {
+    name: 'express tracking',
+    path: '/order/intlExpress/order/trace',
+    method: 'GET',
+    route: EXPRESS_TRACE,
+    open: async (page) => {
+      await navigate(page, 'navigateTo', EXPRESS_TRACE + '?id=83004')
+    },
+    refused: 'toast',
+    failed: expressFailed,
+    gone: (page) => host(page).locator('.trace-tab'),
+    retry: async (page) => {
+      await expressFailed(page).click()
+      await expect(host(page).locator('.trace-tab')).toHaveText(['国内段', '国际段'])
+    },
+  },
+  {
+    name: 'express order paid (去支付)',
+    path: '/order/qzm/intl-express/pay',
+    method: 'GET',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => (await expressCard(page, sim, '83003')).locator('.action-pay').click(),
+    refused: 'toast',
+    gone: cashier,
+    retry: async (page, sim) => {
+      await (await expressCard(page, sim, '83003')).locator('.action-pay').click()
+      await expect(cashier(page)).toBeVisible()
+    },
+  },
+  {
+    name: 'express order cancelled',
+    path: '/order/qzm/intl-express/order/cancel',
+    method: 'POST',
+    route: EXPRESS_LIST,
+    open: openExpressList,
+    send: async (page, sim) => {
+      await (await expressCard(page, sim, '83001')).locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    refused: 'toast',
+    refusedText: '取消失败',
+    messagelessText: '取消失败',
+    // the newest card, the one cancelled, keeps its state
+    failed: (page) => expressCards(page).first().locator('.card-state', { hasText: '待审核' }),
+    retry: async (page, sim) => {
+      const target = await expressCard(page, sim, '83001')
+      await target.locator('.action-cancel').click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(target.locator('.card-state')).toHaveText('已取消')
+    },
+  },
+]
+ROADS.push(...EXPRESS_ORDER_ROADS)
+
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
   await host(page).locator('.panel-out .month-field').click()
@@ -2428,6 +2855,40 @@ test.describe('failure roads of loads and writes', () => {
         expect(errors).toEqual([])
       })
     }
+  }
+})
+
+test.describe('failure roads of the archive’s downloads', () => {
+  const KEY = 'AQWYLDXZJG20231031140136.docx'
+  const cases: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['a 404', { status: 404, body: '文档不存在', times: 1 }],
+    ['a 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+  ]
+  for (const [kind, fault] of cases) {
+    test(`archive download × ${kind}: "文件下载失败", the indicator gone, the next tap works`, async ({ page, sim, context }) => {
+      const errors = consoleErrors(page, '/__docs/')
+      await openApp(page, { token: DEMO.token })
+      await openConsole(page)
+      await host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: '档案库' }).click()
+      const first = host(page).locator('.list-row[data-index="0"] .archive-card')
+      await expect(first).toBeVisible()
+      await sim.fault({ path: '/__docs/' + KEY, method: 'GET', ...fault })
+      await first.click()
+      await expect(toastText(page)).toHaveText('文件下载失败')
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect((await sim.journal('/__docs/' + KEY, 'GET')).length).toBeGreaterThan(0)
+      expect((await stackRoutes(page)).at(-1)).toBe(CONSOLE.slice(1))
+      expect(context.pages()).toHaveLength(1)
+
+      await sim.clearFaults()
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      const opened = context.waitForEvent('page')
+      await first.click()
+      await (await opened).close()
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
   }
 })
 

@@ -26,6 +26,14 @@ const unordered = (calls: Array<[string, any]>) => calls.map((c) => JSON.stringi
 /** "1234.5" as the tab shows an amount: two decimals with thousands separators. */
 const shown = (v: number | string) => Number(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
+/** the four quarter rows of a year's record as the tab shows them: an empty quarter, or a year without a record, "--" */
+async function quarterRows(sim: Sim, year: string): Promise<string[]> {
+  const r = (await sim.state()).quarterlyTaxes.find((q) => q.uscCode === MAIN.uscCode && q.year === year)
+  const quarter = (v: unknown) => (v === undefined || v === '' || v === 0 ? '--' : shown(v as number))
+  const values = [r?.firstQuarterTaxes, r?.secondQuarterTaxes, r?.thirdQuarterTaxes, r?.fourthQuarterTaxes]
+  return ['第一', '第二', '第三', '第四'].map((n, i) => `${n}季度：` + quarter(values[i]))
+}
+
 test.describe('home tab: period, figures, states and quarterly taxes', () => {
   test('the demo account sees its closed previous month, the five states and the quarterly taxes, with the requests as the backend takes them', async ({ page, sim }) => {
     const period = monthBefore(1)
@@ -39,15 +47,7 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
     await expect(boxTexts(page).locator('.state-text.done')).toHaveCount(5)
     await expect(skeletons(page)).toHaveCount(0)
     await expect(tileValues(page)).toHaveText(['286,540.32', '198,320.75', '12,345.67', '3,265,800.40', '1,208,450.16', '88,219.57'])
-    const db = await sim.state()
-    const year = db.quarterlyTaxes.find((r: any) => r.uscCode === MAIN.uscCode && r.year === period.year)
-    const quarter = (v: unknown) => (v === '' || v === 0 ? '--' : shown(v as number))
-    await expect(home(page).locator('.quarter-row')).toHaveText([
-      '第一季度：' + quarter(year.firstQuarterTaxes),
-      '第二季度：' + quarter(year.secondQuarterTaxes),
-      '第三季度：' + quarter(year.thirdQuarterTaxes),
-      '第四季度：' + quarter(year.fourthQuarterTaxes),
-    ])
+    await expect(home(page).locator('.quarter-row')).toHaveText(await quarterRows(sim, period.year))
     await expect(home(page).locator('.year-text')).toHaveText(period.year)
     await expect(home(page).locator('.statement')).toHaveCount(3)
     await shot(page, 'demo')
@@ -94,6 +94,8 @@ test.describe('home tab: period, figures, states and quarterly taxes', () => {
     await years.locator('.van-picker__confirm').click()
     await expect(home(page).locator('.year-text')).toHaveText(String(before - 1))
     await expect.poll(() => financeCalls(sim)).toEqual([[QUARTERS, { year: String(before - 1), month: '12', uscCode: MAIN.uscCode }]])
+    // outside January this is the whole past year (in January the tab opens on it): four quarters of their own
+    await expect(home(page).locator('.quarter-row')).toHaveText(await quarterRows(sim, String(before - 1)))
 
     // the running month: nothing closed yet
     const now = monthBefore(0)

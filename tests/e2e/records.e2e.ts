@@ -20,7 +20,7 @@ const MARKED_BUYER = '上海源汇&通达#3号物流有限公司'
 const host = topPage
 const cards = (page: Page) => host(page).locator('.invoice-card')
 const footer = (page: Page) => host(page).locator('.list-footer')
-const tab = (page: Page, name: string) => host(page).locator('.van-tab', { hasText: name })
+const tab = (page: Page, name: string) => host(page).locator('.status-tab', { hasText: name })
 const sheet = (page: Page) => page.locator('.order-filter-sheet:visible')
 const billCards = (page: Page) => host(page).locator('.bill-card')
 
@@ -76,7 +76,8 @@ test.describe('success page', () => {
     await expect(p.locator('.success-buttons .van-button')).toHaveText(['继续开票', '返回开票页', '查看发票列表'])
     await expect(p.locator('.tips-word')).toHaveText(['继续开票', '复制开票'])
     expect(await p.locator('.tips-word').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(61, 168, 255)')
-    expect(await brokenPictures(p)).toEqual([])
+    // pictures load lazily: each one drawn in the end, none broken
+    await expect.poll(() => brokenPictures(p)).toEqual([])
     await shot(page, 'success')
 
     await p.locator('.go-on').click()
@@ -130,11 +131,12 @@ test.describe('application records', () => {
 
     const p = host(page)
     await expect(p.locator('.hb-title')).toHaveText('历史订单')
-    await expect(p.locator('.van-tab')).toHaveText(['全部', '完税登记', '部分完税', '提交办理', '未处理'])
-    await expect(p.locator('.van-tab--active')).toHaveText('全部')
+    await expect(p.locator('.status-tab')).toHaveText(['全部', '完税登记', '部分完税', '提交办理', '未处理'])
+    await expect(p.locator('.status-tab--active')).toHaveText('全部')
     await expect(p.locator('.order-search input')).toHaveAttribute('placeholder', '支持申请编号/受票方查询')
     await expect(footer(page)).toHaveText('')
-    expect(await brokenPictures(p)).toEqual([])
+    // pictures load lazily: each one drawn in the end, none broken
+    await expect.poll(() => brokenPictures(p)).toEqual([])
     await shot(page, 'list')
 
     // 30 in the half year: three pages
@@ -161,7 +163,7 @@ test.describe('application records', () => {
 
     await sim.clearJournal()
     await tab(page, '未处理').click()
-    await expect(p.locator('.van-tab--active')).toHaveText('未处理')
+    await expect(p.locator('.status-tab--active')).toHaveText('未处理')
     await expect.poll(async () => (await listBodies(sim)).map((b) => [b.handleStatus, b.pageNum, b.searchKey])).toEqual([['0', 1, '东方']])
     await expect(cards(page).locator('.ic-badge')).not.toHaveCount(0)
     for (const badge of await cards(page).locator('.ic-badge').all()) await expect(badge).toHaveAttribute('alt', '未处理')
@@ -170,7 +172,7 @@ test.describe('application records', () => {
   test('the sheet: a buyer and a date go out on "确认"; "重置" sends nothing and stays open; then "确认" sends no dates and no status', async ({ page, sim }) => {
     await openRecords(page)
     await tab(page, '完税登记').click()
-    await expect(host(page).locator('.van-tab--active')).toHaveText('完税登记')
+    await expect(host(page).locator('.status-tab--active')).toHaveText('完税登记')
     const [first] = await listBodies(sim)
     await sim.clearJournal()
 
@@ -200,7 +202,7 @@ test.describe('application records', () => {
     await sheet(page).locator('.filter-reset').click()
     await expect(sheet(page)).toBeVisible()
     for (const f of ['buyer', 'apply-start', 'apply-end', 'paid-start']) await expect(sheet(page).locator(`.field-${f} input`)).toHaveValue('')
-    await expect(host(page).locator('.van-tab--active')).toHaveText('全部')
+    await expect(host(page).locator('.status-tab--active')).toHaveText('全部')
     await page.waitForTimeout(700)
     expect(await sim.journal(LIST_API)).toEqual([])
     await sheet(page).locator('.filter-confirm').click()

@@ -38,7 +38,11 @@ async function openConsole(page: Page, sim: Sim, o: { token?: string; storage?: 
   await sim.clearJournal()
   await shown(page).locator('.tile').filter({ hasText: 'Ordavo' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([SERVE, CONSOLE])
-  if (o.ready !== false) await expect(title(page)).toHaveText(MAIN.companyName)
+  if (o.ready === false) return
+  await expect(title(page)).toHaveText(MAIN.companyName)
+  // the follow-ups have answered
+  await expect(rate(page)).toHaveText('100%')
+  await expect.poll(async () => (await sim.journal(TOTALS_API)).length).toBe(1)
 }
 
 /** the counts the simulator answers for the demo company, as the app asks for them */
@@ -77,8 +81,8 @@ test.describe('the safety console', () => {
 
     // the opening is logged
     await expect.poll(async () => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))).toEqual(['APP_MANAGETPAGES'])
-    // one bar, the console's own; its arrow goes back one page
-    await expect(shown(page).locator('.van-nav-bar')).toHaveCount(1)
+    // one bar shows, the home tab's own (the archive's waits hidden in its tab); its arrow goes back one page
+    await expect(shown(page).locator('.van-nav-bar:visible')).toHaveCount(1)
     await shown(page).locator('.van-nav-bar__left').click()
     await expect.poll(() => stackRoutes(page)).toEqual([SERVE])
   })

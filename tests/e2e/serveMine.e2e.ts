@@ -145,6 +145,32 @@ test.describe('service tab', () => {
       .toBe('上海启航云链供应链管理有限公司')
   })
 
+  for (const [account, token] of [
+    ['an unverified account', 'tok-unverified'],
+    ['an account without a company', 'tok-nocompany'],
+  ]) {
+    test(`${account}: the tab asks for no last application and says nothing, on every show`, async ({ page, sim }) => {
+      await page.addInitScript(() => {
+        const toasts: string[] = []
+        ;(window as unknown as { __toasts: string[] }).__toasts = toasts
+        new MutationObserver(() => {
+          for (const e of document.querySelectorAll('.app-toast')) if (e.textContent && !toasts.includes(e.textContent.trim())) toasts.push(e.textContent.trim())
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      })
+      await openApp(page, { token })
+      await tabTo(page, '服务')
+      await expect(section(page, '开票服务').locator('.icon-tile-text')).toHaveText(['数电发票', '电子发票', '开票记录', '客户信息', '我的抬头'])
+      await tabTo(page, '主页')
+      await tabTo(page, '服务')
+      // past the idle moment at which the tiles' pages are fetched ahead
+      await page.waitForTimeout(2500)
+      const emptyCompany = (await sim.journal()).filter((e) => 'companyId' in e.query && !e.query.companyId).map((e) => e.path)
+      expect(emptyCompany).toEqual([])
+      expect(await lastInvoiceAsked(sim)).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([])
+    })
+  }
+
   test('a new application starts empty; the records and customers leave the stores as they are', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
     await tabTo(page, '服务')
@@ -413,6 +439,58 @@ test.describe('signing out', () => {
     await expect.poll(async () => (await sim.journal(USER_INFO)).filter((e) => e.headers.authorization !== DEMO.token).length).toBeGreaterThanOrEqual(2)
     await expect(topPage(page).locator('.company-card')).toHaveCount(0)
     expect(await page.evaluate(() => window.__ventrel!.stores().user.allCompanyInfo)).toEqual([])
+  })
+})
+
+test.describe('an expired sign-in', () => {
+  test('the next account signing in sees none of the companies, the seller bank or the buyer of the one before', async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    // the first account's records in the stores: its companies, the seller of its last application with its bank, a buyer picked
+    await tabTo(page, '服务')
+    await expect.poll(() => page.evaluate(() => window.__ventrel!.stores().user.selectCompany.saleBank)).not.toBe('')
+    await page.evaluate(() =>
+      window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+    )
+    const first = await page.evaluate(() => {
+      const u = window.__ventrel!.stores().user
+      return { companies: u.allCompanyInfo.map((c) => String(c.companyName)), bank: String(u.selectCompany.saleBank), buyer: u.payInformation.buyCompanyName }
+    })
+    expect(first.companies.length).toBeGreaterThan(1)
+
+    // the sign-in expires on the backend; the mine tab's refresh of the records meets it
+    await sim.token(DEMO.token, 'expired')
+    await page.locator('.tab-bar .tab').filter({ hasText: '我的' }).click()
+    await expect(toastText(page)).toHaveText('当前用户登录状态已失效,请重新登录')
+    await expect.poll(() => stackRoutes(page)).toEqual(['minePages/login'])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('NEWTOKEN') ?? ''), { timeout: 3000 }).not.toContain(DEMO.token)
+
+    // the next account, without companies, signs in during the same run
+    const login = topPage(page)
+    await expect(login.locator('.captcha-img')).toBeVisible()
+    await login.getByRole('tab', { name: '账号登录' }).click()
+    await login.locator('input[name="username"]').fill('13500135000')
+    await login.locator('input[name="password"]').fill(DEMO.password)
+    await answerCaptcha(page, sim)
+    await login.locator('.login-btn').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+
+    // its company list: none of the first account's
+    await tabTo(page, '我的')
+    await expect(mine(page).locator('.avatar .name')).toHaveText('赵磊')
+    await row(page, '企业实名制').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/mine/mine', 'minePages/companyMange/companyInfo'])
+    await expect(topPage(page).locator('.empty-page')).toBeVisible()
+    await expect(topPage(page).locator('.company-card')).toHaveCount(0)
+    await expect(topPage(page)).not.toContainText(first.companies[0])
+
+    // its application form: neither the seller's bank nor the buyer of before
+    expect(await navigate(page, 'navigateTo', '/indexPages/invoice/invoice')).toBe('ok')
+    const form = topPage(page)
+    await expect(form.locator('.invoice-form')).toBeVisible()
+    await expect(form.locator('.field-buyCompanyName input, .field-buyCompanyName textarea')).toHaveValue('')
+    const shows = (t: string) => form.evaluate((el, t) => [el.textContent ?? '', ...Array.from(el.querySelectorAll('input, textarea'), (i) => (i as HTMLInputElement).value)].some((v) => v.includes(t)), t)
+    for (const before of [first.bank, first.buyer]) expect(await shows(before), before).toBe(false)
+    await shot(page, 'expired-next-account-form')
   })
 })
 

@@ -59,16 +59,17 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'test-results/shots/serve-tab.png' })
   })
 
+  // the express address mock-up stays a placeholder under the system bar: nothing in the app opens it
   test('an opened page shows its title and load arguments; back arrow and browser back return', async ({ page }) => {
     await openApp(page, { token: DEMO.token })
-    expect(await navigate(page, 'navigateTo', '/indexPages/intlExpress/logisticsInformation?type=0')).toBe('ok')
-    await expect(topPage(page).locator('.system-bar')).toContainText('物流信息')
-    await expect(topPage(page).locator('[data-arg="type"]')).toHaveText('0')
-    await expect(page).toHaveURL(/#\/indexPages\/intlExpress\/logisticsInformation\?type=0$/)
+    expect(await navigate(page, 'navigateTo', '/indexPages/intlExpress/intlExpressAddress?type=1')).toBe('ok')
+    await expect(topPage(page).locator('.system-bar')).toContainText('快递地址簿')
+    await expect(topPage(page).locator('[data-arg="type"]')).toHaveText('1')
+    await expect(page).toHaveURL(/#\/indexPages\/intlExpress\/intlExpressAddress\?type=1$/)
     await topPage(page).locator('.van-nav-bar__left').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
-    await navigate(page, 'navigateTo', '/indexPages/intlExpress/logisticsInformation?type=0')
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'indexPages/intlExpress/logisticsInformation'])
+    await navigate(page, 'navigateTo', '/indexPages/intlExpress/intlExpressAddress?type=1')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'indexPages/intlExpress/intlExpressAddress'])
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     await expect(page.locator('.tab-bar')).toBeVisible()

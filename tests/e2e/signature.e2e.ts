@@ -55,7 +55,8 @@ function darkIn(png: PNG, x0: number, y0: number, x1: number, y1: number): numbe
   return n
 }
 
-const writes = async (sim: Sim) => (await sim.journal()).filter((e) => e.method === 'POST' && e.path !== '/api/manage/access/log/saveBatch')
+/** the writes sent to the backend (not the access log, nor the cloud's upgrade check at an idle moment) */
+const writes = async (sim: Sim) => (await sim.journal()).filter((e) => e.method === 'POST' && !e.path.startsWith('/__') && e.path !== '/api/manage/access/log/saveBatch')
 
 test.describe('the drawing page', () => {
   const surface = (page: Page) => shown(page).locator('canvas.sign-surface')

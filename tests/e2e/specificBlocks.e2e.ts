@@ -228,13 +228,18 @@ test.describe('specific-business blocks', () => {
     expect(state.invoiceApplications[0].invoiceSpecificInfo).toEqual({ projectName: '嘉定物流园仓库扩建工程', projectCode: 'XM-2027-018', address: '上海市嘉定区', detailAddress: '安亭镇墨玉南路888号', spanTag: 0 })
   })
 
-  test('a lease line: the day pickers and the unit, its checks in order, code "06" with the unit as text', async ({ page, sim }) => {
+  test('a lease line: alone it keeps the editor closed; the day pickers and the unit, its checks in order, code "06" with the unit as text', async ({ page, sim }) => {
     await openForm(page, sim)
     await storeLine(page, '商业营业用房经营租赁服务')
     await expect(estateBlock(page)).toBeVisible()
     await expect(estateBlock(page).locator('.block-title')).toHaveText('全电特定信息(地产类)')
     await expect(estateBlock(page).locator('.field-unit .select-title')).toHaveText('请选择单位')
     await expect(estateBlock(page).locator('.field-certificateNo input')).toHaveAttribute('placeholder', '产权证号 若无填写无')
+    // alone it keeps the editor closed, as a construction line does
+    await form(page).locator('.add-goods').click()
+    await expect(toastText(page)).toHaveText('建筑或不动产特定信息行业，一次只允许添加一件商品')
+    expect((await stackRoutes(page)).at(-1)).toBe(FORM)
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
 
     for (const [name, value, message] of [
       ['certificateNo', '沪(2026)嘉字不动产权第001234号', '请填写不动产权证号'],

@@ -74,6 +74,10 @@ test.describe('financial statements', () => {
     await host(page, p.route).locator('.side-switch .side', { hasText: '负债和权益' }).click()
     await expect(table.locator('th')).toHaveText(['负债及所有者权益', '期末余额', '年初余额'])
     await expect(table.locator('.statement-row').nth(0).locator('td')).toHaveText(['短期借款', '300,000.00', '300,000.00'])
+    // a line whose month end and year start differ: each in its own column
+    const longLoans = seeded.balance.find((l) => l.interests === '长期借款')!
+    expect(money(longLoans.openingL)).not.toBe(money(longLoans.openingR))
+    await expect(table.locator('.statement-row', { hasText: '长期借款' }).locator('td')).toHaveText(['长期借款', money(longLoans.openingL), money(longLoans.openingR)])
     // a line with nothing on this side shows the assets name, with no year-opening figure
     await expect(table.locator('.statement-row', { hasText: '固定资产账面价值' }).locator('td')).toHaveText(['固定资产账面价值', '', ''])
     await expect(host(page, p.route).locator('.side-switch .side.active')).toHaveText('负债和权益')
@@ -173,6 +177,26 @@ test.describe('financial statements', () => {
     await home(page).locator('.statement[alt="现金流量表"]').click()
     await expect(visibleTable(page, PAGES[2].route).locator('.statement-row', { hasText: '五、期末现金余额' }).locator('td')).toHaveText(['五、期末现金余额', cash!, cash!])
   })
+
+  // lines the backend sends as texts with a minus sign: the minus stays
+  const NEGATIVE_TEXTS = [
+    { p: PAGES[2], back: 1, line: '支付的税费' },
+    { p: PAGES[1], back: 3, line: '财务费用' },
+  ] as const
+  for (const { p, back, line } of NEGATIVE_TEXTS) {
+    test(`${p.tile}: "${line}" sent as a text below 0 shows its minus`, async ({ page, sim }) => {
+      const at = monthBefore(back)
+      const seeded = (await sim.state()).statements.find((s) => s.uscCode === CODE && s.year === at.year && s.month === at.month)!
+      const sent = seeded[p.type].find((l: { entryName: string }) => l.entryName === line) as { cumulate: unknown; current: unknown }
+      expect(typeof sent.current === 'string' && sent.current.startsWith('-')).toBe(true)
+      await openStatement(page, p)
+      if (back !== 1) await chooseMonth(page, p.route, at)
+      await expect(host(page, p.route).locator('.month-text')).toHaveText(ym(at))
+      const row = visibleTable(page, p.route).locator('.statement-row').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^\\s*${line}$`) }) })
+      await expect(row.locator('td')).toHaveText([new RegExp(line), money(sent.cumulate), money(sent.current)])
+      await expect(row.locator('td').nth(2)).toHaveText(/^-\d/)
+    })
+  }
 
   test('the cash-flow statement draws its closed month', async ({ page }) => {
     const p = PAGES[2]

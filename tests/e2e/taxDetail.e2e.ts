@@ -27,7 +27,8 @@ async function requestsBesidesAccessLog(sim: Sim) {
   const all = await sim.journal()
   const logs = all.filter((e) => e.path === ACCESS_LOG)
   for (const l of logs) expect((l.body as Array<{ operationCode: string }>).map((e) => e.operationCode)).toEqual(['APP_TAXDETAIL'])
-  return all.filter((e) => e.path !== ACCESS_LOG).map((e) => e.path)
+  // the app's upgrade check goes out at an idle moment of its own, whatever page shows
+  return all.filter((e) => e.path !== ACCESS_LOG && e.path !== '/__cloud/checkVersion').map((e) => e.path)
 }
 
 test.describe('paid-tax detail', () => {

@@ -319,6 +319,26 @@ test.describe('order page', () => {
   })
 })
 
+test.describe('a fee of half a cent', () => {
+  test('shown as reckoned, sent half a cent up', async ({ page, sim }) => {
+    // platinum at 12,000.06: 400.005 a month more than gold
+    await sim.scenario('platinumAtCents')
+    await signedIn(page)
+    await navigate(page, 'navigateTo', ORDER + '?currentVipGrade=4&typeName=0')
+    const c = (await sim.state()).companies.find((x) => x.uscCode === MAIN)
+    const today = new Date(new Date().toDateString())
+    let months = 0
+    while (new Date(today.getFullYear(), today.getMonth() + months + 1, today.getDate()) <= dateOf(c.vipValidityTo)) months++
+    expect(months).toBe(11)
+    // 11 × 400.005 + 12,000.06 − 100
+    await expect(topPage(page).locator('.order-footer-value')).toHaveText('16300.115')
+    await topPage(page).locator('.order-submit').click()
+    await expect(cashier(page)).toBeVisible()
+    const [save] = await sim.journal(SAVE_API)
+    expect(save.body).toMatchObject({ vipGrade: '4', typeName: '升级', receivableAmount: '16300.12', originalAmount: '16400.12', isUseDiscount: true })
+  })
+})
+
 test.describe('order history', () => {
   test('pages of ten with the footer texts, page 1 again on show, and the detail with its price', async ({ page, sim }) => {
     await signedIn(page)

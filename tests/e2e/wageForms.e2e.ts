@@ -35,7 +35,7 @@ async function openPersons(page: Page): Promise<void> {
 const field = (page: Page, route: string, name: string) => host(page, route).locator(`.field-${name} input`)
 
 test.describe('wage forms', () => {
-  test('adding a taxpayer: only the first check tells, the fourteen texts go once, "提交成功" and back, the lists show the person and the pending addition', async ({ page, sim }) => {
+  test('adding a taxpayer: the checks in their order, only the first failing one tells, the fourteen texts go once, "提交成功" and back, the lists show the person and the pending addition', async ({ page, sim }) => {
     const prev = monthBefore(1)
     await openPersons(page)
     await host(page, PERSONS).locator('.add-person').click()
@@ -47,39 +47,42 @@ test.describe('wage forms', () => {
     await shot(page, 'add-empty')
 
     await sim.clearJournal()
-    await add.locator('.submit').click()
-    await expect(toastText(page)).toHaveText('请填写人员姓名')
-    await expect(page.locator('.app-toast:visible')).toHaveCount(1)
-
-    await field(page, ADD, 'xm').fill(' 王小明 ')
-    await field(page, ADD, 'zzhm').fill('110105199001011234')
-    await field(page, ADD, 'sre').fill('8000')
-    for (const [k, v] of [
-      ['zfgjj', '560'],
-      ['jbylaobxf', '640'],
-      ['jbylbxf', '160'],
-      ['sybxf', '40'],
-    ]) {
-      await field(page, ADD, k).fill(v)
+    // the checks in their order: each submit tells the first one failing, alone; the next input mends it
+    const hire = async () => {
+      // the calendar: the days of this month cannot be chosen
+      await add.locator('.field-rzsgrq').click()
+      const calendar = page.locator('.hiring-calendar.van-popup:visible')
+      await expect(calendar).toBeVisible()
+      const last = calendar.locator('.van-calendar__month').last()
+      await expect(last.locator('.van-calendar__month-title')).toHaveText(`${prev.year}年${Number(prev.month)}月`)
+      await last.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^7$/ }).click()
+      await shot(page, 'add-calendar')
+      await calendar.locator('.van-calendar__confirm').click()
+      await expect(calendar).toBeHidden()
+      await expect(field(page, ADD, 'rzsgrq')).toHaveValue(`${prev.year}-${prev.month}-07`)
     }
-    await add.locator('.submit').click()
-    await expect(toastText(page)).toHaveText('请填写该人员的入职日期')
-
-    // the calendar: the days of this month cannot be chosen
-    await add.locator('.field-rzsgrq').click()
-    const calendar = page.locator('.hiring-calendar.van-popup:visible')
-    await expect(calendar).toBeVisible()
-    const last = calendar.locator('.van-calendar__month').last()
-    await expect(last.locator('.van-calendar__month-title')).toHaveText(`${prev.year}年${Number(prev.month)}月`)
-    await last.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^7$/ }).click()
-    await shot(page, 'add-calendar')
-    await calendar.locator('.van-calendar__confirm').click()
-    await expect(calendar).toBeHidden()
-    await expect(field(page, ADD, 'rzsgrq')).toHaveValue(`${prev.year}-${prev.month}-07`)
+    const ORDER: Array<[string, () => Promise<void>]> = [
+      ['请填写人员姓名', () => field(page, ADD, 'xm').fill(' 王小明 ')],
+      ['请正确填写人员证件号', () => field(page, ADD, 'zzhm').fill('110105199001011234')],
+      ['请填写该人员的本期收入', () => field(page, ADD, 'sre').fill('8000')],
+      ['请填写该人员的入职日期', hire],
+      ['请填写该人员的住房公积金', () => field(page, ADD, 'zfgjj').fill('560')],
+      ['请填写该人员的养老保险', () => field(page, ADD, 'jbylaobxf').fill('640')],
+      ['请填写该人员的医疗保险', () => field(page, ADD, 'jbylbxf').fill('160')],
+      ['请填写该人员的失业保险', () => field(page, ADD, 'sybxf').fill('40')],
+    ]
+    for (const [message, mend] of ORDER) {
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      await add.locator('.submit').click()
+      await expect(toastText(page)).toHaveText(message)
+      await expect(page.locator('.app-toast:visible')).toHaveCount(1)
+      await mend()
+    }
     expect(await relayed(sim)).toEqual([])
     await shot(page, 'add-filled')
 
     await sim.fault({ path: SAVE_NEW, delayMs: 500, times: 1 })
+    const tappedAt = Date.now()
     await add.locator('.submit').click()
     await add.locator('.submit').click({ force: true })
     await expect(toastText(page)).toHaveText('提交成功')
@@ -90,9 +93,9 @@ test.describe('wage forms', () => {
     expect(Object.keys(record)).toEqual(['xm', 'zzhm', 'zfgjj', 'jbylaobxf', 'jbylbxf', 'month', 'year', 'rzsgrqYear', 'rzsgrqMonth', 'rzsgrqDay', 'sre', 'sybxf', 'ucCode', 'serialNumber'])
     for (const v of Object.values(record)) expect(typeof v).toBe('string')
     expect(record).toMatchObject({ xm: '王小明', month: prev.month, year: prev.year, rzsgrqMonth: String(Number(prev.month)), rzsgrqDay: '7', ucCode: MAIN.uscCode, serialNumber: serial })
-    // back 550 ms after the answer
-    expect(await top(page)).toBe(ADD)
-    await expect.poll(() => top(page), { timeout: 2000 }).toBe(PERSONS)
+    // back 550 ms after the 500 ms answer: timed from the tap, so a busy machine only makes it longer
+    await expect.poll(() => top(page)).toBe(PERSONS)
+    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(500 + 550)
 
     const persons = host(page, PERSONS)
     await expect(persons.locator('.wage-card')).toHaveCount(6)
@@ -159,7 +162,7 @@ test.describe('wage forms', () => {
       rzsgrqDay: '',
     })
     expect(Object.keys(record).slice(0, 12)).toEqual(['xm', 'zzhm', 'zfgjj', 'jbylaobxf', 'jbylbxf', 'month', 'year', 'rzsgrqDay', 'sre', 'sybxf', 'ucCode', 'serialNumber'])
-    await expect.poll(() => top(page), { timeout: 2000 }).toBe(PERSONS)
+    await expect.poll(() => top(page)).toBe(PERSONS)
     await expect(persons.locator('.wage-card').first()).toContainText('13,000.00')
   })
 

@@ -264,7 +264,7 @@ describe('usePickerResult', () => {
         return () => h('div')
       },
     })
-    const pickerPage = defineComponent({ setup: () => () => h('button', { class: 'row', onClick: () => returnPickerResult(EVENT, { type: 'car', plateNo: '沪A12345' }) }) })
+    const pickerPage = defineComponent({ setup: () => () => h('button', { class: 'row', onClick: () => returnPickerResult(EVENT, { type: 'car', data: { plateNo: '沪A12345', cardId: '41001' } }) }) })
     shell = await mountPages({ pages: { [FORM]: form, [PICKER]: pickerPage } })
     // no handler before the form is loaded
     events.emit(EVENT, { type: 'early' })
@@ -273,7 +273,7 @@ describe('usePickerResult', () => {
     await settle()
     expect(shell.routes().at(-1)).toBe(PICKER)
     await tap(shell.top().querySelector('.row'))
-    expect(taken).toEqual([[{ type: 'car', plateNo: '沪A12345' }, ['pages/index/index', FORM, PICKER]]])
+    expect(taken).toEqual([[{ type: 'car', data: { plateNo: '沪A12345', cardId: '41001' } }, ['pages/index/index', FORM, PICKER]]])
     expect(shell.routes()).toEqual(['pages/index/index', FORM])
 
     const other = vi.fn()

@@ -5,7 +5,8 @@ import * as events from '@/platform/events'
 import { useDeliveryStore } from '@/store/modules/delivery'
 import { setUserInfo } from '@/store/records/loginStorage'
 import type { PackageDetails } from '@/api/expressApi'
-import { mountPages, settle, type Harness } from '@test/pageHarness'
+import { setFilesDriver } from '@/platform/files'
+import { answerDialog, mountPages, openDialog, settle, tap, type Harness } from '@test/pageHarness'
 import FormPage from './intlExpress.vue'
 
 const FORM = 'indexPages/intlExpress/intlExpress'
@@ -38,7 +39,7 @@ async function openForm(estimate: unknown = { code: 0, data: { mh: [quote('A', 1
     pages: { [FORM]: FormPage },
     answers: {
       [DEFAULT]: (o: { url: string }) => ({ code: 0, data: new URL(o.url, 'http://x').searchParams.get('type') === '1' ? sender : recipient }),
-      [PICKUP]: { code: 0, data: [] },
+      [PICKUP]: { code: 0, data: [{ name: '今天', dateKey: '2027-03-01', dayStartTime: '09:30', dayEndTime: '17:30', pickupSliceTimes: [{ name: '上午', startTime: '09:30', endTime: '11:30' }] }] },
       [ESTIMATION]: estimate,
     },
   })
@@ -78,6 +79,24 @@ describe('what starts an estimation', () => {
     expect(estimations()).toBe(3)
     // the sender's hand-back asks for its pickup times too
     expect(t.sent(PICKUP)).toHaveLength(2)
+  })
+})
+
+describe('the defaults', () => {
+  it('a default answering after an address was handed back leaves the handed one', async () => {
+    const held: Array<(v: unknown) => void> = []
+    setUserInfo({ phone: '13800138000', contactPhone: '13800138000' })
+    t = await mountPages({ pages: { [FORM]: FormPage }, answers: { [DEFAULT]: () => new Promise((r) => held.push(r)), [PICKUP]: { code: 0, data: [] } } })
+    await t.open('/' + FORM)
+    events.emit('selectData', { type: 'inlandAddress', data: { ...sender, name: '王强' } })
+    events.emit('selectData', { type: 'foreigbAddress', data: { ...recipient, name: 'Tanaka Yui' } })
+    held.shift()!({ code: 0, data: sender })
+    await settle()
+    held.shift()!({ code: 0, data: null })
+    await settle()
+    expect(t.sent(DEFAULT)).toHaveLength(2)
+    expect(t.top().querySelector('.row-sender .address-top')?.textContent).toBe('王强 13800138000')
+    expect(t.top().querySelector('.row-recipient .address-part')?.textContent).toBe('Tanaka Yui')
   })
 })
 
@@ -134,5 +153,41 @@ describe('only the latest answer applies', () => {
     held[0]({ code: 1, message: '暂不支持该目的地' })
     await settle()
     expect(t.ui.toasts).toEqual([])
+  })
+})
+
+describe('placing the order', () => {
+  it('a picture that cannot be read sends nothing, says so, keeps the question open and the lock free', async () => {
+    await openForm()
+    const CREATE = '/order/intl-express'
+    t.answers[CREATE] = { code: 0, data: 'IE1', message: '成功' }
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    let readable = false
+    setFilesDriver({
+      chooseImage: async () => ({ tempFilePaths: ['blob:a'], tempFiles: [] }),
+      chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }),
+      readAsDataURL: async () => {
+        if (!readable) throw { errMsg: 'readFile:fail' }
+        return 'data:image/png;base64,AA=='
+      },
+    })
+    await tap(t.top().querySelector('.goods-add'))
+    await tap(document.querySelector('.goods-confirm'))
+    await tap(t.top().querySelector('.order-pictures .add'))
+    await tap(t.top().querySelector('.consent-text'))
+    await tap(t.top().querySelector('.order-submit'))
+    expect(openDialog(t)?.textContent).toContain('您确定下单吗？')
+    await answerDialog(t, 'confirm')
+    await settle()
+    expect(t.sent(CREATE)).toEqual([])
+    expect(t.ui.toasts.map((o) => o.title)).toEqual(['图片读取失败'])
+    expect(openDialog(t)).not.toBeNull()
+    // the next confirm reads again and sends
+    readable = true
+    await answerDialog(t, 'confirm')
+    await settle()
+    expect(t.sent(CREATE)).toHaveLength(1)
+    expect((t.sent(CREATE)[0].data as { files: string[] }).files).toEqual(['data:image/png;base64,AA=='])
   })
 })

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { ChannelQuote, PackageDetails, PickupDay, QuoteFields } from '@/api/expressApi'
 import {
   buildEstimationRequest,
+  buildExpressOrder,
   canEstimate,
+  emptyGoods,
+  goodsLineOf,
+  orderChecks,
   confirmedPickup,
   estimateText,
   firstPickupChoice,
@@ -173,5 +177,95 @@ describe('the estimation', () => {
   it('the size cell leaves out an empty or zero dimension after its label', () => {
     expect(sizeText(complete)).toBe('长：30cm  宽：20cm  高：10cm')
     expect(sizeText({ itemC: 0, itemK: '', itemG: 5 })).toBe('长：  宽：  高：5cm')
+  })
+})
+
+describe('buildExpressOrder', () => {
+  const mh = { ...own('HBX-FAST', { price: 192.1, originalPrice: 226, remoteCost: 0 }), type: 1 as const }
+  const self = { expressProduct: product('DHX'), price: 214.7, originalPrice: '248.6', remotePrice: 35, fuelPrice: 25.76, type: 3 as const }
+  const base = {
+    sender: inland,
+    recipient: foreign,
+    remark: '',
+    details: complete,
+    phone: '13800138000',
+    day: days[1],
+    slot: days[1].pickupSliceTimes[0],
+    items: [{ name: '', nameEn: '', hsCode: '', material: '', use: '', origin: '', quantity: '', declaredValue: '' }],
+    files: [],
+  }
+  const FIELDS = [
+    'jformData', 'sformData', 'ests', 'remark', 'source',
+    'itemTypes', 'itemTypeText', 'itemTypeList', 'itemWeight', 'itemC', 'itemK', 'itemG', 'packageType', 'packageTypeText',
+  ]
+  const QUOTE = ['estCode', 'estName', 'estPrice']
+  const AFTER = ['estOriginalPrice', 'estMinDay', 'type', 'estMaxDay', 'estPickupDate', 'estPickupName', 'estPickupStartTime', 'estPickupEndTime', 'items', 'files']
+
+  it.each<[string, Partial<Parameters<typeof buildExpressOrder>[0]>, string[], Record<string, unknown>]>([
+    [
+      'a type-1 quote, a company: companyId, the remote cost, two places',
+      { quote: mh, companyId: '20001' },
+      [...FIELDS, 'companyId', ...QUOTE, 'estRemoteCost', ...AFTER],
+      { companyId: '20001', estCode: 'HBX-FAST', estPrice: '192.10', estRemoteCost: '0.00', estOriginalPrice: '226.00', type: 1, estMinDay: 3, estMaxDay: 5 },
+    ],
+    [
+      'a type-3 quote, no company: the user\'s phone, no remote cost',
+      { quote: self, companyId: '' },
+      [...FIELDS, 'appPhone', ...QUOTE, ...AFTER],
+      { appPhone: '13800138000', estCode: 'DHX', estPrice: '214.70', estOriginalPrice: '248.60', type: 3 },
+    ],
+    ['a company id absent: the phone', { quote: mh, companyId: undefined }, [...FIELDS, 'appPhone', ...QUOTE, 'estRemoteCost', ...AFTER], { appPhone: '13800138000' }],
+    ['a numeric company id', { quote: mh, companyId: 20001 }, [...FIELDS, 'companyId', ...QUOTE, 'estRemoteCost', ...AFTER], { companyId: 20001 }],
+  ])('%s', (_n, over, keys, values) => {
+    const order = buildExpressOrder({ ...base, quote: mh, companyId: '', ...over } as Parameters<typeof buildExpressOrder>[0])
+    expect(Object.keys(order)).toEqual(keys)
+    expect(order).toMatchObject({ ests: [], source: '1', remark: '', ...values })
+    expect(order.jformData).toBe(inland)
+  })
+
+  it.each<[string, PickupDay, PickupDay['pickupSliceTimes'][number] | undefined, Record<string, string>]>([
+    ['the first slot of the first day until the sheet confirms another', days[0], days[0].pickupSliceTimes[0], { estPickupDate: '2027-03-01', estPickupName: '上午', estPickupStartTime: '09:30', estPickupEndTime: '11:30' }],
+    ['a confirmed day and slot', days[1], days[1].pickupSliceTimes[2], { estPickupDate: '2027-03-02', estPickupName: '傍晚', estPickupStartTime: '15:30', estPickupEndTime: '17:30' }],
+    ['a day without slots', { ...days[0], pickupSliceTimes: [] }, undefined, { estPickupDate: '2027-03-01', estPickupName: '', estPickupStartTime: '', estPickupEndTime: '' }],
+  ])('the pickup: %s', (_n, day, slot, fields) => {
+    expect(buildExpressOrder({ ...base, quote: mh, companyId: '', day, slot })).toMatchObject(fields)
+  })
+
+  it('goods lines in table order, empty fields sent as empty texts, copies of the lines; the pictures as given', () => {
+    const line = { name: '毛衣', nameEn: 'sweater', hsCode: '', material: '', use: '', origin: '', quantity: '', declaredValue: '' }
+    const order = buildExpressOrder({ ...base, quote: mh, companyId: '', items: [line, base.items[0]], files: ['data:image/png;base64,AA==', 'data:image/jpeg;base64,BB=='] })
+    expect(order.items).toEqual([line, base.items[0]])
+    expect(order.items[0]).not.toBe(line)
+    expect(Object.keys(order.items[1])).toEqual(['name', 'nameEn', 'hsCode', 'material', 'use', 'origin', 'quantity', 'declaredValue'])
+    expect(order.files).toEqual(['data:image/png;base64,AA==', 'data:image/jpeg;base64,BB=='])
+  })
+
+  it('a popup\'s fields become one line in the record\'s order, whatever order they were typed in', () => {
+    expect(Object.entries(goodsLineOf({ origin: '中国', quantity: 2, name: '毛衣' }))).toEqual([
+      ['name', '毛衣'],
+      ['nameEn', ''],
+      ['hsCode', ''],
+      ['material', ''],
+      ['use', ''],
+      ['origin', '中国'],
+      ['quantity', '2'],
+      ['declaredValue', ''],
+    ])
+  })
+})
+
+describe('the checks of "下单"', () => {
+  const ok: Parameters<typeof orderChecks>[0] = { sender: inland, recipient: foreign, pickup: firstPickupChoice(days), items: [emptyGoods()], quotes: [{ ...own('A'), type: 1 as const }], consent: true }
+  it.each<[string, Partial<typeof ok>, string | null]>([
+    ['all given', {}, null],
+    ['no sender', { sender: null }, '请填写寄件地址'],
+    ['no recipient, no pickup either', { recipient: null, pickup: null }, '请填写收件地址'],
+    ['no pickup', { pickup: null }, '请修改寄件地址重新获取取件时间'],
+    ['no goods', { items: [] }, '请至少添加一个品名信息'],
+    ['no quote', { quotes: [] }, '寄件地址不正确,请重新选择以获取渠道价格'],
+    ['no consent', { consent: false }, '请勾选并阅读协议'],
+  ])('%s → %s', (_n, over, first) => {
+    const failing = orderChecks({ ...ok, ...over }).find(([pass]) => !pass)
+    expect(failing?.[1] ?? null).toBe(first)
   })
 })

@@ -1,8 +1,9 @@
 // The rules of the express order form that need no page: the quotes of an
 // estimation answer, the estimation request, when an estimation may go out,
-// the pickup cell's text, the two address rows' lines and the money shown on
-// the quote cards and at the bottom.
-import type { AddressBookEntry, ChannelQuote, EstimationAnswer, EstimationRequest, PackageDetails, PickupDay, QuoteFields, ShipmentAddress } from '@/api/expressApi'
+// the pickup cell's text, the two address rows' lines, the money shown on
+// the quote cards and at the bottom, the goods lines, the checks of "下单"
+// and the order itself.
+import type { AddressBookEntry, ChannelQuote, EstimationAnswer, EstimationRequest, ExpressOrder, GoodsDeclaration, PackageDetails, PickupDay, QuoteFields, ShipmentAddress } from '@/api/expressApi'
 import { isRecord, list, text } from '@/api/wire'
 import { UNKNOWN_FIGURE } from '@/components/loadStatus'
 import { fixed, parseDecimal, roundHalfUp } from '@/utils/money'
@@ -159,4 +160,98 @@ export function quoteTags(q: ChannelQuote): string[] {
 export function sizeText(d: Pick<PackageDetails, 'itemC' | 'itemK' | 'itemG'>): string {
   const part = (v: unknown) => (v === '' || v === 0 || v === null || v === undefined || v === '0' ? '' : text(v) + 'cm')
   return `长：${part(d.itemC)}  宽：${part(d.itemK)}  高：${part(d.itemG)}`
+}
+
+// ---- the goods lines and the order ---------------------------------------------
+
+/** a goods line with every field empty, in the record's order */
+export function emptyGoods(): GoodsDeclaration {
+  return { name: '', nameEn: '', hsCode: '', material: '', use: '', origin: '', quantity: '', declaredValue: '' }
+}
+
+/** A copy of the popup's fields as one goods line, in the record's order; empty fields stay empty texts. */
+export function goodsLineOf(fields: Partial<Record<keyof GoodsDeclaration, unknown>>): GoodsDeclaration {
+  const line = emptyGoods()
+  for (const k of Object.keys(line) as Array<keyof GoodsDeclaration>) line[k] = text(fields[k])
+  return line
+}
+
+/** An amount as the order sends it: two places, halves up; "" for one that is no amount. */
+export function orderAmount(v: unknown): string {
+  const d = parseDecimal(v)
+  return d ? fixed(d) : ''
+}
+
+/** What an order is built from: the form as it stands when "下单" is confirmed. */
+export interface OrderParts {
+  sender: FormAddress
+  recipient: FormAddress
+  remark: string
+  details: PackageDetails
+  /** the current company's id; empty: the order carries the user's phone */
+  companyId: string | number | null | undefined
+  phone: string
+  quote: ChannelQuote
+  day: PickupDay
+  slot: PickupDay['pickupSliceTimes'][number] | undefined
+  items: GoodsDeclaration[]
+  /** the pictures' data URLs, in grid order */
+  files: string[]
+}
+
+/** The order, field by field in the order the backend reads it. */
+export function buildExpressOrder(p: OrderParts): ExpressOrder {
+  const d = p.details
+  const product = p.quote.expressProduct ?? ({} as ChannelQuote['expressProduct'])
+  const companyId = p.companyId === null || p.companyId === undefined ? '' : p.companyId
+  return {
+    jformData: p.sender,
+    sformData: p.recipient,
+    ests: [],
+    remark: p.remark,
+    source: '1',
+    itemTypes: d.itemTypes,
+    itemTypeText: d.itemTypeText,
+    itemTypeList: d.itemTypeList,
+    itemWeight: d.itemWeight,
+    itemC: d.itemC,
+    itemK: d.itemK,
+    itemG: d.itemG,
+    packageType: d.packageType,
+    packageTypeText: d.packageTypeText,
+    ...(String(companyId) !== '' ? { companyId } : { appPhone: p.phone }),
+    estCode: text(product.code),
+    estName: text(product.name),
+    estPrice: orderAmount(p.quote.price),
+    ...(p.quote.type === 1 ? { estRemoteCost: orderAmount(p.quote.remoteCost) } : {}),
+    estOriginalPrice: orderAmount(p.quote.originalPrice),
+    estMinDay: product.minTimeliness,
+    type: p.quote.type,
+    estMaxDay: product.maxTimeliness,
+    estPickupDate: text(p.day.dateKey),
+    estPickupName: text(p.slot?.name),
+    estPickupStartTime: text(p.slot?.startTime),
+    estPickupEndTime: text(p.slot?.endTime),
+    items: p.items.map((l) => ({ ...l })),
+    files: p.files,
+  }
+}
+
+/** The checks of "下单", in order: the first failing one is said. */
+export function orderChecks(s: {
+  sender: FormAddress | null
+  recipient: FormAddress | null
+  pickup: PickupChoice | null
+  items: readonly GoodsDeclaration[]
+  quotes: readonly ChannelQuote[]
+  consent: boolean
+}): Array<readonly [boolean, string]> {
+  return [
+    [!!s.sender, '请填写寄件地址'],
+    [!!s.recipient, '请填写收件地址'],
+    [!!s.pickup, '请修改寄件地址重新获取取件时间'],
+    [s.items.length > 0, '请至少添加一个品名信息'],
+    [s.quotes.length > 0, '寄件地址不正确,请重新选择以获取渠道价格'],
+    [s.consent, '请勾选并阅读协议'],
+  ]
 }

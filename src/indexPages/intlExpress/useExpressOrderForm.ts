@@ -13,28 +13,49 @@
 // In create mode the package details are the delivery store's, followed
 // live, and the defaults are loaded; in update mode the details are the
 // form's own record (empty until the update page gives one).
-import { computed, ref, shallowRef, watch } from 'vue'
+//
+// Below the quotes: the goods lines (typed in a sheet, appended as copies),
+// up to ten pictures held by their local handles, a remark and the consent.
+// "下单" runs the checks in order, asks, and creates the order while the
+// question stays open, once: the save's lock holds from the first confirm
+// until the form shows again after a success (freed at once by a refusal or
+// a failure), so a second tap during the second before the detail page
+// opens creates nothing. The pictures travel inside the order as data URLs.
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import {
   addressDefault,
+  createOrder,
   estimation,
   pickupTime,
   type ChannelQuote,
+  type GoodsDeclaration,
   type PackageDetails,
   type PickupDay,
 } from '@/api/expressApi'
-import { isOk } from '@/api/request'
+import { isOk, untilSettled, type ApiResult } from '@/api/request'
 import { isRecord, list, text } from '@/api/wire'
 import { usePickerResult } from '@/components/form/usePickerResult'
+import { confirm } from '@/composables/confirm'
+import { checkForm } from '@/composables/formChecks'
 import { latestOnly } from '@/composables/latest'
 import { sayRefused } from '@/composables/usePeriodLoad'
-import { onLoad, onPageScroll } from '@/platform/hooks'
+import { useSave } from '@/composables/useSave'
+import type { Picture } from '@/composables/useUploadGrid'
+import { readFileAsDataURL } from '@/platform/files'
+import { onLoad, onPageScroll, onShow, onUnload } from '@/platform/hooks'
+import { navigateTo } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { useDeliveryStore } from '@/store/modules/delivery'
+import { useUserStore } from '@/store/modules/user'
 import { getUserInfo } from '@/store/records/loginStorage'
 import { jumpPage } from '@/utils/jumpPage'
 import {
   buildEstimationRequest,
+  buildExpressOrder,
   canEstimate,
+  emptyGoods,
+  goodsLineOf,
+  orderChecks,
   confirmedPickup,
   estimateText,
   firstPickupChoice,
@@ -61,6 +82,16 @@ export const NEED_ADDRESSES = '请先选择寄件或取件地址'
 export const NO_PICKUP = '寄件人地址有误'
 /** the scroll offset beyond which the compact strip shows */
 export const COMPACT_AFTER_PX = 50
+/** the express service and privacy agreement */
+export const AGREEMENT_PAGE = '/pages/message/webView?type=2'
+export const DETAIL_PAGE = '/indexPages/intlExpress/orderDetail?orderId='
+/** the most pictures an order carries */
+export const MAX_PICTURES = 10
+/** a picture that could not be read: nothing is sent */
+export const PICTURE_UNREADABLE = '图片读取失败'
+export const ORDER_QUESTION = '您确定下单吗？'
+/** ms from the success toast to the detail page */
+export const DETAIL_AFTER_MS = 1000
 
 /** a hand-back of the address book or the package details page */
 export interface SelectData {
@@ -129,12 +160,16 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   if (mode === 'create') watch(() => delivery.formatDataItem, estimate)
 
+  // an address handed back is the user's choice: a default answering later never replaces it
+  const handed = { sender: false, recipient: false }
   const senderBook = usePickerResult<SelectData>({
     page: BOOK_PAGE + '?type=1',
     event: SELECT_EVENT,
     own: true,
     take: (p) => {
-      if (p?.type === 'inlandAddress') setSender(asAddress(p.data))
+      if (p?.type !== 'inlandAddress') return
+      handed.sender = true
+      setSender(asAddress(p.data))
     },
   })
   const recipientBook = usePickerResult<SelectData>({
@@ -142,7 +177,9 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     event: SELECT_EVENT,
     own: true,
     take: (p) => {
-      if (p?.type === 'foreigbAddress') setRecipient(asAddress(p.data))
+      if (p?.type !== 'foreigbAddress') return
+      handed.recipient = true
+      setRecipient(asAddress(p.data))
     },
   })
 
@@ -151,10 +188,10 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     const appPhone = text(getUserInfo()?.phone)
     const first = await addressDefault({ appPhone, type: 1 }).catch(() => null)
     if (!first || sayRefused(first) || !isOk(first)) return
-    setSender(asAddress(first.data))
+    if (!handed.sender) setSender(asAddress(first.data))
     const second = await addressDefault({ appPhone, type: 3 }).catch(() => null)
     if (!second || sayRefused(second) || !isOk(second)) return
-    setRecipient(asAddress(second.data))
+    if (!handed.recipient) setRecipient(asAddress(second.data))
   }
 
   onLoad(() => {
@@ -182,6 +219,113 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
   function chooseQuote(i: number): void {
     chosenQuote.value = i
   }
+
+  // ---- goods lines, pictures, remark, consent
+  const goods = ref<GoodsDeclaration[]>([])
+  /** the goods sheet's fields, kept while it is closed without adding */
+  const goodsFields = reactive<GoodsDeclaration>(emptyGoods())
+  const goodsShown = ref(false)
+  const pictures = ref<Picture[]>([])
+  const remark = ref('')
+  const consent = ref(mode === 'update')
+
+  function addGoods(): void {
+    goods.value = [...goods.value, goodsLineOf(goodsFields)]
+    Object.assign(goodsFields, emptyGoods())
+    goodsShown.value = false
+  }
+
+  function removeGoods(i: number): void {
+    goods.value = goods.value.filter((_x, j) => j !== i)
+  }
+
+  function openAgreement(): void {
+    jumpPage.navigateTo(AGREEMENT_PAGE)
+  }
+
+  function toggleConsent(): void {
+    consent.value = !consent.value
+  }
+
+  // ---- the order
+  const user = useUserStore()
+  let created = ''
+  let placed = false
+  let asking: AbortController | null = null
+
+  function closeQuestion(): void {
+    asking?.abort()
+    asking = null
+  }
+
+  /** the pictures read, then the order built and sent; a picture that cannot be read sends nothing */
+  async function create(): Promise<ApiResult<unknown>> {
+    let files: string[]
+    try {
+      files = await Promise.all(pictures.value.map((p) => readFileAsDataURL(p.url)))
+    } catch {
+      // said as a refusal: the lock frees and the question stays
+      return { code: -1, data: null, message: PICTURE_UNREADABLE }
+    }
+    const day = pickupDays.value[pickup.value?.day ?? 0]
+    const quote = quotes.value[chosenQuote.value]
+    const order = buildExpressOrder({
+      sender: sender.value!,
+      recipient: recipient.value!,
+      remark: remark.value,
+      details: details.value as PackageDetails,
+      companyId: user.currentCompany().companyId,
+      phone: text(getUserInfo()?.phone),
+      quote,
+      day,
+      slot: day?.pickupSliceTimes?.[pickup.value?.slot ?? 0],
+      items: goods.value,
+      files,
+    })
+    // sent after the reading, so followed here: an HTTP error ends the write at once
+    return (await untilSettled(() => createOrder(order))) as ApiResult<unknown>
+  }
+
+  const save = useSave<unknown>({
+    write: create,
+    success: '下单完成',
+    successPosition: 'top',
+    backAfter: DETAIL_AFTER_MS,
+    onSuccess: (res) => {
+      created = text(res.data)
+      placed = true
+    },
+    // the question closes once the detail page has opened over the form
+    leave: async () => {
+      await navigateTo(DETAIL_PAGE + encodeURIComponent(created)).catch(() => undefined)
+      closeQuestion()
+    },
+  })
+
+  function placeOrder(): void {
+    const checks = orderChecks({ sender: sender.value, recipient: recipient.value, pickup: pickup.value, items: goods.value, quotes: quotes.value, consent: consent.value })
+    if (!checkForm(checks)) return
+    asking = new AbortController()
+    void confirm({
+      message: ORDER_QUESTION,
+      className: 'order-dialog',
+      tone: 'warn',
+      signal: asking.signal,
+      // the question stays open through the creation; a refusal keeps it to try again
+      whileOpen: async () => {
+        await save.submit()
+        return false
+      },
+    })
+  }
+
+  // back on the form after an order: a further order may be placed
+  onShow(() => {
+    if (!placed) return
+    placed = false
+    save.lock.release()
+  })
+  onUnload(closeQuestion)
 
   const senderShown = computed(() => (sender.value ? senderLines(sender.value) : null))
   const recipientShown = computed(() => (recipient.value ? recipientLines(recipient.value) : null))
@@ -211,6 +355,18 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     openPackage,
     confirmPickup,
     chooseQuote,
+    goods,
+    goodsFields,
+    goodsShown,
+    pictures,
+    remark,
+    consent,
+    addGoods,
+    removeGoods,
+    openAgreement,
+    toggleConsent,
+    placeOrder,
+    busy: save.busy,
   }
 }
 

@@ -66,8 +66,8 @@ const bodies = () => h().sent(LIST_API).map((r) => r.data as ApplicationListQuer
 const footer = () => page().querySelector('.list-footer')?.textContent?.trim() ?? null
 const loadingRow = () => page().querySelector('.my-loading')
 const emptyPage = () => page().querySelector('.empty-page')
-const activeTab = () => page().querySelector('.van-tab--active')?.textContent?.trim()
-const tab = (name: string) => Array.from(page().querySelectorAll('.van-tab')).find((e) => e.textContent?.trim() === name)
+const activeTab = () => page().querySelector('.status-tab--active')?.textContent?.trim()
+const tab = (name: string) => Array.from(page().querySelectorAll('.status-tab')).find((e) => e.textContent?.trim() === name)
 const search = () => page().querySelector<HTMLInputElement>('.order-search input')!
 const sheet = () => inBody('.order-filter-sheet')
 const sheetField = (cls: string) => inBody<HTMLInputElement>(`.order-filter-sheet .${cls} input`)!
@@ -100,7 +100,7 @@ describe('application records', () => {
       ],
     ])
     expect(page().querySelector('.hb-title')?.textContent).toBe('历史订单')
-    expect(Array.from(page().querySelectorAll('.van-tab')).map((e) => e.textContent?.trim())).toEqual(['全部', '完税登记', '部分完税', '提交办理', '未处理'])
+    expect(Array.from(page().querySelectorAll('.status-tab')).map((e) => e.textContent?.trim())).toEqual(['全部', '完税登记', '部分完税', '提交办理', '未处理'])
     expect(activeTab()).toBe('全部')
     expect(search().getAttribute('placeholder')).toBe('支持申请编号/受票方查询')
     expect(buyers()).toHaveLength(10)

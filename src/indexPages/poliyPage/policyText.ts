@@ -1,10 +1,9 @@
 // An article's text as the detail page shows it. Every "<img" written in
 // lower case takes the full width (a tag in capitals stays as it was), and
-// only then is the HTML cleaned: no scripts, no event handlers, no
-// javascript: addresses, no style sheets or forms that could reach outside
-// the article; inline styles stay. The widening comes first because the
-// cleaner writes every tag in lower case.
-import DOMPurify from 'dompurify'
+// only then is the HTML cleaned (cleanHtml: no scripts, no event handlers,
+// no javascript: addresses, no style sheets or forms; inline styles stay).
+// The widening comes first because the cleaner writes every tag in lower case.
+import { cleanHtml } from '@/utils/richText'
 
 const FULL_WIDTH_IMG = "<img style='width: 100%;'"
 
@@ -14,7 +13,5 @@ export function widenImages(html: string): string {
 }
 
 export function articleHtml(policyText: string): string {
-  return DOMPurify.sanitize(widenImages(policyText), {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-  })
+  return cleanHtml(widenImages(policyText))
 }

@@ -83,6 +83,14 @@ describe('the service tab', () => {
     expect(h.sent(LAST_INVOICE).map(queryOf)).toEqual([{ companyId: '20001' }, { companyId: '20001' }])
   })
 
+  it('without a company asks for no last application', async () => {
+    await openServe({})
+    await h.open('/minePages/set')
+    await navigateBack()
+    await settle()
+    expect(h.sent(LAST_INVOICE)).toEqual([])
+  })
+
   it('a switched company changes the invoice section at the next show', async () => {
     const root = await openServe({ companyId: '20001', siteCode: 'KVT' })
     expect(texts(root, '.tile-section:first-child .icon-tile-text')).toEqual(['数电发票', '电子发票', '开票记录', '客户信息', '我的抬头'])

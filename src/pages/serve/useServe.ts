@@ -14,11 +14,14 @@ export function useServe() {
   const isOld = computed(() => isLegacySite(siteCode.value))
   const invoiceTiles = computed(() => (isOld.value ? oldRoutes : routes))
 
-  /** On every show: the site of the default company, and its seller from its last application. */
+  /**
+   * On every show: the site of the default company, and its seller from its
+   * last application; an account without a company asks for none.
+   */
   function show(): void {
     const company = user.currentCompany()
     siteCode.value = company.siteCode ?? ''
-    void user.getLastInvoiceInfo(company.companyId ?? '')
+    if (company.companyId) void user.getLastInvoiceInfo(company.companyId)
   }
 
   /** A new application starts without goods lines and buyer; the legacy tiles open unchecked. */

@@ -282,12 +282,14 @@ describe('editing a wage', () => {
   })
 })
 
-// each case opens the chart page (twice in one), which takes seconds on a busy machine
-describe('the salary structure', { timeout: 20000 }, () => {
+// the chart page is drawn once its widgets have loaded, seconds later on a busy machine
+const STRUCTURE_DRAWN_MS = 10000
+// a case opens it twice at most: both waits and the case's own steps fit in its time, so a slow
+// opening fails the wait, never the case's time-out
+describe('the salary structure', { timeout: 3 * STRUCTURE_DRAWN_MS }, () => {
   const openStructure = async (person: Record<string, unknown> = row) => {
     await start(STRUCTURE, () => useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure(person)))
-    // its fields are drawn once their widget has loaded, later on a busy machine
-    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 8000)
+    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, STRUCTURE_DRAWN_MS)
   }
   const amounts = () => Array.from(top().querySelectorAll<HTMLInputElement>('.amounts input')).map((i) => i.value)
 
@@ -314,8 +316,7 @@ describe('the salary structure', { timeout: 20000 }, () => {
     await settle()
     useTaxServiceStore().SAVA_PERSONWAGEGC(salaryStructure({ ...row, sfgz: 1234.5, bqqtkchj: '' }))
     await h.open('/' + STRUCTURE)
-    // the page is drawn once its chunk has loaded, later on a busy machine
-    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, 8000)
+    await until(() => h.routes().at(-1) === STRUCTURE && amounts().length === 7, STRUCTURE_DRAWN_MS)
     expect(amounts()).toEqual(['1234.5', '240', '960', '60', '840', '0', ''])
   })
 })

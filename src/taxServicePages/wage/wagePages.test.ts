@@ -78,6 +78,9 @@ const top = () => h.top()
 const text = (sel: string) => top().querySelector(sel)?.textContent ?? null
 const toasts = () => h.ui.toasts.map((t) => [t.title, t.position ?? 'center'])
 
+/** a wait for what the pages draw after loading a chunk or an answer: seconds on a busy machine, well inside a case's time */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
+
 /** an answer the test hands out later */
 function later<T = unknown>() {
   let give!: (v: T) => void
@@ -113,8 +116,7 @@ describe('the payroll overview', () => {
   ])('the flag %s: the tag, its picture, the line; the button active only for a pending previous month', async (_n, qrbz, tag, picture, line) => {
     const pending = !line
     await start({ [DETAIL]: detail({ qrbz }) })
-    // on a busy machine the skeleton's end and the persons' page (loaded lazily) take longer than waitFor's second
-    await vi.waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull(), { timeout: 5000 })
+    await waitFor(() => expect(top().querySelector('.van-skeleton')).toBeNull())
     const check = (active: boolean) => {
       expect(text('.state-tag')).toBe(tag)
       expect(top().querySelector<HTMLImageElement>('.state-tag img')!.getAttribute('src')).toBe('/static/image/index/' + picture)
@@ -125,7 +127,7 @@ describe('the payroll overview', () => {
     // the grey button does nothing, an active one opens the persons
     await tap(top().querySelector('.confirm-wage'))
     if (pending) {
-      await vi.waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS), { timeout: 5000 })
+      await waitFor(() => expect(h.routes().at(-1)).toBe(PERSONS))
       await stack.navigateBack(1)
       await settle()
       await vi.waitFor(() => expect(text('.state-tag')).toBe(tag), { timeout: 5000 })
@@ -149,7 +151,7 @@ describe('the payroll overview', () => {
     expect(h.ui.log).toContain('loading:加载中...')
     await pick(EARLIER)
     expect(callsTo(DETAIL)).toEqual([PERIOD, PERIOD, { ...EARLIER, ucCode: CODE }])
-    await vi.waitFor(() => expect(text('.count-tag')).toBe(' 共1人 '))
+    await waitFor(() => expect(text('.count-tag')).toBe(' 共1人 '))
     slow.give(detail({ qrbz: 0 }))
     await settle()
     expect([text('.yfgz-total'), text('.count-tag'), text('.state-tag')]).toEqual(['1.00', ' 共1人 ', ' 已确认 '])
@@ -162,7 +164,7 @@ describe('the payroll overview', () => {
     ['answered with no data', { code: 0, message: '成功', data: null }, null],
   ])('a month %s shows the totals, the count and the state unknown, never those of the month before', async (_n, failing, message) => {
     await start({ [DETAIL]: (r: Record<string, string>) => (r.month === PREV.month ? detail({ qrbz: '-1' }) : failing) })
-    await vi.waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
+    await waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
     h.ui.toasts.length = 0
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
@@ -173,7 +175,7 @@ describe('the payroll overview', () => {
   it('a month that gets no answer empties the card too, never the totals of the month before, and says why; a tap asks again', async () => {
     let drop = false
     await start({ [DETAIL]: () => (drop ? Promise.reject({ errMsg: 'request:fail' }) : detail()) })
-    await vi.waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
+    await waitFor(() => expect(text('.count-tag')).toBe(' 共2人 '))
     drop = true
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
     await settle()
@@ -189,8 +191,8 @@ describe('the payroll overview', () => {
   it('the card opens the persons in every state with a period of its own; coming back asks for the month shown again and shows its answer', async () => {
     await start({ [DETAIL]: { code: 1, message: '失败', data: null } })
     await tap(top().querySelector('.payroll-card'))
-    await vi.waitFor(() => expect(h.routes()).toEqual(['pages/index/index', OVERVIEW, PERSONS]))
-    await vi.waitFor(() => expect(h.sent(RELAY)).toHaveLength(3))
+    await waitFor(() => expect(h.routes()).toEqual(['pages/index/index', OVERVIEW, PERSONS]))
+    await waitFor(() => expect(h.sent(RELAY)).toHaveLength(3))
     const store = useTaxServiceStore()
     expect(store.wageOtherInfo).toEqual(PERIOD)
     const sentBefore = h.sent(RELAY).length
@@ -201,7 +203,7 @@ describe('the payroll overview', () => {
     // the overview asks once for the month it shows, under the indicator, and shows the answer
     expect(calls().slice(sentBefore)).toEqual([{ url: DETAIL, record: PERIOD }])
     expect(h.ui.log).toContain('loading:加载中...')
-    await vi.waitFor(() => expect(text('.state-tag')).toBe(' 已确认 '))
+    await waitFor(() => expect(text('.state-tag')).toBe(' 已确认 '))
     expect([text('.yfgz-total'), text('.count-tag')]).toEqual(['40,000.00', ' 共2人 '])
     expect(top().querySelector('.confirm-wage')!.classList.contains('is-grey')).toBe(true)
     h.wrapper.findComponent(TimeLastPicker).vm.$emit('changeTime', `${EARLIER.year}-${EARLIER.month}`)
@@ -252,7 +254,7 @@ describe('the payroll per person', () => {
     expect(callsTo(CONFIRM)).toHaveLength(1)
     h.net.requests.length = 0
     answer.give(OK)
-    await vi.waitFor(() => expect(popupOpen('confirm-popup')).toBe(false))
+    await waitFor(() => expect(popupOpen('confirm-popup')).toBe(false))
     expect(toasts()).toEqual([['操作成功', 'top']])
     expect(calls().map((c) => c.url).sort()).toEqual([CHANGES, DETAIL])
     await settle()
@@ -337,7 +339,7 @@ describe('the payroll per person', () => {
     await tap(popup('revoke-popup')!.querySelector('.submit-revoke'))
     expect(callsTo(REVOKE)).toEqual([{ year: PREV.year, month: PREV.month, ucCode: CODE, id: 'C2', notes: '提交错了 & 撤回 #1' }])
     answer.give(OK)
-    await vi.waitFor(() => expect(popupOpen('revoke-popup')).toBe(false))
+    await waitFor(() => expect(popupOpen('revoke-popup')).toBe(false))
     await settle()
     expect(toasts()).toEqual([['操作成功', 'top']])
     expect(popupOpen('revoke-popup')).toBe(false)
@@ -373,7 +375,7 @@ describe('the payroll per person', () => {
     await tap(cards()[1].querySelector('.delete-person'))
     await answerDialog(h, 'cancel')
     await tap(cards()[0])
-    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/updatePersonWage'))
+    await waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/updatePersonWage'))
     const edit = useTaxServiceStore().personWage
     expect(edit).toEqual({ ...rows[0], month: PREV.month, serialNumber: 'GZ-1', status: 1, ucCode: CODE, year: PREV.year, notes: '' })
     expect(Object.keys(edit).slice(-6)).toEqual(['month', 'serialNumber', 'status', 'ucCode', 'year', 'notes'])
@@ -382,7 +384,7 @@ describe('the payroll per person', () => {
   it('the structure link hands the seven amounts over and does not reach the card', async () => {
     await open()
     await tap(cards()[0].querySelector('.look-structure'))
-    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/salaryStructure'))
+    await waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/salaryStructure'))
     const store = useTaxServiceStore()
     expect(store.personWageGc.map((i) => i.name)).toEqual(['实发工资', '基本医疗保险', '基本养老保险费', '失业保险费', '住房公积金', '个税', '其他扣除'])
     expect(store.personDataInput).toEqual({ sfgz: 9380.5, jbylbxf: 240, jbylaobxf: '960', sybxf: 60, zfgjj: 840, yjgrsds: '0', bqqtkchj: '' })
@@ -392,7 +394,7 @@ describe('the payroll per person', () => {
   it('adds a person with the serial number in the address, goes home by the house, and reloads both lists on return', async () => {
     await open({ [DETAIL]: detail({ serialNumber: 'GZ 1&2' }) })
     await tap(top().querySelector('.add-person'))
-    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/addPersonWage'))
+    await waitFor(() => expect(h.routes().at(-1)).toBe('taxServicePages/wage/addPersonWage'))
     expect(stack.currentPages().at(-1)!.fullPath).toBe('/taxServicePages/wage/addPersonWage?serialNumber=GZ%201%262')
     expect(stack.currentPages().at(-1)!.options).toEqual({ serialNumber: 'GZ 1&2' })
     h.net.requests.length = 0
@@ -400,7 +402,7 @@ describe('the payroll per person', () => {
     await settle()
     expect(calls().map((c) => c.url).sort()).toEqual([CHANGES, DETAIL])
     await tap(top().querySelector('.bar-home'))
-    await vi.waitFor(() => expect(h.routes()).toEqual(['pages/index/index']))
+    await waitFor(() => expect(h.routes()).toEqual(['pages/index/index']))
   })
 
   it('a refused detail tells its message and ends the loading line with its failure, hiding adding and confirming; a refused change list says why too', async () => {

@@ -13,16 +13,17 @@ const info = (over: Partial<CompanyServiceInfo> = {}) =>
     totalAssets: '0',
     totalLiabilities: '1208450.16',
     paidTaxes: '12345.67',
+    // four quarters, each its own figure
     firstQuarterTaxes: '18620.35',
     secondQuarterTaxes: 21408.9,
-    thirdQuarterTaxes: '',
-    fourthQuarterTaxes: 0,
+    thirdQuarterTaxes: '19877.12',
+    fourthQuarterTaxes: 24316.58,
     ...over,
   }) as CompanyServiceInfo
 
 const ALL_KNOWN: FiguresKnown = { month: true, paid: true, closed: true }
 
-const figures = (closed: boolean, showAnalysis = false, paidTaxes?: string, known: FiguresKnown = ALL_KNOWN) =>
+const figures = (closed: boolean, showAnalysis = false, paidTaxes?: string | number, known: FiguresKnown = ALL_KNOWN) =>
   mount(FiguresBlock, { props: { period: { year: '2026', month: '12' }, closed, known, info: info(paidTaxes === undefined ? {} : { paidTaxes }), showAnalysis } })
 
 const values = (w: ReturnType<typeof figures>) => w.findAll('.tile').map((t) => [t.find('.tile-label').text(), t.find('.tile-value').element.textContent])
@@ -44,6 +45,14 @@ describe('the figures block', () => {
     await w.find('.tile-paid').trigger('click')
     await w.find('.tile-income').trigger('click')
     expect(w.emitted('taxDetail')).toEqual([['12,345.67']])
+  })
+
+  // nothing paid is a figure the month has told, never unknown
+  it.each<[string | number, string]>([
+    [0, '0'],
+    ['0.00', '0.00'],
+  ])('shows paid taxes of %j as %j', (paidTaxes, shown) => {
+    expect(values(figures(true, false, paidTaxes))[2]).toEqual(['已缴税金', shown])
   })
 
   it('shows an unclosed month as "- -", the paid-tax tile " - - " and inert', async () => {
@@ -82,10 +91,17 @@ describe('the figures block', () => {
 })
 
 describe('the quarterly taxes', () => {
-  it('shows each quarter with two decimals, an empty one as "--"', () => {
-    const w = mount(QuarterlyTaxes, { props: { info: info(), year: '2026', years: [2027, 2026, 2025, 2024] } })
+  const quarters = (over: Partial<CompanyServiceInfo> = {}) => mount(QuarterlyTaxes, { props: { info: info(over), year: '2026', years: [2027, 2026, 2025, 2024] } })
+
+  it('shows each quarter its own figure with two decimals', () => {
+    const w = quarters()
     expect(w.find('.quarterly-title').text()).toBe('你的税金(按季度)')
     expect(w.find('.year-text').text()).toBe('2026')
+    expect(w.findAll('.quarter-row').map((r) => r.text())).toEqual(['第一季度：18,620.35', '第二季度：21,408.90', '第三季度：19,877.12', '第四季度：24,316.58'])
+  })
+
+  it('shows an empty quarter as "--"', () => {
+    const w = quarters({ thirdQuarterTaxes: '', fourthQuarterTaxes: 0 })
     expect(w.findAll('.quarter-row').map((r) => r.text())).toEqual(['第一季度：18,620.35', '第二季度：21,408.90', '第三季度：--', '第四季度：--'])
   })
 })

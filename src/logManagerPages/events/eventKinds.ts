@@ -1,0 +1,50 @@
+// The two kinds of safety event, meetings and trainings, as their list and
+// detail pages tell them apart: titles, requests, addresses, the detail's
+// screen, and whose id the sign-in opens with.
+import { meetingPage, meetingPageById, trainingPage, trainingPageById } from '@/api/safetyApi'
+import { text } from '@/api/wire'
+import { MEETING_SCREEN, TRAINING_SCREEN, type DetailScreen } from './eventRows'
+
+export interface EventKind {
+  /** the list's own title bar */
+  listTitle: string
+  page: typeof meetingPage
+  byId: typeof meetingPageById
+  /** the detail of an event, by its id */
+  detailPage(id: unknown): string
+  /** the user's own sign-ins of this kind ("我的签到") */
+  ownSignInsPage: string
+  /** the sign-in of an event, by its id */
+  signInPage(id: string): string
+  /**
+   * whose id the sign-in opens with: the loaded record's (offered only once
+   * a record with an id has come), or the detail's own address's (offered
+   * from the start)
+   */
+  signInId: 'record' | 'address'
+  screen: DetailScreen
+}
+
+const q = (id: unknown) => encodeURIComponent(text(id))
+
+export const MEETINGS: EventKind = {
+  listTitle: '安全例会',
+  page: meetingPage,
+  byId: meetingPageById,
+  detailPage: (id) => '/logManagerPages/safetyMeeting/safetyMeetingDetail?id=' + q(id),
+  ownSignInsPage: '/logManagerPages/safetyMeeting/meetApply',
+  signInPage: (id) => '/logManagerPages/safetyMeeting/signInByMeet?id=' + q(id),
+  signInId: 'record',
+  screen: MEETING_SCREEN,
+}
+
+export const TRAININGS: EventKind = {
+  listTitle: '安全培训',
+  page: trainingPage,
+  byId: trainingPageById,
+  detailPage: (id) => '/logManagerPages/safetyTraining/safetyTrainingDetail?id=' + q(id),
+  ownSignInsPage: '/logManagerPages/safetyTraining/trainApply',
+  signInPage: (id) => '/logManagerPages/safetyTraining/signInByTrain?id=' + q(id),
+  signInId: 'address',
+  screen: TRAINING_SCREEN,
+}
