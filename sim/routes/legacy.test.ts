@@ -231,3 +231,20 @@ describe('what the application form loads', () => {
     expect((await get('queryTaxItem.app', { companyId: '71009', invoiceTypeCode: 'DP6' }, 'tok-mixed')).body).toEqual({ result: '0', message: '无权查看该企业信息' })
   })
 })
+
+describe('the goods names used before', () => {
+  it.each([
+    [{ taxItemId: '73001', queryKey: '' }, ['软件开发服务费', '软件维护服务费', '信息系统集成服务费', '数据处理服务费']],
+    [{ taxItemId: '73001', queryKey: '软件' }, ['软件开发服务费', '软件维护服务费']],
+    [{ taxItemId: '73002', queryKey: '运输' }, ['国内货物运输费', '货物运输代理费', '集装箱运输费']],
+    [{ taxItemId: '73004', queryKey: '' }, []],
+  ])('%j', async (fields, names) => {
+    const { body } = await get('queryInvoiceItemName.app', { companyId: '71008', ...fields })
+    expect(body.result).toBe('1')
+    expect(body.data.map((n: { name: string }) => n.name)).toEqual(names)
+  })
+
+  it('another account\'s company is refused', async () => {
+    expect((await get('queryInvoiceItemName.app', { companyId: '71009', taxItemId: '73001', queryKey: '' }, 'tok-mixed')).body).toEqual({ result: '0', message: '无权查看该企业信息' })
+  })
+})

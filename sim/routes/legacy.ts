@@ -250,4 +250,26 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       return items.length ? items : undefined
     },
   )
+
+  // the goods names the company used before under the tax item, those holding queryKey
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/interface/einvoice/queryInvoiceItemName.app',
+      ...legacy,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['taxItemId', '征税项目不能为空'],
+      ],
+    },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      const key = (input.queryKey ?? '').trim()
+      return db.legacyItemNames
+        .filter((n) => n.companyId === input.companyId && n.taxItemId === input.taxItemId && (!key || n.name.includes(key)))
+        .map((n) => ({ name: n.name }))
+    },
+  )
 }

@@ -4,7 +4,7 @@
 // slide deck, a text document and a picture), 25 bank accounts of the PQRD
 // company (some without currency or kind), none of the MTNV company; the
 // legacy user records of the two accounts with legacy companies.
-import type { LegacyBankRow, LegacyCompany, LegacyInvoiceTypeRow, LegacyLastInvoiceRow, LegacyTaxItemRow, LegacyTitle, LegacyUser, StoredFile } from '../db'
+import type { LegacyBankRow, LegacyCompany, LegacyInvoiceTypeRow, LegacyItemNameRow, LegacyLastInvoiceRow, LegacyTaxItemRow, LegacyTitle, LegacyUser, StoredFile } from '../db'
 import { licencePng } from '../images'
 import { textPdf } from '../pdf'
 import { ACCOUNT_IDS as A } from './ids'
@@ -207,4 +207,24 @@ export function seedLegacyLastInvoices(): LegacyLastInvoiceRow[] {
       data: { zp: 0, pp: 3, dzp: 0, dpp: 10, creditLine: '', hasFullElectric: 0, isFullElectric: 1, c_bank: '成都银行天府支行' },
     },
   ]
+}
+
+/**
+ * The goods names used before, by tax item (ids of seedLegacyTaxItems):
+ * names sharing fragments under 信息技术服务 and 道路货物运输服务, one under
+ * 建筑服务, none under 不动产经营租赁.
+ */
+export function seedLegacyItemNames(): LegacyItemNameRow[] {
+  const P = LEGACY_IDS.pqrd
+  const rows: Array<[string, string]> = [
+    ['73001', '软件开发服务费'],
+    ['73001', '软件维护服务费'],
+    ['73001', '信息系统集成服务费'],
+    ['73001', '数据处理服务费'],
+    ['73002', '国内货物运输费'],
+    ['73002', '货物运输代理费'],
+    ['73002', '集装箱运输费'],
+    ['73003', '钢结构安装工程'],
+  ]
+  return rows.map(([taxItemId, name]) => ({ companyId: P, taxItemId, name }))
 }

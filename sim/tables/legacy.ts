@@ -80,6 +80,13 @@ export interface LegacyLastInvoiceRow {
   data: Record<string, unknown>
 }
 
+/** A goods name a legacy company used before under one of its tax items. */
+export interface LegacyItemNameRow {
+  companyId: string
+  taxItemId: string
+  name: string
+}
+
 export interface LegacyDb {
   legacyCompanies: LegacyCompany[]
   legacyBanks: LegacyBankRow[]
@@ -89,4 +96,5 @@ export interface LegacyDb {
   legacyInvoiceTypes: LegacyInvoiceTypeRow[]
   legacyTaxItems: LegacyTaxItemRow[]
   legacyLastInvoices: LegacyLastInvoiceRow[]
+  legacyItemNames: LegacyItemNameRow[]
 }

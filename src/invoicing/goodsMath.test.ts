@@ -156,3 +156,19 @@ describe('the totals of the lines', () => {
     expect(lineTotals(lines)).toEqual({ total: net, invoice: tax, totalInvoice: gross })
   })
 })
+
+describe('the tax typed, and a text kept with its blanks', () => {
+  const f = (o: Partial<Figures>): Figures => ({ ...EMPTY_FIGURES, ...o })
+  it.each<[string, Figures, NumberKind, string, unknown, Pin, Partial<Figures>]>([
+    ['a tax at 9%: net = tax / rate, gross = net + tax', f({}), 'sj', '9', 0.09, 'sdNumber', { tax: '9', amountWithoutTax: '100.00', amount: '109.00' }],
+    ['a tax with the quantity pinned: the unit prices follow', f({ quantity: '4' }), 'sj', '9', 0.09, 'sdNumber', { quantity: '4', tax: '9', amountWithoutTax: '100.00', amount: '109.00', unitPrice: '27.25000000', unitPriceWithoutTax: '25.00000000' }],
+    ['a tax at rate 0 derives nothing', f({}), 'sj', '9', 0, 'sdNumber', { tax: '9' }],
+  ])('%s', (_n, start, kind, text, rate, pin, out) => {
+    expect(typed(start, kind, text, rate, pin).figures).toEqual(f(out))
+  })
+
+  it('without trimming, blanks are kept and make no number; trimmed (the default) they go', () => {
+    expect(typed(f({ quantity: '2' }), 'dj', ' 5', 0.13, 'sdNumber', { trim: false }).figures).toEqual(f({ quantity: '2', unitPrice: ' 5' }))
+    expect(typed(f({ quantity: '2' }), 'dj', ' 5', 0.13, 'sdNumber').figures).toMatchObject({ unitPrice: '5', amount: '10.00' })
+  })
+})

@@ -1,5 +1,6 @@
 // The arithmetic of a goods line, on decimal texts: what a typed quantity,
-// unit price or amount derives, a rate change, the checks before a line is
+// unit price or amount derives (or a tax, the legacy service's editor has
+// that field too), a rate change, the checks before a line is
 // stored, and the totals of the lines. Everything is decimal (no binary
 // floating point reaches a shown or stored figure): amounts and tax to 2
 // places, unit prices and quantities to 8, halves rounded away from zero.
@@ -23,14 +24,15 @@ export interface Figures {
 /** which of quantity and unit price stays fixed when an amount is typed */
 export type Pin = 'sdNumber' | 'sdPrice'
 
-/** quantity, unit price, net amount, gross amount */
-export type NumberKind = 'num' | 'dj' | 'bhsje' | 'hsje'
+/** quantity, unit price, net amount, gross amount, and tax (a field of the legacy service's editor) */
+export type NumberKind = 'num' | 'dj' | 'bhsje' | 'hsje' | 'sj'
 
-export const FIELD_OF: Record<NumberKind, 'quantity' | 'unitPrice' | 'amountWithoutTax' | 'amount'> = {
+export const FIELD_OF: Record<NumberKind, 'quantity' | 'unitPrice' | 'amountWithoutTax' | 'amount' | 'tax'> = {
   num: 'quantity',
   dj: 'unitPrice',
   bhsje: 'amountWithoutTax',
   hsje: 'amount',
+  sj: 'tax',
 }
 
 /** an optional minus, digits, and optionally a point followed by digits */
@@ -138,9 +140,23 @@ export function fromNet(f: Figures, rate: unknown, pin: Pin): Figures {
   return follow({ ...f, amount, tax: money(new D(amount).minus(n)) }, pin)
 }
 
+/** the net and gross amounts from a tax (net = tax / rate), and what the pin makes follow them; nothing at rate 0 */
+export function fromTax(f: Figures, rate: unknown, pin: Pin): Figures {
+  const t = decimalOf(f.tax)
+  const r = rateDecimal(rate)
+  if (!t || r.isZero()) return f
+  const net = money(t.div(r))
+  return follow({ ...f, amountWithoutTax: net, amount: money(new D(net).plus(t)) }, pin)
+}
+
 export interface Typed {
   figures: Figures
   pin: Pin
+}
+
+export interface TypedOptions {
+  /** the typed text loses its outer blanks before it is stored (default true); kept, a text with blanks is no number */
+  trim?: boolean
 }
 
 /**
@@ -148,11 +164,12 @@ export interface Typed {
  * A field left empty empties all six and pins the quantity; a text that is
  * not a number derives nothing.
  */
-export function typed(f: Figures, kind: NumberKind, text: string, rate: unknown, pin: Pin): Typed {
-  const value = text.trim()
+export function typed(f: Figures, kind: NumberKind, text: string, rate: unknown, pin: Pin, o: TypedOptions = {}): Typed {
+  const value = o.trim === false ? text : text.trim()
   if (value === '') return { figures: { ...EMPTY_FIGURES }, pin: 'sdNumber' }
   const stored = { ...f, [FIELD_OF[kind]]: value }
-  if (!decimalOf(value)) return { figures: stored, pin }
+  // kept blanks make the text no number
+  if (!decimalOf(value) || value !== value.trim()) return { figures: stored, pin }
   switch (kind) {
     case 'num':
     case 'dj':
@@ -161,6 +178,8 @@ export function typed(f: Figures, kind: NumberKind, text: string, rate: unknown,
       return { figures: fromGross(stored, rate, pin), pin }
     case 'bhsje':
       return { figures: fromNet(stored, rate, pin), pin }
+    case 'sj':
+      return { figures: fromTax(stored, rate, pin), pin }
   }
 }
 

@@ -95,6 +95,8 @@ interface Road {
   legacy?: true
   /** the account signed in (default the demo account's token) */
   token?: string
+  /** a lookup as the user types: a refusal (the legacy service's 500 among them) says nothing, only a lost answer is told */
+  silentRefusals?: true
 }
 
 const host = topPage
@@ -2369,6 +2371,38 @@ LEGACY_ROADS.push(
     },
   },
 )
+
+const legacySheet = (page: Page) => page.locator('.legacy-goods-sheet:visible')
+const legacyNameField = (page: Page) => legacySheet(page).locator('.field-itemName input')
+const legacyNames = (page: Page) => legacySheet(page).locator('.name-option')
+
+LEGACY_ROADS.push({
+  name: 'legacy goods names used before',
+  path: LEGACY + 'queryInvoiceItemName.app',
+  method: 'GET',
+  route: LEGACY_FORM,
+  legacy: true,
+  token: 'tok-pqrd',
+  silentRefusals: true,
+  open: async (page) => {
+    await legacyForm(page)
+    await legacyType(page, '电子普票13%')
+    await host(page).locator('.add-goods').click()
+    await expect(legacySheet(page)).toBeVisible()
+    // the focus asks at once: the names of the tax item
+    await legacyNameField(page).click()
+    await expect(legacyNames(page)).toHaveCount(4)
+  },
+  send: (page) => legacyNameField(page).fill('软件'),
+  refused: 'cards kept',
+  // the list as it was (the sheet lies outside the page's own element: what was typed is checked on the retry)
+  failed: (page) => legacySheet(page).locator('.name-dropdown').filter({ has: page.locator('.name-option').nth(3) }),
+  retry: async (page) => {
+    await expect(legacyNameField(page)).toHaveValue('软件')
+    await legacyNameField(page).fill('软件开')
+    await expect(legacyNames(page)).toHaveText(['软件开发服务费'])
+  },
+})
 ROADS.push(...LEGACY_ROADS)
 
 // ---- safety: the staff register, a person's record and the own base data ---------
@@ -2819,8 +2853,11 @@ test.describe('failure roads of loads and writes', () => {
           await road.open(page, sim)
         }
 
-        // a message
-        if (road.refused === 'prompt' && kind.startsWith('code 1')) await expect(page.locator('.permission-boot:visible .pb-title')).toHaveText('暂无权限')
+        // a message (a typed lookup tells only what never came)
+        if (road.silentRefusals && (kind.startsWith('code 1') || (kind === '500' && road.legacy))) {
+          await page.waitForTimeout(800)
+          await expect(toastText(page)).toHaveCount(0)
+        } else if (road.refused === 'prompt' && kind.startsWith('code 1')) await expect(page.locator('.permission-boot:visible .pb-title')).toHaveText('暂无权限')
         else if (kind === 'code 1') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? BUSY)
         } else if (kind === 'code 1 without message') {

@@ -258,3 +258,46 @@ describe('the form', () => {
     expect(h().routes()).toEqual(['pages/index/index'])
   })
 })
+
+describe('the goods sheet', () => {
+  const NAMES = E + 'queryInvoiceItemName.app'
+  const sheetEl = () => document.querySelector<HTMLElement>('.legacy-goods-sheet')!
+  const input = (name: string) => sheetEl().querySelector<HTMLInputElement>(`.field-${name} input`)!
+
+  it('only the latest names lookup applies; a refused one leaves the list and says nothing; a tap after leaving the field lands', async () => {
+    const held: Record<string, (body: unknown) => void> = {}
+    await open((o) => (pathOf(o) === NAMES ? new Promise((r) => (held[String((o.data as { queryKey: string }).queryKey)] = r)) : standard(o)))
+    await choose('电子普票13%')
+    await tap(page().querySelector('.add-goods'))
+    expect(sheetEl().querySelector('.field-taxItem')?.textContent).toContain('建筑服务')
+    input('itemName').dispatchEvent(new Event('focus'))
+    await settle()
+    expect(Object.keys(held)).toEqual([''])
+    input('itemName').value = '钢'
+    input('itemName').dispatchEvent(new Event('input'))
+    await new Promise((r) => setTimeout(r, 650))
+    expect(h().sent(NAMES).map((o) => o.data)).toEqual([
+      { taxItemId: '9', companyId: '71008', queryKey: '' },
+      { taxItemId: '9', companyId: '71008', queryKey: '钢' },
+    ])
+    held['钢']({ result: '1', data: [{ name: '钢结构安装工程' }] })
+    await settle()
+    held['']({ result: '1', data: [{ name: '旧的' }, { name: '更旧的' }] })
+    await settle()
+    const options = () => Array.from(sheetEl().querySelectorAll('.name-option')).map((e) => e.textContent?.trim())
+    expect(options()).toEqual(['钢结构安装工程'])
+    // a refusal leaves the list as it was, silently
+    input('itemName').value = '钢结'
+    input('itemName').dispatchEvent(new Event('input'))
+    await new Promise((r) => setTimeout(r, 650))
+    held['钢结']({ result: '0', message: '忙' })
+    await settle()
+    expect(options()).toEqual(['钢结构安装工程'])
+    expect(h().ui.toasts).toEqual([])
+    // leaving the field keeps the list a moment: the tap lands
+    input('itemName').dispatchEvent(new Event('blur'))
+    await settle()
+    await tap(sheetEl().querySelector('.name-option'))
+    expect(input('itemName').value).toBe('钢结构安装工程')
+  })
+})

@@ -41,25 +41,10 @@ import {
   type RangeEntry,
   type TypeEntry,
 } from './legacyFormRules'
+import { emptyGoodsLine, type LegacyGoodsLine } from './legacyGoods'
+import { useLegacyGoods } from './useLegacyGoods'
 
-/** A goods line as the legacy service keeps it: eleven texts, sent as held. */
-export interface LegacyGoodsLine {
-  taxItemId: string
-  text: string
-  itemName: string
-  specifications: string
-  measureUnits: string
-  numbers: string
-  taxPrice: string
-  noTaxPrice: string
-  goodsAmount: string
-  amount: string
-  taxAmount: string
-}
-
-export function emptyGoodsLine(): LegacyGoodsLine {
-  return { taxItemId: '', text: '', itemName: '', specifications: '', measureUnits: '', numbers: '', taxPrice: '', noTaxPrice: '', goodsAmount: '', amount: '', taxAmount: '' }
-}
+export { emptyGoodsLine, type LegacyGoodsLine }
 
 /** How the pages built on the form differ (the copy, update and detail pages add their rows). */
 export interface LegacyFormMode {
@@ -227,6 +212,7 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
 
   const flags = computed(() => specificFlags(state.isFullElectricValue, state.details))
   const goodInfo = computed(() => totalsOf(state.details))
+  const goods = useLegacyGoods(state, () => flags.value)
 
   // ---- leaving --------------------------------------------------------------------------
 
@@ -260,6 +246,7 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
     payInformation: computed(() => user.payInformation),
     flags,
     goodInfo,
+    goods,
     lastLoad,
     typesLoad,
     getlastInvoice,
