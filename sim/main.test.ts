@@ -15,17 +15,28 @@ afterEach(() => {
   child = undefined
 })
 
+// a start compiles and seeds the whole simulator: seconds on an idle machine, tens of them on a busy one;
+// the wait for it ends well inside the case's time, so a slow start fails the wait, never the case
+const START_MS = 60_000
+
 /** starts `tsx sim/main.ts --port 0 --control` in the zone given; answers its address */
 function start(tz: string): Promise<string> {
   return new Promise((done, failed) => {
     child = spawn(TSX, ['sim/main.ts', '--port', '0', '--control'], { cwd: ROOT, env: { ...process.env, TZ: tz }, stdio: ['ignore', 'pipe', 'pipe'] })
     let out = ''
+    const timer = setTimeout(() => failed(new Error(`the simulator did not start in ${START_MS} ms: ${out}`)), START_MS)
     child.stdout!.on('data', (b: Buffer) => {
       out += b.toString()
       const m = /listening on (http:\/\/\S+)/.exec(out)
-      if (m) done(m[1])
+      if (m) {
+        clearTimeout(timer)
+        done(m[1])
+      }
     })
-    child.on('exit', (code) => failed(new Error(`the simulator ended (${code}): ${out}`)))
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      failed(new Error(`the simulator ended (${code}): ${out}`))
+    })
   })
 }
 
@@ -48,6 +59,8 @@ describe('the simulator started from the command line', () => {
     const after = Date.now()
     const state = ((await (await fetch(`${base}/__sim/state`)).json()) as { data: { feedbacks: Array<{ createTime: string }> } }).data
     const stamp = state.feedbacks.at(-1)!.createTime
-    expect([shanghai(before), shanghai(after)]).toContain(stamp)
-  }, 30_000)
+    // a second from the one the save was sent in to the one its answer came in (more than two apart on a busy machine)
+    const [from, to] = [shanghai(before), shanghai(after)]
+    expect(stamp >= from && stamp <= to, `${stamp} in ${from} … ${to}`).toBe(true)
+  }, START_MS + 30_000)
 })

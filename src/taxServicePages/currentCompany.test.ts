@@ -5,6 +5,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
 import { mountPages, ok, pathOf, queryOf, until, type Harness } from '@test/pageHarness'
+// loaded before the cases: the cash journal's chunk brings the chart library, which takes seconds
+// to load the first time on a busy machine
+import './cashJournal.vue'
 
 const CODE = '91310115MA1K4ABC2X'
 const BARE = '91330100MA2B7XYZ9Q'

@@ -217,8 +217,12 @@ export async function typeInto(el: Element | null | undefined, text: string): Pr
   await nextTick()
 }
 
-/** Waits until a condition holds (pages load lazily). */
-export async function until(cond: () => boolean, ms = 2000): Promise<void> {
+/**
+ * Waits until a condition holds (pages and the pieces they load on a tap
+ * load lazily: seconds on a busy machine). The default wait ends well inside
+ * a case's 15 s, so a slow load fails here with its message.
+ */
+export async function until(cond: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in ' + ms + ' ms')
