@@ -32,6 +32,7 @@ import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
 import * as expressOrders from './expressOrders'
+import * as safetyRecords from './safetyRecords'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -69,4 +70,5 @@ export const routeModules: RouteModule[] = [
   express,
   map,
   expressOrders,
+  safetyRecords,
 ]

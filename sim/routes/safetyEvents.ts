@@ -1,7 +1,8 @@
-// Facility checks, hazard screenings, violations, accidents and
-// assessments of the safety management: a few of each, listed by company,
+// Facility checks, hazard screenings, accidents and assessments of the
+// safety management: a few of each, listed by company,
 // read by id and saved with the save key, as the console's registers are.
-// The meetings and trainings with their sign-ins are in safetyMeetings.ts.
+// The meetings and trainings with their sign-ins are in safetyMeetings.ts,
+// the violations in safetyRecords.ts.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
@@ -30,13 +31,6 @@ interface Plain {
 
 const PLAIN: Plain[] = [
   { table: 'dangersChecks', base: `${SAFEMGR}/dangersCheck`, search: ['plateNo', 'inspector'], limits: { plateNo: { max: 20, label: '车牌号' }, inspector: { max: 20, label: '检查人' } } },
-  {
-    table: 'violationRecords',
-    base: `${SAFEMGR}/veiolationRecord`,
-    search: ['location', 'act', 'liabilities'],
-    limits: { location: { max: 100, label: '违章地点' }, act: { max: 200, label: '违章行为' } },
-    pictures: { fileIds: 'fileIds', fileIdsForEducation: 'fileIdsForEducation' },
-  },
   {
     table: 'accidentRecords',
     base: `${SAFEMGR}/accidentLiability`,

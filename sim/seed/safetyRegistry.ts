@@ -8,6 +8,7 @@ import { licencePng, policyPng } from '../images'
 import { file } from './files'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
 import { seedSafetyMeetings } from './safetyMeetings'
+import { seedViolations } from './safetyRecords'
 
 export const SAFETY_COMPANIES = {
   /** the demo account's default company */
@@ -210,10 +211,7 @@ function incidents(clock: SeedClock) {
       row('48001', { plateNo: '沪A10000', inspector: '李明', socialSecurityStaffId: A.demo, totalSafeManage: '已排查', checkTime: clock.daysAgo(4) }),
       row('48002', { plateNo: '沪D10411', inspector: '王芳', socialSecurityStaffId: '31003', totalSafeManage: '待整改', checkTime: clock.daysAgo(12) }),
     ],
-    violationRecords: [
-      row('49001', { vehicleId: '41001', socialSecurityStaffId: A.demo, illegalTime: clock.daysAgo(6), location: '沪芦高速K12', act: '超速行驶', liabilities: '李明', isHandle: '1', fileIds: [], fileIdsForEducation: [] }),
-      row('49002', { vehicleId: '41003', socialSecurityStaffId: '31002', illegalTime: clock.daysAgo(20), location: '浦东大道', act: '违规停车', liabilities: '张伟', isHandle: '0', fileIds: [{ fileId: 'sp-scene' }], fileIdsForEducation: [] }),
-    ],
+    violationRecords: seedViolations(clock),
     accidentRecords: [
       row('50001', { vehicleId: '41002', socialSecurityStaffId: A.demo, driver: '李明', accidentType: '轻微事故', liability: '次责', location: '外环高速', reason: '前车急刹', damage: '后保险杠受损', accidentTime: clock.daysAgo(30), fileIds: [] }),
     ],

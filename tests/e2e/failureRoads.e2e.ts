@@ -2682,6 +2682,131 @@ const PICKER_ROADS: Road[] = (
   }),
 )
 ROADS.push(...PICKER_ROADS)
+
+// ---- safety: the violation, accident and assessment records -----------------------
+
+const VIOLATION_LIST = '/logManagerPages/breakRules/breakRules'
+const NEW_VIOLATION = '/logManagerPages/breakRules/addBreakRules'
+const A_VIOLATION = '/logManagerPages/breakRules/breakRuleDetail?id=49001'
+const VIOLATION_SAVE = '/company/app/safemgr/veiolationRecord/saveOrUpdate'
+const recordQuestion = (page: Page) => dialog(page, 'safety-confirm')
+/** the bottom button, then the question's confirm */
+const askAndConfirm = async (page: Page, button: string) => {
+  await host(page).locator(button).click()
+  await recordQuestion(page).locator('.van-dialog__confirm').click()
+}
+
+/** a new violation with its vehicle and driver (by the pickers' event) and a place */
+async function newViolationFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_VIOLATION, (p) => host(p).locator('.field-car'))
+  await page.evaluate(() => {
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+  })
+  await fill(page, { '.field-location input': '中环路' })
+}
+
+async function violationLoaded(page: Page): Promise<void> {
+  await goSafety(page, A_VIOLATION, (p) => host(p).locator('.violation-submit'))
+  await expect(host(page).locator('.field-location input')).toHaveValue('沪芦高速K12')
+}
+
+const RECORD_ROADS: Road[] = [
+  {
+    name: 'violation list',
+    path: '/company/app/safemgr/veiolationRecord/getPage',
+    method: 'GET',
+    route: VIOLATION_LIST,
+    open: (page) => goSafety(page, VIOLATION_LIST, (p) => host(p).locator('.violation-page')),
+    // the list's failed picture says it, with nothing toasted for a refusal
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.violation-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.violation-card, .my-loading'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.violation-page .empty-page').click()
+      await expect(host(page).locator('.violation-card')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'violation detail',
+    path: '/company/app/safemgr/veiolationRecord/getOneById',
+    method: 'GET',
+    route: A_VIOLATION,
+    open: (page) => goSafety(page, A_VIOLATION, (p) => host(p).locator('.violation-detail')),
+    refused: 'toast',
+    // the failure in the record's place, never the defaults to save
+    line: (page) => host(page).locator('.violation-detail .empty-page'),
+    gone: (page) => page.locator('section.page-host:visible .violation-submit'),
+    shot: 'dropped connection',
+    retry: async (page) => {
+      await host(page).locator('.violation-detail .empty-page').click()
+      await expect(host(page).locator('.field-location input')).toHaveValue('沪芦高速K12')
+    },
+  },
+  {
+    name: 'new violation saved',
+    path: VIOLATION_SAVE,
+    method: 'POST',
+    route: NEW_VIOLATION,
+    open: newViolationFilled,
+    send: (page) => askAndConfirm(page, '.violation-submit'),
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: recordQuestion,
+    kept: { '.field-car input': '沪A10000', '.field-driver input': '张伟', '.field-location input': '中环路' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'violation changed',
+    path: VIOLATION_SAVE,
+    method: 'POST',
+    route: A_VIOLATION,
+    open: async (page) => {
+      await violationLoaded(page)
+      await fill(page, { '.field-location input': '世纪大道' })
+    },
+    send: (page) => askAndConfirm(page, '.violation-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-location input': '世纪大道', '.field-car input': '沪A10000' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '修改成功')
+    },
+  },
+  ...(
+    [
+      ['new violation picture', NEW_VIOLATION, newViolationFilled, '.group-education', 0, { '.field-location input': '中环路' }],
+      ['violation picture', A_VIOLATION, violationLoaded, '.group-attachments', 2, { '.field-location input': '沪芦高速K12' }],
+    ] as const
+  ).map(
+    ([name, route, open, group, had, kept]): Road => ({
+      name,
+      path: '/file/client/uploadFile',
+      method: 'POST',
+      route,
+      open,
+      send: (page) => givePictures(page, host(page).locator(`${group} .add`)),
+      refused: 'toast',
+      upload: true,
+      messagelessText: '上传失败',
+      // nothing attached, no tile of the refused picture, the group's own pictures kept
+      failed: (page) => host(page).locator(`${group} .upload-grid:not(:has(.thumb-uploading))`),
+      gone: (page) => host(page).locator(`${group} .cell:nth-child(${had + 1}):not(.add)`),
+      kept,
+      retry: async (page) => {
+        await givePictures(page, host(page).locator(`${group} .add`))
+        await expect(host(page).locator(`${group} .thumb`)).toHaveCount(had + 1)
+      },
+    }),
+  ),
+]
+ROADS.push(...RECORD_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
 const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
 const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { makeSim, requests } from '../testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { ACCOUNT_IDS } from '../seed'
+import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+
+const BASE = '/company/app/safemgr/veiolationRecord'
+const MAIN = SAFETY_COMPANIES.main.uscCode
+const SECURE = SAFETY_COMPANIES.secure.uscCode
+const KEY = { uscCode: MAIN, phone: '13800138000' }
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeSim()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const { get } = requests(() => app)
+const save = (record: unknown, key: Record<string, string> = KEY) =>
+  app
+    .inject({ method: 'POST', url: `${BASE}/saveOrUpdate?` + new URLSearchParams(key).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
+    .then((r) => r.json())
+const page = (q: Record<string, string | number>) => get(`${BASE}/getPage`, { uscCode: MAIN, searchKey: '', pageNum: 1, pageSize: 6, ...q })
+const one = async (id: string) => (await get(`${BASE}/getOneById`, { id })).data
+
+const FULL = {
+  plateNo: '',
+  socialSecurityStaffId: '31003',
+  vehicleId: '41002',
+  illegalTime: '2099-01-01 08:00:00',
+  location: '世纪大道',
+  act: '疲劳驾驶',
+  actOther: '',
+  minorNumber: '',
+  injuredNumber: '',
+  deathNumber: '',
+  economicLoss: '',
+  liabilities: '罚款200元',
+  remarks: '',
+  fileIdList: [{ fileId: 'sp-vehicle-1' }],
+  fileIdListForEducation: [{ fileId: 'sp-scene' }, { fileId: 'sp-sign' }],
+  educationTime: '',
+  isHandle: false,
+}
+
+describe('violations', () => {
+  it('lists fifteen by six, newest first, for the company only; the key word looks into the place and the act', async () => {
+    const first = (await page({})).data
+    expect(first).toMatchObject({ total: 15, pages: 3 })
+    expect(first.records).toHaveLength(6)
+    const times = [...first.records, ...(await page({ pageNum: 2 })).data.records, ...(await page({ pageNum: 3 })).data.records].map((r: { illegalTime: string }) => r.illegalTime)
+    expect(times).toHaveLength(15)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect((await page({ searchKey: '疲劳驾驶' })).data.records.map((r: { act: string }) => r.act)).toEqual(['疲劳驾驶', '疲劳驾驶'])
+    expect((await page({ searchKey: '外环' })).data.records.every((r: { location: string }) => r.location.includes('外环'))).toBe(true)
+    expect(await page({ uscCode: SECURE })).toMatchObject({ code: 1 })
+    expect((await page({ uscCode: '' })).data.total).toBe(0)
+  })
+
+  it('answers a record with its driver, its vehicle and both picture groups; one without them lacks both', async () => {
+    const r = await one('49001')
+    expect(r.accountVo).toMatchObject({ id: ACCOUNT_IDS.demo, name: '李明' })
+    expect(r.vehicleVo).toEqual({ id: '41001', plateNo: '沪A10000' })
+    expect(r.fileIdsForEducation.map((f: { id: string }) => f.id)).toEqual(['sp-scene', 'sp-sign'])
+    expect(r.fileIds.map((f: { id: string }) => f.id)).toEqual(['sp-vehicle-1', 'sp-vehicle-2'])
+    expect(r.fileIds[0].accessUrl).toMatch(/\/file\/view\/sp-vehicle-1$/)
+    expect(r).not.toHaveProperty('fileIdList')
+    const lost = await one('49010')
+    expect(lost).not.toHaveProperty('accountVo')
+    expect(lost).not.toHaveProperty('vehicleVo')
+  })
+
+  it('adds a record (listed first) and changes it in part; the answered fields sent back are not stored', async () => {
+    const added = await save(FULL)
+    expect(added.code).toBe(0)
+    expect((await page({})).data.records[0]).toMatchObject({ id: added.data.id, act: '疲劳驾驶', isHandle: false })
+    const stored = await one(added.data.id)
+    expect(stored.fileIdsForEducation.map((f: { id: string }) => f.id)).toEqual(['sp-scene', 'sp-sign'])
+
+    // as the detail sends it back: the record whole, with the lists it keeps
+    expect((await save({ ...stored, location: '新地点', fileIdList: [], fileIdListForEducation: [{ fileId: 'sp-sign' }] })).code).toBe(0)
+    const changed = await one(added.data.id)
+    expect(changed).toMatchObject({ location: '新地点', fileIds: [], act: '疲劳驾驶' })
+    expect(changed.fileIdsForEducation.map((f: { id: string }) => f.id)).toEqual(['sp-sign'])
+    // a change of one field keeps the vehicle and the driver it had
+    expect((await save({ id: added.data.id, remarks: '补' })).code).toBe(0)
+    expect((await one(added.data.id)).accountVo.id).toBe('31003')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no vehicle', { vehicleId: '' }, '请选择车辆'],
+    ['no vehicle nor driver: the vehicle first', { vehicleId: '', socialSecurityStaffId: '' }, '请选择车辆'],
+    ['no driver', { socialSecurityStaffId: ' ' }, '请选择驾驶员'],
+    ['a vehicle not registered', { vehicleId: '41999' }, '车辆不存在'],
+    ['a person of another company', { socialSecurityStaffId: '32001' }, '驾驶员不存在'],
+    ['an act by its short value', { act: 'pljs' }, '违法行为不正确'],
+    ['an act not offered', { act: '违规停车' }, '违法行为不正确'],
+    ['a time of another form', { illegalTime: '2099-01-01' }, '时间格式不正确'],
+    ['a place too long', { location: '路'.repeat(101) }, '违法地点不能超过100个字符'],
+  ])('refuses %s', async (_n, over, message) => {
+    expect(await save({ ...FULL, ...over })).toEqual({ code: 1, data: null, message })
+    expect((await page({})).data.total).toBe(15)
+  })
+
+  it('refuses a key of another company', async () => {
+    expect((await save(FULL, { uscCode: SECURE, phone: '13800138000' })).code).toBe(1)
+  })
+})

@@ -1,0 +1,214 @@
+// The violation records against the simulator, reached from the safety
+// console: the list by six to its end and asked anew after a detail, a new
+// violation with its vehicle and driver from the pickers, both picture
+// groups and the one question (asked at once, the checks on its confirm),
+// and a loaded violation changed in its picture groups.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { CONSOLE, MAIN, chooseSelect, givePictures, reachBottom } from './safetyKit'
+import { SAFETY_COMPANIES } from '../../sim/seed/safetyRegistry'
+
+const VIOLATIONS = 'logManagerPages/breakRules/breakRules'
+const ADD_VIOLATION = 'logManagerPages/breakRules/addBreakRules'
+const VIOLATION = 'logManagerPages/breakRules/breakRuleDetail'
+const VIOLATIONS_API = '/company/app/safemgr/veiolationRecord/getPage'
+const VIOLATION_SAVE = '/company/app/safemgr/veiolationRecord/saveOrUpdate'
+
+const host = topPage
+const top = async (page: Page) => (await stackRoutes(page)).at(-1)
+const fullPath = (page: Page) => page.evaluate(() => window.__ventrel!.pages().at(-1)!.fullPath)
+const footer = (page: Page) => host(page).locator('.list-footer')
+const question = (page: Page) => page.locator('.safety-confirm:visible')
+const confirmQuestion = (page: Page) => question(page).locator('.van-dialog__confirm')
+const input = (page: Page, name: string) => host(page).locator(`.field-${name} input`)
+const violationCards = (page: Page) => host(page).locator('.violation-card')
+const cardLines = (card: Locator) => card.locator('.card-line')
+const stamp = (card: Locator) => card.locator('.card-stamp')
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/shots/safety-records-${name}.png`, animations: 'disabled' })
+}
+
+/** the console's home tile */
+async function openFromConsole(page: Page, tile: string, route: string): Promise<void> {
+  await openApp(page, { token: DEMO.token })
+  await page.locator('.tab-bar .tab').filter({ hasText: '服务' }).click()
+  await host(page).locator('.tile').filter({ hasText: 'Ordavo' }).click()
+  await expect.poll(() => top(page)).toBe(CONSOLE)
+  await expect(host(page).locator('.console-home .van-nav-bar__title')).toHaveText(SAFETY_COMPANIES.main.companyName)
+  await host(page).locator('.console-tile').filter({ hasText: new RegExp(`^${tile}$`) }).click()
+  await expect.poll(() => top(page)).toBe(route)
+}
+
+/** the files the simulator stores from now on */
+async function newFiles(sim: Sim, before: Set<string>): Promise<string[]> {
+  return Object.keys((await sim.state()).files).filter((id) => !before.has(id))
+}
+
+test.describe('violation records', () => {
+  test('the list by six to its end, nothing asked past it; page 1 again after a detail', async ({ page, sim }) => {
+    await openFromConsole(page, '违章', VIOLATIONS)
+    await expect(host(page).locator('.title-bar .van-nav-bar__title')).toHaveText('违章记录')
+    await expect(host(page).locator('.bar-action')).toHaveText('新增')
+    await expect(host(page).locator('.search-input input')).toHaveAttribute('placeholder', '请输入搜索关键词进行搜索')
+    await expect(violationCards(page)).toHaveCount(6)
+    expect((await sim.journal(VIOLATIONS_API)).map((e) => e.query)).toEqual([{ uscCode: MAIN, searchKey: '', pageNum: '1', pageSize: '6' }])
+    const first = violationCards(page).first()
+    await expect(cardLines(first)).toHaveText([/^时间：\d{4}-\d{2}-\d{2} 08:15:00$/, '地点：沪芦高速K12', '违法：超速', '罚款：罚款200元，记3分'])
+    await expect(stamp(first)).toHaveAttribute('src', '/static/image/logManger/yichuli.png')
+    // the second: not handled; the fourth has no place
+    await expect(stamp(violationCards(page).nth(1))).toHaveAttribute('src', '/static/image/logManger/weichuli.png')
+    await expect(cardLines(violationCards(page).nth(3)).nth(1)).toHaveText('地点：-')
+    await expect(stamp(violationCards(page).nth(1))).toBeVisible()
+    await shot(page, 'violations')
+
+    await reachBottom(page)
+    await expect(violationCards(page)).toHaveCount(12)
+    await reachBottom(page)
+    await expect(violationCards(page)).toHaveCount(15)
+    await reachBottom(page)
+    await expect(footer(page)).toHaveText('没有更多数据了')
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect((await sim.journal(VIOLATIONS_API)).map((e) => e.query.pageNum)).toEqual(['1', '2', '3'])
+
+    await violationCards(page).nth(13).click()
+    await expect.poll(() => top(page)).toBe(VIOLATION)
+    expect(await fullPath(page)).toBe(`/${VIOLATION}?id=49014`)
+    await sim.clearJournal()
+    await navigate(page, 'navigateBack', 1)
+    await expect.poll(async () => (await sim.journal(VIOLATIONS_API)).map((e) => e.query.pageNum)).toEqual(['1'])
+    await expect(violationCards(page)).toHaveCount(6)
+  })
+
+  test('a new violation: asked at once, checked on the confirm; vehicle and driver from the pickers, an act, both picture groups; one save for two confirms; back after 1250 ms to its card', async ({ page, sim }) => {
+    await openFromConsole(page, '违章', VIOLATIONS)
+    await expect(violationCards(page)).toHaveCount(6)
+    await host(page).locator('.bar-action').click()
+    await expect.poll(() => top(page)).toBe(ADD_VIOLATION)
+    await expect(input(page, 'car')).toHaveAttribute('placeholder', '请点击选择车辆')
+    await expect(input(page, 'driver')).toHaveAttribute('placeholder', '请点击选择驾驶员')
+    await expect(input(page, 'illegalTime')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(input(page, 'educationTime')).toHaveValue('')
+    await expect(host(page).locator('.field-act .select-title')).toHaveText('闯信号')
+    await expect(host(page).locator('.handle-switch')).toHaveClass(/van-switch--on/)
+    await expect(input(page, 'location')).toHaveAttribute('placeholder', '请填写违法行为')
+    // every label starred but the remarks' and the pictures'
+    await expect(host(page).locator('.violation-form .van-field__label--required')).toHaveCount(12)
+    await shot(page, 'violation-new')
+
+    // the question first, the checks on its confirm, one toast each, the question kept
+    await host(page).locator('.violation-submit').click()
+    await expect(question(page).locator('.van-dialog__message')).toHaveText('您确定提交吗？')
+    await expect(toastText(page)).toHaveCount(0)
+    await confirmQuestion(page).click()
+    await expect(toastText(page)).toHaveText('请选择车辆')
+    await expect(question(page)).toBeVisible()
+    await question(page).locator('.van-dialog__cancel').click()
+    await expect(question(page)).toHaveCount(0)
+
+    // the vehicle picker, then the driver picker: each answers by the app-wide event
+    await host(page).locator('.field-car').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/exitInspection/selectCar')
+    await host(page).locator('.vehicle-card').nth(1).click()
+    await expect.poll(() => top(page)).toBe(ADD_VIOLATION)
+    await expect(input(page, 'car')).toHaveValue('沪B10137')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await host(page).locator('.violation-submit').click()
+    await confirmQuestion(page).click()
+    await expect(toastText(page)).toHaveText('请选择驾驶员')
+    await question(page).locator('.van-dialog__cancel').click()
+    await host(page).locator('.field-driver').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/exitInspection/selectDriver')
+    const driverName = await host(page).locator('.staff-card').nth(2).locator('.staff-name').textContent()
+    await host(page).locator('.staff-card').nth(2).click()
+    await expect.poll(() => top(page)).toBe(ADD_VIOLATION)
+    await expect(input(page, 'driver')).toHaveValue(driverName!.trim())
+
+    await chooseSelect(page, host(page).locator('.field-act'), '疲劳驾驶')
+    await expect(host(page).locator('.field-act .select-title')).toHaveText('疲劳驾驶')
+    await host(page).locator('.handle-switch').click()
+    await expect(host(page).locator('.handle-switch')).not.toHaveClass(/van-switch--on/)
+    await input(page, 'location').fill('中环路')
+    await input(page, 'liabilities').fill('罚款200元')
+    const seeded = new Set(Object.keys((await sim.state()).files))
+    await givePictures(page, host(page).locator('.group-education .add'), 2)
+    await expect(host(page).locator('.group-education .thumb')).toHaveCount(2)
+    const education = await newFiles(sim, seeded)
+    await givePictures(page, host(page).locator('.group-attachments .add'))
+    await expect(host(page).locator('.group-attachments .thumb')).toHaveCount(1)
+    const attachment = (await newFiles(sim, seeded)).filter((id) => !education.includes(id))
+    await host(page).locator('.group-attachments').scrollIntoViewIfNeeded()
+    await shot(page, 'violation-filled')
+
+    await sim.clearJournal()
+    await host(page).locator('.violation-submit').click()
+    await confirmQuestion(page).dblclick()
+    await expect(toastText(page)).toHaveText('新增成功')
+    await expect(page.locator('.app-toast.van-toast--top')).toBeVisible()
+    const toasted = Date.now()
+    const sent = await sim.journal(VIOLATION_SAVE, 'POST')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].query).toEqual({ uscCode: MAIN, phone: DEMO.login })
+    expect(sent[0].body).toMatchObject({ vehicleId: '41002', act: '疲劳驾驶', isHandle: false, location: '中环路', liabilities: '罚款200元', plateNo: '', actOther: '' })
+    expect(sent[0].body.socialSecurityStaffId).not.toBe('')
+    expect(sent[0].body.fileIdListForEducation.map((f: { fileId: string }) => f.fileId).sort()).toEqual([...education].sort())
+    expect(sent[0].body.fileIdList).toEqual(attachment.map((fileId) => ({ fileId })))
+
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe(VIOLATIONS)
+    expect(Date.now() - toasted).toBeGreaterThanOrEqual(1000)
+    expect(await sim.journal(VIOLATION_SAVE, 'POST')).toHaveLength(1)
+    const card = violationCards(page).first()
+    await expect(cardLines(card)).toHaveText([/^时间：/, '地点：中环路', '违法：疲劳驾驶', '罚款：罚款200元'])
+    await expect(stamp(card)).toHaveAttribute('src', '/static/image/logManger/weichuli.png')
+  })
+
+  test('a loaded violation: its parties open their pages; a picture removed from one group and one added to the other; one save for two confirms', async ({ page, sim }) => {
+    await openFromConsole(page, '违章', VIOLATIONS)
+    await violationCards(page).first().click()
+    await expect.poll(() => top(page)).toBe(VIOLATION)
+    await expect(input(page, 'car')).toHaveValue('沪A10000')
+    await expect(input(page, 'driver')).toHaveValue('李明')
+    await expect(host(page).locator('.party-detail')).toHaveText(['详情', '详情'])
+    await expect(host(page).locator('.field-act .select-title')).toHaveText('超速')
+    const educationThumbs = host(page).locator('.group-education .thumb')
+    const attachmentThumbs = host(page).locator('.group-attachments .thumb')
+    await expect(educationThumbs).toHaveCount(2)
+    await expect(attachmentThumbs).toHaveCount(2)
+    await expect(host(page).locator('.violation-submit')).toHaveText('修改')
+    await shot(page, 'violation-detail')
+
+    await host(page).locator('.field-car').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/carManager/carManagerDetail')
+    expect(await fullPath(page)).toBe('/logManagerPages/carManager/carManagerDetail?id=41001')
+    await navigate(page, 'navigateBack', 1)
+    await host(page).locator('.field-driver').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/personManage/personDetail')
+    expect(await fullPath(page)).toBe('/logManagerPages/personManage/personDetail?id=10001')
+    await navigate(page, 'navigateBack', 1)
+    await expect.poll(() => top(page)).toBe(VIOLATION)
+
+    await host(page).locator('.group-education .cell').first().locator('.del').click()
+    await expect(educationThumbs).toHaveCount(1)
+    const seeded = new Set(Object.keys((await sim.state()).files))
+    await givePictures(page, host(page).locator('.group-attachments .add'))
+    await expect(attachmentThumbs).toHaveCount(3)
+    const [added] = await newFiles(sim, seeded)
+
+    await sim.clearJournal()
+    await host(page).locator('.violation-submit').click()
+    await expect(question(page)).toBeVisible()
+    await confirmQuestion(page).dblclick()
+    await expect(toastText(page)).toHaveText('修改成功')
+    const sent = await sim.journal(VIOLATION_SAVE, 'POST')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ id: '49001', act: '超速', vehicleId: '41001', isHandle: true })
+    expect(sent[0].body.fileIdListForEducation).toEqual([{ fileId: 'sp-sign' }])
+    expect(sent[0].body.fileIdList).toEqual([{ fileId: 'sp-vehicle-1' }, { fileId: 'sp-vehicle-2' }, { fileId: added }])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe(VIOLATIONS)
+    const stored = (await sim.state()).violationRecords.find((r) => r.id === '49001')
+    expect(stored.fileIdListForEducation).toEqual([{ fileId: 'sp-sign' }])
+    expect(stored.fileIdList).toEqual([{ fileId: 'sp-vehicle-1' }, { fileId: 'sp-vehicle-2' }, { fileId: added }])
+  })
+})
