@@ -25,10 +25,9 @@ const save = (path: string, record: unknown, key: Record<string, string> = KEY) 
     .inject({ method: 'POST', url: path + '?' + new URLSearchParams(key).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
     .then((r) => r.json())
 
-describe('checks, accidents and assessments', () => {
+describe('checks and assessments', () => {
   it.each([
     ['dangersCheck', { plateNo: '沪A10000', vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, inspector: '李明', fileIds: [{ fileId: 'sp-scene' }] }],
-    ['accidentLiability', { vehicleId: '41002', socialSecurityStaffId: ACCOUNT_IDS.demo, location: '外环', reason: '追尾', damage: '轻微', fileIds: [] }],
   ])('%s: added, answered with its person and vehicle, changed in part, listed', async (area, record) => {
     const base = `${SAFEMGR}/${area}`
     const added = await save(`${base}/saveOrUpdate`, record)

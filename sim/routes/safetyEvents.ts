@@ -1,8 +1,8 @@
-// Facility checks, hazard screenings, accidents and assessments of the
-// safety management: a few of each, listed by company,
+// Facility checks, hazard screenings and assessments of the safety
+// management: a few of each, listed by company,
 // read by id and saved with the save key, as the console's registers are.
 // The meetings and trainings with their sign-ins are in safetyMeetings.ts,
-// the violations in safetyRecords.ts.
+// the violations and accidents in safetyRecords.ts.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
@@ -31,12 +31,6 @@ interface Plain {
 
 const PLAIN: Plain[] = [
   { table: 'dangersChecks', base: `${SAFEMGR}/dangersCheck`, search: ['plateNo', 'inspector'], limits: { plateNo: { max: 20, label: '车牌号' }, inspector: { max: 20, label: '检查人' } } },
-  {
-    table: 'accidentRecords',
-    base: `${SAFEMGR}/accidentLiability`,
-    search: ['location', 'accidentType', 'driver'],
-    limits: { location: { max: 100, label: '事故地点' }, reason: { max: 500, label: '事故原因' }, damage: { max: 500, label: '损害后果' } },
-  },
 ]
 
 export function register(app: FastifyInstance, ctx: SimContext): void {

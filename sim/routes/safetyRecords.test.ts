@@ -109,3 +109,72 @@ describe('violations', () => {
     expect((await save(FULL, { uscCode: SECURE, phone: '13800138000' })).code).toBe(1)
   })
 })
+
+describe('accidents', () => {
+  const ACC = '/company/app/safemgr/accidentLiability'
+  const saveAccident = (record: unknown) =>
+    app
+      .inject({ method: 'POST', url: `${ACC}/saveOrUpdate?` + new URLSearchParams(KEY).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
+      .then((r) => r.json())
+  const accidents = (q: Record<string, string | number>) => get(`${ACC}/getPage`, { uscCode: MAIN, searchKey: '', pageNum: 1, pageSize: 20, ...q })
+  const NEW = {
+    socialSecurityStaffId: ACCOUNT_IDS.demo,
+    vehicleId: '41002',
+    accidentType: '一般事故',
+    accidentTime: '2099-02-01 09:00:00',
+    liability: '全责',
+    location: '外环',
+    reason: '追尾',
+    damage: '轻微',
+    economicLoss: 3500,
+    educationTime: '2099-02-02 09:00:00',
+    fileIdList: [],
+  }
+
+  it('lists forty-five by twenty, newest first; the key word looks into the place and the type', async () => {
+    const first = (await accidents({})).data
+    expect(first).toMatchObject({ total: 45, pages: 3 })
+    expect((await accidents({ pageNum: 3 })).data.records).toHaveLength(5)
+    expect((await accidents({ searchKey: '死亡事故', pageSize: 50 })).data.records.every((r: { accidentType: string }) => r.accidentType === '死亡事故')).toBe(true)
+    expect((await accidents({ searchKey: '龙阳路', pageSize: 50 })).data.total).toBeGreaterThan(0)
+    expect(await accidents({ uscCode: SECURE })).toMatchObject({ code: 1 })
+  })
+
+  it('answers the driver and the vehicle, or neither when they are no longer registered; losses as numbers and texts; pictures', async () => {
+    const read = async (id: string) => (await get(`${ACC}/getOneById`, { id })).data
+    const first = await read('50001')
+    expect(first).toMatchObject({ accountVo: { id: ACCOUNT_IDS.demo, name: '李明' }, vehicleVo: { id: '41001', plateNo: '沪A10000' }, economicLoss: 3500 })
+    expect(first.fileIds.map((f: { id: string }) => f.id)).toEqual(['sp-scene', 'sp-vehicle-1'])
+    expect(await read('50003')).toMatchObject({ economicLoss: '约1.2万' })
+    expect(await read('50006')).not.toHaveProperty('vehicleVo')
+    expect(await read('50008')).not.toHaveProperty('accountVo')
+  })
+
+  it('adds one, answered with its person and vehicle and listed first; a change in part keeps the rest; the names the detail shows are not stored', async () => {
+    const added = await saveAccident(NEW)
+    expect(added.code).toBe(0)
+    const one = (await get(`${ACC}/getOneById`, { id: added.data.id })).data
+    expect(one.accountVo).toMatchObject({ id: ACCOUNT_IDS.demo, name: '李明' })
+    expect(one.vehicleVo.id).toBe('41002')
+    expect((await accidents({})).data.records[0].id).toBe(added.data.id)
+    expect((await saveAccident({ id: added.data.id, location: '新地点', driver: '李明', driverId: ACCOUNT_IDS.demo, plateNo: '沪B10137' })).code).toBe(0)
+    const changed = (await get(`${ACC}/getOneById`, { id: added.data.id })).data
+    expect(changed).toEqual({ ...one, location: '新地点' })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no driver', { socialSecurityStaffId: '' }, '请选择驾驶员'],
+    ['nothing: the driver first', { socialSecurityStaffId: '', vehicleId: '', location: '', reason: '', damage: '' }, '请选择驾驶员'],
+    ['no vehicle', { vehicleId: '' }, '请选择事故车辆'],
+    ['no place', { location: ' ' }, '请填写事故地点'],
+    ['no cause', { reason: '' }, '请填写事故原因'],
+    ['no damage', { damage: '' }, '请填写损害后果'],
+    ['a vehicle not registered', { vehicleId: '41999' }, '车辆不存在'],
+    ['a person of another company', { socialSecurityStaffId: '32001' }, '驾驶员不存在'],
+    ['a type not offered', { accidentType: '特大事故' }, '事故类型不正确'],
+    ['a liability not offered', { liability: '无责' }, '事故责任不正确'],
+    ['a long text too long', { briefOverview: '长'.repeat(501) }, '事故简要情况不能超过500个字符'],
+  ])('refuses %s', async (_n, over, message) => {
+    expect(await saveAccident({ ...NEW, ...over })).toEqual({ code: 1, data: null, message })
+  })
+})

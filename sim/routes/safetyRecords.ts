@@ -1,8 +1,9 @@
 // The safety records a company keeps of its cases: the violations of its
-// vehicles. Listed by company (newest first, a key word over the place and
-// the act), read by id with the driver and the vehicle they name, and saved
-// with the save key: a record names a vehicle and a person of the key's
-// company, and one of the acts the app offers.
+// vehicles and their accidents. Listed by company (newest first, a key word
+// over the place and the act or the type), read by id with the driver and
+// the vehicle they name, and saved with the save key: a record names a
+// vehicle and a person of the key's company, and the act, or the type and
+// the liability, as the app offers them.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
@@ -15,6 +16,25 @@ const TIME_FAULT = '时间格式不正确'
 
 /** the acts of a violation, by their labels (the app stores the label) */
 export const VIOLATION_ACTS = ['闯信号', '超速', '超载', '超员', '疲劳驾驶', '其他'] as const
+/** an accident's types and liabilities */
+export const ACCIDENT_TYPES = ['死亡事故', '重大事故', '一般事故', '轻微事故'] as const
+export const LIABILITIES = ['全责', '半责', '次责'] as const
+
+/** an accident's long texts, by their headings */
+const ACCIDENT_LONG_TEXTS = [
+  ['educationPolice', '事故教育参与民警'],
+  ['educationAttendees', '事故教育与会人员'],
+  ['briefOverview', '事故简要情况'],
+  ['reasonAnalysis', '事故原因分析'],
+  ['safeDrivingExperience', '事故驾驶人安全驾驶经历分析'],
+  ['vehicleSafetyAnalysis', '事故车辆安全状况分析'],
+  ['handlingSituation', '事故责任人处理情况'],
+  ['holdAccountable', '追究责任情况'],
+  ['rectificationMeasures', '整改措施落实情况'],
+  ['rectificationMeasuresCompany', '企业整改措施'],
+  ['driverRecognition', '事故驾驶员认识'],
+  ['remarks', '备注'],
+] as const
 
 const blank = (v: unknown): boolean => text(v).trim() === ''
 
@@ -79,6 +99,47 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       economicLoss: { max: 20, label: '经济损失' },
       liabilities: { max: 200, label: '承担责任' },
       remarks: { max: 500, label: '备注' },
+    },
+  })
+
+  registerCollection(app, ctx, {
+    table: 'accidentRecords',
+    page: `${SAFEMGR}/accidentLiability/getPage`,
+    one: `${SAFEMGR}/accidentLiability/getOneById`,
+    save: `${SAFEMGR}/accidentLiability/saveOrUpdate`,
+    search: ['location', 'accidentType'],
+    newestFirst: 'accidentTime',
+    pictures: { fileIdList: 'fileIds' },
+    // the backend's additions, and the names the detail shows beside them
+    answeredOnly: ['fileIds', 'accountVo', 'vehicleVo', 'driver', 'driverId', 'plateNo'],
+    decorate: withParties,
+    check: (record, db, uscCode) => {
+      const r = merged(db, 'accidentRecords', record)
+      const refused =
+        missingFault(r, [
+          ['socialSecurityStaffId', '请选择驾驶员'],
+          ['vehicleId', '请选择事故车辆'],
+          ['location', '请填写事故地点'],
+          ['reason', '请填写事故原因'],
+          ['damage', '请填写损害后果'],
+        ]) ?? foreignFault(r, db, uscCode, 'vehicleId', 'socialSecurityStaffId')
+      if (refused) return refused
+      if (!(ACCIDENT_TYPES as readonly string[]).includes(text(r.accidentType))) return '事故类型不正确'
+      if (!(LIABILITIES as readonly string[]).includes(text(r.liability))) return '事故责任不正确'
+      return null
+    },
+    limits: {
+      accidentTime: { pattern: DATETIME, message: TIME_FAULT, optional: true },
+      educationTime: { pattern: DATETIME, message: TIME_FAULT, optional: true },
+      location: { max: 100, label: '事故地点' },
+      reason: { max: 100, label: '事故原因' },
+      damage: { max: 100, label: '损害后果' },
+      visitPolice: { max: 30, label: '上门民警' },
+      economicLoss: { max: 20, label: '事故损失' },
+      educationLocation: { max: 100, label: '事故教育地点' },
+      educationHost: { max: 30, label: '事故教育主持人' },
+      educationRecorder: { max: 30, label: '事故教育记录人' },
+      ...Object.fromEntries(ACCIDENT_LONG_TEXTS.map(([field, label]) => [field, { max: 500, label }])),
     },
   })
 }

@@ -1,10 +1,14 @@
 // Demo data of the cases the demo company keeps: fifteen violations of its
 // vehicles (three pages of six, the last one short), handled and not, with
 // and without the driver's instruction, with pictures in either group, both
-// or none, and one whose vehicle and driver are no longer registered. Only
-// the first names the demo user as driver (the console's totals count one).
-import type { SafetyRow } from '../db'
-import { ACCOUNT_IDS as A, type SeedClock } from './ids'
+// or none, and one whose vehicle and driver are no longer registered; and
+// forty-five accidents (three pages of twenty), some naming a vehicle or a
+// person no longer registered, some with pictures, losses as numbers, as
+// texts and none. Only the first of each names the demo user as driver (the
+// console's totals count one of each). A scenario makes another of the demo
+// user's companies the default one, the console's staying the demo company.
+import type { Db, SafetyRow } from '../db'
+import { ACCOUNT_IDS as A, COMPANY_IDS as C, type SeedClock } from './ids'
 
 const MAIN = '91310115MA1K4ABC2X'
 
@@ -44,4 +48,59 @@ export function seedViolations(clock: SeedClock): SafetyRow[] {
     if (i === 9) Object.assign(row, { vehicleId: '41999', socialSecurityStaffId: '31999' })
     return row
   })
+}
+
+const TYPES = ['轻微事故', '一般事故', '重大事故', '死亡事故'] as const
+const SHARES = ['次责', '全责', '半责'] as const
+const LOSSES: Array<number | string> = [3500, '', '约1.2万', 800.5, '待定损']
+
+/** the id of the i-th accident */
+export const accidentId = (i: number): string => `500${String(i + 1).padStart(2, '0')}`
+
+export function seedAccidents(clock: SeedClock): SafetyRow[] {
+  return Array.from({ length: 45 }, (_, i): SafetyRow => {
+    const full = i % 3 === 0
+    const row: SafetyRow = {
+      id: accidentId(i),
+      uscCode: MAIN,
+      vehicleId: `410${String((i % 24) + 1).padStart(2, '0')}`,
+      socialSecurityStaffId: i === 0 ? A.demo : `310${String((i % 23) + 2).padStart(2, '0')}`,
+      accidentType: TYPES[i % TYPES.length],
+      accidentTime: clock.daysAgo(3 + i * 4, 7 + (i % 12), 40),
+      liability: SHARES[i % SHARES.length],
+      location: PLACES[(i + 1) % PLACES.length] || '外环高速',
+      reason: ['前车急刹', '变道未让行', '路面湿滑'][i % 3],
+      damage: ['后保险杠受损', '左前灯破损', '无人员受伤，车辆轻微刮擦'][i % 3],
+      visitPolice: full ? '王警官' : '',
+      economicLoss: LOSSES[i % LOSSES.length],
+      educationTime: full ? clock.daysAgo(1 + i * 4, 15, 0) : '',
+      educationLocation: full ? '公司三楼会议室' : '',
+      educationHost: full ? '李明' : '',
+      educationRecorder: full ? '张伟' : '',
+      educationPolice: '',
+      educationAttendees: full ? '全体驾驶员' : '',
+      briefOverview: full ? '车辆在行驶中与前车发生追尾。' : '',
+      reasonAnalysis: '',
+      safeDrivingExperience: '',
+      vehicleSafetyAnalysis: '',
+      handlingSituation: '',
+      holdAccountable: '',
+      rectificationMeasures: '',
+      rectificationMeasuresCompany: '',
+      driverRecognition: '',
+      remarks: i % 4 === 1 ? '保险已报案' : '',
+      fileIdList: i % 4 === 0 ? [{ fileId: 'sp-scene' }, { fileId: 'sp-vehicle-1' }] : [],
+    }
+    // a vehicle, or a driver, no longer in the registers
+    if (i % 11 === 5) row.vehicleId = '41999'
+    if (i % 11 === 7) row.socialSecurityStaffId = '31999'
+    return row
+  })
+}
+
+/** the demo user's default company another of its companies; the console's company stays the demo company */
+export function defaultElsewhere(db: Db): Record<string, unknown> {
+  const demo = db.accounts.find((a) => a.id === A.demo)
+  if (demo) demo.defaultCompanyId = C.second
+  return { defaultCompanyId: C.second }
 }

@@ -8,7 +8,7 @@ import { licencePng, policyPng } from '../images'
 import { file } from './files'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
 import { seedSafetyMeetings } from './safetyMeetings'
-import { seedViolations } from './safetyRecords'
+import { seedAccidents, seedViolations } from './safetyRecords'
 
 export const SAFETY_COMPANIES = {
   /** the demo account's default company */
@@ -212,9 +212,7 @@ function incidents(clock: SeedClock) {
       row('48002', { plateNo: '沪D10411', inspector: '王芳', socialSecurityStaffId: '31003', totalSafeManage: '待整改', checkTime: clock.daysAgo(12) }),
     ],
     violationRecords: seedViolations(clock),
-    accidentRecords: [
-      row('50001', { vehicleId: '41002', socialSecurityStaffId: A.demo, driver: '李明', accidentType: '轻微事故', liability: '次责', location: '外环高速', reason: '前车急刹', damage: '后保险杠受损', accidentTime: clock.daysAgo(30), fileIds: [] }),
-    ],
+    accidentRecords: seedAccidents(clock),
     assessRecords: [
       row('51001', { accountId: A.demo, assessType: '1', assessTime: clock.daysAgo(40), createTime: clock.daysAgo(40), validEndTime: clock.daysAgo(-325), assessMemo: '', fileIds: [] }),
       row('51002', { accountId: '31002', assessType: '2', assessTime: clock.daysAgo(60), createTime: clock.daysAgo(60), validEndTime: clock.daysAgo(-305), assessMemo: '年度考核', fileIds: [{ fileId: 'sp-scene' }] }),

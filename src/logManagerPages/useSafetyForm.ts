@@ -66,8 +66,12 @@ export interface SafetyFormOptions<R> {
   /** the record the form edits (reactive), in place */
   record: Record<string, unknown>
   parties: Partial<Record<PartyKind, PartyOptions>>
-  /** a loaded record's first load, by the address's `id` */
-  load?: { cover: number; send(id: string): Promise<ApiResult<R | null | undefined>>; apply(record: R): void }
+  /**
+   * A loaded record's first load, by the address's `id`. Its failure shows in
+   * the record's place with a tap to retry; with `failedShowsForm` the form
+   * shows its defaults instead (whose checks then refuse a save).
+   */
+  load?: { cover: number; send(id: string): Promise<ApiResult<R | null | undefined>>; apply(record: R): void; failedShowsForm?: boolean }
   /** the save's checks, in order */
   checks: () => readonly Check[]
   ask: SafetyAsk
@@ -176,7 +180,10 @@ export function useSafetyForm<R>(o: SafetyFormOptions<R>): SafetyForm {
     submit,
     busy: save.busy,
     covered: computed(() => loading?.covered.value ?? false),
-    state: computed(() => loading?.state.value ?? 'content'),
+    state: computed(() => {
+      const state = loading?.state.value ?? 'content'
+      return state === 'failed' && o.load?.failedShowsForm ? 'content' : state
+    }),
     failure: computed(() => loading?.failure.value ?? ''),
     retry: () => loading?.retry(),
   }

@@ -2699,6 +2699,10 @@ const VIOLATION_LIST = '/logManagerPages/breakRules/breakRules'
 const NEW_VIOLATION = '/logManagerPages/breakRules/addBreakRules'
 const A_VIOLATION = '/logManagerPages/breakRules/breakRuleDetail?id=49001'
 const VIOLATION_SAVE = '/company/app/safemgr/veiolationRecord/saveOrUpdate'
+const ACCIDENT_LIST = '/logManagerPages/accident/accident'
+const NEW_ACCIDENT = '/logManagerPages/accident/addAccident'
+const AN_ACCIDENT = '/logManagerPages/accident/accidentDetail?id=50001'
+const ACCIDENT_SAVE = '/company/app/safemgr/accidentLiability/saveOrUpdate'
 const recordQuestion = (page: Page) => dialog(page, 'safety-confirm')
 /** the bottom button, then the question's confirm */
 const askAndConfirm = async (page: Page, button: string) => {
@@ -2815,6 +2819,79 @@ const RECORD_ROADS: Road[] = [
       },
     }),
   ),
+  {
+    name: 'accident list',
+    path: '/company/app/safemgr/accidentLiability/getPage',
+    method: 'GET',
+    route: ACCIDENT_LIST,
+    open: (page) => goSafety(page, ACCIDENT_LIST, (p) => host(p).locator('.accident-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.accident-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.accident-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.accident-page .empty-page').click()
+      await expect(host(page).locator('.accident-card')).toHaveCount(20)
+    },
+  },
+  {
+    name: 'accident detail',
+    path: '/company/app/safemgr/accidentLiability/getOneById',
+    method: 'GET',
+    route: AN_ACCIDENT,
+    open: (page) => goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-detail')),
+    refused: 'toast',
+    // the cover gone on every outcome, the form's defaults shown (whose checks refuse a save)
+    failed: (page) => host(page).locator('.accident-detail .field-liability .select-title', { hasText: '次责' }),
+    gone: (page) => page.locator('.app-loading-overlay:visible'),
+    kept: { '.field-car input': '', '.field-driver input': '' },
+    shot: '500',
+    // opened again, the accident loads
+    retry: async (page) => {
+      await reopen(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
+      await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
+    },
+  },
+  {
+    name: 'new accident saved',
+    path: ACCIDENT_SAVE,
+    method: 'POST',
+    route: NEW_ACCIDENT,
+    open: async (page) => {
+      await goSafety(page, NEW_ACCIDENT, (p) => host(p).locator('.field-car'))
+      await page.evaluate(() => {
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+      })
+      await fill(page, { '.field-location input': '外环', '.field-reason input': '追尾', '.field-damage input': '轻微', '.field-economicLoss input': '1.2万' })
+    },
+    send: (page) => askAndConfirm(page, '.accident-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-driver input': '张伟', '.field-location input': '外环', '.field-economicLoss input': '1.2万' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '保存成功')
+    },
+  },
+  {
+    name: 'accident changed',
+    path: ACCIDENT_SAVE,
+    method: 'POST',
+    route: AN_ACCIDENT,
+    open: async (page) => {
+      await goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
+      await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
+      await fill(page, { '.field-damage input': '车门凹陷' })
+    },
+    send: (page) => askAndConfirm(page, '.accident-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-damage input': '车门凹陷', '.field-car input': '沪A10000' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '保存成功')
+    },
+  },
 ]
 ROADS.push(...RECORD_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling

@@ -4,7 +4,7 @@
 // groups and the one question (asked at once, the checks on its confirm),
 // and a loaded violation changed in its picture groups.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
+import { test, expect, openApp, navigate, readStorage, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
 import { CONSOLE, MAIN, chooseSelect, givePictures, reachBottom } from './safetyKit'
 import { SAFETY_COMPANIES } from '../../sim/seed/safetyRegistry'
 
@@ -210,5 +210,189 @@ test.describe('violation records', () => {
     const stored = (await sim.state()).violationRecords.find((r) => r.id === '49001')
     expect(stored.fileIdListForEducation).toEqual([{ fileId: 'sp-sign' }])
     expect(stored.fileIdList).toEqual([{ fileId: 'sp-vehicle-1' }, { fileId: 'sp-vehicle-2' }, { fileId: added }])
+  })
+})
+
+const ACCIDENTS = 'logManagerPages/accident/accident'
+const ADD_ACCIDENT = 'logManagerPages/accident/addAccident'
+const ACCIDENT = 'logManagerPages/accident/accidentDetail'
+const ACCIDENTS_API = '/company/app/safemgr/accidentLiability/getPage'
+const ACCIDENT_ONE = '/company/app/safemgr/accidentLiability/getOneById'
+const ACCIDENT_SAVE = '/company/app/safemgr/accidentLiability/saveOrUpdate'
+const accidentCards = (page: Page) => host(page).locator('.accident-card')
+
+test.describe('accident records', () => {
+  test('the list by twenty to its end; page 1 again after a detail', async ({ page, sim }) => {
+    await openFromConsole(page, '事故记录', ACCIDENTS)
+    await expect(host(page).locator('.title-bar .van-nav-bar__title')).toHaveText('事故记录')
+    await expect(accidentCards(page)).toHaveCount(20)
+    expect((await sim.journal(ACCIDENTS_API)).map((e) => e.query)).toEqual([{ uscCode: MAIN, searchKey: '', pageNum: '1', pageSize: '20' }])
+    const first = accidentCards(page).first()
+    await expect(cardLines(first)).toHaveText(['事故地点：浦东大道与源深路口', '事故类型：轻微事故', /^事故时间：\d{4}-\d{2}-\d{2} 07:40:00$/, '承担责任：次责'])
+    // the rows say nothing of a handled state
+    await expect(accidentCards(page).locator('.card-stamp[src$="yichuli.png"]')).toHaveCount(0)
+    await expect(stamp(first)).toHaveAttribute('src', '/static/image/logManger/weichuli.png')
+    await shot(page, 'accidents')
+
+    await reachBottom(page)
+    await expect(accidentCards(page)).toHaveCount(40)
+    await reachBottom(page)
+    await expect(accidentCards(page)).toHaveCount(45)
+    await reachBottom(page)
+    await expect(footer(page)).toHaveText('没有更多数据了')
+    expect((await sim.journal(ACCIDENTS_API)).map((e) => e.query.pageNum)).toEqual(['1', '2', '3'])
+
+    await accidentCards(page).nth(41).click()
+    await expect.poll(() => top(page)).toBe(ACCIDENT)
+    expect(await fullPath(page)).toBe(`/${ACCIDENT}?id=50042`)
+    await sim.clearJournal()
+    await navigate(page, 'navigateBack', 1)
+    await expect.poll(async () => (await sim.journal(ACCIDENTS_API)).map((e) => e.query.pageNum)).toEqual(['1'])
+    await expect(accidentCards(page)).toHaveCount(20)
+  })
+
+  test('a new accident: the checks before the question, one save for two confirms under the console’s key, back after 750 ms to its card', async ({ page, sim }) => {
+    await openFromConsole(page, '事故记录', ACCIDENTS)
+    await expect(accidentCards(page)).toHaveCount(20)
+    await host(page).locator('.bar-action').click()
+    await expect.poll(() => top(page)).toBe(ADD_ACCIDENT)
+    await expect(input(page, 'car')).toHaveAttribute('placeholder', '请点击选择车辆')
+    await expect(host(page).locator('.field-accidentType .select-title')).toHaveText('轻微事故')
+    await expect(host(page).locator('.field-liability .select-title')).toHaveText('次责')
+    await expect(input(page, 'accidentTime')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(input(page, 'educationTime')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // the eight rows from the vehicle to the damage are starred
+    await expect(host(page).locator('.accident-form .van-field__label--required')).toHaveText(['事故车辆', '驾驶员', '事故类型', '事故时间', '事故责任', '事故地点', '事故原因', '损害后果'])
+    await expect(host(page).locator('.long-text .head-text')).toHaveCount(12)
+    await expect(host(page).locator('.long-text textarea').first()).toHaveAttribute('placeholder', '请输入事故教育参与民警')
+    await shot(page, 'accident-new')
+    await host(page).locator('.long-text').nth(4).scrollIntoViewIfNeeded()
+    await shot(page, 'accident-new-texts')
+
+    await host(page).locator('.accident-submit').click()
+    await expect(toastText(page)).toHaveText('请选择驾驶员')
+    await expect(question(page)).toHaveCount(0)
+    await host(page).locator('.field-car').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/exitInspection/selectCar')
+    await host(page).locator('.vehicle-card').first().click()
+    await expect.poll(() => top(page)).toBe(ADD_ACCIDENT)
+    await host(page).locator('.field-driver').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/exitInspection/selectDriver')
+    await host(page).locator('.staff-card').first().click()
+    await expect.poll(() => top(page)).toBe(ADD_ACCIDENT)
+    await expect(input(page, 'car')).toHaveValue('沪A10000')
+    await expect(input(page, 'driver')).toHaveValue('李明')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await host(page).locator('.accident-submit').click()
+    await expect(toastText(page)).toHaveText('请填写事故地点')
+
+    await chooseSelect(page, host(page).locator('.field-accidentType'), '一般事故')
+    await expect(host(page).locator('.field-accidentType .select-title')).toHaveText('一般事故')
+    await input(page, 'location').fill('外环高速')
+    await input(page, 'reason').fill('前车急刹')
+    await input(page, 'damage').fill('后保险杠受损')
+    await input(page, 'economicLoss').fill('3,500元')
+    await input(page, 'visitPolice').click()
+    await expect(input(page, 'economicLoss')).toHaveValue('3500')
+    await host(page).locator('.long-text textarea').nth(2).fill('车辆在高架上追尾。')
+
+    await sim.clearJournal()
+    await host(page).locator('.accident-submit').click()
+    await expect(question(page).locator('.van-dialog__message')).toHaveText('您确定提交吗？')
+    await confirmQuestion(page).dblclick()
+    await expect(toastText(page)).toHaveText('保存成功')
+    await expect(page.locator('.app-toast.van-toast--top')).toBeVisible()
+    const toasted = Date.now()
+    const sent = await sim.journal(ACCIDENT_SAVE, 'POST')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].query).toEqual({ uscCode: MAIN, phone: DEMO.login })
+    expect(Object.keys(sent[0].body)).toHaveLength(27)
+    expect(sent[0].body).toMatchObject({
+      vehicleId: '41001',
+      socialSecurityStaffId: '10001',
+      accidentType: '一般事故',
+      liability: '次责',
+      location: '外环高速',
+      economicLoss: 3500,
+      briefOverview: '车辆在高架上追尾。',
+      remarks: '',
+      fileIdList: [],
+    })
+    expect(sent[0].body).not.toHaveProperty('id')
+    await expect.poll(() => top(page), { timeout: 3000 }).toBe(ACCIDENTS)
+    expect(Date.now() - toasted).toBeGreaterThanOrEqual(550)
+    expect(await sim.journal(ACCIDENT_SAVE, 'POST')).toHaveLength(1)
+    await expect(cardLines(accidentCards(page).first())).toHaveText(['事故地点：外环高速', '事故类型：一般事故', /^事故时间：/, '承担责任：次责'])
+  })
+
+  test('for a user whose default company is not the console’s, the list and the save both go by the console’s company', async ({ page, sim }) => {
+    await sim.scenario('defaultElsewhere')
+    await openFromConsole(page, '事故记录', ACCIDENTS)
+    const stored = await readStorage(page, 'DEFAULTCOMPANY')
+    expect(JSON.parse(typeof stored === 'string' ? stored : JSON.stringify(stored)).uscCode).toBe('91330106MA2H7KLM5P')
+    await expect(accidentCards(page)).toHaveCount(20)
+    expect((await sim.journal(ACCIDENTS_API)).map((e) => e.query.uscCode)).toEqual([MAIN])
+    await host(page).locator('.bar-action').click()
+    await expect.poll(() => top(page)).toBe(ADD_ACCIDENT)
+    // the pickers list the default company's registers: the choice comes by their event
+    await page.evaluate(() => {
+      window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪B10137', cardId: '41002' } })
+      window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31003', name: '张芳' } })
+    })
+    await input(page, 'location').fill('杨高中路')
+    await input(page, 'reason').fill('变道未让行')
+    await input(page, 'damage').fill('左前灯破损')
+    await sim.clearJournal()
+    await host(page).locator('.accident-submit').click()
+    await confirmQuestion(page).click()
+    await expect(toastText(page)).toHaveText('保存成功')
+    expect((await sim.journal(ACCIDENT_SAVE, 'POST')).map((e) => e.query)).toEqual([{ uscCode: MAIN, phone: DEMO.login }])
+    await expect.poll(() => top(page), { timeout: 3000 }).toBe(ACCIDENTS)
+    await expect(cardLines(accidentCards(page).first())).toHaveText(['事故地点：杨高中路', '事故类型：轻微事故', /^事故时间：/, '承担责任：次责'])
+    expect((await sim.journal(ACCIDENTS_API)).map((e) => e.query.uscCode)).toEqual([MAIN])
+  })
+
+  test('a loaded accident under its cover: the liability changed, one save for two confirms with its id and pictures; a refused load leaves the defaults, which "修改" refuses', async ({ page, sim }) => {
+    await openFromConsole(page, '事故记录', ACCIDENTS)
+    await accidentCards(page).first().click()
+    await expect.poll(() => top(page)).toBe(ACCIDENT)
+    await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+    await expect(input(page, 'car')).toHaveValue('沪A10000')
+    await expect(input(page, 'driver')).toHaveValue('李明')
+    await expect(host(page).locator('.party-detail')).toHaveText(['详情', '详情'])
+    await expect(input(page, 'economicLoss')).toHaveValue('3500')
+    await expect(host(page).locator('.accident-submit')).toHaveText('修改')
+    await shot(page, 'accident-detail')
+
+    await host(page).locator('.field-car').click()
+    await expect.poll(() => top(page)).toBe('logManagerPages/carManager/carManagerDetail')
+    expect(await fullPath(page)).toBe('/logManagerPages/carManager/carManagerDetail?id=41001')
+    await navigate(page, 'navigateBack', 1)
+    await expect.poll(() => top(page)).toBe(ACCIDENT)
+
+    await chooseSelect(page, host(page).locator('.field-liability'), '全责')
+    await expect(host(page).locator('.field-liability .select-title')).toHaveText('全责')
+    await sim.clearJournal()
+    await host(page).locator('.accident-submit').click()
+    await confirmQuestion(page).dblclick()
+    await expect(toastText(page)).toHaveText('保存成功')
+    const sent = await sim.journal(ACCIDENT_SAVE, 'POST')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ id: '50001', liability: '全责', driver: '李明', driverId: '10001', plateNo: '沪A10000', fileIdList: [{ fileId: 'sp-scene' }, { fileId: 'sp-vehicle-1' }] })
+    await expect.poll(() => top(page), { timeout: 3000 }).toBe(ACCIDENTS)
+    const stored = (await sim.state()).accidentRecords.find((r) => r.id === '50001')
+    expect(stored).toMatchObject({ liability: '全责', fileIdList: [{ fileId: 'sp-scene' }, { fileId: 'sp-vehicle-1' }] })
+    expect(stored).not.toHaveProperty('driver')
+
+    await sim.fault({ path: ACCIDENT_ONE, method: 'GET', body: { code: 1, data: null, message: '记录不存在' }, times: 1 })
+    await accidentCards(page).first().click()
+    await expect(toastText(page)).toHaveText('记录不存在')
+    await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+    await expect(input(page, 'car')).toHaveValue('')
+    await expect(host(page).locator('.field-liability .select-title')).toHaveText('次责')
+    await page.evaluate(() => window.__ventrel!.ui.hideToast())
+    await host(page).locator('.accident-submit').click()
+    await expect(toastText(page)).toHaveText('请选择驾驶员')
+    await expect(question(page)).toHaveCount(0)
   })
 })
