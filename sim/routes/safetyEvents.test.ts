@@ -25,7 +25,7 @@ const save = (path: string, record: unknown, key: Record<string, string> = KEY) 
     .inject({ method: 'POST', url: path + '?' + new URLSearchParams(key).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
     .then((r) => r.json())
 
-describe('checks and assessments', () => {
+describe('checks and screenings', () => {
   it.each([
     ['dangersCheck', { plateNo: '沪A10000', vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, inspector: '李明', fileIds: [{ fileId: 'sp-scene' }] }],
   ])('%s: added, answered with its person and vehicle, changed in part, listed', async (area, record) => {
@@ -48,14 +48,5 @@ describe('checks and assessments', () => {
     expect((await by({ uscCode: MAIN, phone: PHONE, searchKey: '', pageNum: 1, pageSize: 10 })).data.total).toBe(2)
     expect((await by({ params: MAIN, phone: PHONE, pageNum: 2, pageSize: 1 })).data).toMatchObject({ total: 2, pages: 2, current: 2 })
     expect((await by({ uscCode: MAIN, searchKey: '王芳', pageNum: 1, pageSize: 10 })).data.records).toHaveLength(1)
-  })
-
-  it('lists the assessments by the person\'s name as query key, and saves one', async () => {
-    const page = (q: string) => get('/company/app/account/assess/page', { pageNum: 1, pageSize: 10, uscCode: MAIN, queryKey: q })
-    expect((await page('')).data.total).toBe(2)
-    expect((await page('李明')).data.records.map((r: { id: string }) => r.id)).toEqual(['51001'])
-    const added = await save('/company/app/account/assess/saveOrUpdate', { accountId: '31002', assessType: '1', assessMemo: '补考', fileIds: [] })
-    expect((await get('/company/app/account/assess/getOneById', { id: added.data.id })).data.companyAccountVo).toMatchObject({ id: '31002' })
-    expect(await save('/company/app/account/assess/saveOrUpdate', { assessMemo: '长'.repeat(201) })).toMatchObject({ code: 1, message: '备注不能超过200个字符' })
   })
 })

@@ -1,8 +1,8 @@
-// Facility checks, hazard screenings and assessments of the safety
-// management: a few of each, listed by company,
-// read by id and saved with the save key, as the console's registers are.
+// Facility checks and hazard screenings of the safety management: a few of
+// each, listed by company, read by id and saved with the save key, as the
+// console's registers are.
 // The meetings and trainings with their sign-ins are in safetyMeetings.ts,
-// the violations and accidents in safetyRecords.ts.
+// the violations, accidents and assessments in safetyRecords.ts.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
@@ -58,20 +58,5 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       return out
     })
     return ctx.page(list.filter((r) => matches(r, ['plateNo', 'inspector'], input.searchKey)), input.pageNum, input.pageSize)
-  })
-
-  registerCollection(app, ctx, {
-    table: 'assessRecords',
-    page: '/company/app/account/assess/page',
-    one: '/company/app/account/assess/getOneById',
-    save: '/company/app/account/assess/saveOrUpdate',
-    search: ['companyAccountVo.name', 'companyAccountVo.phone', 'assessMemo'],
-    searchField: 'queryKey',
-    pictures: FILES,
-    decorate: (db, row, out) => {
-      const p = personVo(db, row.accountId)
-      out.companyAccountVo = p ? { id: p.id, name: p.name, phone: p.phone } : null
-    },
-    limits: { assessMemo: { max: 200, label: '备注' } },
   })
 }

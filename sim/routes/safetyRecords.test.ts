@@ -178,3 +178,60 @@ describe('accidents', () => {
     expect(await saveAccident({ ...NEW, ...over })).toEqual({ code: 1, data: null, message })
   })
 })
+
+describe('assessment certificates', () => {
+  const ASSESS = '/company/app/account/assess'
+  const certificates = (q: Record<string, string | number>) => get(`${ASSESS}/page`, { pageNum: 1, pageSize: 10, uscCode: MAIN, queryKey: '', ...q })
+  const saveAssess = (record: unknown) =>
+    app
+      .inject({ method: 'POST', url: `${ASSESS}/saveOrUpdate?` + new URLSearchParams(KEY).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
+      .then((r) => r.json())
+  const NEW = { driver: '张伟', assessTime: '2099-03-01 09:00:00', assessMemo: '补考', assessType: '2', validEndTime: '2099-12-31', accountId: '31002', fileIds: [{ fileId: 'sp-scene' }] }
+
+  it('lists twenty-five by ten, newest first, with the person; the query key looks into the name and the phone', async () => {
+    const first = (await certificates({})).data
+    expect(first).toMatchObject({ total: 25, pages: 3 })
+    expect(first.records[0]).toMatchObject({ id: '51001', accountId: ACCOUNT_IDS.demo, companyAccountVo: { id: ACCOUNT_IDS.demo, name: '李明', phone: '13800138000' } })
+    expect((await certificates({ pageNum: 3 })).data.records).toHaveLength(5)
+    expect((await certificates({ queryKey: '李明' })).data.records.map((r: { id: string }) => r.id)).toEqual(['51001'])
+    expect((await certificates({ queryKey: '1391234000' })).data.total).toBeGreaterThan(0)
+    expect((await certificates({ queryKey: '年度考核' })).data.total).toBe(0)
+    const kinds = new Set(first.records.map((r: { assessType?: string }) => r.assessType ?? 'none'))
+    expect([...kinds].sort()).toEqual(['1', '2', '3', 'none'])
+  })
+
+  it('adds one made now, with its person, listed first; a change keeps the rest and stores no person', async () => {
+    const before = Date.now()
+    const added = await saveAssess(NEW)
+    expect(added.code).toBe(0)
+    const one = (await get(`${ASSESS}/getOneById`, { id: added.data.id })).data
+    expect(one).toMatchObject({ ...NEW, fileIds: [{ id: 'sp-scene' }], companyAccountVo: { id: '31002' } })
+    expect(new Date(one.createTime.replace(' ', 'T')).getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 - 1000)
+    expect((await certificates({})).data.records[0].id).toBe(added.data.id)
+    expect((await saveAssess({ ...one, assessMemo: '改', validEndTime: '2099-12-31 23:59:59', fileIds: [] })).code).toBe(0)
+    const changed = (await get(`${ASSESS}/getOneById`, { id: added.data.id })).data
+    expect(changed).toEqual({ ...one, assessMemo: '改', validEndTime: '2099-12-31 23:59:59', fileIds: [] })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no person', { accountId: '' }, '请选择驾驶员'],
+    ['a person of another company', { accountId: '32001' }, '人员不存在'],
+    ['a kind not offered', { assessType: '3' }, '考核类型不正确'],
+    ['no kind', { assessType: '' }, '考核类型不正确'],
+    ['an end of validity of another form', { validEndTime: '2099/12/31' }, '有效期格式不正确'],
+    ['remarks too long', { assessMemo: '长'.repeat(201) }, '备注不能超过200个字符'],
+  ])('refuses %s', async (_n, over, message) => {
+    expect(await saveAssess({ ...NEW, ...over })).toEqual({ code: 1, data: null, message })
+  })
+
+  it('serves the question bank’s two documents without sign-in, and nothing else there', async () => {
+    for (const name of ['question1.pdf', 'question2.pdf']) {
+      const res = await app.inject({ method: 'GET', url: '/portal/office/' + name })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('application/pdf')
+      expect(res.body.startsWith('%PDF')).toBe(true)
+    }
+    expect((await app.inject({ method: 'GET', url: '/portal/office/question3.pdf' })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'GET', url: '/portal/office/constructor' })).statusCode).toBe(404)
+  })
+})

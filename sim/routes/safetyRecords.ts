@@ -1,18 +1,23 @@
 // The safety records a company keeps of its cases: the violations of its
-// vehicles and their accidents. Listed by company (newest first, a key word
-// over the place and the act or the type), read by id with the driver and
-// the vehicle they name, and saved with the save key: a record names a
-// vehicle and a person of the key's company, and the act, or the type and
-// the liability, as the app offers them.
+// vehicles and their accidents, and the assessment certificates of its
+// staff. Listed by company (newest first, a key word over the place and the
+// act or the type, or over the person's name and phone), read by id with the
+// driver and the vehicle, or the person, they name, and saved with the save
+// key: a record names a vehicle and a person of the key's company, and the
+// act, the type and the liability, or the kind, as the app offers them. The
+// question bank's two documents are public files of the backend's host.
 import type { FastifyInstance } from 'fastify'
+import { textPdf } from '../pdf'
+import { route } from '../route'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
-import { text } from '../model'
+import { own, text } from '../model'
 import { personVo, registerCollection, vehicleVo, type RowTable } from './safetyShared'
 
 const SAFEMGR = '/company/app/safemgr'
 const DATETIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
 const TIME_FAULT = '时间格式不正确'
+const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 
 /** the acts of a violation, by their labels (the app stores the label) */
 export const VIOLATION_ACTS = ['闯信号', '超速', '超载', '超员', '疲劳驾驶', '其他'] as const
@@ -35,6 +40,9 @@ const ACCIDENT_LONG_TEXTS = [
   ['driverRecognition', '事故驾驶员认识'],
   ['remarks', '备注'],
 ] as const
+
+/** the question bank's documents by file name: the title each shows */
+const QUESTION_FILES: Readonly<Record<string, string>> = { 'question1.pdf': 'Administrator assessment', 'question2.pdf': 'Person in charge assessment' }
 
 const blank = (v: unknown): boolean => text(v).trim() === ''
 
@@ -141,5 +149,44 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       educationRecorder: { max: 30, label: '事故教育记录人' },
       ...Object.fromEntries(ACCIDENT_LONG_TEXTS.map(([field, label]) => [field, { max: 500, label }])),
     },
+  })
+
+  registerCollection(app, ctx, {
+    table: 'assessRecords',
+    page: '/company/app/account/assess/page',
+    one: '/company/app/account/assess/getOneById',
+    save: '/company/app/account/assess/saveOrUpdate',
+    search: ['companyAccountVo.name', 'companyAccountVo.phone'],
+    searchField: 'queryKey',
+    newestFirst: 'createTime',
+    pictures: { fileIds: 'fileIds' },
+    answeredOnly: ['companyAccountVo'],
+    decorate: (db, row, out) => {
+      const p = personVo(db, row.accountId)
+      out.companyAccountVo = p ? { id: p.id, name: p.name, phone: p.phone } : null
+    },
+    check: (record, db, uscCode) => {
+      const r = merged(db, 'assessRecords', record)
+      if (blank(r.accountId)) return '请选择驾驶员'
+      if (!db.safetyStaff.some((s) => s.id === text(r.accountId).trim() && s.uscCode === uscCode)) return '人员不存在'
+      if (!['1', '2'].includes(text(r.assessType).trim())) return '考核类型不正确'
+      const end = text(r.validEndTime)
+      if (end !== '' && !DATE.test(end) && !DATETIME.test(end)) return '有效期格式不正确'
+      // a new certificate is made now (the record stored is made from the one checked)
+      if (blank(record.id) && blank(record.createTime)) record.createTime = ctx.now()
+      return null
+    },
+    limits: {
+      assessTime: { pattern: DATETIME, message: TIME_FAULT, optional: true },
+      assessMemo: { max: 200, label: '备注' },
+      driver: { max: 30, label: '驾驶员' },
+    },
+  })
+
+  // the question bank's documents: no sign-in
+  route(app, ctx, { method: 'GET', path: '/portal/office/:name', auth: false, from: 'params', envelope: false }, ({ input, reply }) => {
+    const title = own(QUESTION_FILES, input.name ?? '')
+    if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在')
+    return reply.type('application/pdf').header('cache-control', 'no-store').send(textPdf(title, ['Safety officer assessment', 'Practice questions']))
   })
 }

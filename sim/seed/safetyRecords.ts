@@ -4,8 +4,10 @@
 // or none, and one whose vehicle and driver are no longer registered; and
 // forty-five accidents (three pages of twenty), some naming a vehicle or a
 // person no longer registered, some with pictures, losses as numbers, as
-// texts and none. Only the first of each names the demo user as driver (the
-// console's totals count one of each). A scenario makes another of the demo
+// texts and none; twenty-five assessment certificates (three pages of ten)
+// of every kind and one without, with and without remarks and pictures,
+// valid to a day, to a day and time, or open. Only the first of each names
+// the demo user (the console's totals count one violation and accident). A scenario makes another of the demo
 // user's companies the default one, the console's staying the demo company.
 import type { Db, SafetyRow } from '../db'
 import { ACCOUNT_IDS as A, COMPANY_IDS as C, type SeedClock } from './ids'
@@ -103,4 +105,28 @@ export function defaultElsewhere(db: Db): Record<string, unknown> {
   const demo = db.accounts.find((a) => a.id === A.demo)
   if (demo) demo.defaultCompanyId = C.second
   return { defaultCompanyId: C.second }
+}
+
+const KINDS: Array<string | undefined> = ['1', '2', '3', undefined, '2']
+
+/** the id of the i-th certificate */
+export const assessId = (i: number): string => `510${String(i + 1).padStart(2, '0')}`
+
+export function seedAssessments(clock: SeedClock): SafetyRow[] {
+  return Array.from({ length: 25 }, (_, i): SafetyRow => {
+    const made = clock.daysAgo(5 + i * 7, 9 + (i % 8), 0)
+    const row: SafetyRow = {
+      id: assessId(i),
+      uscCode: MAIN,
+      accountId: i === 0 ? A.demo : `310${String((i % 23) + 2).padStart(2, '0')}`,
+      assessTime: made,
+      createTime: made,
+      validEndTime: [clock.daysAgo(-365 + i, 0, 0).slice(0, 10), clock.daysAgo(-300, 23, 59), ''][i % 3],
+      assessMemo: i % 3 === 1 ? '' : ['年度考核合格', '复训后通过'][i % 2],
+      fileIds: i % 2 === 0 ? [{ fileId: 'sp-scene' }, ...(i % 4 === 0 ? [{ fileId: 'sp-sign' }] : [])] : [],
+    }
+    const kind = KINDS[i % KINDS.length]
+    if (kind !== undefined) row.assessType = kind
+    return row
+  })
 }

@@ -8,7 +8,7 @@ import { licencePng, policyPng } from '../images'
 import { file } from './files'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
 import { seedSafetyMeetings } from './safetyMeetings'
-import { seedAccidents, seedViolations } from './safetyRecords'
+import { seedAccidents, seedAssessments, seedViolations } from './safetyRecords'
 
 export const SAFETY_COMPANIES = {
   /** the demo account's default company */
@@ -213,10 +213,7 @@ function incidents(clock: SeedClock) {
     ],
     violationRecords: seedViolations(clock),
     accidentRecords: seedAccidents(clock),
-    assessRecords: [
-      row('51001', { accountId: A.demo, assessType: '1', assessTime: clock.daysAgo(40), createTime: clock.daysAgo(40), validEndTime: clock.daysAgo(-325), assessMemo: '', fileIds: [] }),
-      row('51002', { accountId: '31002', assessType: '2', assessTime: clock.daysAgo(60), createTime: clock.daysAgo(60), validEndTime: clock.daysAgo(-305), assessMemo: '年度考核', fileIds: [{ fileId: 'sp-scene' }] }),
-    ],
+    assessRecords: seedAssessments(clock),
   }
 }
 

@@ -69,6 +69,8 @@ export const FIELD_LIMITS = {
   incidentLiability: 200,
   /** the remarks and the long texts of a violation or an accident */
   incidentNote: 500,
+  /** the remarks of an assessment certificate */
+  assessMemo: 200,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -2703,7 +2703,26 @@ const ACCIDENT_LIST = '/logManagerPages/accident/accident'
 const NEW_ACCIDENT = '/logManagerPages/accident/addAccident'
 const AN_ACCIDENT = '/logManagerPages/accident/accidentDetail?id=50001'
 const ACCIDENT_SAVE = '/company/app/safemgr/accidentLiability/saveOrUpdate'
+const EXAM_LIST = '/logManagerPages/exam/exam'
+const NEW_EXAM = '/logManagerPages/exam/addExam'
+const HELD_EXAM = '/logManagerPages/exam/examDetail'
+const EXAM_SAVE = '/company/app/account/assess/saveOrUpdate'
 const recordQuestion = (page: Page) => dialog(page, 'safety-confirm')
+
+/** a new certificate with its person (by the picker's event) and remarks */
+async function newExamFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_EXAM, (p) => host(p).locator('.field-driver'))
+  await page.evaluate(() => window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } }))
+  await fill(page, { '.field-assessMemo textarea': '年度复训' })
+}
+
+/** the list's first certificate, handed to its detail, its remarks edited */
+async function heldExamEdited(page: Page): Promise<void> {
+  await goSafety(page, EXAM_LIST, (p) => host(p).locator('.exam-card').first())
+  await host(page).locator('.exam-card').first().click()
+  await expect(host(page).locator('.field-driver input')).toHaveValue('李明')
+  await fill(page, { '.field-assessMemo textarea': '复训后通过' })
+}
 /** the bottom button, then the question's confirm */
 const askAndConfirm = async (page: Page, button: string) => {
   await host(page).locator(button).click()
@@ -2892,6 +2911,69 @@ const RECORD_ROADS: Road[] = [
       await success(page, '保存成功')
     },
   },
+  {
+    name: 'certificate list',
+    path: '/company/app/account/assess/page',
+    method: 'GET',
+    route: EXAM_LIST,
+    open: (page) => goSafety(page, EXAM_LIST, (p) => host(p).locator('.exam-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.exam-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.exam-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.exam-page .empty-page').click()
+      await expect(host(page).locator('.exam-card')).toHaveCount(10)
+    },
+  },
+  ...(
+    [
+      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }],
+      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }],
+    ] as const
+  ).map(
+    ([name, route, open, done, kept]): Road => ({
+      name,
+      path: EXAM_SAVE,
+      method: 'POST',
+      route,
+      open,
+      // no question: the bottom button saves
+      send: (page) => host(page).locator('.assess-submit').click(),
+      refused: 'toast',
+      failed: (page) => host(page).locator('.assess-submit'),
+      gone: (page) => page.locator('.safety-confirm:visible'),
+      kept,
+      retry: async (page) => {
+        await host(page).locator('.assess-submit').click()
+        await success(page, done)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['new certificate picture', NEW_EXAM, newExamFilled, 0, { '.field-assessMemo textarea': '年度复训' }],
+      ['certificate picture', HELD_EXAM, heldExamEdited, 2, { '.field-assessMemo textarea': '复训后通过' }],
+    ] as const
+  ).map(
+    ([name, route, open, had, kept]): Road => ({
+      name,
+      path: '/file/client/uploadFile',
+      method: 'POST',
+      route,
+      open,
+      send: (page) => givePictures(page, host(page).locator('.pictures .add')),
+      refused: 'toast',
+      upload: true,
+      messagelessText: '上传失败',
+      failed: (page) => host(page).locator('.pictures .upload-grid:not(:has(.thumb-uploading))'),
+      gone: (page) => host(page).locator(`.pictures .cell:nth-child(${had + 1}):not(.add)`),
+      kept,
+      retry: async (page) => {
+        await givePictures(page, host(page).locator('.pictures .add'))
+        await expect(host(page).locator('.pictures .thumb')).toHaveCount(had + 1)
+      },
+    }),
+  ),
 ]
 ROADS.push(...RECORD_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
@@ -3134,6 +3216,37 @@ test.describe('failure roads of the archive’s downloads', () => {
       await page.evaluate(() => window.__ventrel!.ui.hideToast())
       const opened = context.waitForEvent('page')
       await first.click()
+      await (await opened).close()
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test.describe('failure roads of the question bank’s downloads', () => {
+  const FILE = '/portal/office/question1.pdf'
+  const cases: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['a 404', { status: 404, body: '文件不存在', times: 1 }],
+    ['a 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+  ]
+  for (const [kind, fault] of cases) {
+    test(`question bank download × ${kind}: "文件下载失败", the indicator gone, the next tap works`, async ({ page, sim, context }) => {
+      const errors = consoleErrors(page, FILE)
+      await openApp(page, { token: DEMO.token })
+      await go(page, '/logManagerPages/exam/examBank', (p) => host(p).locator('.bank-card').first())
+      await sim.fault({ path: FILE, method: 'GET', ...fault })
+      await host(page).locator('.bank-card').first().click()
+      await expect(toastText(page)).toHaveText('文件下载失败')
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect((await sim.journal(FILE, 'GET')).length).toBeGreaterThan(0)
+      expect((await stackRoutes(page)).at(-1)).toBe('logManagerPages/exam/examBank')
+      expect(context.pages()).toHaveLength(1)
+
+      await sim.clearFaults()
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      const opened = context.waitForEvent('page')
+      await host(page).locator('.bank-card').first().click()
       await (await opened).close()
       await expect(page.locator('.app-loading:visible')).toHaveCount(0)
       expect(errors).toEqual([])
