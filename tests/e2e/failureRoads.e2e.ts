@@ -20,6 +20,8 @@ const BUSY = '系统繁忙，请稍后再试'
 const FAILED = '操作失败'
 /** a write with nothing to re-read, sent without an answer */
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
+/** a write re-read after it got no answer, and found not to have landed: it may be sent again */
+const NOT_LANDED = '当前网络错误，请检查网络状态'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -97,6 +99,12 @@ interface Road {
    */
   unknownWithoutAnswer?: true
   reopen?(page: Page, sim: Sim): Promise<void>
+  /**
+   * A write re-read when it gets no answer (a lost connection, an unreadable
+   * answer), by a GET of this path: the page confirms the result after the
+   * write, finds it did not land and says so, and the write may go again
+   */
+  rereads?: string
   /** a request of the legacy service: its refusals are legacy answers (`result` "0") */
   legacy?: true
   /** the account signed in (default the demo account's token) */
@@ -2622,6 +2630,8 @@ const VEHICLE_ROADS: Road[] = [
     method: 'POST',
     route: NEW_FILE,
     open: newFileFilled,
+    // looked for among the company's files of its plate
+    rereads: '/company/app/safemgr/vehicleRecord/getPage',
     send: async (page) => {
       await host(page).locator('.file-submit').click()
       await confirmFile(page)
@@ -2641,6 +2651,8 @@ const VEHICLE_ROADS: Road[] = [
     path: FILE_SAVE,
     method: 'POST',
     route: A_FILE,
+    // the file read again by its id
+    rereads: '/company/app/safemgr/vehicleRecord/getOneById',
     open: async (page) => {
       await goSafety(page, A_FILE, (p) => host(p).locator('.file-submit'))
       await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
@@ -2795,6 +2807,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: NEW_VIOLATION,
+    rereads: '/company/app/safemgr/veiolationRecord/getPage',
     open: newViolationFilled,
     send: (page) => askAndConfirm(page, '.violation-submit'),
     refused: 'toast',
@@ -2812,6 +2825,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: A_VIOLATION,
+    rereads: '/company/app/safemgr/veiolationRecord/getOneById',
     open: async (page) => {
       await violationLoaded(page)
       await fill(page, { '.field-location input': '世纪大道' })
@@ -2888,6 +2902,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: NEW_ACCIDENT,
+    rereads: '/company/app/safemgr/accidentLiability/getPage',
     open: async (page) => {
       await goSafety(page, NEW_ACCIDENT, (p) => host(p).locator('.field-car'))
       await page.evaluate(() => {
@@ -2910,6 +2925,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: AN_ACCIDENT,
+    rereads: '/company/app/safemgr/accidentLiability/getOneById',
     open: async (page) => {
       await goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
       await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
@@ -2940,16 +2956,17 @@ const RECORD_ROADS: Road[] = [
   },
   ...(
     [
-      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }],
-      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }],
+      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }, '/company/app/account/assess/page'],
+      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }, '/company/app/account/assess/page'],
     ] as const
   ).map(
-    ([name, route, open, done, kept]): Road => ({
+    ([name, route, open, done, kept, rereads]): Road => ({
       name,
       path: EXAM_SAVE,
       method: 'POST',
       route,
       open,
+      rereads,
       // no question: the bottom button saves
       send: (page) => host(page).locator('.assess-submit').click(),
       refused: 'toast',
@@ -3126,6 +3143,13 @@ async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
   await host(page).locator('input[name="captcha"]').fill(String(entry!.answer))
 }
 
+/** whether the page read `read` back after the last of its writes to `path` (the journal keeps the order the requests came in) */
+async function readBack(sim: Sim, path: string, method: string, read: string): Promise<boolean> {
+  const all = await sim.journal()
+  const last = all.map((e) => e.path === path && e.method === method).lastIndexOf(true)
+  return last >= 0 && all.slice(last + 1).some((e) => e.method === 'GET' && e.path === read)
+}
+
 /** Errors the page writes to its console, but the browser's own report of the request the test failed on purpose. */
 function consoleErrors(page: Page, faulted: string): string[] {
   const errors: string[] = []
@@ -3170,6 +3194,10 @@ test.describe('failure roads of loads and writes', () => {
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
         } else if (road.unknownWithoutAnswer && kind !== '500') await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY)
+        else if (road.rereads && kind !== '500') {
+          await expect.poll(() => readBack(sim, road.path, road.method, road.rereads!)).toBe(true)
+          await expect(toastText(page)).toHaveText(NOT_LANDED)
+        }
         // the legacy service's 500 is an answer of its own: the page's text for a refusal, where it has one
         else if (kind === '500' && road.legacy && road.refusedText) await expect(toastText(page)).toHaveText(road.refusedText)
         else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])
