@@ -25,9 +25,8 @@ const save = (path: string, record: unknown, key: Record<string, string> = KEY) 
     .inject({ method: 'POST', url: path + '?' + new URLSearchParams(key).toString(), payload: record as object, headers: { authorization: 'tok-demo' } })
     .then((r) => r.json())
 
-describe('checks, violations, accidents and assessments', () => {
+describe('violations, accidents and assessments', () => {
   it.each([
-    ['dangersCheck', { plateNo: '沪A10000', vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, inspector: '李明', fileIds: [{ fileId: 'sp-scene' }] }],
     ['veiolationRecord', { vehicleId: '41001', socialSecurityStaffId: ACCOUNT_IDS.demo, location: '外环', act: '超速', fileIds: [], fileIdsForEducation: [{ fileId: 'sp-scene' }] }],
     ['accidentLiability', { vehicleId: '41002', socialSecurityStaffId: ACCOUNT_IDS.demo, location: '外环', reason: '追尾', damage: '轻微', fileIds: [] }],
   ])('%s: added, answered with its person and vehicle, changed in part, listed', async (area, record) => {
@@ -43,13 +42,6 @@ describe('checks, violations, accidents and assessments', () => {
     const page = (await get(`${base}/getPage`, { uscCode: MAIN, searchKey: '', pageNum: 1, pageSize: 10 })).data
     expect(page.records.map((r: { id: string }) => r.id)).toContain(added.data.id)
     expect(await get(`${base}/getPage`, { uscCode: SECURE, pageNum: 1, pageSize: 10 })).toMatchObject({ code: 1 })
-  })
-
-  it('lists the hazard screenings by uscCode or by params, paged', async () => {
-    const by = (q: Record<string, string | number>) => get(`${SAFEMGR}/securityCheck/getPage`, q)
-    expect((await by({ uscCode: MAIN, phone: PHONE, searchKey: '', pageNum: 1, pageSize: 10 })).data.total).toBe(2)
-    expect((await by({ params: MAIN, phone: PHONE, pageNum: 2, pageSize: 1 })).data).toMatchObject({ total: 2, pages: 2, current: 2 })
-    expect((await by({ uscCode: MAIN, searchKey: '王芳', pageNum: 1, pageSize: 10 })).data.records).toHaveLength(1)
   })
 
   it('lists the assessments by the person\'s name as query key, and saves one', async () => {

@@ -1,13 +1,12 @@
-// Facility checks, hazard screenings, violations, accidents and
-// assessments of the safety management: a few of each, listed by company,
-// read by id and saved with the save key, as the console's registers are.
-// The meetings and trainings with their sign-ins are in safetyMeetings.ts.
+// Violations, accidents and assessments of the safety management: a few of
+// each, listed by company, read by id and saved with the save key, as the
+// console's registers are. The meetings and trainings with their sign-ins
+// are in safetyMeetings.ts, the facility checks and hazard screenings in
+// safetyChecks.ts.
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, SafetyRow } from '../db'
-import { text } from '../model'
-import { route } from '../route'
-import { answerRow, companyAccess, FOREIGN, matches, personVo, registerCollection, vehicleVo, type RowTable } from './safetyShared'
+import { personVo, registerCollection, vehicleVo, type RowTable } from './safetyShared'
 
 const SAFEMGR = '/company/app/safemgr'
 const FILES = { fileIds: 'fileIds' } as const
@@ -29,7 +28,6 @@ interface Plain {
 }
 
 const PLAIN: Plain[] = [
-  { table: 'dangersChecks', base: `${SAFEMGR}/dangersCheck`, search: ['plateNo', 'inspector'], limits: { plateNo: { max: 20, label: '车牌号' }, inspector: { max: 20, label: '检查人' } } },
   {
     table: 'violationRecords',
     base: `${SAFEMGR}/veiolationRecord`,
@@ -58,19 +56,6 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       limits: p.limits,
     })
   }
-
-  // hazard screenings: the list alone; the credit code may also come as `params`
-  route(app, ctx, { method: 'GET', path: `${SAFEMGR}/securityCheck/getPage`, auth: true }, ({ who, input, db, req, fail }) => {
-    const uscCode = text(input.uscCode ?? input.params).trim()
-    const access = companyAccess(ctx, db, who, uscCode)
-    if (access === 'foreign') return fail(FOREIGN)
-    const list = access === 'none' ? [] : db.securityChecks.filter((r) => r.uscCode === uscCode).map((r) => {
-      const out = answerRow(ctx, req, r, {})
-      withPersonAndVehicle(db, r, out)
-      return out
-    })
-    return ctx.page(list.filter((r) => matches(r, ['plateNo', 'inspector'], input.searchKey)), input.pageNum, input.pageSize)
-  })
 
   registerCollection(app, ctx, {
     table: 'assessRecords',

@@ -59,6 +59,10 @@ export const FIELD_LIMITS = {
   /** an express address's postal code, and its state or province and city abroad */
   postalCode: 20,
   regionName: 50,
+  /** who inspected a vehicle, or screened a hazard */
+  inspectorName: 20,
+  /** a facility check's remark, and the texts of a hazard screening */
+  checkNote: 500,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS
