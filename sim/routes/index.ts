@@ -20,6 +20,7 @@ import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
 import * as safety from './safety'
+import * as safetyChecks from './safetyChecks'
 import * as policy from './policy'
 import * as vip from './vip'
 import * as payProvider from './payProvider'
@@ -55,6 +56,7 @@ export const routeModules: RouteModule[] = [
   finance,
   { register: finance.registerStatements },
   safety,
+  safetyChecks,
   policy,
   vip,
   payProvider,

@@ -3079,6 +3079,63 @@ const EXPRESS_ORDER_ROADS: Road[] = [
 ]
 ROADS.push(...EXPRESS_ORDER_ROADS)
 
+// ---- safety: the facility checks and the hazard screening ------------------------------
+
+const CHECK_LIST = '/logManagerPages/dangerCheck/dangerCheckPage'
+const NEW_CHECK = '/logManagerPages/dangerCheck/dangerCheck'
+const CHECK_SAVE = '/company/app/safemgr/dangersCheck/saveOrUpdate'
+const checkQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const confirmCheck = (page: Page) => checkQuestion(page).locator('.van-dialog__confirm').click()
+
+/** a new check filled in: its vehicle and driver by the pickers' event, the inspector typed */
+async function newCheckFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_CHECK, (p) => host(p).locator('.field-plateNo'))
+  await page.evaluate(() => {
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '李芳' } })
+  })
+  await fill(page, { '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' })
+}
+
+const CHECK_ROADS: Road[] = [
+  {
+    name: 'facility check list',
+    path: '/company/app/safemgr/dangersCheck/getPage',
+    method: 'GET',
+    route: CHECK_LIST,
+    open: (page) => goSafety(page, CHECK_LIST, (p) => host(p).locator('.check-page')),
+    // a refusal is the list's failed picture, with nothing toasted
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.check-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.check-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.check-page .empty-page').click()
+      await expect(host(page).locator('.check-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'new facility check saved',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: NEW_CHECK,
+    open: newCheckFilled,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: checkQuestion,
+    kept: { '.field-plateNo input': '沪A10000', '.field-driver input': '李芳', '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '新增成功')
+    },
+  },
+]
+ROADS.push(...CHECK_ROADS)
+
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
   await host(page).locator('.panel-out .month-field').click()
