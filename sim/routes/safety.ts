@@ -4,7 +4,8 @@
 // (`code` beside the result). A credit code, when given, must be one of the
 // signed-in account's companies. The companies' safety management has its
 // own modules: the console and registers (safetyStaff.ts), the meetings and
-// trainings (safetyMeetings.ts), the checks and incidents (safetyEvents.ts).
+// trainings (safetyMeetings.ts) with their sign-ins (safetySignIns.ts), the
+// checks and incidents (safetyEvents.ts).
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db } from '../db'
@@ -12,12 +13,14 @@ import { route } from '../route'
 import { register as registerStaff } from './safetyStaff'
 import { register as registerEvents } from './safetyEvents'
 import { register as registerMeetings } from './safetyMeetings'
+import { register as registerSignIns } from './safetySignIns'
 
 const FOREIGN_COMPANY = '无权查询该企业的数据'
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
   registerStaff(app, ctx)
   registerMeetings(app, ctx)
+  registerSignIns(app, ctx)
   registerEvents(app, ctx)
 
   /** the refusal's message when a given credit code is not one of the account's companies */
