@@ -117,7 +117,8 @@ function mainStaff(): SafetyRow[] {
 function secureStaff(): SafetyRow[] {
   const uscCode = SAFETY_COMPANIES.secure.uscCode
   return [
-    person(31, uscCode, { id: A.secure, name: '王芳', phone: '13900139000', contactPhone: '13900139000', occupation: '24', sex: '1', ...pictures(31) }),
+    // the secure account's person: every picture but a signature
+    person(31, uscCode, { id: A.secure, name: '王芳', phone: '13900139000', contactPhone: '13900139000', occupation: '24', sex: '1', ...pictures(31), fileIdsForSign: [] }),
     person(32, uscCode, { id: '32001' }),
     person(33, uscCode, { id: '32002' }),
   ]

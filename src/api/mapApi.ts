@@ -7,7 +7,7 @@
 // most. Without a key nothing is sent, unless the build is local and talks
 // to the simulator's stand-in.
 import { config } from '@/config'
-import { createClient, type ClientEndpoint, type EndpointSpec, type Envelope } from './client'
+import { createClient, exchangeEndpoint, type ClientEndpoint, type EndpointSpec, type Envelope } from './client'
 
 /** The service's envelope, around the fields of each answer. */
 export interface MapStatus {
@@ -102,4 +102,23 @@ const regeo = /* @__PURE__ */ mapEndpoint<{ location: string }, RegeoAnswer>({ p
  */
 export function reverseGeocode(req: { location: string }): Promise<MapStatus & RegeoAnswer> {
   return mapServiceReady() ? regeo(req) : Promise.reject(MAP_NOT_READY)
+}
+
+/** The reverse geocoding's exchange as it came: its HTTP status and its body. */
+export interface RegeoExchange {
+  status: number
+  body: unknown
+}
+
+/**
+ * Reverse geocoding for a caller that judges the HTTP status itself (the
+ * on-site sign-in takes an address only from a 200): the same GET as
+ * reverseGeocode, answered whatever the status and whatever the body;
+ * rejects on a transport failure or the time-out, and at once, with nothing
+ * sent, when the service is not set up (MAP_NOT_READY).
+ */
+export async function reverseGeocodeExchange(req: { location: string }): Promise<RegeoExchange> {
+  if (!mapServiceReady()) throw MAP_NOT_READY
+  const res = await exchangeEndpoint(regeo, req)
+  return { status: res.status, body: res.data }
 }

@@ -2976,6 +2976,95 @@ const RECORD_ROADS: Road[] = [
   ),
 ]
 ROADS.push(...RECORD_ROADS)
+
+// ---- safety: the on-site sign-in: the signature read on every show, a scene photo's upload and the
+// sign-in itself (said over the question kept open, the photo and the signature kept)
+const SIGN_IN_AT = { latitude: 30.2804, longitude: 120.1253 }
+const signInPage = (kind: 'meeting' | 'training') =>
+  kind === 'meeting' ? '/logManagerPages/safetyMeeting/signInByMeet?id=43002' : '/logManagerPages/safetyTraining/signInByTrain?id=44002'
+const signInQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const sceneThumbs = (page: Page) => host(page).locator('.upload-grid .thumb')
+
+/** the sign-in page with the position granted, its address found */
+async function openSignIn(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await page.context().setGeolocation(SIGN_IN_AT)
+  await page.context().grantPermissions(['geolocation'])
+  await go(page, signInPage(kind), (p) => host(p).locator('.sign-submit'))
+}
+
+/** the sign-in page ready to send: its address, the signature and one photo */
+async function readyToSign(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await openSignIn(page, kind)
+  await expect(host(page).locator('.row-address .line-value')).not.toHaveText('')
+  await expect(host(page).locator('.sign-picture')).toBeVisible()
+  await givePictures(page, host(page).locator('.upload-grid .add'))
+  await expect(sceneThumbs(page)).toHaveCount(1)
+}
+
+const SIGN_IN_ROADS: Road[] = [
+  {
+    name: 'signature read of the sign-in',
+    path: '/company/app/safemgr/account/getOneById',
+    method: 'GET',
+    route: signInPage('meeting'),
+    open: (page) => openSignIn(page, 'meeting'),
+    refused: 'toast',
+    // the empty box, to draw one
+    failed: (page) => host(page).locator('.sign-empty'),
+    retry: async (page) => {
+      // shown again (back from the signature page), the signature is read anew
+      await navigate(page, 'navigateTo', SIGN_DRAWING)
+      await navigate(page, 'navigateBack', 1)
+      await expect(host(page).locator('.sign-picture')).toBeVisible()
+    },
+  },
+  {
+    name: 'scene photo of the sign-in',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: signInPage('training'),
+    open: (page) => openSignIn(page, 'training'),
+    send: (page) => givePictures(page, host(page).locator('.upload-grid .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, and no tile of the refused picture
+    gone: (page) => host(page).locator('.upload-grid .cell:not(.add)'),
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.upload-grid .add'))
+      await expect(sceneThumbs(page)).toHaveCount(1)
+      await expect(host(page).locator('.upload-grid .is-uploading')).toHaveCount(0)
+    },
+  },
+  ...(['meeting', 'training'] as const).map(
+    (kind): Road => ({
+      name: `${kind} sign-in`,
+      path: kind === 'meeting' ? '/company/app/safemgr/meeting/meetingSign' : '/company/app/safemgr/training/trainingSign',
+      method: 'POST',
+      route: signInPage(kind),
+      open: (page) => readyToSign(page, kind),
+      send: async (page) => {
+        await host(page).locator('.sign-submit').click()
+        await signInQuestion(page).locator('.van-dialog__confirm').click()
+      },
+      refused: 'toast',
+      // said over the question, which stays open to send again
+      failed: signInQuestion,
+      shot: kind === 'meeting' ? 'code 1' : undefined,
+      retry: async (page) => {
+        // the photo and the signature are kept
+        await expect(sceneThumbs(page)).toHaveCount(1)
+        await expect(host(page).locator('.sign-picture')).toBeVisible()
+        // a sign-in without an answer is looked up before the question sends again
+        await expect(async () => {
+          await signInQuestion(page).locator('.van-dialog__confirm').click()
+          await expect(toastText(page)).toHaveText('签到成功', { timeout: 500 })
+        }).toPass({ timeout: 3000 })
+      },
+    }),
+  ),
+]
+ROADS.push(...SIGN_IN_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
 const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
 const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'

@@ -1,9 +1,11 @@
-// The two kinds of safety event, meetings and trainings, as their list and
-// detail pages tell them apart: titles, requests, addresses, the detail's
-// screen, and whose id the sign-in opens with.
-import { meetingPage, meetingPageById, trainingPage, trainingPageById } from '@/api/safetyApi'
+// The two kinds of safety event, meetings and trainings, as their list,
+// detail and sign-in pages tell them apart: titles, requests, addresses, the
+// detail's screen, whose id the sign-in opens with, and what the sign-in
+// sends and says.
+import { meetingPage, meetingPageById, meetingSign, trainingPage, trainingPageById, trainingSign } from '@/api/safetyApi'
 import { text } from '@/api/wire'
 import { MEETING_SCREEN, TRAINING_SCREEN, type DetailScreen } from './eventRows'
+import type { EventField } from './signInRules'
 
 export interface EventKind {
   /** the list's own title bar */
@@ -23,6 +25,12 @@ export interface EventKind {
    */
   signInId: 'record' | 'address'
   screen: DetailScreen
+  /** the sign-in's request */
+  sign: typeof meetingSign
+  /** the field of the sign-in naming the event */
+  eventField: EventField
+  /** the grey hint beside "现场拍照" */
+  sceneHint: string
 }
 
 const q = (id: unknown) => encodeURIComponent(text(id))
@@ -36,6 +44,9 @@ export const MEETINGS: EventKind = {
   signInPage: (id) => '/logManagerPages/safetyMeeting/signInByMeet?id=' + q(id),
   signInId: 'record',
   screen: MEETING_SCREEN,
+  sign: meetingSign,
+  eventField: 'meetingId',
+  sceneHint: '(请上传至少一张参加会议的照片与头像的照片)',
 }
 
 export const TRAININGS: EventKind = {
@@ -47,4 +58,7 @@ export const TRAININGS: EventKind = {
   signInPage: (id) => '/logManagerPages/safetyTraining/signInByTrain?id=' + q(id),
   signInId: 'address',
   screen: TRAINING_SCREEN,
+  sign: trainingSign,
+  eventField: 'trainingId',
+  sceneHint: '(请上传至少一张参加会议的照片)',
 }
