@@ -31,6 +31,7 @@ import * as costs from './costs'
 import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
+import * as mapPlaces from './mapPlaces'
 import * as expressOrders from './expressOrders'
 
 export interface RouteModule {
@@ -68,5 +69,6 @@ export const routeModules: RouteModule[] = [
   legacy,
   express,
   map,
+  mapPlaces,
   expressOrders,
 ]
