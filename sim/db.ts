@@ -21,6 +21,7 @@ import type { LedgerDb } from './tables/ledgers'
 import type { LegacyDb } from './tables/legacy'
 import type { ExpressDb } from './tables/express'
 import type { MapDb } from './tables/map'
+import type { MapPlaceDb } from './tables/mapPlaces'
 import type { PaymentDb } from './tables/payments'
 
 export type * from './tables/accounts'
@@ -42,9 +43,10 @@ export type * from './tables/ledgers'
 export type * from './tables/legacy'
 export type * from './tables/express'
 export type * from './tables/map'
+export type * from './tables/mapPlaces'
 export type * from './tables/payments'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, ExpressDb, MapDb, PaymentDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, ExpressDb, MapDb, MapPlaceDb, PaymentDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -32,6 +32,7 @@ import * as costs from './costs'
 import * as legacy from './legacy'
 import * as express from './express'
 import * as map from './map'
+import * as mapPlaces from './mapPlaces'
 import * as expressOrders from './expressOrders'
 import * as safetyRecords from './safetyRecords'
 
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   legacy,
   express,
   map,
+  mapPlaces,
   expressOrders,
   safetyRecords,
 ]

@@ -36,6 +36,7 @@ import {
 } from './legacy'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
+import { seedMapPlaces } from './mapPlaces'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -104,6 +105,7 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyItemNames: seedLegacyItemNames(),
     ...seedExpress(),
     ...seedMap(),
+    ...seedMapPlaces(),
     expressOrders: seedExpressOrders(clock),
     prepays: {},
     seq: 900000,

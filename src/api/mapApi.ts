@@ -48,6 +48,26 @@ export interface RegeoAnswer {
   regeocode?: Regeocode
 }
 
+/** A place of the nearby search as the service answers it: the fields the app reads among many. */
+export interface MapPoi {
+  name?: MapText
+  address?: MapText
+  /** "longitude,latitude" */
+  location?: MapText
+  pname?: MapText
+  cityname?: MapText
+  adname?: MapText
+  pcode?: MapText
+  adcode?: MapText
+  [field: string]: unknown
+}
+
+/** What the nearby search answers: `pois` when the search went through (empty when nothing matched). */
+export interface PlaceAroundAnswer {
+  pois?: MapPoi[]
+  count?: string
+}
+
 /** The service's success test: `status` "1". */
 export function isMapOk(body: unknown): boolean {
   return !!body && typeof body === 'object' && (body as { status?: unknown }).status === '1'
@@ -121,4 +141,32 @@ export async function reverseGeocodeExchange(req: { location: string }): Promise
   if (!mapServiceReady()) throw MAP_NOT_READY
   const res = await exchangeEndpoint(regeo, req)
   return { status: res.status, body: res.data }
+}
+
+/** metres around the position the nearby search looks in */
+export const PLACE_RADIUS = 500
+
+interface PlaceAroundRequest {
+  location: string
+  radius: number
+  extensions: 'all'
+  roadlevel: 1
+  keywords?: string
+}
+
+const around = /* @__PURE__ */ mapEndpoint<PlaceAroundRequest, PlaceAroundAnswer>({ path: '/v3/place/around' })
+
+/**
+ * The places near a position: GET "/v3/place/around" with `key`, `location`
+ * (see mapLocation), `radius` 500, `extensions` "all", `roadlevel` 1 and,
+ * when given (the empty text too), `keywords`. Answers as reverseGeocode
+ * does: the service's answer as it came (`status` "0" and no `pois` on a
+ * refusal), a rejection without an answer, and MAP_NOT_READY at once, nothing
+ * sent, when the service is not set up.
+ */
+export function placeAround(q: { location: string; keywords?: string }): Promise<MapStatus & PlaceAroundAnswer> {
+  if (!mapServiceReady()) return Promise.reject(MAP_NOT_READY)
+  const req: PlaceAroundRequest = { location: q.location, radius: PLACE_RADIUS, extensions: 'all', roadlevel: 1 }
+  if (q.keywords !== undefined) req.keywords = q.keywords
+  return around(req)
 }

@@ -17,6 +17,7 @@ import Wechat from './Wechat.vue'
 import invoiceCard from '@/invoicing/components/invoiceCard.vue'
 import UploadGrid from './UploadGrid.vue'
 import TitleBar from './TitleBar.vue'
+import WarnDialog from './WarnDialog.vue'
 import * as pageStack from '@/platform/pageStack'
 import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
 import { fakeNet, fakeUi } from '@test/fakes'
@@ -246,6 +247,30 @@ describe('TitleBar', () => {
       expect(wrapper.emitted('action')).toHaveLength(1)
     }
     back.mockRestore()
+  })
+})
+
+describe('WarnDialog', () => {
+  const mountWarning = (props: Record<string, unknown>) => {
+    const show = ref(true)
+    const confirmed: number[] = []
+    const Host = defineComponent(() => () => h(WarnDialog as Component, { ...props, show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onConfirm: () => confirmed.push(1) }))
+    wrapper = mount(Host, { attachTo: document.body, global: { plugins: [{ install: registerGlobalWidgets }] } })
+    return { show, confirmed }
+  }
+
+  it.each([
+    ['two buttons: confirm goes to the page and the warning stays', {}, '提示', 2, true],
+    ['single: its one button tells the page and closes it', { single: true, title: '地址识别有误，请修改地址正确格式' }, '地址识别有误，请修改地址正确格式', 1, false],
+  ])('%s', async (_n, props, title, buttons, staysOpen) => {
+    const { show, confirmed } = mountWarning({ message: '姓名、手机号和地址用空格分开', ...props })
+    await settle()
+    expect(inBody('.warn-dialog .van-dialog__header')?.textContent).toBe(title)
+    expect(allInBody('.warn-dialog .van-dialog__footer .van-button')).toHaveLength(buttons)
+    await tap(inBody('.warn-dialog .van-dialog__confirm'))
+    await settle()
+    expect(confirmed).toEqual([1])
+    expect(show.value).toBe(staysOpen)
   })
 })
 

@@ -3224,6 +3224,106 @@ const CHECK_ROADS: Road[] = [
   },
 ]
 ROADS.push(...CHECK_ROADS)
+// the inland address entry, the address update and the older entry: their saves; the map's place search
+const INLAND_ENTRY = '/indexPages/intlExpress/inlandAddress'
+const ADDRESS_UPDATE = '/indexPages/intlExpress/updateAddress?type=1'
+const OLD_ADDRESS_ENTRY = '/indexPages/intlExpress/intlExpressAddressAdd?type=3'
+const PLACE_SEARCH = '/indexPages/intlExpress/searchAddressMap'
+const PLACE_AROUND = '/__amap/v3/place/around'
+const INLAND_TYPED = { '.field-name input': '赵六', '.field-phone input': '13700001111' }
+const OLD_ENTRY_TYPED = { '.field-name input': 'Sato', '.field-phone input': '0312345678', '.field-postalCode input': '100-0013', '.field-province input': 'Tokyo', '.field-city input': 'Chiyoda', '.field-detail input': '2-1 Kasumigaseki' }
+const saved = (page: Page) => expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+const ADDRESS_SAVE_ROADS: Road[] = [
+  {
+    name: 'save of an inland address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: INLAND_ENTRY,
+    open: async (page) => {
+      await go(page, INLAND_ENTRY, (p) => host(p).locator('.address-save'))
+      const place = { address: '丹桂路899号', addressDetail: '丹桂路899号张江国创中心', longitude: '121.59248', latitude: '31.20164', pname: '上海市', cityname: '上海市', adname: '浦东新区', pcode: '310000', adcode: '310115', citycode: '310100' }
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'curAddress', data: d }), place)
+      await fill(page, INLAND_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { ...INLAND_TYPED, '.field-detail textarea': '丹桂路899号张江国创中心', '.field-region input': '上海市/上海市/浦东新区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'update of an express address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: ADDRESS_UPDATE,
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/addressBook?type=1', (p) => host(p).locator('.address-card').nth(1))
+      await host(page).locator('.address-card').nth(1).locator('.card-edit').click()
+      await expect(host(page).locator('.address-save')).toHaveText('更新收货地址')
+      await fill(page, { '.field-name input': '王强强' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { '.field-name input': '王强强', '.field-region input': '江苏省/苏州市/虎丘区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'save of the older address entry',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: OLD_ADDRESS_ENTRY,
+    open: async (page) => {
+      await go(page, OLD_ADDRESS_ENTRY, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, OLD_ENTRY_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: OLD_ENTRY_TYPED,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+]
+ROADS.push(...ADDRESS_SAVE_ROADS)
+
+test.describe('failure roads of the place search', () => {
+  test.use({ geolocation: { longitude: 121.5858, latitude: 31.2066 }, permissions: ['geolocation'] })
+  const PLACE_FAULTS: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['HTTP 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+    ['status "0"', { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }, times: 1 }],
+  ]
+  for (const [kind, fault] of PLACE_FAULTS) {
+    test(`place search × ${kind}: the list unchanged, nothing said, the next search works`, async ({ page, sim }) => {
+      const errors = consoleErrors(page, PLACE_AROUND)
+      await openApp(page, { token: DEMO.token })
+      await go(page, PLACE_SEARCH, (p) => host(p).locator('.place-card').first())
+      const cards = host(page).locator('.place-card')
+      await expect(cards).toHaveCount(4)
+      await cards.nth(2).click()
+      await sim.fault({ path: PLACE_AROUND, method: 'GET', ...fault })
+      await host(page).locator('.place-search input').fill('地铁')
+      await expect.poll(async () => (await sim.journal(PLACE_AROUND)).some((e) => e.query.keywords === '地铁')).toBe(true)
+      await page.waitForTimeout(500)
+      await expect(cards).toHaveCount(4)
+      await expect(cards.nth(2)).toHaveClass(/is-selected/)
+      await expect(toastText(page)).toHaveCount(0)
+      expect((await stackRoutes(page)).at(-1)).toBe(PLACE_SEARCH.slice(1))
+
+      await sim.clearFaults()
+      await host(page).locator('.place-search input').fill('地铁站')
+      await expect(cards).toHaveCount(1)
+      expect(errors).toEqual([])
+    })
+  }
+})
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
