@@ -17,6 +17,7 @@ import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip, seedVipFiles } from './vip'
 import { seedExpressOrderFiles, seedExpressOrders } from './expressOrders'
+import { seedUpdatableOrderFiles, seedUpdatableOrders } from './expressUpdate'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -69,6 +70,7 @@ export function seed(opts: SeedOptions = {}): Db {
     files: {
       ...seedFiles(companies, banners, clock.created),
       ...seedExpressOrderFiles(clock.created),
+      ...seedUpdatableOrderFiles(clock.created),
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
@@ -106,7 +108,7 @@ export function seed(opts: SeedOptions = {}): Db {
     ...seedExpress(),
     ...seedMap(),
     ...seedMapPlaces(),
-    expressOrders: seedExpressOrders(clock),
+    expressOrders: [...seedExpressOrders(clock), ...seedUpdatableOrders(clock)],
     prepays: {},
     seq: 900000,
   }

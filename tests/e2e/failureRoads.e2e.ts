@@ -3091,7 +3091,7 @@ const EXPRESS_ORDER_ROADS: Road[] = [
     shot: 'code 1',
     retry: async (page) => {
       await expressFailed(page).click()
-      await expect(expressCards(page)).toHaveCount(8)
+      await expect(expressCards(page)).toHaveCount(9)
     },
   },
   {
@@ -3324,6 +3324,91 @@ test.describe('failure roads of the place search', () => {
     })
   }
 })
+// the update of an express order: its load, the item types it names, the update sent
+const EXPRESS_UPDATE = '/indexPages/intlExpress/updateOrder'
+const EXPRESS_UPDATABLE = '83009'
+/** the list, then "更新订单" on the order kept for updates */
+async function openExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await openExpressList(page)
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_UPDATE.slice(1))
+}
+/** back to the list and the order opened anew: its load goes out again */
+async function reopenExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await navigate(page, 'navigateBack', 1)
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_LIST.slice(1))
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+}
+const updatedOrder = async (sim: Sim) => (await sim.state()).expressOrders.find((o) => o.id === EXPRESS_UPDATABLE)
+
+const EXPRESS_UPDATE_ROADS: Road[] = [
+  {
+    name: 'express order update: the order',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // a fresh form, the consent ticked, nothing of the order
+    failed: (page) => host(page).locator('.row-sender .address-top', { hasText: '寄件人信息' }),
+    gone: (page) => host(page).locator('.goods-line, .cell-package-type, .order-pictures .cell:not(.add)'),
+    retry: async (page, sim) => {
+      // the decided stop: nothing goes out as a new order
+      await host(page).locator('.order-submit').click()
+      await expect(toastText(page)).toHaveText('订单加载失败，请返回重试')
+      await expect(dialog(page, 'order-dialog')).toHaveCount(0)
+      expect(await sim.journal(EXPRESS_CREATE, 'POST')).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.row-sender .address-top')).toHaveText('李明 13800138000')
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'express order update: the item types',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // the package incomplete, the rest of the order there
+    failed: (page) => host(page).locator('.cell-package .van-cell__value', { hasText: '请完善包裹信息' }),
+    gone: (page) => host(page).locator('.cell-package-type, .quote-card'),
+    retry: async (page, sim) => {
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+      expect(await sim.journal(EXPRESS_ESTIMATION)).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.cell-package-type .van-cell__value')).toHaveText('PAK袋')
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'express order update sent',
+    path: EXPRESS_CREATE,
+    method: 'POST',
+    route: EXPRESS_UPDATE,
+    open: async (page, sim) => {
+      await openExpressUpdate(page, sim)
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).not.toHaveText('寄件人地址有误')
+      await fill(page, { '.order-remark textarea': '改为周末上门' })
+    },
+    send: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the question stays, with the form beneath as it was
+    failed: (page) => dialog(page, 'order-dialog'),
+    kept: { '.order-remark textarea': '改为周末上门' },
+    retry: async (page, sim) => {
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+      await expect(toastText(page)).toHaveText('更新完成')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe(EXPRESS_LIST.slice(1))
+      expect((await updatedOrder(sim)).order.remark).toBe('改为周末上门')
+    },
+  },
+]
+ROADS.push(...EXPRESS_UPDATE_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
