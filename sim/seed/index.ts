@@ -34,6 +34,7 @@ import {
   seedLegacyTitles,
   seedLegacyUsers,
 } from './legacy'
+import { seedLegacyApplications } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 
@@ -102,6 +103,7 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyTaxItems: seedLegacyTaxItems(),
     legacyLastInvoices: seedLegacyLastInvoices(),
     legacyItemNames: seedLegacyItemNames(),
+    legacyApplications: seedLegacyApplications(clock),
     ...seedExpress(),
     ...seedMap(),
     expressOrders: seedExpressOrders(clock),
