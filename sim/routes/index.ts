@@ -30,6 +30,7 @@ import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
 import * as legacy from './legacy'
+import * as legacyApply from './legacyApply'
 import * as express from './express'
 import * as map from './map'
 import * as mapPlaces from './mapPlaces'
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   customer,
   costs,
   legacy,
+  legacyApply,
   express,
   map,
   mapPlaces,

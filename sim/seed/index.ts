@@ -35,6 +35,7 @@ import {
   seedLegacyTitles,
   seedLegacyUsers,
 } from './legacy'
+import { seedLegacyApplications } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 import { seedMapPlaces } from './mapPlaces'
@@ -105,6 +106,7 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyTaxItems: seedLegacyTaxItems(),
     legacyLastInvoices: seedLegacyLastInvoices(),
     legacyItemNames: seedLegacyItemNames(),
+    legacyApplications: seedLegacyApplications(clock),
     ...seedExpress(),
     ...seedMap(),
     ...seedMapPlaces(),

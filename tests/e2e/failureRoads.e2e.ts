@@ -2415,6 +2415,85 @@ LEGACY_ROADS.push({
 })
 ROADS.push(...LEGACY_ROADS)
 
+// ---- the legacy application's attachments and save -------------------------------------
+
+const LEGACY_SAVE = LEGACY + 'save.app'
+const LEGACY_MEMO = { '.field-customerMemo input': '月结客户' }
+const legacySubmitDialog = (page: Page) => dialog(page, 'legacy-submit-dialog')
+const legacyTiles = (page: Page) => host(page).locator('.file-tile')
+
+/** the form with a type, a buyer, one line and a customer remark typed */
+async function legacyFilledForm(page: Page): Promise<void> {
+  await legacyForm(page)
+  await legacyType(page, '普票6%')
+  await page.evaluate(() =>
+    window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+  )
+  await host(page).locator('.add-goods').click()
+  await legacySheet(page).locator('.field-itemName input').fill('咨询费')
+  await legacySheet(page).locator('.field-amount input').fill('106')
+  await legacySheet(page).locator('.sheet-confirm').click()
+  await expect(legacySheet(page)).toHaveCount(0)
+  await fill(page, LEGACY_MEMO)
+}
+
+async function legacyAttach(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), host(page).locator('.file-add').click()])
+  await chooser.setFiles({ name: 'stamp.png', mimeType: 'image/png', buffer: PNG })
+}
+
+ROADS.push(
+  {
+    name: 'legacy attachment upload',
+    path: LEGACY + 'upload.app',
+    method: 'POST',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyForm(page)
+      await expect(legacyTypeSelect(page)).toBeVisible()
+      await fill(page, LEGACY_MEMO)
+    },
+    send: legacyAttach,
+    // any failure is the form's one text, at the top
+    refused: 'toast',
+    refusedText: '上传失败',
+    upload: true,
+    gone: legacyTiles,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacyAttach(page)
+      await expect(legacyTiles(page)).toHaveCount(1)
+    },
+  },
+  {
+    name: 'legacy application save',
+    path: LEGACY_SAVE,
+    method: 'POST',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyFilledForm,
+    send: async (page) => {
+      await host(page).locator('.bar-submit').click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message, and the question stays open to send the same record again
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    shot: 'code 1',
+    retry: async (page, sim) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('oldInvoicePages/oldInvoiceSuccess')
+      const sent = await sim.journal<{ orderData: string }>(LEGACY_SAVE)
+      expect(new Set(sent.map((e) => e.body.orderData)).size).toBe(1)
+    },
+  },
+)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.

@@ -43,4 +43,12 @@ describe('the invoicing widgets\' options', () => {
     expect(w.findAll('.van-button')).toHaveLength(0)
     expect(mount(FormBar, { props: { total: '1.00', submitText: '发票开具' } }).findAll('.van-button').map((b) => b.text())).toEqual(['预览', '发票开具'])
   })
+
+  it('the total bar without its preview: the submit alone, which tells its tap', async () => {
+    const w = mount(FormBar, { props: { total: '1.00', submitText: '发票开具', preview: false } })
+    expect(w.findAll('.van-button').map((b) => b.text())).toEqual(['发票开具'])
+    await w.find('.bar-submit').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+    expect(w.emitted('preview')).toBeUndefined()
+  })
 })

@@ -4,17 +4,20 @@
 // full-digital choice of the last application, the chosen type and its tax
 // items, the buyer (the user store's `payInformation`), the specific-business
 // flags and the totals of the lines, the remarks, the seller bank taken from
-// its picker page, and leaving by the system back only after a question.
+// its picker page, the attachments (uploaded one by one to the legacy
+// service), the specific-business details, the submission (useLegacySubmit)
+// and leaving by the system back only after a question.
 //
 // Each load tells its failure: a refusal its message ("操作失败" without
 // one), the client the rest; the quota line keeps its start figures and a
 // line under it says the failure with a tap to ask again. Only the tax items
 // of the type still chosen apply: an answer for a type since replaced is
-// dropped, its dialog included. Nothing typed is lost to a failure.
+// dropped, its dialog included. A refused or failed upload says "上传失败"
+// and adds nothing. Nothing typed is lost to a failure.
 import { computed, reactive, ref } from 'vue'
-import { legacyAnswer, queryCompanyInvoiceTypes, queryLastInvoice, queryTaxItem } from '@/api/legacy/legacyApi'
-import { untilSettled } from '@/api/request'
-import { text } from '@/api/wire'
+import { isLegacyOk, legacyAnswer, queryCompanyInvoiceTypes, queryLastInvoice, queryTaxItem, UPLOAD_CONTEXT, uploadToLegacyService } from '@/api/legacy/legacyApi'
+import { holdIndicator, untilSettled } from '@/api/request'
+import { isRecord, text } from '@/api/wire'
 import { usePickerResult } from '@/components/form/usePickerResult'
 import { confirm } from '@/composables/confirm'
 import { latestOnly } from '@/composables/latest'
@@ -22,7 +25,7 @@ import { useLeaveOnce } from '@/composables/useLeaveOnce'
 import { sayRefused, usePeriodLoad } from '@/composables/usePeriodLoad'
 import type { InvoicePreviewRecord } from '@/invoicing/previewRecord'
 import { onBackPress, onReady } from '@/platform/hooks'
-import { toast } from '@/platform/ui'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getKsvUserInfo } from '@/store/records/loginStorage'
 import { useUserStore } from '@/store/modules/user'
 import { jumpPage } from '@/utils/jumpPage'
@@ -43,6 +46,8 @@ import {
 } from './legacyFormRules'
 import { emptyGoodsLine, type LegacyGoodsLine } from './legacyGoods'
 import { useLegacyGoods } from './useLegacyGoods'
+import { emptyConstruction, emptyLease, FORM_CHECKS, type LegacyAttachment, type LegacyFreightRow, type LegacyOrderData, type OrderSource } from './legacyOrder'
+import { useLegacySubmit, type SubmitMode } from './useLegacySubmit'
 
 export { emptyGoodsLine, type LegacyGoodsLine }
 
@@ -52,10 +57,27 @@ export interface LegacyFormMode {
   route: string
   /** where the system back leads once confirmed */
   leaveTo: string
+  /** the submission: the checks' order, the question, the success and where it leads */
+  submit: SubmitMode
+  /** the preview button shows */
+  preview: boolean
 }
 
+export const SUCCESS_PAGE = '/oldInvoicePages/oldInvoiceSuccess'
+
 export const LEGACY_FORM_MODES = {
-  form: { route: 'oldInvoicePages/oldInvoice', leaveTo: '/pages/index/index' },
+  form: {
+    route: 'oldInvoicePages/oldInvoice',
+    leaveTo: '/pages/index/index',
+    submit: {
+      checks: FORM_CHECKS,
+      question: '您确定提交此条开票信息吗？',
+      success: '申请成功',
+      // the success page opens over the form, which stays below with its state
+      afterSuccess: () => jumpPage.navigateTo(SUCCESS_PAGE),
+    },
+    preview: false,
+  },
 } as const satisfies Record<string, LegacyFormMode>
 
 export type LegacyFormModeName = keyof typeof LEGACY_FORM_MODES
@@ -79,12 +101,13 @@ export function legacyFormState() {
     details: [] as LegacyGoodsLine[],
     /** the line being edited */
     goods: emptyGoodsLine(),
-    specificInfosFreight: [] as Record<string, unknown>[],
-    specificInfosBuild: { serialNumber: 1, projectName: '', projectCode: '', address: '', detailAddress: '', spanTag: '否' },
-    specificInfosEstate: { serialNumber: 1, projectCode: '', address: '', detailAddress: '', leaseStartDate: '', leaseEndDate: '', spanTag: '否', unit: '' },
+    specificInfosFreight: [] as LegacyFreightRow[],
+    specificInfosBuild: emptyConstruction(),
+    specificInfosEstate: emptyLease(),
     invoiceRemarksInfo: { invoicePayee: '', customerMemo: '', memo: '', email: '' },
-    files: [] as Array<{ id?: string | number; filePath: string; name?: string }>,
-    orderData: {} as Record<string, unknown>,
+    files: [] as LegacyAttachment[],
+    /** the application built when the checks of the last press passed */
+    orderData: {} as LegacyOrderData,
     /** the preview record: drawn from the form at the first preview */
     invoiceData: null as InvoicePreviewRecord | null,
     autoPreview: 0,
@@ -214,6 +237,61 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
   const goodInfo = computed(() => totalsOf(state.details))
   const goods = useLegacyGoods(state, () => flags.value)
 
+  // ---- specific business and attachments ---------------------------------------------------
+
+  /** a freight row's "删除": the rows after it move up, none renumbered */
+  function deleteFreight(index: number): void {
+    state.specificInfosFreight.splice(index, 1)
+  }
+
+  /** a picked file: uploaded under the indicator, each file the service answers becomes an attachment */
+  async function callbackFiles(path: string): Promise<void> {
+    const release = holdIndicator()
+    showLoading({ title: '', mask: true })
+    let res
+    try {
+      res = await uploadToLegacyService(path, UPLOAD_CONTEXT)
+    } catch {
+      res = undefined
+    } finally {
+      release()
+      hideLoading()
+    }
+    if (!isLegacyOk(res)) {
+      toast('上传失败', 'top')
+      return
+    }
+    for (const f of Array.isArray(res?.data) ? res.data.filter(isRecord) : []) state.files.push({ id: f.id as string | number, filePath: text(f.fileUrlPath) })
+  }
+
+  function callbackDeleteFiles(index: number): void {
+    state.files.splice(index, 1)
+  }
+
+  // ---- the submission ------------------------------------------------------------------------
+
+  const orderSource = (): OrderSource => ({
+    seller: state.form,
+    buyer: user.payInformation,
+    selection: state.invoiceTypeSelect,
+    fullElectric: state.isFullElectricValue,
+    details: state.details,
+    totals: goodInfo.value,
+    flags: flags.value,
+    freight: state.specificInfosFreight,
+    build: state.specificInfosBuild,
+    estate: state.specificInfosEstate,
+    remarks: state.invoiceRemarksInfo,
+    files: state.files,
+  })
+
+  const submit = useLegacySubmit({
+    mode: mode.submit,
+    source: orderSource,
+    keep: (order) => (state.orderData = order),
+    held: () => state.orderData,
+  })
+
   // ---- leaving --------------------------------------------------------------------------
 
   let asking = false
@@ -258,6 +336,13 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
     selectBank,
     selectBuyCompany,
     packUpStatusFn,
+    deleteFreight,
+    callbackFiles,
+    callbackDeleteFiles,
+    submit,
+    showInvoiceDaig: submit.showInvoiceDaig,
+    confirm: submit.confirm,
+    closeConfirmPopup: submit.closeConfirmPopup,
     closeInvoice,
     confirmInvoice,
   }
