@@ -16,23 +16,25 @@ async function tabTo(page: Page, text: '主页' | '服务' | '我的', route: st
 const logged = async (sim: Sim) => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
 
 test.describe('pages to come', () => {
-  test('更新订单 on an express order card: the title in a bar, "该功能即将上线", back to the list', async ({ page, sim }) => {
+  test('"编辑" on an address book entry: the title in a bar, "该功能即将上线", back to the book', async ({ page, sim }) => {
     await openHome(page)
-    const expressCard = (p: Page) => topPage(p).locator('.express-card').filter({ has: p.locator('.action-update') }).first()
-    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code: string }> = [
+    const entry = (p: Page) => topPage(p).locator('.address-card').nth(1)
+    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code?: string }> = [
       {
         tab: '服务',
         tabRoute: 'pages/serve/serve',
-        // the order list stands: the placeholder is one card's update page
+        // the order form and the address book stand: the placeholder is an entry's update page
         via: async (p) => {
-          await topPage(p).locator('.tile').filter({ hasText: '快递订单' }).click()
-          await expect(expressCard(p)).toBeVisible()
-          return ['indexPages/intlExpress/historyOrder']
+          await topPage(p).locator('.tile').filter({ hasText: '国际快递' }).click()
+          await expect.poll(async () => (await stackRoutes(p)).at(-1)).toBe('indexPages/intlExpress/intlExpress')
+          await topPage(p).locator('.row-sender').click()
+          await expect(entry(p)).toBeVisible()
+          await expect(p.locator('.app-loading-overlay:visible')).toHaveCount(0)
+          return ['indexPages/intlExpress/intlExpress', 'indexPages/intlExpress/addressBook']
         },
-        tap: (p) => expressCard(p).locator('.action-update').click(),
-        route: 'indexPages/intlExpress/updateOrder',
-        title: '更新快递订单',
-        code: 'APP_INTLEXPRESS_UPDATE',
+        tap: (p) => entry(p).locator('.card-edit').click(),
+        route: 'indexPages/intlExpress/updateAddress',
+        title: '更新地址',
       },
     ]
     for (const c of cases) {
@@ -51,9 +53,10 @@ test.describe('pages to come', () => {
       await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
       await expect(shown.locator('.empty-text')).toHaveText('该功能即将上线')
       await expect(shown).not.toContainText(c.route)
-      // the opening is reported, and nothing else goes out
-      await expect.poll(() => logged(sim)).toEqual([c.code])
-      expect((await sim.journal()).map((e) => e.path)).toEqual([ACCESS_LOG])
+      // the opening is reported where the access log names the page, and nothing else goes out
+      if (c.code) await expect.poll(() => logged(sim)).toEqual([c.code])
+      else await page.waitForTimeout(300)
+      expect((await sim.journal()).map((e) => e.path)).toEqual(c.code ? [ACCESS_LOG] : [])
       await shot(page, c.route.split('/').at(-1)!)
       await shown.locator('.van-nav-bar__left').click()
       await expect.poll(() => stackRoutes(page)).toEqual(below)

@@ -84,6 +84,9 @@ test.describe('updating an express order', () => {
     expect(JSON.stringify(estimate.body)).not.toContain(RETIRED_ITEM_TYPE)
     expect((await sim.journal(PICKUP)).map((e) => e.query)).toEqual([{ address: '上海市上海市浦东新区张江路88号3号楼' }])
     expect(await sim.journal('/order/qzm/intl-express/address/default')).toEqual([])
+    // the opening is reported
+    const logged = (await sim.journal('/api/manage/access/log/saveBatch')).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
+    expect(logged).toEqual(['APP_INTLEXPRESS_UPDATE'])
   })
 
   test('"包裹类型" → the details page on a copy of the order\'s details → heavier → "确定": the cell shows it, a new estimation; the order form\'s details untouched', async ({ page, sim }) => {

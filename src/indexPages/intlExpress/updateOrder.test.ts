@@ -327,6 +327,12 @@ describe('the update', () => {
     expect(toasts()).toEqual(['请修改寄件地址重新获取取件时间'])
     await t.unmount()
     await openUpdate()
+    // the agreement's title opens the express agreement and leaves the consent
+    await tap(t.top().querySelector('.consent-title'))
+    expect(stack.topPage()?.fullPath).toBe('/pages/message/webView?type=2')
+    await stack.navigateBack(1)
+    await settle()
+    expect(t.top().querySelectorAll('.consent-box .van-checkbox__icon--checked')).toHaveLength(1)
     await tap(t.top().querySelector('.consent-text'))
     await tap(t.top().querySelector('.order-submit'))
     expect(toasts()).toEqual(['请勾选并阅读协议'])
