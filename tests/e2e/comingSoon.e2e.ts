@@ -2,7 +2,7 @@
 // each has a bar with its title and a back arrow that returns where the tap
 // came from, and the not-built ones say the feature is coming, never a route.
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, topPage, type Sim } from './fixtures'
+import { test, expect, navigate, stackRoutes, topPage, type Sim } from './fixtures'
 import { home, openHome } from './homeKit'
 
 const ACCESS_LOG = '/api/manage/access/log/saveBatch'
@@ -16,25 +16,24 @@ async function tabTo(page: Page, text: '主页' | '服务' | '我的', route: st
 const logged = async (sim: Sim) => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
 
 test.describe('pages to come', () => {
-  test('"编辑" on an address book entry: the title in a bar, "该功能即将上线", back to the book', async ({ page, sim }) => {
+  test('the express address mock-up over the order form: the title in a bar, "该功能即将上线", back to the form', async ({ page, sim }) => {
     await openHome(page)
-    const entry = (p: Page) => topPage(p).locator('.address-card').nth(1)
     const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code?: string }> = [
       {
         tab: '服务',
         tabRoute: 'pages/serve/serve',
-        // the order form and the address book stand: the placeholder is an entry's update page
+        // every page a tap reaches stands: the one still to come is the address mock-up, which no entry opens
         via: async (p) => {
           await topPage(p).locator('.tile').filter({ hasText: '国际快递' }).click()
           await expect.poll(async () => (await stackRoutes(p)).at(-1)).toBe('indexPages/intlExpress/intlExpress')
-          await topPage(p).locator('.row-sender').click()
-          await expect(entry(p)).toBeVisible()
           await expect(p.locator('.app-loading-overlay:visible')).toHaveCount(0)
-          return ['indexPages/intlExpress/intlExpress', 'indexPages/intlExpress/addressBook']
+          return ['indexPages/intlExpress/intlExpress']
         },
-        tap: (p) => entry(p).locator('.card-edit').click(),
-        route: 'indexPages/intlExpress/updateAddress',
-        title: '更新地址',
+        tap: async (p) => {
+          expect(await navigate(p, 'navigateTo', '/indexPages/intlExpress/intlExpressAddress')).toBe('ok')
+        },
+        route: 'indexPages/intlExpress/intlExpressAddress',
+        title: '快递地址簿',
       },
     ]
     for (const c of cases) {
