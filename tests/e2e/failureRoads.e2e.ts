@@ -1957,11 +1957,24 @@ const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
 
 /** one pen stroke across a drawing surface */
 async function drawStroke(page: Page, canvas: Locator): Promise<void> {
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
-  await page.mouse.up()
+  // the surface's pen comes with its first load: a stroke drawn before it is
+  // there leaves no ink, so the stroke is drawn again until some shows
+  const inked = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 100) return true
+      return false
+    })
+  await expect
+    .poll(async () => {
+      const box = (await canvas.boundingBox())!
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
+      await page.mouse.up()
+      return inked()
+    })
+    .toBe(true)
 }
 
 const SAFETY_ROADS: Road[] = [
