@@ -2906,9 +2906,6 @@ test.describe('failure roads of loads and writes', () => {
           await fault()
           await road.send(page, sim)
         } else {
-          // the home tab the app starts on asks these itself: the fault waits until it has, so that a
-          // late request of that first start never takes a once-only fault meant for the page's own
-          if (road.route === HOME) await expect.poll(async () => (await sim.journal(road.path, road.method)).length).toBeGreaterThan(0)
           await fault()
           await road.open(page, sim)
         }
