@@ -344,4 +344,22 @@ describe('UploadGrid', () => {
     expect(pictures.value.map((p) => p.fileId)).toEqual(['n1', 'n2'])
     setFilesDriver()
   })
+
+  it('with `take`, the add tile hands the picture to the page: nothing is chosen or uploaded', async () => {
+    const net = fakeNet()
+    fakeUi()
+    const chooseImage = vi.fn(async () => ({ tempFilePaths: ['blob:a'], tempFiles: [] }))
+    setFilesDriver({ chooseImage, chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }) })
+    const take = vi.fn()
+    wrapper = mount(UploadGrid, { props: { modelValue: [loadedPicture('old', '/file/view/old')], take }, attachTo: document.body })
+    await tap(wrapper.find('.add').element)
+    await settle()
+    expect(take).toHaveBeenCalledTimes(1)
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(net.uploads).toHaveLength(0)
+    // the page's own picture shows once it is in the v-model; removal stays the grid's
+    await wrapper.setProps({ modelValue: [loadedPicture('old', '/file/view/old'), loadedPicture('new', 'blob:taken')] })
+    expect(wrapper.findAll('.thumb').map((t) => t.attributes('src'))).toEqual(['/file/view/old', 'blob:taken'])
+    setFilesDriver()
+  })
 })

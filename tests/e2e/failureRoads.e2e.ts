@@ -3268,6 +3268,22 @@ const CHECK_SAVE = '/company/app/safemgr/dangersCheck/saveOrUpdate'
 const checkQuestion = (page: Page) => dialog(page, 'safety-confirm')
 const confirmCheck = (page: Page) => checkQuestion(page).locator('.van-dialog__confirm').click()
 
+const A_CHECK = '/logManagerPages/dangerCheck/dangerCheckDetail?id=47001'
+const CHECK_PHOTO = 'tests/fixtures/photo-640x480.jpg'
+
+/** a loaded check, its inspector and remark changed */
+async function checkLoaded(page: Page): Promise<void> {
+  await goSafety(page, A_CHECK, (p) => host(p).locator('.check-submit'))
+  await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(2)
+  await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+}
+
+/** a photo by the stamping camera (the camera input in a browser) */
+async function takeCheckPhoto(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), host(page).locator('.upload-grid .add').click()])
+  await chooser.setFiles(CHECK_PHOTO)
+}
+
 /** a new check filled in: its vehicle and driver by the pickers' event, the inspector typed */
 async function newCheckFilled(page: Page): Promise<void> {
   await goSafety(page, NEW_CHECK, (p) => host(p).locator('.field-plateNo'))
@@ -3312,6 +3328,57 @@ const CHECK_ROADS: Road[] = [
     retry: async (page) => {
       await confirmCheck(page)
       await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'facility check detail',
+    path: '/company/app/safemgr/dangersCheck/getOneById',
+    method: 'GET',
+    route: A_CHECK,
+    open: (page) => goSafety(page, A_CHECK, (p) => host(p).locator('.check-detail')),
+    refused: 'toast',
+    // the failure in the check's place, never an empty check to change
+    line: (page) => host(page).locator('.check-detail .empty-page'),
+    gone: (page) => page.locator('.app-loading-overlay:visible, section.page-host:visible .check-submit'),
+    retry: async (page) => {
+      await host(page).locator('.check-detail .empty-page').click()
+      await expect(host(page).locator('.field-plateNo input')).toHaveValue('沪A10000')
+    },
+  },
+  {
+    name: 'facility check photo',
+    path: '/file/client/base64/upload',
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: takeCheckPhoto,
+    refused: 'toast',
+    upload: true,
+    refusedText: '上传失败',
+    // nothing added beside the two loaded pictures, and the masked indicator gone
+    gone: (page) => page.locator('.app-loading:visible, section.page-host:visible .upload-grid .cell:nth-child(3):not(.add)'),
+    kept: { '.field-remarks textarea': '已复查' },
+    retry: async (page) => {
+      await takeCheckPhoto(page)
+      await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'facility check changed',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    failed: checkQuestion,
+    kept: { '.field-remarks textarea': '已复查', '.field-inspector input': '王强' },
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '修改成功')
     },
   },
 ]

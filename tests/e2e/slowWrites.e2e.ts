@@ -343,6 +343,23 @@ const WRITES: SlowWrite[] = [
     again: (page) => safetyQuestion(page).click(),
     ends: { toast: '新增成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
   },
+  {
+    name: 'facility check changed',
+    path: '/company/app/safemgr/dangersCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckPage', (p) => host(p).locator('.check-card').first())
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckDetail?id=47002', (p) => host(p).locator('.check-submit'))
+      await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+    },
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await safetyQuestion(page).click()
+    },
+    again: (page) => safetyQuestion(page).click(),
+    ends: { toast: '修改成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
+  },
 ]
 
 /** the page once the toasts' fades have ended */

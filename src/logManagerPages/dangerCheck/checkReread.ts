@@ -34,9 +34,9 @@ export function newCheckReread(uscCode: string, sent: () => SafetyRecord): { bef
 }
 
 /** The re-read of a changed check: the check of its id holds the fields and pictures sent. */
-export function changedCheckReread(id: Id, sent: () => SafetyRecord): Reread {
+export function changedCheckReread(id: () => Id, sent: () => SafetyRecord): Reread {
   return stateReread(
-    () => getOneById({ id }),
+    () => getOneById({ id: id() }),
     (data) => {
       if (!isRecord(data)) return null
       const s = sent()
