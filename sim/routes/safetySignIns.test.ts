@@ -3,6 +3,7 @@ import { makeSim, requests } from '../testing'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+import { EARLIER_COMPANY, LONG_PLACE } from '../seed/safetySignIns'
 import { NO_PHONE, NO_SCENE, NO_SIGNATURE, NOT_OWN_PHONE } from './safetySignIns'
 
 const SAFEMGR = '/company/app/safemgr'
@@ -31,7 +32,8 @@ describe('meetings and training', () => {
     expect((await get(`${base}/getPageById`, { id: eventId, phone: PHONE })).data.isSign).toBe(true)
     expect(await postBody(`${base}/${sign}`, signIn)).toEqual({ code: 1, data: null, message: '您已签到，请勿重复签到' })
     const list = (await get(`${base}/${records}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: '' })).data
-    expect(list.total).toBe(2)
+    // the new one first, before the seeded one and the two earlier ones
+    expect(list.total).toBe(4)
     expect(list.records[0][rowField].id).toBe(eventId)
     expect(list.records[0].files).toEqual([{ id: 'sp-scene', accessUrl: expect.stringMatching(/sp-scene$/) }])
     // the query key looks into the event's topic
@@ -96,6 +98,53 @@ describe('what a sign-in must carry', () => {
         files: [{ id: 'sp-scene', accessUrl: expect.stringMatching(/\/file\/view\/sp-scene$/) }],
         [rowField]: { id: eventId, host: '张伟', topic: expect.any(String), location: '浦东车队调度室' },
       })
+    })
+  }
+})
+
+describe('the own sign-ins', () => {
+  const KINDS = [
+    ['meeting', 'getMeetingSignRecord', 'companySafemgrMeeting'],
+    ['training', 'getTrainSignRecord', 'companySafemgrTraining'],
+  ] as const
+  const records = (kind: string, path: string, q: Record<string, string | number>, token?: string) =>
+    get(`${SAFEMGR}/${kind}/${path}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: '', ...q }, token)
+
+  for (const [kind, path, field] of KINDS) {
+    it(`${kind}: the demo user's, newest first, with two, one and no photos, one held at a long place; their events open`, async () => {
+      const { data } = await records(kind, path, {})
+      expect(data.total).toBe(3)
+      const times = data.records.map((r: { createTime: string }) => r.createTime)
+      expect([...times].sort().reverse()).toEqual(times)
+      expect(data.records.map((r: { files: unknown[] }) => r.files.length).sort()).toEqual([0, 1, 2])
+      expect(data.records.some((r: Record<string, { location: string }>) => r[field].location === LONG_PLACE)).toBe(true)
+      for (const r of data.records) {
+        expect(r).toMatchObject({ name: '李明', location: expect.any(String), [field]: { id: expect.any(String), host: expect.any(String), topic: expect.any(String) } })
+        // each sign-in's event is one the user may open, signed in
+        const event = await get(`${SAFEMGR}/${kind}/getPageById`, { id: r[field].id, phone: PHONE })
+        expect(event).toMatchObject({ code: 0, data: { isSign: true } })
+      }
+      // the earlier company's events stay out of the main company's list
+      const listed = (await get(`${SAFEMGR}/${kind}/getPage`, { pageNum: 1, pageSize: 80, uscCode: MAIN, phone: PHONE, searchKey: '' })).data
+      expect(listed.total).toBe(2)
+      expect((await get(`${SAFEMGR}/${kind}/getPage`, { pageNum: 1, pageSize: 80, uscCode: EARLIER_COMPANY, phone: PHONE, searchKey: '' })).data.total).toBe(2)
+    })
+
+    it(`${kind}: the key looks into the topic, the host and the place; the count is the whole count`, async () => {
+      const all = (await records(kind, path, {})).data.records
+      const count = async (queryKey: string) => (await records(kind, path, { queryKey })).data.total
+      expect(await count(all[0][field].topic)).toBe(1)
+      expect(await count(all[0][field].host)).toBe(1)
+      expect(await count('文三路168号')).toBe(2)
+      expect(await count('没有这个')).toBe(0)
+      const small = (await records(kind, path, { pageSize: 2 })).data
+      expect([small.records.length, small.total]).toEqual([2, 3])
+    })
+
+    it(`${kind}: no phone, or another's, is refused; the secure account's person has none`, async () => {
+      expect(await get(`${SAFEMGR}/${kind}/${path}`, { pageNum: 1, pageSize: 99, queryKey: '' })).toMatchObject({ code: 1, message: NO_PHONE })
+      expect((await records(kind, path, { phone: '13900139000' })).code).toBe(1)
+      expect((await records(kind, path, { phone: '13900139000' }, 'tok-secure')).data).toMatchObject({ records: [], total: 0 })
     })
   }
 })

@@ -3157,6 +3157,67 @@ const SIGN_IN_ROADS: Road[] = [
   ),
 ]
 ROADS.push(...SIGN_IN_ROADS)
+
+// ---- safety: the own sign-ins: the console's tab (both kinds asked for as it is created) and the two record
+// pages; a refusal is the list's failed state and nothing more, and choosing the tab or opening the page again loads
+const recordConsoleTab = (page: Page, name: string) => host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: name })
+const OWN_SIGN_IN_ROADS: Road[] = [
+  ...(
+    [
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '安全培训'],
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '安全例会'],
+    ] as const
+  ).map(
+    ([kind, path, tab]): Road => {
+      const openTab = async (page: Page) => {
+        await recordConsoleTab(page, '记录').click()
+        await expect(host(page).locator('.record')).toBeVisible()
+        await host(page).locator('.record-tab').filter({ hasText: tab }).click()
+      }
+      return {
+        name: `${kind} sign-ins of the console's record tab`,
+        path,
+        method: 'GET',
+        route: CONSOLE,
+        open: async (page) => {
+          await openConsole(page)
+          await openTab(page)
+        },
+        refused: 'empty page',
+        failed: (page) => host(page).locator(`.panel-${kind} .empty-page.is-failed`),
+        gone: (page) => host(page).locator('.sign-in-card'),
+        shot: kind === 'training' ? 'code 1' : undefined,
+        retry: async (page) => {
+          await recordConsoleTab(page, '首页').click()
+          await openTab(page)
+          await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+        },
+      }
+    },
+  ),
+  ...(
+    [
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '/logManagerPages/safetyMeeting/meetApply'],
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '/logManagerPages/safetyTraining/trainApply'],
+    ] as const
+  ).map(
+    ([kind, path, route]): Road => ({
+      name: `own ${kind} sign-ins page`,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => go(page, route, (p) => host(p).locator('.search-row')),
+      refused: 'empty page',
+      failed: (page) => host(page).locator('.empty-page.is-failed'),
+      gone: (page) => host(page).locator('.sign-in-card'),
+      retry: async (page) => {
+        await reopen(page, route, (p) => host(p).locator('.search-row'))
+        await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+      },
+    }),
+  ),
+]
+ROADS.push(...OWN_SIGN_IN_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
 const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
 const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'

@@ -1,9 +1,10 @@
 // The two kinds of safety event, meetings and trainings, as their list,
 // detail and sign-in pages tell them apart: titles, requests, addresses, the
-// detail's screen, whose id the sign-in opens with, and what the sign-in
-// sends and says.
-import { meetingPage, meetingPageById, meetingSign, trainingPage, trainingPageById, trainingSign } from '@/api/safetyApi'
+// detail's screen, whose id the sign-in opens with, what the sign-in sends
+// and says, and how the person's own sign-ins are read and handed on.
+import { getMeetingSignRecord, getTrainSignRecord, meetingPage, meetingPageById, meetingSign, trainingPage, trainingPageById, trainingSign, type SafetyRecord } from '@/api/safetyApi'
 import { text } from '@/api/wire'
+import { useLogManagerPagesStore } from '@/store/modules/small'
 import { MEETING_SCREEN, TRAINING_SCREEN, type DetailScreen } from './eventRows'
 import type { EventField } from './signInRules'
 
@@ -31,6 +32,16 @@ export interface EventKind {
   eventField: EventField
   /** the grey hint beside "现场拍照" */
   sceneHint: string
+  /** the person's own sign-ins of this kind */
+  records: typeof getMeetingSignRecord
+  /** the field of a sign-in row holding its event */
+  recordEvent: 'companySafemgrMeeting' | 'companySafemgrTraining'
+  /** the detail of one own sign-in */
+  signDetailPage: string
+  /** hands a tapped sign-in row to its detail (the row itself) */
+  hold(row: SafetyRecord): void
+  /** the sign-in row held for the detail */
+  held(): SafetyRecord
 }
 
 const q = (id: unknown) => encodeURIComponent(text(id))
@@ -47,6 +58,11 @@ export const MEETINGS: EventKind = {
   sign: meetingSign,
   eventField: 'meetingId',
   sceneHint: '(请上传至少一张参加会议的照片与头像的照片)',
+  records: getMeetingSignRecord,
+  recordEvent: 'companySafemgrMeeting',
+  signDetailPage: '/logManagerPages/records/meetSignDetail',
+  hold: (row) => useLogManagerPagesStore().SAVE_MINE_ATTEND_MEET(row),
+  held: () => useLogManagerPagesStore().mineAddtendMeet,
 }
 
 export const TRAININGS: EventKind = {
@@ -61,4 +77,9 @@ export const TRAININGS: EventKind = {
   sign: trainingSign,
   eventField: 'trainingId',
   sceneHint: '(请上传至少一张参加会议的照片)',
+  records: getTrainSignRecord,
+  recordEvent: 'companySafemgrTraining',
+  signDetailPage: '/logManagerPages/records/trainSignDetail',
+  hold: (row) => useLogManagerPagesStore().SAVE_MINE_ATTEND_TRAIN(row),
+  held: () => useLogManagerPagesStore().mineAddtendTrain,
 }
