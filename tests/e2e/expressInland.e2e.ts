@@ -41,7 +41,7 @@ async function paste(page: Page, text: string): Promise<void> {
 }
 
 /** the region picker: a province, a city and a district chosen in turn, then its confirm */
-async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
+async function pickRegion(page: Page, names: [string, string, string], shot?: string): Promise<void> {
   await host(page).locator('.field-region').click()
   const sheet = page.locator('.region-sheet:visible')
   await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
@@ -49,6 +49,7 @@ async function pickRegion(page: Page, names: [string, string, string]): Promise<
     await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).dispatchEvent('click')
     await page.waitForTimeout(400)
   }
+  if (shot) await page.screenshot({ path: SHOTS + shot, animations: 'disabled' })
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toHaveCount(0)
 }
@@ -146,7 +147,7 @@ test.describe('inland address entry', () => {
     await openEntry(page)
     await paste(page, '张三 13800138000 北京 朝阳区建国路88号')
     await expect(regionText(page)).toHaveValue('北京市/北京城区/朝阳区')
-    await pickRegion(page, ['江苏省', '苏州市', '虎丘区'])
+    await pickRegion(page, ['江苏省', '苏州市', '虎丘区'], 'region-picker.png')
     await expect(regionText(page)).toHaveValue('江苏省/苏州市/虎丘区')
     await expect(field(page, 'detail')).toHaveValue('建国路88号')
     await page.screenshot({ path: SHOTS + 'picked.png', animations: 'disabled' })
