@@ -34,7 +34,7 @@ import {
   seedLegacyTitles,
   seedLegacyUsers,
 } from './legacy'
-import { seedLegacyApplications } from './legacyApply'
+import { seedLegacyApplicationFiles, seedLegacyApplications, seedLegacyBills } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 
@@ -54,6 +54,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const ledgers = seedLedgers(clock.now)
   const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
   const invoiceBills = seedBills(invoiceApplications)
+  const legacyBills = seedLegacyBills()
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -74,6 +75,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
+      ...seedLegacyApplicationFiles(legacyBills, clock.created),
       ...seedExpressFiles(clock.created),
       ...seedVipFiles(clock.created),
     },
@@ -104,6 +106,7 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyLastInvoices: seedLegacyLastInvoices(),
     legacyItemNames: seedLegacyItemNames(),
     legacyApplications: seedLegacyApplications(clock),
+    legacyBills,
     ...seedExpress(),
     ...seedMap(),
     expressOrders: seedExpressOrders(clock),
