@@ -1,10 +1,12 @@
 // @vitest-environment node
-// The legacy applications as the legacy forms send them: the order record
-// as JSON text in the form body beside the token, checked as the service
-// would issue it, kept as a new application of the running month.
+// The legacy applications: a month's list as the records page asks for it,
+// the invoices issued for one (by either page key) and the red-letter
+// request, and the save as the legacy forms send it (the order record as
+// JSON text in the form body beside the token), checked as the service would
+// issue it, kept as a new application of the running month.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { makeSim } from '../testing'
+import { makeSim, query } from '../testing'
 
 const E = '/ksv/interface/einvoice/'
 let app: FastifyInstance
@@ -64,7 +66,17 @@ const save = async (o: unknown, token = 'tok-pqrd') => {
   const payload = new URLSearchParams({ token, orderData: typeof o === 'string' ? o : JSON.stringify(o) }).toString()
   return (await app.inject({ method: 'POST', url: E + 'save.app', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })).json()
 }
-const applications = async () => (await app.inject({ method: 'GET', url: '/__sim/state' })).json().data.legacyApplications
+const state = async () => (await app.inject({ method: 'GET', url: '/__sim/state' })).json().data
+const applications = async () => (await state()).legacyApplications
+const get = async (op: string, fields: Record<string, string | number>, token = 'tok-pqrd') =>
+  (await app.inject({ method: 'GET', url: E + op + '?' + query({ token, ...fields }).toString() })).json()
+const post = async (op: string, fields: Record<string, string | number>, token = 'tok-pqrd') =>
+  (await app.inject({ method: 'POST', url: E + op + '?' + query({ ...fields, token }).toString() })).json()
+const month = (back = 0) => {
+  const d = new Date()
+  const m = new Date(d.getFullYear(), d.getMonth() - back, 1)
+  return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
+}
 
 const FREIGHT = { goodsName: '钢材', transportationMeans: '公路运输', vehicleNumber: '粤A12345', startAddress: '广州', endAddress: '深圳', serialNumber: 1 }
 const freightLine = line({ taxItemId: '73002', text: '道路货物运输服务', itemName: '国内货物运输费' })
@@ -73,8 +85,10 @@ const BUILD = { serialNumber: 1, projectName: '港前仓库', projectCode: 'JZ-0
 
 describe('the save of an application', () => {
   it('keeps a valid one as a new application of the month, its record as the query answers it', async () => {
+    const before = (await applications()).length
     const body = await save(order())
     expect(body.result).toBe('1')
+    expect(await applications()).toHaveLength(before + 1)
     const [a] = await applications()
     expect(a.applyCode).toBe(body.data.applyCode)
     expect(a.month).toBe(a.sqsj.slice(0, 7))
@@ -145,8 +159,9 @@ describe('the save of an application', () => {
     ['construction without its name', order({ isFullElectric: 1, details: [buildLine], specificInfos: [{ ...BUILD, projectName: '' }] }), '建筑项目名称不能为空'],
     ['two businesses at once', order({ isFullElectric: 1, details: [freightLine, buildLine], totalTaxAmount: '226.00', taxAmount: '26.00', noTaxAmount: '200.00', specificInfos: [FREIGHT] }), '一张发票只能开具一种特定业务'],
   ])('refuses %s', async (_n, o, message) => {
+    const before = await applications()
     expect(await save(o)).toEqual({ result: '0', message })
-    expect(await applications()).toEqual([])
+    expect(await applications()).toEqual(before)
   })
 
   it('takes the token from the form body; without one it is refused as signed out', async () => {
@@ -154,5 +169,81 @@ describe('the save of an application', () => {
     const res = await app.inject({ method: 'POST', url: E + 'save.app', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
     expect(res.statusCode).toBe(401)
     expect(res.json().result).toBe('0')
+  })
+})
+
+describe('the records of a month', () => {
+  const page = (fields: Record<string, string | number> = {}) => get('queryInvoicesForPage.app', { pageSize: 10, page: 1, companyId: '71008', month: month(), queryKey: '', ...fields })
+
+  it('pages the month\'s 23 applications, the newest first, as summaries; the month before has none, older months some', async () => {
+    const first = (await page()).data
+    expect([first.page, first.total, first.records, first.rows.length]).toEqual([1, 3, 23, 10])
+    const rows = [...first.rows, ...(await page({ page: 2 })).data.rows, ...(await page({ page: 3 })).data.rows]
+    expect(rows).toHaveLength(23)
+    expect(rows.map((r: { sqsj: string }) => r.sqsj)).toEqual([...rows.map((r: { sqsj: string }) => r.sqsj)].sort().reverse())
+    expect(Object.keys(rows[0]).sort()).toEqual(['gfmc', 'je', 'kplx', 'kpr', 'kpsj', 'pz', 'sqsj', 'status', 'statusName', 'ywdm'])
+    expect(new Set(rows.map((r: { statusName: string }) => r.statusName)).size).toBeGreaterThanOrEqual(4)
+    expect(rows.map((r: { pz: unknown }) => r.pz)).toEqual(expect.arrayContaining([3, '3', 4, '1', 2, 5]))
+    expect((await page({ month: month(1) })).data).toEqual({ page: 1, total: 0, records: 0, rows: [] })
+    expect((await page({ month: month(2) })).data.records).toBe(3)
+  })
+
+  it('the buyer search reads the buyer\'s name; a saved application joins the month at the top', async () => {
+    const found = (await page({ queryKey: '远航' })).data.rows
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((r: { gfmc: string }) => r.gfmc.includes('远航'))).toBe(true)
+    const saved = await save(order())
+    const top = (await page()).data
+    expect([top.records, top.rows[0].ywdm, top.rows[0].gfmc, top.rows[0].je]).toEqual([24, saved.data.applyCode, '杭州买方有限公司', '113.00'])
+  })
+
+  it.each([
+    ['another company', { companyId: '79999' }, '无权查看该企业信息'],
+    ['no month', { month: '' }, '月份不能为空'],
+    ['a month of another form', { month: '2025-13' }, '月份格式不正确'],
+  ])('refuses %s', async (_n, fields, message) => {
+    expect(await page(fields)).toEqual({ result: '0', message })
+  })
+})
+
+describe('the invoices of an application and the red-letter request', () => {
+  const bills = (fields: Record<string, string | number>) => post('queryBillByApplyCodeForPage.app', { pageSize: 99, companyId: '71008', ...fields })
+  const ask = (fields: Record<string, string | number>) =>
+    post('askForInvalid.app', { invoiceId: '', billIds: '74001,74003', invoiceApplyDate: '', cause: '开票金额不对', type: 1, status: 2, uscCode: '', companyId: '71008', applyCode: 'SQ0007', ...fields })
+
+  it('answers the issued invoices by either page key: the tags\' statuses, amounts as kept, a download address where there is a file', async () => {
+    const byPage = (await bills({ page: 1, applyCode: 'SQ0007' })).data
+    const byNum = (await bills({ pageNum: 1, invoiceApplyDate: '', invoiceId: '', applyCode: 'SQ0007' })).data
+    expect(byNum).toEqual(byPage)
+    expect(byPage.rows.map((b: { billId: string; totalNeedAmount: unknown; status?: unknown }) => [b.billId, b.totalNeedAmount, b.status])).toEqual([
+      ['74001', 100.5, 4],
+      ['74002', '20', '4'],
+      ['74003', '35.00', 2],
+    ])
+    expect(byPage.rows[0].elTicketUrl).toMatch(/\/file\/view\/lg-bill-74001\.pdf$/)
+    expect('elTicketUrl' in byPage.rows[2]).toBe(false)
+    const pdf = await app.inject({ method: 'GET', url: new URL(byPage.rows[0].elTicketUrl).pathname })
+    expect([pdf.statusCode, pdf.body.slice(0, 5)]).toEqual([200, '%PDF-'])
+    expect((await bills({ page: 1, applyCode: 'SQ0008' })).data.rows).toEqual([])
+    expect(await bills({ page: 1, applyCode: 'SQ9999' })).toEqual({ result: '0', message: '开票申请不存在' })
+  })
+
+  it('marks the bills asked for, once; a reason of blanks is a reason', async () => {
+    expect((await ask({ cause: '   ' })).result).toBe('1')
+    const s = await state()
+    expect(s.legacyBills.filter((b: { reversed: boolean }) => b.reversed).map((b: { billId: string }) => b.billId)).toEqual(['74001', '74003'])
+    expect(s.legacyApplications.find((a: { applyCode: string }) => a.applyCode === 'SQ0007').statusName).toBe('红冲中')
+    expect(await ask({ billIds: '74003' })).toEqual({ result: '0', message: '发票已申请红冲' })
+  })
+
+  it.each([
+    ['no reason', { cause: '' }, '红冲缘由不能为空'],
+    ['no bills', { billIds: '' }, '请选择要红冲的发票'],
+    ['a bill of another application', { billIds: '74004' }, '发票不存在'],
+    ['another kind of request', { type: 2 }, '申请类型不正确'],
+    ['another company', { companyId: '79999' }, '无权查看该企业信息'],
+  ])('refuses %s', async (_n, fields, message) => {
+    expect(await ask(fields)).toEqual({ result: '0', message })
+    expect((await state()).legacyBills.some((b: { reversed: boolean }) => b.reversed)).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
-// The applications of the legacy invoice service: the save of a new one
-// (the form's order record as JSON text in the form body, beside the
-// token). The service checks what it would issue: its own company and
+// The applications of the legacy invoice service: a month's list, the
+// invoices issued for one and a void or red-letter request for some of
+// them, and the save of a new one (the form's order record as JSON text in
+// the form body, beside the token). The service checks what it would issue: its own company and
 // type, the rate and the bill type's label of that type, each line's
 // amounts (without tax + tax = with tax, in decimals) and the totals
 // worked out again, payee and buyer name, the e-mail of an electronic bill
@@ -8,13 +9,33 @@
 // item needs, and the texts' lengths. A refusal is "0" with a Chinese
 // message; a saved application is a new one of the running month.
 import Decimal from 'decimal.js'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SimContext } from '../context'
-import type { Db, LegacyApplication, LegacyInvoiceTypeRow } from '../db'
+import type { Db, LegacyApplication, LegacyBill, LegacyInvoiceTypeRow } from '../db'
 import { TEXT_MAX } from '../model'
-import { limitFault, route, type Limits } from '../route'
+import { asSent, limitFault, route, type Limits } from '../route'
 import { BUSINESS_ITEMS } from '../specificBusiness'
-import { ownLegacyCompany } from './legacy'
+import { legacyPageOf, ownLegacyCompany } from './legacy'
+
+const NOT_OWN = '无权查看该企业信息'
+const NO_APPLICATION = '开票申请不存在'
+
+/** the company's application of that code, or undefined */
+export function ownApplication(db: Db, companyId: string, applyCode: string): LegacyApplication | undefined {
+  return db.legacyApplications.find((a) => a.companyId === companyId && a.applyCode === applyCode)
+}
+
+/** an issued invoice as the service answers it: its download address where it has a file */
+function shownBill(ctx: SimContext, req: FastifyRequest, b: LegacyBill) {
+  return {
+    billId: b.billId,
+    invoiceNumber: b.invoiceNumber,
+    totalNeedAmount: b.totalNeedAmount,
+    taxpaymentDate: b.taxpaymentDate,
+    ...(b.status === undefined ? {} : { status: b.status }),
+    ...(b.fileId ? { elTicketUrl: ctx.fileUrl(req, b.fileId) } : {}),
+  }
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -224,6 +245,87 @@ export function summaryOf(a: LegacyApplication) {
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const legacy = { auth: true, envelope: 'legacy' } as const
+
+  // the company's applications of a month, the newest first; queryKey over the buyer's name
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/interface/einvoice/queryInvoicesForPage.app',
+      ...legacy,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['month', '月份不能为空'],
+      ],
+      limits: { month: { pattern: /^\d{4}-(0[1-9]|1[0-2])$/, message: '月份格式不正确' } },
+    },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      const key = (input.queryKey ?? '').trim()
+      const rows = db.legacyApplications
+        .filter((a) => a.companyId === input.companyId && a.month === input.month)
+        .filter((a) => !key || str(a.record.dCompanyName).includes(key))
+        .sort((a, b) => (a.sqsj < b.sqsj ? 1 : a.sqsj > b.sqsj ? -1 : 0))
+        .map(summaryOf)
+      return legacyPageOf(rows, input.page, input.pageSize)
+    },
+  )
+
+  // the invoices issued for one of the company's applications; the page by `page` or `pageNum`
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/interface/einvoice/queryBillByApplyCodeForPage.app',
+      ...legacy,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['applyCode', '申请编号不能为空'],
+      ],
+    },
+    ({ who, input, db, req, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      if (!ownApplication(db, input.companyId, input.applyCode)) return fail(NO_APPLICATION)
+      const rows = db.legacyBills.filter((b) => b.companyId === input.companyId && b.applyCode === input.applyCode).map((b) => shownBill(ctx, req, b))
+      return legacyPageOf(rows, input.page ?? input.pageNum, input.pageSize)
+    },
+  )
+
+  // a void or red-letter request for bills of one of the company's applications
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/interface/einvoice/askForInvalid.app',
+      ...legacy,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['applyCode', '申请编号不能为空'],
+        ['billIds', '请选择要红冲的发票'],
+      ],
+      // spaces alone are a reason
+      limits: { cause: { missing: '红冲缘由不能为空', max: TEXT_MAX.redLetterCause, label: '红冲缘由', read: asSent } },
+    },
+    ({ who, input, db, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      const application = ownApplication(db, input.companyId, input.applyCode)
+      if (!application) return fail(NO_APPLICATION)
+      if (input.type !== '1' || input.status !== '2') return fail('申请类型不正确')
+      const ids = input.billIds.split(',')
+      const bills = ids.map((id) => db.legacyBills.find((b) => b.companyId === input.companyId && b.applyCode === input.applyCode && b.billId === id))
+      if (bills.some((b) => !b)) return fail('发票不存在')
+      if (bills.some((b) => b!.reversed)) return fail('发票已申请红冲')
+      for (const b of bills) {
+        b!.reversed = true
+        b!.status = 5
+      }
+      application.statusName = '红冲中'
+      application.changeable = false
+    },
+  )
 
   route(
     app,

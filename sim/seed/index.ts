@@ -35,7 +35,7 @@ import {
   seedLegacyTitles,
   seedLegacyUsers,
 } from './legacy'
-import { seedLegacyApplications } from './legacyApply'
+import { seedLegacyApplicationFiles, seedLegacyApplications, seedLegacyBills } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
 import { seedMapPlaces } from './mapPlaces'
@@ -56,6 +56,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const ledgers = seedLedgers(clock.now)
   const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
   const invoiceBills = seedBills(invoiceApplications)
+  const legacyBills = seedLegacyBills()
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -77,6 +78,7 @@ export function seed(opts: SeedOptions = {}): Db {
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
+      ...seedLegacyApplicationFiles(legacyBills, clock.created),
       ...seedExpressFiles(clock.created),
       ...seedVipFiles(clock.created),
     },
@@ -107,6 +109,7 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyLastInvoices: seedLegacyLastInvoices(),
     legacyItemNames: seedLegacyItemNames(),
     legacyApplications: seedLegacyApplications(clock),
+    legacyBills,
     ...seedExpress(),
     ...seedMap(),
     ...seedMapPlaces(),

@@ -1,5 +1,6 @@
 // The applications of the legacy invoice service: each kept with the
-// fields its list shows and its record as the service answers it.
+// fields its list shows and its record as the service answers it; the
+// invoices issued for them.
 
 /** An application of a legacy company. */
 export interface LegacyApplication {
@@ -23,7 +24,25 @@ export interface LegacyApplication {
   record: Record<string, unknown>
 }
 
+/** An invoice the service issued for an application. */
+export interface LegacyBill {
+  companyId: string
+  applyCode: string
+  billId: string
+  invoiceNumber: string
+  /** as the service keeps it: a number or a text */
+  totalNeedAmount: number | string
+  taxpaymentDate: string
+  /** 4: the tax is paid; absent for some */
+  status?: number | string
+  /** the file of db.files behind its download address; none: no address */
+  fileId?: string
+  /** a void or red-letter request was made for it */
+  reversed: boolean
+}
+
 export interface LegacyApplyDb {
   /** the newest first */
   legacyApplications: LegacyApplication[]
+  legacyBills: LegacyBill[]
 }

@@ -208,6 +208,13 @@ describe('SearchBar', () => {
     await wrapper.find('.search-word').trigger('click')
     expect([wrapper.emitted('word'), wrapper.emitted('search')]).toEqual([[[]], undefined])
   })
+
+  it('without its button: the field alone, its text the page\'s model, typing sends nothing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入购货方搜索', button: false, modelValue: '', 'onUpdate:modelValue': (v: string) => wrapper!.setProps({ modelValue: v }) } })
+    await wrapper.find('input').setValue('远航')
+    expect([wrapper.find('.search-button').exists(), wrapper.find('.search-word').exists()]).toEqual([false, false])
+    expect([wrapper.props('modelValue'), wrapper.emitted('input'), wrapper.emitted('search')]).toEqual(['远航', undefined, undefined])
+  })
 })
 
 describe('Loading', () => {

@@ -2507,6 +2507,138 @@ ROADS.push(
   },
 )
 
+// ---- the legacy records, their bills and the red-letter request ------------------------
+
+const LEGACY_LIST = '/oldInvoicePages/oldInvoiceList'
+const LEGACY_DOWNLOAD = '/oldInvoicePages/installInvoicePage?applyCode=SQ0007&companyId=71008'
+const LEGACY_RED = '/oldInvoicePages/oldInvoiceRed?applyCode=SQ0007&companyId=71008'
+const LEGACY_BILLS = LEGACY + 'queryBillByApplyCodeForPage.app'
+const legacyCards = (page: Page) => host(page).locator('.legacy-card')
+const legacyBillCards = (page: Page) => host(page).locator('.bill-card')
+const legacyCause = (page: Page) => page.locator('.cause-sheet:visible')
+
+/** two months back: the month of three older applications */
+function legacyOlderMonth(): { year: string; month: string } {
+  const d = new Date()
+  const m = new Date(d.getFullYear(), d.getMonth() - 2, 1)
+  return { year: String(m.getFullYear()), month: String(m.getMonth() + 1).padStart(2, '0') }
+}
+
+async function legacyList(page: Page): Promise<void> {
+  await legacyRecord(page)
+  await navigate(page, 'navigateTo', LEGACY_LIST)
+}
+
+async function legacyRedSheet(page: Page): Promise<void> {
+  await legacyRecord(page)
+  await navigate(page, 'navigateTo', LEGACY_RED)
+  await expect(legacyBillCards(page)).toHaveCount(3)
+  await legacyBillCards(page).nth(2).click()
+  await legacyBillCards(page).nth(0).click()
+  await host(page).locator('.red-open').click()
+  await legacyCause(page).locator('.cause-field textarea').fill('开票金额不对')
+}
+
+ROADS.push(
+  {
+    name: 'legacy records',
+    path: LEGACY + 'queryInvoicesForPage.app',
+    method: 'GET',
+    route: LEGACY_LIST,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyList,
+    refused: 'toast',
+    failed: failedPicture,
+    gone: legacyCards,
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(legacyCards(page)).toHaveCount(10)
+      await expect(host(page).locator('.count-value')).toHaveText('23')
+    },
+  },
+  {
+    name: 'legacy records of another month',
+    path: LEGACY + 'queryInvoicesForPage.app',
+    method: 'GET',
+    route: LEGACY_LIST,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyList(page)
+      await expect(legacyCards(page)).toHaveCount(10)
+    },
+    send: (page) => chooseMonth(page, host(page), legacyOlderMonth()),
+    refused: 'toast',
+    failed: failedPicture,
+    // the month's indicator goes a moment after the answer; the other month's cards never stay
+    gone: (page) => page.locator('.app-loading:visible, section.page-host:visible .legacy-card'),
+    retry: async (page) => {
+      await chooseMonth(page, host(page), legacyOlderMonth())
+      await expect(legacyCards(page)).toHaveCount(3)
+      await expect(host(page).locator('.count-value')).toHaveText('3')
+    },
+  },
+  {
+    name: 'legacy invoice downloads',
+    path: LEGACY_BILLS,
+    method: 'POST',
+    route: LEGACY_DOWNLOAD,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_DOWNLOAD)
+    },
+    refused: 'toast',
+    failed: failedPicture,
+    // the cover goes on every outcome
+    gone: (page) => page.locator('.app-loading-overlay:visible, section.page-host:visible .bill-line'),
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(host(page).locator('.bill-line')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'legacy red-letter invoices',
+    path: LEGACY_BILLS,
+    method: 'POST',
+    route: LEGACY_RED,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_RED)
+    },
+    refused: 'toast',
+    failed: failedPicture,
+    gone: legacyBillCards,
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(legacyBillCards(page)).toHaveCount(3)
+    },
+  },
+  {
+    name: 'legacy red-letter request',
+    path: LEGACY + 'askForInvalid.app',
+    method: 'POST',
+    route: LEGACY_RED,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyRedSheet,
+    send: (page) => legacyCause(page).locator('.cause-confirm').click(),
+    // the message, and the sheet stays open with the reason
+    refused: 'toast',
+    failed: (page) => legacyCause(page).locator('.cause-field textarea'),
+    retry: async (page) => {
+      await expect(legacyCause(page).locator('.cause-field textarea')).toHaveValue('开票金额不对')
+      await expect(host(page).locator('.red-count')).toHaveText('张数：2张')
+      await legacyCause(page).locator('.cause-confirm').click()
+      await success(page, '作废成功')
+    },
+  },
+)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.

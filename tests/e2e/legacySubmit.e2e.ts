@@ -305,8 +305,8 @@ test.describe('the legacy submission', () => {
       ['顾问费', '2.20'],
     ])
     // kept as a new application of the month
-    const state = await sim.state()
-    expect(state.legacyApplications.map((a) => [a.companyId, a.record.totalAmount])).toEqual([['71008', '3.30']])
+    const [kept] = (await sim.state()).legacyApplications
+    expect([kept.companyId, kept.statusName, kept.record.totalAmount, kept.record.dCompanyName]).toEqual(['71008', '审核中', '3.30', '杭州买方有限公司'])
 
     // back on the form ("继续开票"): still filled, and it may send again
     await navigate(page, 'navigateBack', 1)
