@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, navigate, stackRoutes, topPage, type Sim } from './fixtures'
 import { home, openHome } from './homeKit'
+import { today } from './expressKit'
 
 const ACCESS_LOG = '/api/manage/access/log/saveBatch'
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/comingSoon-${name}.png`, animations: 'disabled' })
@@ -26,6 +27,8 @@ test.describe('pages to come', () => {
         via: async (p) => {
           await topPage(p).locator('.tile').filter({ hasText: '国际快递' }).click()
           await expect.poll(async () => (await stackRoutes(p)).at(-1)).toBe('indexPages/intlExpress/intlExpress')
+          // the form's own loads are in: the default sender's pickup times came
+          await expect(topPage(p).locator('.cell-pickup .van-cell__value')).toContainText(today())
           await expect(p.locator('.app-loading-overlay:visible')).toHaveCount(0)
           return ['indexPages/intlExpress/intlExpress']
         },
