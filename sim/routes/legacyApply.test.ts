@@ -247,3 +247,31 @@ describe('the invoices of an application and the red-letter request', () => {
     expect((await state()).legacyBills.some((b: { reversed: boolean }) => b.reversed)).toBe(false)
   })
 })
+
+describe('a stored application', () => {
+  const byCode = (applyCode: string, companyId = '71008', token = 'tok-pqrd') => get('queryInvoiceByApplyCode.app', { applyCode, companyId }, token)
+
+  it('answers its whole record; attachments kept as files get their addresses, the others stay as kept', async () => {
+    const { result, data } = await byCode('SQ0001')
+    expect(result).toBe('1')
+    expect([data.applyCode, data.applyType, data.cCompanyNumber, data.dCompanyName, data.billMemo, data.isFullElectric, data.specificInfoType]).toEqual(['SQ0001', 'DP13', '91440101MA5CXY9Z2A', '杭州远航物流有限公司', '八月运费', 1, 0])
+    expect(data.specificInfos).toHaveLength(2)
+    expect(data.details[0]).toMatchObject({ taxItemName: '道路货物运输服务', taxItemId: '73002', amountWithoutTax: '100.00', tax: '9.00', amount: '109.00' })
+    expect(data.fileList.map((f: { name?: string; fileUrl?: string }) => [f.name, f.fileUrl?.replace(/^.*\/file\/view\//, '')])).toEqual([
+      ['运输合同.pdf', 'lg-apply-contract.pdf'],
+      ['货物清单.docx', 'lg-apply-goods.docx'],
+      ['回单.png', 'lg-apply-stamp.png'],
+      [undefined, 'lg-apply-contract.pdf'],
+      ['遗失.pdf', undefined],
+    ])
+    expect((await byCode('SQ0003')).data.isFullElectric).toBe('1')
+    expect((await byCode('SQ0005')).data.applyType).toBe('DP10')
+  })
+
+  it.each([
+    ['an unknown code', 'SQ9999', '71008', '开票申请不存在'],
+    ['another company\'s', 'SQ0001', '79999', '无权查看该企业信息'],
+  ])('refuses %s', async (_n, code, companyId, message) => {
+    expect(await byCode(code, companyId)).toEqual({ result: '0', message })
+  })
+})

@@ -25,6 +25,19 @@ export function ownApplication(db: Db, companyId: string, applyCode: string): Le
   return db.legacyApplications.find((a) => a.companyId === companyId && a.applyCode === applyCode)
 }
 
+/** a record as the service answers it: a copy, each attachment kept as a file given its address */
+function answeredRecord(ctx: SimContext, req: FastifyRequest, record: Record<string, unknown>): Record<string, unknown> {
+  const files = Array.isArray(record.fileList) ? record.fileList : []
+  return {
+    ...structuredClone(record),
+    fileList: files.map((f) => {
+      if (!isRecord(f)) return f
+      const { fileId, ...rest } = f
+      return typeof fileId === 'string' ? { ...rest, fileUrl: ctx.fileUrl(req, fileId) } : { ...rest }
+    }),
+  }
+}
+
 /** an issued invoice as the service answers it: its download address where it has a file */
 function shownBill(ctx: SimContext, req: FastifyRequest, b: LegacyBill) {
   return {
@@ -269,6 +282,27 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         .sort((a, b) => (a.sqsj < b.sqsj ? 1 : a.sqsj > b.sqsj ? -1 : 0))
         .map(summaryOf)
       return legacyPageOf(rows, input.page, input.pageSize)
+    },
+  )
+
+  // one of the company's applications, its record whole; attachments kept as files get their addresses
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/interface/einvoice/queryInvoiceByApplyCode.app',
+      ...legacy,
+      required: [
+        ['companyId', '公司ID不能为空'],
+        ['applyCode', '申请编号不能为空'],
+      ],
+    },
+    ({ who, input, db, req, fail }) => {
+      if (!ownLegacyCompany(db, who, input.companyId)) return fail(NOT_OWN)
+      const a = ownApplication(db, input.companyId, input.applyCode)
+      if (!a) return fail(NO_APPLICATION)
+      return answeredRecord(ctx, req, a.record)
     },
   )
 

@@ -7,7 +7,8 @@
 // application with two rows and attachments of every kind (and entries
 // lacking a name or an address), a construction one, a lease one whose
 // `isFullElectric` is a text, one under "否" holding specific data, one of a
-// type the company no longer has. Issued invoices: three for the newest
+// type the company no longer has, one whose freight row names a kind of
+// transport outside the table. Issued invoices: three for the newest
 // issued application (the tags "已完税" by the number 4 and the text "4",
 // a decimal and a whole amount, one without a download address), one for
 // another; an issued application without any.
@@ -122,6 +123,8 @@ export const APPLICATION_CODES = {
   noBills: 'SQ0008',
   /** issued, one invoice */
   issuedOne: 'SQ0009',
+  /** "是", a freight row of a kind the drawing does not know; under review */
+  oddFreight: 'SQ0010',
 } as const
 
 const C = APPLICATION_CODES
@@ -225,6 +228,20 @@ export function seedLegacyApplications(clock: SeedClock): LegacyApplication[] {
     { code: C.issued, sqsj: at(6), status: 2, statusName: '已开票', pz: 3, changeable: false, kpsj: at(6), kpr: '刘洋', record: ordinary(BUYERS[0], '155.50', '142.66', '12.84') },
     { code: C.noBills, sqsj: at(7), status: 2, statusName: '已开票', pz: 4, changeable: false, kpsj: at(7), kpr: '刘洋', record: ordinary(BUYERS[1], '113.00', '100.00', '13.00') },
     { code: C.issuedOne, sqsj: at(8), status: 2, statusName: '已开票', pz: 5, changeable: false, kpsj: at(8), kpr: '陈静', record: ordinary(BUYERS[3], '226.00', '200.00', '26.00') },
+    {
+      code: C.oddFreight,
+      sqsj: at(9),
+      status: 0,
+      statusName: '审核中',
+      pz: 3,
+      changeable: true,
+      record: ordinary(BUYERS[1], '109.00', '100.00', '9.00', {
+        isFullElectric: 1,
+        details: [line('73002', '道路货物运输服务', '国内货物运输费', '100.00', '9.00', '109.00')],
+        specificInfoType: 0,
+        specificInfos: [{ ...FREIGHT_ROWS[0], transportationMeans: '多式联运' }],
+      }),
+    },
   ]
   // the rest of the month's 23, cycling the statuses, types and buyers
   const rest: Spec[] = Array.from({ length: 23 - specials.length }, (_, k) => {

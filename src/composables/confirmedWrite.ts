@@ -58,6 +58,8 @@ export interface WriteOptions<T> {
   failPosition?: ToastPosition | 'silent'
   /** a fixed refusal text in place of the answer's message */
   failMessage?: string
+  /** the refusal's toast with the error icon (default none) */
+  failIcon?: 'error'
   /** one write at a time; kept locked after a success that leaves the page */
   lock?: SubmitLock
   /**
@@ -109,7 +111,7 @@ async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
   // no answer (an HTTP error or an expired sign-in): the client has told the user
   if (res === undefined) return { res: null, keep: false }
   if (!isOk(res)) {
-    if (o.failPosition !== 'silent') toast(o.failMessage ?? String(res?.message || '操作失败'), o.failPosition ?? 'center')
+    if (o.failPosition !== 'silent') showToast({ title: o.failMessage ?? String(res?.message || '操作失败'), icon: o.failIcon ?? 'none', position: o.failPosition ?? 'center' })
     return { res: null, keep: false }
   }
   return succeeded(o, res)

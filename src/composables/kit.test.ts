@@ -309,6 +309,24 @@ describe('confirm', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
+  it('a save whose refusal is told with the error icon: the message, else "操作失败"; a success keeps its own icon', async () => {
+    const bodies = [{ code: 1, data: null, message: '当前状态不可修改' }, { code: 1, data: null }, { code: 0, data: null }]
+    await start(() => ok(bodies.shift()), { [PLAIN]: blank })
+    await shell!.open('/' + PLAIN)
+    const save = useSave({
+      write: () => saveAccountInvoice({ companyName: '甲', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }),
+      success: '修改成功',
+      failIcon: 'error',
+      backAfter: null,
+    })
+    for (let i = 0; i < 3; i++) await save.submit()
+    expect(ui.toasts.map((t) => [t.title, t.icon ?? 'none'])).toEqual([
+      ['当前状态不可修改', 'error'],
+      ['操作失败', 'error'],
+      ['修改成功', 'none'],
+    ])
+  })
+
   it('an aborted signal cancels the question, at once or while it is open', async () => {
     await shell!.open('/' + PLAIN)
     const asking = new AbortController()

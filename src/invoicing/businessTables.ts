@@ -52,3 +52,7 @@ export const MIXES: ReadonlyArray<readonly [StateName, StateName, string]> = [
   ['isFreightState', 'isEstateState', '货运类与不动产租赁类商品不能同时开具'],
   ['isBuildState', 'isEstateState', '建筑服务类与不动产租赁类商品不能同时开具'],
 ]
+
+/** the app-wide event sent after each look at the specific business; nothing in the app listens */
+export const UPLOAD_SHOW = '$upload-show'
+export const UPLOAD_SHOW_MS = 500

@@ -2639,6 +2639,63 @@ ROADS.push(
   },
 )
 
+// ---- the copy of a legacy application ----------------------------------------------------
+
+const LEGACY_COPY = '/oldInvoicePages/addInvoice?applyCode=SQ0006&companyId=71008'
+const legacyCopySubmit = (page: Page) => host(page).locator('.bar-submit')
+const legacyLoadLine = (page: Page) => host(page).locator('.application-load .load-line')
+
+ROADS.push(
+  {
+    name: 'legacy copy load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_COPY,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_COPY)
+    },
+    refused: 'line',
+    line: legacyLoadLine,
+    // nothing to send: the submit stays off, no line taken over
+    failed: (page) => host(page).locator('.bar-submit:disabled'),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyLoadLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+    },
+  },
+  {
+    name: 'legacy copy save',
+    path: LEGACY + 'save.app',
+    method: 'POST',
+    route: LEGACY_COPY,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_COPY)
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await fill(page, LEGACY_MEMO)
+    },
+    send: async (page) => {
+      await legacyCopySubmit(page).click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message with the error icon, and the question stays open
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '新增成功')
+    },
+  },
+)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.

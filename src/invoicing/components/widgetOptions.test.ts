@@ -37,6 +37,19 @@ describe('the invoicing widgets\' options', () => {
     expect(w.emitted('pick')).toHaveLength(2)
   })
 
+  it('an editable party block: typing writes the record itself; the picking row stays read-only', async () => {
+    const rows = [
+      { key: 'buyCompanyName', label: '企业名称', placeholder: '请选择购货单位', pick: true },
+      { key: 'taxNumber', label: '企业税号', placeholder: '请输入企业税号' },
+    ]
+    const record = reactive({ buyCompanyName: '甲', taxNumber: '' })
+    const w = mount(PartyBlock, { props: { title: '付款方信息', rows, record, unfolded: true, pickRow: 'buyCompanyName', editable: true } })
+    await w.find('.field-taxNumber input').setValue('T1')
+    expect(record).toEqual({ buyCompanyName: '甲', taxNumber: 'T1' })
+    expect(w.find('.field-buyCompanyName textarea, .field-buyCompanyName input').attributes('readonly')).toBeDefined()
+    expect(w.find('.field-taxNumber input').attributes('readonly')).toBeUndefined()
+  })
+
   it('the total bar without buttons shows the total alone', () => {
     const w = mount(FormBar, { props: { total: '3.30', buttons: false } })
     expect(w.find('.bar-total').text()).toBe('价税合计￥ 3.30')

@@ -13,6 +13,7 @@ import {
   emptyConstruction,
   emptyFreightDraft,
   emptyLease,
+  COPY_CHECKS,
   FORM_CHECKS,
   freightStep,
   LEASE_VIEW,
@@ -87,6 +88,20 @@ describe('the checks of a submission', () => {
     const r = submitRefusal(source(over), FORM_CHECKS)
     expect(r && r.message).toBe(message)
     if (r) expect(r.duration).toBe(duration)
+  })
+})
+
+describe('the checks of the pages starting from a stored application, against the form\'s', () => {
+  it.each<[string, Partial<OrderSource>, string | null, string | null]>([
+    ['kind 0, "否", no e-mail: the copy asks for none', { remarks: { ...base.remarks, email: '' } }, null, '开具电子发票,请填写接受电票邮箱'],
+    ['kind 1, no e-mail and no payee: the e-mail first', { selection: kindOne, remarks: { ...base.remarks, email: '', invoicePayee: '' } }, '开具电子发票,请填写接受电票邮箱', '请填写收款人姓名'],
+    ['"是", no e-mail, freight without rows: the e-mail before the rows', { fullElectric: '是', flags: { ...NO_FLAGS, isFreightState: true }, remarks: { ...base.remarks, email: '' } }, '开具全电发票,请填写接受电票邮箱', '请添加至少一项货运类商品信息'],
+    ['no payee under "是": the payee before the full-digital e-mail on both', { fullElectric: '是', remarks: { ...base.remarks, email: '', invoicePayee: '' } }, '请填写收款人姓名', '请填写收款人姓名'],
+    ['the buyer rule of kind 1 first on both', { selection: kindOne, buyer: { ...base.buyer, bank: '' }, remarks: { ...base.remarks, email: '' } }, '申请专票，应填写付款方银行账号及联系电话和地址信息', '申请专票，应填写付款方银行账号及联系电话和地址信息'],
+    ['lease without its unit on both', { flags: { ...NO_FLAGS, isEstateState: true }, estate: { ...base.estate, unit: '' } }, '请选择不动产面积单位', '请选择不动产面积单位'],
+  ])('%s', (_n, over, copy, form) => {
+    expect(submitRefusal(source(over), COPY_CHECKS)?.message ?? null).toBe(copy)
+    expect(submitRefusal(source(over), FORM_CHECKS)?.message ?? null).toBe(form)
   })
 })
 

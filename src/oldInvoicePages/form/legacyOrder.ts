@@ -214,6 +214,14 @@ export type SubmitStep = keyof typeof SUBMIT_STEPS
 /** the application form's order of the checks */
 export const FORM_CHECKS: readonly SubmitStep[] = ['type', 'goods', 'specialBuyer', 'payee', 'mix', 'freight', 'build', 'estate', 'fullEmail', 'email']
 
+/**
+ * The order of the pages starting from a stored application (copy,
+ * update): the e-mail only for an electronic bill type (before the payee)
+ * and for "是" (before the specific business); an ordinary paper type under
+ * "否" needs none.
+ */
+export const COPY_CHECKS: readonly SubmitStep[] = ['type', 'goods', 'specialBuyer', 'kindEmail', 'payee', 'fullEmail', 'mix', 'freight', 'build', 'estate']
+
 /** The first refusal of the checks in the order given, or null when all pass. */
 export function submitRefusal(s: OrderSource, order: readonly SubmitStep[] = FORM_CHECKS): Refusal | null {
   for (const name of order) {

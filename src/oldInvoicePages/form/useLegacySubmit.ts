@@ -10,8 +10,9 @@
 // "继续开票" may send again). A refusal says its message ("操作失败"
 // without one) and leaves the question open to send the same record again;
 // a lost answer is told by the client and frees the lock the same way.
-// Hiding the page (a page opened on top, the app sent away) closes the
-// question.
+// Where the mode says so, hiding the page (a page opened on top, the app
+// sent away) closes the question; a mode going back after its success holds
+// the lock until the page has gone.
 import { saveInvoice, legacyAnswer } from '@/api/legacy/legacyApi'
 import { storedToken } from '@/api/token'
 import { confirm } from '@/composables/confirm'
@@ -27,8 +28,13 @@ export interface SubmitMode {
   question: string
   /** the success toast, at the top */
   success: string
-  /** where a success leads */
-  afterSuccess: () => unknown
+  /** where a success leads at once; without it the page goes back `backAfter` ms later */
+  afterSuccess?: () => unknown
+  backAfter?: number
+  /** a refusal's toast with the error icon */
+  failIcon?: 'error'
+  /** the question closes when the page hides (a page opened over it, the app sent away) */
+  closesOnHide: boolean
 }
 
 export function useLegacySubmit(o: {
@@ -52,8 +58,9 @@ export function useLegacySubmit(o: {
     onSuccess: () => {
       sent = true
     },
-    backAfter: 0,
-    leave: o.mode.afterSuccess,
+    backAfter: o.mode.afterSuccess ? 0 : (o.mode.backAfter ?? 0),
+    ...(o.mode.afterSuccess ? { leave: o.mode.afterSuccess } : {}),
+    ...(o.mode.failIcon ? { failIcon: o.mode.failIcon } : {}),
   })
 
   /** the question open now */
@@ -103,8 +110,10 @@ export function useLegacySubmit(o: {
     sent = false
     save.lock.release()
   })
-  onHide(closeConfirmPopup)
-  onUnload(onAppHide(closeConfirmPopup))
+  if (o.mode.closesOnHide) {
+    onHide(closeConfirmPopup)
+    onUnload(onAppHide(closeConfirmPopup))
+  }
 
   return { busy: save.busy, showInvoiceDaig, confirm: confirmSend, closeConfirmPopup }
 }
