@@ -11,7 +11,7 @@ import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 import { placedOrders, storeDetails as storeParcel } from './expressKit'
-import { PERSON, givePictures, seedConsole } from './safetyKit'
+import { PERSON, chooseSelect, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -3534,6 +3534,22 @@ async function takeCheckPhoto(page: Page): Promise<void> {
   await chooser.setFiles(CHECK_PHOTO)
 }
 
+const SCREENING_LIST = '/logManagerPages/exitInspection/inspectionOrder'
+const SCREENING_ENTRY = '/logManagerPages/exitInspection/exitInspection'
+
+/** a screening entry filled in, its signature read: the type, the names, the dates by their pickers, a text */
+async function screeningFilled(page: Page): Promise<void> {
+  await go(page, SCREENING_ENTRY, (p) => host(p).locator('.sign-picture'))
+  await chooseSelect(page, host(page).locator('.field-hazardType'), '车辆隐患')
+  await fill(page, { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳', '.field-remarks textarea': '反光条脱落' })
+  for (const name of ['inspecTime', 'rectificationTime', 'reviewTime']) {
+    await host(page).locator(`.field-${name}`).click()
+    const popup = page.locator('.date-popup:visible')
+    await popup.locator('.van-picker__confirm').click()
+    await expect(popup).toHaveCount(0)
+  }
+}
+
 /** a new check filled in: its vehicle and driver by the pickers' event, the inspector typed */
 async function newCheckFilled(page: Page): Promise<void> {
   await goSafety(page, NEW_CHECK, (p) => host(p).locator('.field-plateNo'))
@@ -3629,6 +3645,58 @@ const CHECK_ROADS: Road[] = [
     retry: async (page) => {
       await confirmCheck(page)
       await success(page, '修改成功')
+    },
+  },
+  {
+    name: 'hazard screening list',
+    path: '/company/app/safemgr/securityCheck/getPage',
+    method: 'GET',
+    route: SCREENING_LIST,
+    open: (page) => go(page, SCREENING_LIST, (p) => host(p).locator('.screening-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.screening-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.check-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.screening-page .empty-page').click()
+      await expect(host(page).locator('.check-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'signature of a screening entry',
+    path: '/company/app/safemgr/account/getOneById',
+    method: 'GET',
+    route: SCREENING_ENTRY,
+    open: (page) => go(page, SCREENING_ENTRY, (p) => host(p).locator('.screening-submit')),
+    refused: 'toast',
+    // no signature shown that was not read: the empty box, which leads to the signature page
+    failed: (page) => host(page).locator('.sign-empty'),
+    gone: (page) => host(page).locator('.sign-picture'),
+    // read again on the next show
+    retry: async (page) => {
+      await navigate(page, 'navigateTo', '/logManagerPages/signature')
+      await navigate(page, 'navigateBack', 1)
+      await expect(host(page).locator('.sign-picture')).toHaveAttribute('src', /\/file\/view\/sp-sign$/)
+    },
+  },
+  {
+    name: 'screening entry saved',
+    path: '/company/app/safemgr/securityCheck/saveOrUpdate',
+    method: 'POST',
+    route: SCREENING_ENTRY,
+    open: screeningFilled,
+    send: async (page) => {
+      await host(page).locator('.screening-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    failed: checkQuestion,
+    // the entry is listed nowhere: without an answer its result is unknown, and a new visit sends it
+    unknownWithoutAnswer: true,
+    kept: { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳', '.field-remarks textarea': '反光条脱落' },
+    retry: async (page) => {
+      if ((await checkQuestion(page).count()) === 0) await host(page).locator('.screening-submit').click()
+      await confirmCheck(page)
+      await success(page, '新增成功')
     },
   },
 ]

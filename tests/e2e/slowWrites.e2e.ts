@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
-import { seedConsole } from './safetyKit'
+import { chooseSelect, seedConsole } from './safetyKit'
 
 const CONFIRMING = '网络超时，正在确认提交结果'
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
@@ -359,6 +359,29 @@ const WRITES: SlowWrite[] = [
     },
     again: (page) => safetyQuestion(page).click(),
     ends: { toast: '修改成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
+  },
+  {
+    // listed nowhere: nothing to read back
+    name: 'hazard screening entry',
+    path: '/company/app/safemgr/securityCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/logManagerPages/exitInspection/exitInspection', (p) => host(p).locator('.sign-picture'))
+      await chooseSelect(page, host(page).locator('.field-hazardType'), '综合管理')
+      await fill(page, { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳' })
+      for (const name of ['inspecTime', 'rectificationTime', 'reviewTime']) {
+        await host(page).locator(`.field-${name}`).click()
+        const popup = page.locator('.date-popup:visible')
+        await popup.locator('.van-picker__confirm').click()
+        await expect(popup).toHaveCount(0)
+      }
+    },
+    send: async (page) => {
+      await host(page).locator('.screening-submit').click()
+      await safetyQuestion(page).click()
+    },
+    again: (page) => safetyQuestion(page).click(),
+    ends: null,
   },
 ]
 
