@@ -383,6 +383,39 @@ const WRITES: SlowWrite[] = [
     again: (page) => safetyQuestion(page).click(),
     ends: null,
   },
+  // ---- the express addresses: a new inland one, found new in the book by its contact's name; an update, by its id
+  {
+    name: 'new inland express address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/inlandAddress', (p) => host(p).locator('.address-save'))
+      const place = { address: '丹桂路899号', addressDetail: '丹桂路899号张江国创中心', longitude: '121.59248', latitude: '31.20164', pname: '上海市', cityname: '上海市', adname: '浦东新区', pcode: '310000', adcode: '310115', citycode: '310100' }
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'curAddress', data: d }), place)
+      await fill(page, { '.field-name input': '赵六', '.field-phone input': '13700001111' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: {
+      toast: '保存成功',
+      route: 'pages/index/index',
+      then: async (_page, sim) => {
+        expect((await sim.state()).expressAddresses.filter((a: { name: string }) => a.name === '赵六')).toHaveLength(1)
+      },
+    },
+  },
+  {
+    name: 'express address update',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/addressBook?type=1', (p) => host(p).locator('.address-card').nth(1))
+      await host(page).locator('.address-card').nth(1).locator('.card-edit').click()
+      await expect(host(page).locator('.address-save')).toHaveText('更新收货地址')
+      await fill(page, { '.field-name input': '王强强' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: { toast: '保存成功', route: 'indexPages/intlExpress/addressBook' },
+  },
 ]
 
 /** the page once the toasts' fades have ended */

@@ -21,6 +21,7 @@ import { isEmptyRecord, useDeliveryStore } from '@/store/modules/delivery'
 import { getUserInfo } from '@/store/records/loginStorage'
 import { foreignChecks, foreignRecord, isInlandType, storedCountryLine, takeCountry } from './addresses'
 import { completeCheck, inlandChecks, inlandRecord } from './inlandAddresses'
+import { addressSaveReread } from './addressRereads'
 import { BACK_AFTER_SAVE } from './useInlandAddress'
 import { SELECT_EVENT, useInlandRoads } from './useInlandRoads'
 
@@ -56,9 +57,12 @@ export function useAddressEditor(mode: EditorMode) {
     return [completeCheck(inland ? [inlandForm.province, inlandForm.name, inlandForm.phone, inlandForm.detail] : [f.name, f.areaName, f.phone, f.postalCode, f.province, f.city, f.detail])]
   }
 
+  const sent = (): InlandAddress | ForeignAddress => (inland ? { ...inlandForm } : { ...foreignForm })
+  // a save without an answer is looked for in the book before the button works again
   const save = useSave({
+    ...addressSaveReread(sent),
     checks,
-    write: () => saveAddress(inland ? { ...inlandForm } : { ...foreignForm }),
+    write: () => saveAddress(sent()),
     success: '保存成功',
     successPosition: 'top',
     backAfter: BACK_AFTER_SAVE,

@@ -15,6 +15,7 @@ import { getUserInfo } from '@/store/records/loginStorage'
 import { NETWORK_ERROR } from '@/api/client'
 import { NOTHING_PARSED, adjustParsed, hasProvinceAndCity, inlandChecks, inlandRecord, takeParsed } from './inlandAddresses'
 import { parsePastedAddress } from './pastedAddress'
+import { addressSaveReread } from './addressRereads'
 import { useInlandRoads } from './useInlandRoads'
 
 /** ms after going back from a save */
@@ -44,7 +45,9 @@ export function useInlandAddress() {
     }
   }
 
+  // a save without an answer is looked for in the book before the button works again
   const save = useSave({
+    ...addressSaveReread(() => ({ ...record })),
     checks: () => inlandChecks(record),
     write: () => saveAddress({ ...record }),
     success: '保存成功',
