@@ -62,6 +62,12 @@ interface Road {
   route: string
   /** brings the page to where the request goes out; for a load, opening the page sends it */
   open(page: Page, sim: Sim): Promise<void>
+  /**
+   * `open` starts the app itself, on a page the start opens anyway: the test
+   * does not start it first, or a load of that first start still on its way
+   * could meet the fault meant for the second
+   */
+  starts?: true
   /** sends the request (not for a load) */
   send?(page: Page, sim: Sim): Promise<void>
   /** what a refusal shows: its message, the dialog kept open, the no-access prompt, or the page's own sign where the page says nothing more (its failure line: `line`) */
@@ -762,6 +768,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: HOME,
     open: (page) => openHome(page),
+    starts: true,
     // the block says it under the figures
     refused: 'line',
     line: (page) => homeFigures(page).locator('.load-line'),
@@ -779,6 +786,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: HOME,
     open: (page) => openHome(page),
+    starts: true,
     refused: 'line',
     line: (page) => homeFigures(page).locator('.load-line'),
     failed: (page) => homeFigures(page).locator('.tile-paid .tile-value', { hasText: /^--$/ }),
@@ -793,6 +801,7 @@ const ROADS: Road[] = [
     method: 'GET',
     route: HOME,
     open: (page) => openHome(page),
+    starts: true,
     refused: 'line',
     line: (page) => homeFigures(page).locator('.load-line'),
     // neither "已结账" nor "未结账", and no figure under a closing state nobody told
@@ -809,6 +818,7 @@ const ROADS: Road[] = [
     method: 'POST',
     route: HOME,
     open: (page) => openHome(page),
+    starts: true,
     refused: 'line',
     line: (page) => home(page).locator('.state-block .load-line'),
     // the box keeps the state it shows without an answer, the failure beside it
@@ -2928,7 +2938,7 @@ test.describe('failure roads of loads and writes', () => {
     for (const kind of Object.keys(FAULTS) as FaultKind[]) {
       test(`${road.name} × ${kind}`, async ({ page, sim }) => {
         const errors = consoleErrors(page, road.path)
-        await openApp(page, { token: road.token ?? DEMO.token })
+        if (!road.starts) await openApp(page, { token: road.token ?? DEMO.token })
         const fault = () => sim.fault({ path: road.path, method: road.method, ...((road.legacy && LEGACY_FAULTS[kind]) || FAULTS[kind]) })
         if (road.send) {
           await road.open(page, sim)
