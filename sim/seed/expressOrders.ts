@@ -239,9 +239,11 @@ export function seedExpressOrders(clock: SeedClock): ExpressOrderRecord[] {
     demo(I.cancelled, 20, 13, S.cancelled, { receiver: jp, packageType: 'file', itemTypes: ['documents'], itemWeight: 0.3, size: [30, 22, 1], estPrice: '88.00' }),
   ]
   const states = [S.waitCheck, S.waitPay, S.waitDelivery, S.finished, S.cancelled]
+  // one an hour, going back from the start of this hour: a seed made again a
+  // moment later (a reset) holds the same times
+  const thisHour = Math.floor(clock.now.getTime() / HOUR) * HOUR
   for (let i = 0; i < MANY_ORDERS; i++) {
-    // one an hour, going back from now
-    const createTime = formatTime(new Date(clock.now.getTime() - (i + 1) * HOUR))
+    const createTime = formatTime(new Date(thisHour - (i + 1) * HOUR))
     const state = states[i % states.length]
     const owner = { accountId: ACCOUNT_IDS.invoicing, appPhone: MANY_ORDERS_LOGIN }
     const shape: Shape = { receiver: RECEIVERS[i % 3], packageType: 'package', itemTypes: ['daily'], itemWeight: 1, size: [20, 20, 20], estPrice: '120.00' }
