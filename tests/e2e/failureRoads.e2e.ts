@@ -6,7 +6,7 @@
 // the form as typed, works on the very next try, and writes no error to the
 // console.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
+import { test, expect, openApp, navigate, recordToasts, stackRoutes, topPage, toastText, toastsSeen, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
@@ -20,6 +20,10 @@ const BUSY = '系统繁忙，请稍后再试'
 const FAILED = '操作失败'
 /** a write with nothing to re-read, sent without an answer */
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
+/** a write re-read after no answer, while it looks */
+const CONFIRMING = '网络超时，正在确认提交结果'
+/** the re-read found nothing: the write may go again */
+const NOT_LANDED = NETWORK
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -97,6 +101,13 @@ interface Road {
    */
   unknownWithoutAnswer?: true
   reopen?(page: Page, sim: Sim): Promise<void>
+  /**
+   * A write re-read after no answer (a lost connection, an unreadable
+   * answer): the page says it is confirming the result, reads this request
+   * again once the write has gone, says the write did not land (these faults
+   * never let it land) and only then sends it again, on the same page
+   */
+  rereads?: { path: string }
   /** a request of the legacy service: its refusals are legacy answers (`result` "0") */
   legacy?: true
   /** the account signed in (default the demo account's token) */
@@ -1448,6 +1459,8 @@ const ROADS: Road[] = [
     // the question stays, with the form beneath as it was
     failed: (page) => dialog(page, 'order-dialog'),
     kept: { '.order-remark textarea': '易碎品' },
+    // without an answer the order list tells whether the order landed
+    rereads: { path: '/order/qzm/intl-express/order/page' },
     retry: async (page, sim) => {
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
@@ -1498,6 +1511,7 @@ const ROADS: Road[] = [
     send: (page) => host(page).locator('.address-save').click(),
     refused: 'toast',
     kept: FOREIGN_ADDRESS,
+    rereads: { path: '/order/qzm/intl-express/address/page' },
     retry: async (page) => {
       await host(page).locator('.address-save').click()
       await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
@@ -1520,6 +1534,7 @@ const ROADS: Road[] = [
     // the card stays
     failed: (page) => host(page).locator('.address-card').nth(2),
     kept: { '.search-input input': 'Tanaka' },
+    rereads: { path: '/order/qzm/intl-express/address/page' },
     retry: async (page) => {
       await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
       await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
@@ -3498,6 +3513,7 @@ const EXPRESS_ORDER_ROADS: Road[] = [
     refused: 'toast',
     refusedText: '取消失败',
     messagelessText: '取消失败',
+    rereads: { path: '/order/qzm/intl-express/order/page' },
     // the newest card, the one cancelled, keeps its state
     failed: (page) => expressCards(page).first().locator('.card-state', { hasText: '待审核' }),
     retry: async (page, sim) => {
@@ -3877,6 +3893,8 @@ const EXPRESS_UPDATE_ROADS: Road[] = [
     // the question stays, with the form beneath as it was
     failed: (page) => dialog(page, 'order-dialog'),
     kept: { '.order-remark textarea': '改为周末上门' },
+    // without an answer the order's detail tells whether the update landed
+    rereads: { path: '/order/intl-express/order/detail' },
     retry: async (page, sim) => {
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect(toastText(page)).toHaveText('更新完成')
@@ -3948,6 +3966,7 @@ test.describe('failure roads of loads and writes', () => {
         const fault = () => sim.fault({ path: road.path, method: road.method, ...((road.legacy && LEGACY_FAULTS[kind]) || FAULTS[kind]) })
         if (road.send) {
           await road.open(page, sim)
+          if (road.rereads) await recordToasts(page)
           await fault()
           await road.send(page, sim)
         } else {
@@ -3965,6 +3984,13 @@ test.describe('failure roads of loads and writes', () => {
         } else if (kind === 'code 1 without message') {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
         } else if (road.unknownWithoutAnswer && kind !== '500') await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY)
+        else if (road.rereads && kind !== '500') {
+          // the client's word, then the kit's: confirming, and not landed
+          await expect.poll(() => toastsSeen(page)).toEqual([CLIENT_SAYS[kind], CONFIRMING, NOT_LANDED])
+          const [write] = await sim.journal(road.path, road.method)
+          const reads = await sim.journal(road.rereads.path, 'GET')
+          expect(reads.filter((r) => r.at >= write.at).length).toBeGreaterThan(0)
+        }
         // the legacy service's 500 is an answer of its own: the page's text for a refusal, where it has one
         else if (kind === '500' && road.legacy && road.refusedText) await expect(toastText(page)).toHaveText(road.refusedText)
         else await expect(toastText(page)).toHaveText(road.upload ? '上传失败' : CLIENT_SAYS[kind])

@@ -8,6 +8,8 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 import { chooseSelect, seedConsole } from './safetyKit'
+import { placedOrders, storeDetails } from './expressKit'
+import { UPDATABLE_ORDER_ID } from '../../sim/seed/expressUpdate'
 
 const CONFIRMING = '网络超时，正在确认提交结果'
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
@@ -71,6 +73,17 @@ async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
 }
 
 const applications = async (sim: Sim) => (await sim.state()).invoiceApplications
+
+const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
+const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
+const EXPRESS_BOOK = '/indexPages/intlExpress/addressBook?type=3'
+const orderDialog = (page: Page) => dialog(page, 'order-dialog').locator('.van-dialog__confirm')
+const expressCard = async (page: Page, sim: Sim, id: string) => {
+  const number = (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+  return host(page)
+    .locator('.express-card')
+    .filter({ has: page.locator('.card-number', { hasText: number }) })
+}
 
 const WRITES: SlowWrite[] = [
   {
@@ -209,6 +222,100 @@ const WRITES: SlowWrite[] = [
         expect(unpaid).toHaveLength(1)
       },
     },
+  },
+  {
+    name: 'express order (下单)',
+    path: '/order/intl-express',
+    method: 'POST',
+    open: async (page) => {
+      await storeDetails(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.quote-card').first())
+      await host(page).locator('.goods-add').click()
+      await page.locator('.goods-sheet:visible .field-name input').fill('毛衣')
+      await page.locator('.goods-sheet:visible .goods-confirm').click()
+      await host(page).locator('.consent-row').click({ position: { x: 4, y: 8 } })
+      await host(page).locator('.order-submit').click()
+    },
+    send: (page) => orderDialog(page).click(),
+    ends: {
+      toast: '下单完成',
+      route: 'indexPages/intlExpress/orderDetail',
+      then: async (page, sim) => expect(await placedOrders(sim)).toHaveLength(1),
+    },
+  },
+  {
+    name: 'express order update (您确定修改吗)',
+    path: '/order/intl-express',
+    method: 'POST',
+    open: async (page, sim) => {
+      await go(page, EXPRESS_LIST, (p) => host(p).locator('.express-card').first())
+      await (await expressCard(page, sim, UPDATABLE_ORDER_ID)).locator('.action-update').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/intlExpress/updateOrder')
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).not.toHaveText('寄件人地址有误')
+      await fill(page, { '.order-remark textarea': '改为周末上门' })
+      await host(page).locator('.order-submit').click()
+    },
+    send: (page) => orderDialog(page).click(),
+    ends: {
+      toast: '更新完成',
+      route: EXPRESS_LIST.slice(1),
+      then: async (_page, sim) => {
+        const order = (await sim.state()).expressOrders.find((o) => o.id === UPDATABLE_ORDER_ID)
+        expect(order.order.remark).toBe('改为周末上门')
+      },
+    },
+  },
+  {
+    name: 'express order cancelled',
+    path: '/order/qzm/intl-express/order/cancel',
+    method: 'POST',
+    open: async (page, sim) => {
+      await go(page, EXPRESS_LIST, (p) => host(p).locator('.express-card').first())
+      await (await expressCard(page, sim, '83001')).locator('.action-cancel').click()
+    },
+    send: (page) => dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await host(page).locator('.express-card .action-cancel').first().click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '取消' }).click()
+    },
+    ends: {
+      // a cancel says nothing of its own: the card shows it
+      toast: CONFIRMING,
+      then: async (page, sim) => {
+        await expect((await expressCard(page, sim, '83001')).locator('.card-state')).toHaveText('已取消', { timeout: OUTCOME_MS })
+      },
+    },
+  },
+  {
+    name: 'new foreign address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/foreignAddress', (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, { '.field-name input': 'Sato', '.field-province input': 'Tokyo', '.field-detail input': '2-1 Kasumigaseki' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: {
+      toast: '保存成功',
+      then: async (_page, sim) => expect((await sim.state()).expressAddresses.filter((a) => a.name === 'Sato')).toHaveLength(1),
+    },
+  },
+  {
+    name: 'express address deletion',
+    path: '/order/qzm/intl-express/address/*',
+    method: 'DELETE',
+    open: (page) => go(page, EXPRESS_BOOK, (p) => host(p).locator('.address-card').nth(1)),
+    send: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+    },
+    again: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__cancel').click()
+    },
+    ends: { toast: '删除成功' },
   },
   {
     name: 'new title of the account',

@@ -7,7 +7,8 @@ import { setFilesDriver } from '@/platform/files'
 import * as stack from '@/platform/pageStack'
 import { useDeliveryStore } from '@/store/modules/delivery'
 import { setUserInfo } from '@/store/records/loginStorage'
-import { answerDialog, mountPages, openDialog, queryOf, settle, tap, type Answer, type Harness } from '@test/pageHarness'
+import { CONFIRMING, NOT_LANDED } from '@/composables/confirmedWrite'
+import { answerDialog, inTurn, mountPages, openDialog, queryOf, settle, tap, until, type Answer, type Harness } from '@test/pageHarness'
 import UpdatePage from './updateOrder.vue'
 
 const PAGE = 'indexPages/intlExpress/updateOrder'
@@ -283,6 +284,41 @@ describe('the update', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(stack.currentPages().map((p) => p.route)).toEqual(routes.slice(0, -1))
+  })
+
+  it.each<[string, Record<string, unknown>, { toasts: string[]; back: boolean }]>([
+    // the order holds the kept picture and one new one, and the item types still offered: the update landed
+    ['holding what was sent: "更新完成" and back, sent once', { itemTypes: '["documents"]', files: [{ id: 'eo-2', accessUrl: STORED(2) }, { id: 'eo-77', accessUrl: STORED(77) }] }, { toasts: [CONFIRMING, '更新完成'], back: true }],
+    ['as it was loaded: said, the question stays', {}, { toasts: [CONFIRMING, NOT_LANDED], back: false }],
+  ])('an update whose connection was lost is read back by the order\'s detail before it can go again — %s', async (_n, after, want) => {
+    let updates = 0
+    await openUpdate({
+      [DETAIL]: inTurn({ code: 0, data: ORDER }, { code: 0, data: { ...ORDER, ...after } }),
+      [CREATE]: () => {
+        if (++updates === 1) throw { errMsg: 'request:fail' }
+        return { code: 0, data: 'IE1', message: '成功' }
+      },
+    })
+    readable()
+    await removePicture(0)
+    await tap(t.top().querySelector('.order-pictures .add'))
+    await tap(t.top().querySelector('.order-submit'))
+    const routes = stack.currentPages().map((p) => p.route)
+    await answerDialog(t, 'confirm')
+    expect(toasts()).toEqual(['当前网络错误，请检查网络状态', ...want.toasts])
+    expect(t.sent(DETAIL).map(queryOf)).toEqual([{ orderid: 'IE20270101' }, { orderid: 'IE20270101' }])
+    if (want.back) {
+      await until(() => stack.currentPages().length === routes.length - 1, 3000)
+      expect(created()).toHaveLength(1)
+      return
+    }
+    expect(openDialog(t)).not.toBeNull()
+    await answerDialog(t, 'confirm')
+    expect(created().map((o) => [o.fileIds, (o.files as unknown[]).length])).toEqual([
+      [['eo-2'], 1],
+      [['eo-2'], 1],
+    ])
+    expect(toasts().at(-1)).toBe('更新完成')
   })
 
   it('every stored picture kept and none added: all ids, files empty', async () => {

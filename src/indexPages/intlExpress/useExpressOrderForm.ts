@@ -28,6 +28,13 @@
 // until the form shows again after a success (freed at once by a refusal or
 // a failure), so a second tap during the second before the detail page
 // opens creates nothing. The pictures travel inside the order as data URLs.
+//
+// An order or update sent without an answer may have landed: the form says
+// it is confirming the result and reads back what it changes (the order
+// list for a new order, the order's detail for an update, expressRereads.ts)
+// before anything can be sent again. Landed: the success road, a new order's
+// detail page opening on the order found; absent: the question stays, to send
+// again; unknown: said, and the next confirm looks once more before it sends.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import {
   addressDefault,
@@ -82,6 +89,7 @@ import {
   type PickupChoice,
 } from './orderForm'
 import { buildUpdateOrder, detailToForm, isStoredPicture, newPictures, orderItemCodes, ORDER_NOT_LOADED, type LoadedOrder } from './orderUpdate'
+import { creationReread, updateReread } from './expressRereads'
 import { buildDayEntries, isCompletePackage } from './packageDetails'
 
 export type OrderFormMode = 'create' | 'update'
@@ -231,6 +239,9 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
   /** loading until the order's detail has answered; failed: the update is never sent */
   const loadState = ref<'loading' | 'loaded' | 'failed'>('loading')
   let orderId: string | number = ''
+  /** the number the order was loaded by, and the ids of the pictures it held then */
+  let orderKey = ''
+  let storedIds: Array<string | number> = []
   /** the ids of the stored pictures still in the grid */
   const keptIds = ref<Array<string | number>>([])
   let alive = true
@@ -244,6 +255,7 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   // the detail, then (when it names item types) the types on offer, then everything at once
   async function loadOrder(key: string): Promise<void> {
+    orderKey = key
     const res = await untilSettled(() => orderDetail({ orderid: key })).catch(() => undefined)
     if (!alive) return
     if (!res || sayRefused(res) || !isOk(res) || !isRecord(res.data)) {
@@ -257,6 +269,7 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   function setOrder(o: LoadedOrder): void {
     orderId = o.id
+    storedIds = [...o.keptIds]
     keptIds.value = o.keptIds
     // lines and pictures added while the order was on its way stay, after the order's own
     goods.value = [...o.goods, ...goods.value]
@@ -340,6 +353,9 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   // ---- the order
   const user = useUserStore()
+  const contactPhone = (): string => text(getUserInfo()?.contactPhone)
+  const creation = creationReread(contactPhone)
+  const update = updateReread()
   let created = ''
   let placed = false
   let asking: AbortController | null = null
@@ -375,6 +391,8 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
       files,
     }
     const order: ExpressOrder = mode === 'update' ? buildUpdateOrder(parts, orderId, keptIds.value) : buildExpressOrder(parts)
+    if (mode === 'update') update.sent({ order, key: orderKey, stored: storedIds, added: files.length })
+    else creation.sent(order)
     // sent after the reading, so followed here: an HTTP error ends the write at once
     return (await untilSettled(() => createOrder(order))) as ApiResult<unknown>
   }
@@ -382,14 +400,18 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
   const save = useSave<unknown>(
     mode === 'update'
       ? // back one page (the order list) a second after the toast; the lock holds until then
-        { write: create, success: '更新完成', successPosition: 'top', backAfter: DETAIL_AFTER_MS }
+        { write: create, success: '更新完成', successPosition: 'top', backAfter: DETAIL_AFTER_MS, reread: update.reread, recheck: true }
       : {
           write: create,
           success: '下单完成',
           successPosition: 'top',
           backAfter: DETAIL_AFTER_MS,
+          before: creation.before,
+          reread: creation.reread,
+          recheck: true,
           onSuccess: (res) => {
-            created = text(res.data)
+            // an order found by the re-read opens on its number
+            created = text(res.data) || text(creation.landed()?.orderNumber)
             placed = true
           },
           // the question closes once the detail page has opened over the form
