@@ -9,7 +9,7 @@ import type { PageOf } from '@/api/invoiceApi'
 import { isOk } from '@/api/request'
 import { isRecord, list, listOrJson, text } from '@/api/wire'
 import type { Reread, RereadOutcome } from '@/composables/confirmedWrite'
-import { goneReread, saveReread, sameAmount, sameText, snapshotOf, stateReread, type ListShape, type Snapshot } from '@/composables/rereads'
+import { goneReread, sameAmount, sameText, snapshotOf, stateReread, type ListShape, type Snapshot } from '@/composables/rereads'
 import { listQuery } from './expressOrders'
 import { fieldsOf, goodsLineOf } from './orderForm'
 
