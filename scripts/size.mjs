@@ -34,9 +34,17 @@ const ON_DEMAND = [
   [/^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/, 'the legacy request group: at the legacy start (the home tab of a legacy company, a switch to one)'],
   [/^node_modules\/gcoord\//, "the coordinate conversion: at the browser's first GCJ-02 fix"],
   [/^src\/platform\/stampDrawing\.ts$/, "the stamping camera's drawing: at the browser's first stamped photo"],
+  [/^node_modules\/address-parse\//, 'the address-text parser with its division tree: at the first "识别" of the inland address entry'],
+  [/^src\/indexPages\/intlExpress\/components\/RegionPicker\.vue$/, "the inland region picker with the division tree: at its first opening"],
 ]
 // of those, the ones that must stay chunks of their own, out of what the first pages load
-const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/, /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/]
+const LATE = [
+  /^node_modules\/gcoord\//,
+  /^src\/platform\/stampDrawing\.ts$/,
+  /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/,
+  /^node_modules\/address-parse\//,
+  /^src\/indexPages\/intlExpress\/components\/RegionPicker\.vue$/,
+]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 // a page's first loads (<page>.ahead.ts): dynamic imports of the entry, each loaded at the opening of its own page alone
 const AHEAD = /\.ahead\.ts$/

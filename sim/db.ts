@@ -22,6 +22,7 @@ import type { LegacyDb } from './tables/legacy'
 import type { LegacyApplyDb } from './tables/legacyApply'
 import type { ExpressDb } from './tables/express'
 import type { MapDb } from './tables/map'
+import type { MapPlaceDb } from './tables/mapPlaces'
 import type { PaymentDb } from './tables/payments'
 
 export type * from './tables/accounts'
@@ -44,9 +45,10 @@ export type * from './tables/legacy'
 export type * from './tables/legacyApply'
 export type * from './tables/express'
 export type * from './tables/map'
+export type * from './tables/mapPlaces'
 export type * from './tables/payments'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, LegacyApplyDb, ExpressDb, MapDb, PaymentDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, LegacyApplyDb, ExpressDb, MapDb, MapPlaceDb, PaymentDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

@@ -8,6 +8,7 @@ import { ACCOUNT_IDS } from '../seed'
 import { extraCustomers, EXTRA_CUSTOMER_COUNT } from '../seed/customers'
 import { seedClock } from '../seed/ids'
 import { manyTrainings } from '../seed/safetyMeetings'
+import { defaultElsewhere } from '../seed/safetyRecords'
 import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
 import { VIP_PRICE_SCENARIOS } from '../seed/vip'
 
@@ -49,6 +50,8 @@ export const DATA_SCENARIOS: Record<string, (db: Db) => Record<string, unknown>>
     db.safetyTrainings.push(...added)
     return { added: added.length }
   },
+  // the demo user's default company not the console's safety company
+  defaultElsewhere,
 }
 
 const KINDS: TokenKind[] = ['valid', 'expired', 'failing', 'code', 'slow']

@@ -20,6 +20,7 @@ import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
 import * as safety from './safety'
+import * as safetyChecks from './safetyChecks'
 import * as policy from './policy'
 import * as vip from './vip'
 import * as payProvider from './payProvider'
@@ -32,7 +33,9 @@ import * as legacy from './legacy'
 import * as legacyApply from './legacyApply'
 import * as express from './express'
 import * as map from './map'
+import * as mapPlaces from './mapPlaces'
 import * as expressOrders from './expressOrders'
+import * as safetyRecords from './safetyRecords'
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: SimContext): void | Promise<void>
@@ -55,6 +58,7 @@ export const routeModules: RouteModule[] = [
   finance,
   { register: finance.registerStatements },
   safety,
+  safetyChecks,
   policy,
   vip,
   payProvider,
@@ -70,5 +74,7 @@ export const routeModules: RouteModule[] = [
   legacyApply,
   express,
   map,
+  mapPlaces,
   expressOrders,
+  safetyRecords,
 ]

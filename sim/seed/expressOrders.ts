@@ -239,11 +239,11 @@ export function seedExpressOrders(clock: SeedClock): ExpressOrderRecord[] {
     demo(I.cancelled, 20, 13, S.cancelled, { receiver: jp, packageType: 'file', itemTypes: ['documents'], itemWeight: 0.3, size: [30, 22, 1], estPrice: '88.00' }),
   ]
   const states = [S.waitCheck, S.waitPay, S.waitDelivery, S.finished, S.cancelled]
-  // from the hour now falls in, so that a reset within it gives the same times
-  const thisHour = Math.floor(clock.now.getTime() / HOUR) * HOUR
+  // from the start of the current hour, so a reset within the hour seeds the same times
+  const hour = Math.floor(clock.now.getTime() / HOUR) * HOUR
   for (let i = 0; i < MANY_ORDERS; i++) {
     // one an hour, going back from now
-    const createTime = formatTime(new Date(thisHour - i * HOUR))
+    const createTime = formatTime(new Date(hour - i * HOUR))
     const state = states[i % states.length]
     const owner = { accountId: ACCOUNT_IDS.invoicing, appPhone: MANY_ORDERS_LOGIN }
     const shape: Shape = { receiver: RECEIVERS[i % 3], packageType: 'package', itemTypes: ['daily'], itemWeight: 1, size: [20, 20, 20], estPrice: '120.00' }

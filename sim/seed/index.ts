@@ -17,6 +17,7 @@ import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip, seedVipFiles } from './vip'
 import { seedExpressOrderFiles, seedExpressOrders } from './expressOrders'
+import { seedUpdatableOrderFiles, seedUpdatableOrders } from './expressUpdate'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -37,6 +38,7 @@ import {
 import { seedLegacyApplicationFiles, seedLegacyApplications, seedLegacyBills } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
+import { seedMapPlaces } from './mapPlaces'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -70,6 +72,7 @@ export function seed(opts: SeedOptions = {}): Db {
     files: {
       ...seedFiles(companies, banners, clock.created),
       ...seedExpressOrderFiles(clock.created),
+      ...seedUpdatableOrderFiles(clock.created),
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
@@ -109,7 +112,8 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyBills,
     ...seedExpress(),
     ...seedMap(),
-    expressOrders: seedExpressOrders(clock),
+    ...seedMapPlaces(),
+    expressOrders: [...seedExpressOrders(clock), ...seedUpdatableOrders(clock)],
     prepays: {},
     seq: 900000,
   }

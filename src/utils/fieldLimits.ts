@@ -59,6 +59,22 @@ export const FIELD_LIMITS = {
   /** an express address's postal code, and its state or province and city abroad */
   postalCode: 20,
   regionName: 50,
+  /** where a violation or an accident happened, and the other short texts of their records */
+  incidentPlace: 100,
+  /** a count of people hurt, as typed */
+  incidentCount: 10,
+  /** a loss in yuan, as typed */
+  incidentLoss: 20,
+  /** the liability borne */
+  incidentLiability: 200,
+  /** the remarks and the long texts of a violation or an accident */
+  incidentNote: 500,
+  /** the remarks of an assessment certificate */
+  assessMemo: 200,
+  /** who inspected a vehicle, or screened a hazard */
+  inspectorName: 20,
+  /** a facility check's remark, and the texts of a hazard screening */
+  checkNote: 500,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

@@ -1957,11 +1957,24 @@ const SIGN_BOARD = '/logManagerPages/driverInfoPage/signature?type=0'
 
 /** one pen stroke across a drawing surface */
 async function drawStroke(page: Page, canvas: Locator): Promise<void> {
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
-  await page.mouse.up()
+  // the surface's pen comes with its first load: a stroke drawn before it is
+  // there leaves no ink, so the stroke is drawn again until some shows
+  const inked = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 100) return true
+      return false
+    })
+  await expect
+    .poll(async () => {
+      const box = (await canvas.boundingBox())!
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.6, { steps: 8 })
+      await page.mouse.up()
+      return inked()
+    })
+    .toBe(true)
 }
 
 const SAFETY_ROADS: Road[] = [
@@ -3038,6 +3051,440 @@ const PICKER_ROADS: Road[] = (
   }),
 )
 ROADS.push(...PICKER_ROADS)
+
+// ---- safety: the violation, accident and assessment records -----------------------
+
+const VIOLATION_LIST = '/logManagerPages/breakRules/breakRules'
+const NEW_VIOLATION = '/logManagerPages/breakRules/addBreakRules'
+const A_VIOLATION = '/logManagerPages/breakRules/breakRuleDetail?id=49001'
+const VIOLATION_SAVE = '/company/app/safemgr/veiolationRecord/saveOrUpdate'
+const ACCIDENT_LIST = '/logManagerPages/accident/accident'
+const NEW_ACCIDENT = '/logManagerPages/accident/addAccident'
+const AN_ACCIDENT = '/logManagerPages/accident/accidentDetail?id=50001'
+const ACCIDENT_SAVE = '/company/app/safemgr/accidentLiability/saveOrUpdate'
+const EXAM_LIST = '/logManagerPages/exam/exam'
+const NEW_EXAM = '/logManagerPages/exam/addExam'
+const HELD_EXAM = '/logManagerPages/exam/examDetail'
+const EXAM_SAVE = '/company/app/account/assess/saveOrUpdate'
+const recordQuestion = (page: Page) => dialog(page, 'safety-confirm')
+
+/** a new certificate with its person (by the picker's event) and remarks */
+async function newExamFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_EXAM, (p) => host(p).locator('.field-driver'))
+  await page.evaluate(() => window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } }))
+  await fill(page, { '.field-assessMemo textarea': '年度复训' })
+}
+
+/** the list's first certificate, handed to its detail, its remarks edited */
+async function heldExamEdited(page: Page): Promise<void> {
+  await goSafety(page, EXAM_LIST, (p) => host(p).locator('.exam-card').first())
+  await host(page).locator('.exam-card').first().click()
+  await expect(host(page).locator('.field-driver input')).toHaveValue('李明')
+  await fill(page, { '.field-assessMemo textarea': '复训后通过' })
+}
+/** the bottom button, then the question's confirm */
+const askAndConfirm = async (page: Page, button: string) => {
+  await host(page).locator(button).click()
+  await recordQuestion(page).locator('.van-dialog__confirm').click()
+}
+
+/** a new violation with its vehicle and driver (by the pickers' event) and a place */
+async function newViolationFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_VIOLATION, (p) => host(p).locator('.field-car'))
+  await page.evaluate(() => {
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+  })
+  await fill(page, { '.field-location input': '中环路' })
+}
+
+async function violationLoaded(page: Page): Promise<void> {
+  await goSafety(page, A_VIOLATION, (p) => host(p).locator('.violation-submit'))
+  await expect(host(page).locator('.field-location input')).toHaveValue('沪芦高速K12')
+}
+
+const RECORD_ROADS: Road[] = [
+  {
+    name: 'violation list',
+    path: '/company/app/safemgr/veiolationRecord/getPage',
+    method: 'GET',
+    route: VIOLATION_LIST,
+    open: (page) => goSafety(page, VIOLATION_LIST, (p) => host(p).locator('.violation-page')),
+    // the list's failed picture says it, with nothing toasted for a refusal
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.violation-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.violation-card, .my-loading'),
+    shot: 'code 1',
+    retry: async (page) => {
+      await host(page).locator('.violation-page .empty-page').click()
+      await expect(host(page).locator('.violation-card')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'violation detail',
+    path: '/company/app/safemgr/veiolationRecord/getOneById',
+    method: 'GET',
+    route: A_VIOLATION,
+    open: (page) => goSafety(page, A_VIOLATION, (p) => host(p).locator('.violation-detail')),
+    refused: 'toast',
+    // the failure in the record's place, never the defaults to save
+    line: (page) => host(page).locator('.violation-detail .empty-page'),
+    gone: (page) => page.locator('section.page-host:visible .violation-submit'),
+    shot: 'dropped connection',
+    retry: async (page) => {
+      await host(page).locator('.violation-detail .empty-page').click()
+      await expect(host(page).locator('.field-location input')).toHaveValue('沪芦高速K12')
+    },
+  },
+  {
+    name: 'new violation saved',
+    path: VIOLATION_SAVE,
+    method: 'POST',
+    route: NEW_VIOLATION,
+    open: newViolationFilled,
+    send: (page) => askAndConfirm(page, '.violation-submit'),
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: recordQuestion,
+    kept: { '.field-car input': '沪A10000', '.field-driver input': '张伟', '.field-location input': '中环路' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'violation changed',
+    path: VIOLATION_SAVE,
+    method: 'POST',
+    route: A_VIOLATION,
+    open: async (page) => {
+      await violationLoaded(page)
+      await fill(page, { '.field-location input': '世纪大道' })
+    },
+    send: (page) => askAndConfirm(page, '.violation-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-location input': '世纪大道', '.field-car input': '沪A10000' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '修改成功')
+    },
+  },
+  ...(
+    [
+      ['new violation picture', NEW_VIOLATION, newViolationFilled, '.group-education', 0, { '.field-location input': '中环路' }],
+      ['violation picture', A_VIOLATION, violationLoaded, '.group-attachments', 2, { '.field-location input': '沪芦高速K12' }],
+    ] as const
+  ).map(
+    ([name, route, open, group, had, kept]): Road => ({
+      name,
+      path: '/file/client/uploadFile',
+      method: 'POST',
+      route,
+      open,
+      send: (page) => givePictures(page, host(page).locator(`${group} .add`)),
+      refused: 'toast',
+      upload: true,
+      messagelessText: '上传失败',
+      // nothing attached, no tile of the refused picture, the group's own pictures kept
+      failed: (page) => host(page).locator(`${group} .upload-grid:not(:has(.thumb-uploading))`),
+      gone: (page) => host(page).locator(`${group} .cell:nth-child(${had + 1}):not(.add)`),
+      kept,
+      retry: async (page) => {
+        await givePictures(page, host(page).locator(`${group} .add`))
+        await expect(host(page).locator(`${group} .thumb`)).toHaveCount(had + 1)
+      },
+    }),
+  ),
+  {
+    name: 'accident list',
+    path: '/company/app/safemgr/accidentLiability/getPage',
+    method: 'GET',
+    route: ACCIDENT_LIST,
+    open: (page) => goSafety(page, ACCIDENT_LIST, (p) => host(p).locator('.accident-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.accident-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.accident-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.accident-page .empty-page').click()
+      await expect(host(page).locator('.accident-card')).toHaveCount(20)
+    },
+  },
+  {
+    name: 'accident detail',
+    path: '/company/app/safemgr/accidentLiability/getOneById',
+    method: 'GET',
+    route: AN_ACCIDENT,
+    open: (page) => goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-detail')),
+    refused: 'toast',
+    // the cover gone on every outcome, the form's defaults shown (whose checks refuse a save)
+    failed: (page) => host(page).locator('.accident-detail .field-liability .select-title', { hasText: '次责' }),
+    gone: (page) => page.locator('.app-loading-overlay:visible'),
+    kept: { '.field-car input': '', '.field-driver input': '' },
+    shot: '500',
+    // opened again, the accident loads
+    retry: async (page) => {
+      await reopen(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
+      await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
+    },
+  },
+  {
+    name: 'new accident saved',
+    path: ACCIDENT_SAVE,
+    method: 'POST',
+    route: NEW_ACCIDENT,
+    open: async (page) => {
+      await goSafety(page, NEW_ACCIDENT, (p) => host(p).locator('.field-car'))
+      await page.evaluate(() => {
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+      })
+      await fill(page, { '.field-location input': '外环', '.field-reason input': '追尾', '.field-damage input': '轻微', '.field-economicLoss input': '1.2万' })
+    },
+    send: (page) => askAndConfirm(page, '.accident-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-driver input': '张伟', '.field-location input': '外环', '.field-economicLoss input': '1.2万' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '保存成功')
+    },
+  },
+  {
+    name: 'accident changed',
+    path: ACCIDENT_SAVE,
+    method: 'POST',
+    route: AN_ACCIDENT,
+    open: async (page) => {
+      await goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
+      await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
+      await fill(page, { '.field-damage input': '车门凹陷' })
+    },
+    send: (page) => askAndConfirm(page, '.accident-submit'),
+    refused: 'toast',
+    failed: recordQuestion,
+    kept: { '.field-damage input': '车门凹陷', '.field-car input': '沪A10000' },
+    retry: async (page) => {
+      await recordQuestion(page).locator('.van-dialog__confirm').click()
+      await success(page, '保存成功')
+    },
+  },
+  {
+    name: 'certificate list',
+    path: '/company/app/account/assess/page',
+    method: 'GET',
+    route: EXAM_LIST,
+    open: (page) => goSafety(page, EXAM_LIST, (p) => host(p).locator('.exam-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.exam-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.exam-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.exam-page .empty-page').click()
+      await expect(host(page).locator('.exam-card')).toHaveCount(10)
+    },
+  },
+  ...(
+    [
+      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }],
+      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }],
+    ] as const
+  ).map(
+    ([name, route, open, done, kept]): Road => ({
+      name,
+      path: EXAM_SAVE,
+      method: 'POST',
+      route,
+      open,
+      // no question: the bottom button saves
+      send: (page) => host(page).locator('.assess-submit').click(),
+      refused: 'toast',
+      failed: (page) => host(page).locator('.assess-submit'),
+      gone: (page) => page.locator('.safety-confirm:visible'),
+      kept,
+      retry: async (page) => {
+        await host(page).locator('.assess-submit').click()
+        await success(page, done)
+      },
+    }),
+  ),
+  ...(
+    [
+      ['new certificate picture', NEW_EXAM, newExamFilled, 0, { '.field-assessMemo textarea': '年度复训' }],
+      ['certificate picture', HELD_EXAM, heldExamEdited, 2, { '.field-assessMemo textarea': '复训后通过' }],
+    ] as const
+  ).map(
+    ([name, route, open, had, kept]): Road => ({
+      name,
+      path: '/file/client/uploadFile',
+      method: 'POST',
+      route,
+      open,
+      send: (page) => givePictures(page, host(page).locator('.pictures .add')),
+      refused: 'toast',
+      upload: true,
+      messagelessText: '上传失败',
+      failed: (page) => host(page).locator('.pictures .upload-grid:not(:has(.thumb-uploading))'),
+      gone: (page) => host(page).locator(`.pictures .cell:nth-child(${had + 1}):not(.add)`),
+      kept,
+      retry: async (page) => {
+        await givePictures(page, host(page).locator('.pictures .add'))
+        await expect(host(page).locator('.pictures .thumb')).toHaveCount(had + 1)
+      },
+    }),
+  ),
+]
+ROADS.push(...RECORD_ROADS)
+
+// ---- safety: the on-site sign-in: the signature read on every show, a scene photo's upload and the
+// sign-in itself (said over the question kept open, the photo and the signature kept)
+const SIGN_IN_AT = { latitude: 30.2804, longitude: 120.1253 }
+const signInPage = (kind: 'meeting' | 'training') =>
+  kind === 'meeting' ? '/logManagerPages/safetyMeeting/signInByMeet?id=43002' : '/logManagerPages/safetyTraining/signInByTrain?id=44002'
+const signInQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const sceneThumbs = (page: Page) => host(page).locator('.upload-grid .thumb')
+
+/** the sign-in page with the position granted, its address found */
+async function openSignIn(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await page.context().setGeolocation(SIGN_IN_AT)
+  await page.context().grantPermissions(['geolocation'])
+  await go(page, signInPage(kind), (p) => host(p).locator('.sign-submit'))
+}
+
+/** the sign-in page ready to send: its address, the signature and one photo */
+async function readyToSign(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await openSignIn(page, kind)
+  await expect(host(page).locator('.row-address .line-value')).not.toHaveText('')
+  await expect(host(page).locator('.sign-picture')).toBeVisible()
+  await givePictures(page, host(page).locator('.upload-grid .add'))
+  await expect(sceneThumbs(page)).toHaveCount(1)
+}
+
+const SIGN_IN_ROADS: Road[] = [
+  {
+    name: 'signature read of the sign-in',
+    path: '/company/app/safemgr/account/getOneById',
+    method: 'GET',
+    route: signInPage('meeting'),
+    open: (page) => openSignIn(page, 'meeting'),
+    refused: 'toast',
+    // the empty box, to draw one
+    failed: (page) => host(page).locator('.sign-empty'),
+    retry: async (page) => {
+      // shown again (back from the signature page), the signature is read anew
+      await navigate(page, 'navigateTo', SIGN_DRAWING)
+      await navigate(page, 'navigateBack', 1)
+      await expect(host(page).locator('.sign-picture')).toBeVisible()
+    },
+  },
+  {
+    name: 'scene photo of the sign-in',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: signInPage('training'),
+    open: (page) => openSignIn(page, 'training'),
+    send: (page) => givePictures(page, host(page).locator('.upload-grid .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, and no tile of the refused picture
+    gone: (page) => host(page).locator('.upload-grid .cell:not(.add)'),
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.upload-grid .add'))
+      await expect(sceneThumbs(page)).toHaveCount(1)
+      await expect(host(page).locator('.upload-grid .is-uploading')).toHaveCount(0)
+    },
+  },
+  ...(['meeting', 'training'] as const).map(
+    (kind): Road => ({
+      name: `${kind} sign-in`,
+      path: kind === 'meeting' ? '/company/app/safemgr/meeting/meetingSign' : '/company/app/safemgr/training/trainingSign',
+      method: 'POST',
+      route: signInPage(kind),
+      open: (page) => readyToSign(page, kind),
+      send: async (page) => {
+        await host(page).locator('.sign-submit').click()
+        await signInQuestion(page).locator('.van-dialog__confirm').click()
+      },
+      refused: 'toast',
+      // said over the question, which stays open to send again
+      failed: signInQuestion,
+      shot: kind === 'meeting' ? 'code 1' : undefined,
+      retry: async (page) => {
+        // the photo and the signature are kept
+        await expect(sceneThumbs(page)).toHaveCount(1)
+        await expect(host(page).locator('.sign-picture')).toBeVisible()
+        // a sign-in without an answer is looked up before the question sends again
+        await expect(async () => {
+          await signInQuestion(page).locator('.van-dialog__confirm').click()
+          await expect(toastText(page)).toHaveText('签到成功', { timeout: 500 })
+        }).toPass({ timeout: 3000 })
+      },
+    }),
+  ),
+]
+ROADS.push(...SIGN_IN_ROADS)
+
+// ---- safety: the own sign-ins: the console's tab (both kinds asked for as it is created) and the two record
+// pages; a refusal is the list's failed state and nothing more, and choosing the tab or opening the page again loads
+const recordConsoleTab = (page: Page, name: string) => host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: name })
+const OWN_SIGN_IN_ROADS: Road[] = [
+  ...(
+    [
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '安全培训'],
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '安全例会'],
+    ] as const
+  ).map(
+    ([kind, path, tab]): Road => {
+      const openTab = async (page: Page) => {
+        await recordConsoleTab(page, '记录').click()
+        await expect(host(page).locator('.record')).toBeVisible()
+        await host(page).locator('.record-tab').filter({ hasText: tab }).click()
+      }
+      return {
+        name: `${kind} sign-ins of the console's record tab`,
+        path,
+        method: 'GET',
+        route: CONSOLE,
+        open: async (page) => {
+          await openConsole(page)
+          await openTab(page)
+        },
+        refused: 'empty page',
+        failed: (page) => host(page).locator(`.panel-${kind} .empty-page.is-failed`),
+        gone: (page) => host(page).locator('.sign-in-card'),
+        shot: kind === 'training' ? 'code 1' : undefined,
+        retry: async (page) => {
+          await recordConsoleTab(page, '首页').click()
+          await openTab(page)
+          await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+        },
+      }
+    },
+  ),
+  ...(
+    [
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '/logManagerPages/safetyMeeting/meetApply'],
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '/logManagerPages/safetyTraining/trainApply'],
+    ] as const
+  ).map(
+    ([kind, path, route]): Road => ({
+      name: `own ${kind} sign-ins page`,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => go(page, route, (p) => host(p).locator('.search-row')),
+      refused: 'empty page',
+      failed: (page) => host(page).locator('.empty-page.is-failed'),
+      gone: (page) => host(page).locator('.sign-in-card'),
+      retry: async (page) => {
+        await reopen(page, route, (p) => host(p).locator('.search-row'))
+        await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+      },
+    }),
+  ),
+]
+ROADS.push(...OWN_SIGN_IN_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
 const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
 const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'
@@ -3064,7 +3511,7 @@ const EXPRESS_ORDER_ROADS: Road[] = [
     shot: 'code 1',
     retry: async (page) => {
       await expressFailed(page).click()
-      await expect(expressCards(page)).toHaveCount(8)
+      await expect(expressCards(page)).toHaveCount(9)
     },
   },
   {
@@ -3140,6 +3587,315 @@ const EXPRESS_ORDER_ROADS: Road[] = [
   },
 ]
 ROADS.push(...EXPRESS_ORDER_ROADS)
+
+// ---- safety: the facility checks and the hazard screening ------------------------------
+
+const CHECK_LIST = '/logManagerPages/dangerCheck/dangerCheckPage'
+const NEW_CHECK = '/logManagerPages/dangerCheck/dangerCheck'
+const CHECK_SAVE = '/company/app/safemgr/dangersCheck/saveOrUpdate'
+const checkQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const confirmCheck = (page: Page) => checkQuestion(page).locator('.van-dialog__confirm').click()
+
+const A_CHECK = '/logManagerPages/dangerCheck/dangerCheckDetail?id=47001'
+const CHECK_PHOTO = 'tests/fixtures/photo-640x480.jpg'
+
+/** a loaded check, its inspector and remark changed */
+async function checkLoaded(page: Page): Promise<void> {
+  await goSafety(page, A_CHECK, (p) => host(p).locator('.check-submit'))
+  await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(2)
+  await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+}
+
+/** a photo by the stamping camera (the camera input in a browser) */
+async function takeCheckPhoto(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), host(page).locator('.upload-grid .add').click()])
+  await chooser.setFiles(CHECK_PHOTO)
+}
+
+/** a new check filled in: its vehicle and driver by the pickers' event, the inspector typed */
+async function newCheckFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_CHECK, (p) => host(p).locator('.field-plateNo'))
+  await page.evaluate(() => {
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '李芳' } })
+  })
+  await fill(page, { '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' })
+}
+
+const CHECK_ROADS: Road[] = [
+  {
+    name: 'facility check list',
+    path: '/company/app/safemgr/dangersCheck/getPage',
+    method: 'GET',
+    route: CHECK_LIST,
+    open: (page) => goSafety(page, CHECK_LIST, (p) => host(p).locator('.check-page')),
+    // a refusal is the list's failed picture, with nothing toasted
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.check-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.check-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.check-page .empty-page').click()
+      await expect(host(page).locator('.check-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'new facility check saved',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: NEW_CHECK,
+    open: newCheckFilled,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: checkQuestion,
+    kept: { '.field-plateNo input': '沪A10000', '.field-driver input': '李芳', '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'facility check detail',
+    path: '/company/app/safemgr/dangersCheck/getOneById',
+    method: 'GET',
+    route: A_CHECK,
+    open: (page) => goSafety(page, A_CHECK, (p) => host(p).locator('.check-detail')),
+    refused: 'toast',
+    // the failure in the check's place, never an empty check to change
+    line: (page) => host(page).locator('.check-detail .empty-page'),
+    gone: (page) => page.locator('.app-loading-overlay:visible, section.page-host:visible .check-submit'),
+    retry: async (page) => {
+      await host(page).locator('.check-detail .empty-page').click()
+      await expect(host(page).locator('.field-plateNo input')).toHaveValue('沪A10000')
+    },
+  },
+  {
+    name: 'facility check photo',
+    path: '/file/client/base64/upload',
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: takeCheckPhoto,
+    refused: 'toast',
+    upload: true,
+    refusedText: '上传失败',
+    // nothing added beside the two loaded pictures, and the masked indicator gone
+    gone: (page) => page.locator('.app-loading:visible, section.page-host:visible .upload-grid .cell:nth-child(3):not(.add)'),
+    kept: { '.field-remarks textarea': '已复查' },
+    retry: async (page) => {
+      await takeCheckPhoto(page)
+      await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'facility check changed',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    failed: checkQuestion,
+    kept: { '.field-remarks textarea': '已复查', '.field-inspector input': '王强' },
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '修改成功')
+    },
+  },
+]
+ROADS.push(...CHECK_ROADS)
+// the inland address entry, the address update and the older entry: their saves; the map's place search
+const INLAND_ENTRY = '/indexPages/intlExpress/inlandAddress'
+const ADDRESS_UPDATE = '/indexPages/intlExpress/updateAddress?type=1'
+const OLD_ADDRESS_ENTRY = '/indexPages/intlExpress/intlExpressAddressAdd?type=3'
+const PLACE_SEARCH = '/indexPages/intlExpress/searchAddressMap'
+const PLACE_AROUND = '/__amap/v3/place/around'
+const INLAND_TYPED = { '.field-name input': '赵六', '.field-phone input': '13700001111' }
+const OLD_ENTRY_TYPED = { '.field-name input': 'Sato', '.field-phone input': '0312345678', '.field-postalCode input': '100-0013', '.field-province input': 'Tokyo', '.field-city input': 'Chiyoda', '.field-detail input': '2-1 Kasumigaseki' }
+const saved = (page: Page) => expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+const ADDRESS_SAVE_ROADS: Road[] = [
+  {
+    name: 'save of an inland address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: INLAND_ENTRY,
+    open: async (page) => {
+      await go(page, INLAND_ENTRY, (p) => host(p).locator('.address-save'))
+      const place = { address: '丹桂路899号', addressDetail: '丹桂路899号张江国创中心', longitude: '121.59248', latitude: '31.20164', pname: '上海市', cityname: '上海市', adname: '浦东新区', pcode: '310000', adcode: '310115', citycode: '310100' }
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'curAddress', data: d }), place)
+      await fill(page, INLAND_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { ...INLAND_TYPED, '.field-detail textarea': '丹桂路899号张江国创中心', '.field-region input': '上海市/上海市/浦东新区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'update of an express address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: ADDRESS_UPDATE,
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/addressBook?type=1', (p) => host(p).locator('.address-card').nth(1))
+      await host(page).locator('.address-card').nth(1).locator('.card-edit').click()
+      await expect(host(page).locator('.address-save')).toHaveText('更新收货地址')
+      await fill(page, { '.field-name input': '王强强' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { '.field-name input': '王强强', '.field-region input': '江苏省/苏州市/虎丘区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'save of the older address entry',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: OLD_ADDRESS_ENTRY,
+    open: async (page) => {
+      await go(page, OLD_ADDRESS_ENTRY, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, OLD_ENTRY_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: OLD_ENTRY_TYPED,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+]
+ROADS.push(...ADDRESS_SAVE_ROADS)
+
+test.describe('failure roads of the place search', () => {
+  test.use({ geolocation: { longitude: 121.5858, latitude: 31.2066 }, permissions: ['geolocation'] })
+  const PLACE_FAULTS: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['HTTP 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+    ['status "0"', { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }, times: 1 }],
+  ]
+  for (const [kind, fault] of PLACE_FAULTS) {
+    test(`place search × ${kind}: the list unchanged, nothing said, the next search works`, async ({ page, sim }) => {
+      const errors = consoleErrors(page, PLACE_AROUND)
+      await openApp(page, { token: DEMO.token })
+      await go(page, PLACE_SEARCH, (p) => host(p).locator('.place-card').first())
+      const cards = host(page).locator('.place-card')
+      await expect(cards).toHaveCount(4)
+      await cards.nth(2).click()
+      await sim.fault({ path: PLACE_AROUND, method: 'GET', ...fault })
+      await host(page).locator('.place-search input').fill('地铁')
+      await expect.poll(async () => (await sim.journal(PLACE_AROUND)).some((e) => e.query.keywords === '地铁')).toBe(true)
+      await page.waitForTimeout(500)
+      await expect(cards).toHaveCount(4)
+      await expect(cards.nth(2)).toHaveClass(/is-selected/)
+      await expect(toastText(page)).toHaveCount(0)
+      expect((await stackRoutes(page)).at(-1)).toBe(PLACE_SEARCH.slice(1))
+
+      await sim.clearFaults()
+      await host(page).locator('.place-search input').fill('地铁站')
+      await expect(cards).toHaveCount(1)
+      expect(errors).toEqual([])
+    })
+  }
+})
+// the update of an express order: its load, the item types it names, the update sent
+const EXPRESS_UPDATE = '/indexPages/intlExpress/updateOrder'
+const EXPRESS_UPDATABLE = '83009'
+/** the list, then "更新订单" on the order kept for updates */
+async function openExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await openExpressList(page)
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_UPDATE.slice(1))
+}
+/** back to the list and the order opened anew: its load goes out again */
+async function reopenExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await navigate(page, 'navigateBack', 1)
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_LIST.slice(1))
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+}
+const updatedOrder = async (sim: Sim) => (await sim.state()).expressOrders.find((o) => o.id === EXPRESS_UPDATABLE)
+
+const EXPRESS_UPDATE_ROADS: Road[] = [
+  {
+    name: 'express order update: the order',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // a fresh form, the consent ticked, nothing of the order
+    failed: (page) => host(page).locator('.row-sender .address-top', { hasText: '寄件人信息' }),
+    gone: (page) => host(page).locator('.goods-line, .cell-package-type, .order-pictures .cell:not(.add)'),
+    retry: async (page, sim) => {
+      // the decided stop: nothing goes out as a new order
+      await host(page).locator('.order-submit').click()
+      await expect(toastText(page)).toHaveText('订单加载失败，请返回重试')
+      await expect(dialog(page, 'order-dialog')).toHaveCount(0)
+      expect(await sim.journal(EXPRESS_CREATE, 'POST')).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.row-sender .address-top')).toHaveText('李明 13800138000')
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'express order update: the item types',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // the package incomplete, the rest of the order there
+    failed: (page) => host(page).locator('.cell-package .van-cell__value', { hasText: '请完善包裹信息' }),
+    gone: (page) => host(page).locator('.cell-package-type, .quote-card'),
+    retry: async (page, sim) => {
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+      expect(await sim.journal(EXPRESS_ESTIMATION)).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.cell-package-type .van-cell__value')).toHaveText('PAK袋')
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'express order update sent',
+    path: EXPRESS_CREATE,
+    method: 'POST',
+    route: EXPRESS_UPDATE,
+    open: async (page, sim) => {
+      await openExpressUpdate(page, sim)
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).not.toHaveText('寄件人地址有误')
+      await fill(page, { '.order-remark textarea': '改为周末上门' })
+    },
+    send: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the question stays, with the form beneath as it was
+    failed: (page) => dialog(page, 'order-dialog'),
+    kept: { '.order-remark textarea': '改为周末上门' },
+    retry: async (page, sim) => {
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+      await expect(toastText(page)).toHaveText('更新完成')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe(EXPRESS_LIST.slice(1))
+      expect((await updatedOrder(sim)).order.remark).toBe('改为周末上门')
+    },
+  },
+]
+ROADS.push(...EXPRESS_UPDATE_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
@@ -3278,6 +4034,37 @@ test.describe('failure roads of the archive’s downloads', () => {
       await page.evaluate(() => window.__ventrel!.ui.hideToast())
       const opened = context.waitForEvent('page')
       await first.click()
+      await (await opened).close()
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test.describe('failure roads of the question bank’s downloads', () => {
+  const FILE = '/portal/office/question1.pdf'
+  const cases: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['a 404', { status: 404, body: '文件不存在', times: 1 }],
+    ['a 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+  ]
+  for (const [kind, fault] of cases) {
+    test(`question bank download × ${kind}: "文件下载失败", the indicator gone, the next tap works`, async ({ page, sim, context }) => {
+      const errors = consoleErrors(page, FILE)
+      await openApp(page, { token: DEMO.token })
+      await go(page, '/logManagerPages/exam/examBank', (p) => host(p).locator('.bank-card').first())
+      await sim.fault({ path: FILE, method: 'GET', ...fault })
+      await host(page).locator('.bank-card').first().click()
+      await expect(toastText(page)).toHaveText('文件下载失败')
+      await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+      expect((await sim.journal(FILE, 'GET')).length).toBeGreaterThan(0)
+      expect((await stackRoutes(page)).at(-1)).toBe('logManagerPages/exam/examBank')
+      expect(context.pages()).toHaveLength(1)
+
+      await sim.clearFaults()
+      await page.evaluate(() => window.__ventrel!.ui.hideToast())
+      const opened = context.waitForEvent('page')
+      await host(page).locator('.bank-card').first().click()
       await (await opened).close()
       await expect(page.locator('.app-loading:visible')).toHaveCount(0)
       expect(errors).toEqual([])

@@ -173,6 +173,8 @@ test.describe('application records', () => {
     await openRecords(page)
     await tab(page, '完税登记').click()
     await expect(host(page).locator('.status-tab--active')).toHaveText('完税登记')
+    // the tab's own load has come in before the journal is cleared (on a busy machine it could land after)
+    await expect.poll(async () => (await listBodies(sim)).some((b) => b.handleStatus === '2')).toBe(true)
     const [first] = await listBodies(sim)
     await sim.clearJournal()
 

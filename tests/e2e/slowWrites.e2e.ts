@@ -7,6 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
+import { seedConsole } from './safetyKit'
 
 const CONFIRMING = '网络超时，正在确认提交结果'
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
@@ -60,6 +61,7 @@ const MEMBER = '/indexPages/vipOrder/openVipPage'
 const ORDER = 'indexPages/vipOrder/vipOrder'
 const HISTORY = 'indexPages/vipOrder/vipOrderHistory'
 const submitDialog = (page: Page) => dialog(page, 'submit-dialog').getByRole('button', { name: '确认' })
+const safetyQuestion = (page: Page) => dialog(page, 'safety-confirm').locator('.van-dialog__confirm')
 
 /** the bills page of the split application (its address carries the creation time the seed gave it) */
 async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
@@ -317,6 +319,46 @@ const WRITES: SlowWrite[] = [
     },
     send: (page) => button(page, '提交').click(),
     ends: null,
+  },
+  // ---- the facility checks and the hazard screening
+  {
+    name: 'new facility check',
+    path: '/company/app/safemgr/dangersCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckPage', (p) => host(p).locator('.check-card').first())
+      await go(page, '/logManagerPages/dangerCheck/dangerCheck', (p) => host(p).locator('.check-submit'))
+      await page.evaluate(() => {
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '李芳' } })
+      })
+      await fill(page, { '.field-inspector input': '赵强' })
+    },
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await safetyQuestion(page).click()
+    },
+    // the question stays open while the result is confirmed
+    again: (page) => safetyQuestion(page).click(),
+    ends: { toast: '新增成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
+  },
+  {
+    name: 'facility check changed',
+    path: '/company/app/safemgr/dangersCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckPage', (p) => host(p).locator('.check-card').first())
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckDetail?id=47002', (p) => host(p).locator('.check-submit'))
+      await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+    },
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await safetyQuestion(page).click()
+    },
+    again: (page) => safetyQuestion(page).click(),
+    ends: { toast: '修改成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
   },
 ]
 

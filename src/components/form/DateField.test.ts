@@ -56,6 +56,22 @@ describe('DateField', () => {
     expect(dayjs(given).format(format.slice(0, 10))).toBe(before.format('YYYY-MM-DD'))
   })
 
+  it('a day and time field that reads a day alone opens on that day at midnight; a day of another form still opens on now', async () => {
+    const w = mountField({ type: 'datetime', dayToo: true, modelValue: '2026-07-15' })
+    expect(input().value).toBe('2026-07-15')
+    await open()
+    expect(selectedOptions()).toEqual(['2026', '07', '15', '00', '00', '00'])
+    await confirm()
+    expect(w.emitted('update:modelValue')).toEqual([['2026-07-15 00:00:00']])
+    w.unmount()
+    wrapper = null
+    document.body.innerHTML = ''
+    const odd = mountField({ type: 'datetime', dayToo: true, modelValue: '2026-7-15' })
+    await open()
+    await confirm()
+    expect(String(odd.emitted('update:modelValue')?.[0]?.[0]).slice(0, 10)).toBe(dayjs().format('YYYY-MM-DD'))
+  })
+
   it('is empty with its placeholder until chosen; the sheet shows only on the tap', async () => {
     mountField({ modelValue: '' })
     expect(input().value).toBe('')

@@ -34,6 +34,8 @@ export interface FieldRow<K extends string = string> {
   /** a date row's first and last day (the date field's own bounds when left out) */
   minDate?: Date
   maxDate?: Date
+  /** a `datetime` row that also reads a day alone (the date field's `dayToo`) */
+  dayToo?: boolean
 }
 
 /**
