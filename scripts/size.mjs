@@ -27,6 +27,7 @@ const ON_DEMAND = [
   [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
   [/^src\/oldInvoicePages\/form\/components\/SpecificBlocks\.vue$/, "the legacy forms' specific-business blocks: when a business first comes on"],
+  [/^src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue$/, "the invoice forms' specific-business blocks: when a business first comes on"],
   [/^src\/oldInvoicePages\/form\/legacyPreview\.ts$/, "the legacy forms' preview record: at the first preview asked for"],
   [/^src\/oldInvoicePages\/form\/components\/(GoodsSheet|lookGoods)\.vue$/, "the legacy forms' goods sheet and line view: at their first opening"],
   // (a chunk without a module of its own at its face is named by its chunk name)

@@ -275,3 +275,29 @@ describe('a stored application', () => {
     expect(await byCode(code, companyId)).toEqual({ result: '0', message })
   })
 })
+
+describe('the change of a stored application', () => {
+  it('with its code as orderNumber: the content replaced, code and month kept, back under review; no new application', async () => {
+    const before = await applications()
+    const old = before.find((a: { applyCode: string }) => a.applyCode === 'SQ0006')
+    const body = await save(order({ orderNumber: 'SQ0006', invoicePayee: '王芳' }))
+    expect(body).toMatchObject({ result: '1', data: { applyCode: 'SQ0006' } })
+    const after = await applications()
+    expect(after).toHaveLength(before.length)
+    const changed = after.find((a: { applyCode: string }) => a.applyCode === 'SQ0006')
+    expect([changed.month, changed.sqsj, changed.statusName, changed.record.applyCode, changed.record.invoicePayee, changed.record.applyType]).toEqual([old.month, old.sqsj, '审核中', 'SQ0006', '王芳', 'DP13'])
+  })
+
+  it.each([
+    ['an issued one', 'SQ0007', '当前状态不可修改'],
+    ['an unknown code', 'SQ9999', '开票申请不存在'],
+  ])('refuses %s', async (_n, code, message) => {
+    const before = await applications()
+    expect(await save(order({ orderNumber: code }))).toEqual({ result: '0', message })
+    expect(await applications()).toEqual(before)
+  })
+
+  it('checks the content as for a new one', async () => {
+    expect(await save(order({ orderNumber: 'SQ0006', invoicePayee: '' }))).toEqual({ result: '0', message: '收款人不能为空' })
+  })
+})

@@ -1,7 +1,8 @@
 // The applications of the legacy invoice service: a month's list, the
 // invoices issued for one and a void or red-letter request for some of
-// them, and the save of a new one (the form's order record as JSON text in
-// the form body, beside the token). The service checks what it would issue: its own company and
+// them, and the save of a new one or the change of one (the form's order
+// record as JSON text in the form body, beside the token; a change names
+// the application's code as `orderNumber`). The service checks what it would issue: its own company and
 // type, the rate and the bill type's label of that type, each line's
 // amounts (without tax + tax = with tax, in decimals) and the totals
 // worked out again, payee and buyer name, the e-mail of an electronic bill
@@ -376,8 +377,21 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const companyId = str(order.companyId)
       const company = ownLegacyCompany(db, who, companyId)
       if (!company) return fail('无权为该企业开票')
+      // with `orderNumber` the application of that code is changed, when its state allows
+      const changed = str(order.orderNumber).trim()
+      const stored = changed ? ownApplication(db, companyId, changed) : undefined
+      if (changed && !stored) return fail(NO_APPLICATION)
+      if (stored && !stored.changeable) return fail('当前状态不可修改')
       const checked = orderFault(db, companyId, order)
       if (typeof checked === 'string') return fail(checked)
+      if (stored) {
+        // the content anew, the code and the month kept; back under review
+        stored.record = recordOf(order, stored.applyCode, checked.type, checked.specificInfoType)
+        stored.pz = BILL_TYPES[String(checked.type.billType)].pz
+        stored.status = 0
+        stored.statusName = '审核中'
+        return { applyCode: stored.applyCode }
+      }
       const now = ctx.now()
       const applyCode = newApplyCode(ctx, now)
       const bill = BILL_TYPES[String(checked.type.billType)]

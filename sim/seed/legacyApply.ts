@@ -105,7 +105,7 @@ const PZ: ReadonlyArray<number | string> = [3, '3', 4, '1', 2, 5]
 
 /** the codes of the applications the pages' tests open */
 export const APPLICATION_CODES = {
-  /** "是", freight rows, every kind of attachment; under review */
+  /** "是", freight rows, every kind of attachment; rejected (an update may change it) */
   freight: 'SQ0001',
   /** "是", a construction record; under review */
   build: 'SQ0002',
@@ -142,8 +142,8 @@ export function seedLegacyApplications(clock: SeedClock): LegacyApplication[] {
     {
       code: C.freight,
       sqsj: at(0),
-      status: 0,
-      statusName: '审核中',
+      status: 3,
+      statusName: '已驳回',
       pz: 3,
       changeable: true,
       record: ordinary(BUYERS[0], '109.00', '100.00', '9.00', {

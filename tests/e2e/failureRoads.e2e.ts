@@ -2711,6 +2711,84 @@ ROADS.push(
   },
 )
 
+// ---- the update and the detail of a legacy application ------------------------------------
+
+const LEGACY_UPDATE = '/oldInvoicePages/oldUpdateInvoice?applyCode=SQ0006&companyId=71008'
+const LEGACY_DETAIL = '/oldInvoicePages/invoicePageInfo?applyCode=SQ0006&companyId=71008'
+const legacyDetailLine = (page: Page) => host(page).locator('.seller-block .load-line')
+
+ROADS.push(
+  {
+    name: 'legacy update load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_UPDATE,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_UPDATE)
+    },
+    refused: 'line',
+    line: legacyLoadLine,
+    // "发票修改" stays off: nothing could file a new application by mistake
+    failed: (page) => host(page).locator('.bar-submit:disabled'),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyLoadLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+    },
+  },
+  {
+    name: 'legacy detail load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_DETAIL,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_DETAIL)
+    },
+    refused: 'line',
+    line: legacyDetailLine,
+    // the labels with the zeros, never a figure of their own
+    failed: (page) => host(page).locator('.total-gross .total-value', { hasText: '0.00元' }),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyDetailLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'legacy update save',
+    path: LEGACY + 'save.app',
+    method: 'POST',
+    route: LEGACY_UPDATE,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_UPDATE)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+      await fill(page, LEGACY_MEMO)
+    },
+    send: async (page) => {
+      await legacyCopySubmit(page).click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message with the error icon, and the question stays open
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '修改成功')
+    },
+  },
+)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.

@@ -115,4 +115,29 @@ describe('the attachment control', () => {
     expect(download.mock.calls).toEqual([[{ url: 'http://x/contract.docx' }]])
     expect(open.mock.calls).toEqual([[{ filePath: 'blob:down', fileType: 'doc' }]])
   })
+
+  it('read only, the kind by the name: no add tile, no delete marks; a document opens its address as its type, a picture previews', async () => {
+    const download = vi.spyOn(net, 'downloadFile').mockResolvedValue({ status: 200, tempFilePath: 'blob:down' } as never)
+    const open = vi.spyOn(files, 'openDocument').mockResolvedValue()
+    const preview = vi.spyOn(files, 'previewImage').mockImplementation(() => undefined)
+    const w = mount(FileUpload, {
+      props: {
+        files: [
+          { name: '清单.xls', filePath: 'http://x/file/view/7' },
+          { name: '回单.jpg', filePath: 'http://x/file/view/8.pdf' },
+        ],
+        readonly: true,
+        kindBy: 'name',
+      },
+    })
+    expect(w.find('.file-add').exists()).toBe(false)
+    expect(w.find('.tile-delete').exists()).toBe(false)
+    expect(w.findAll('.file-tile').map((t) => t.classes().find((c) => c.startsWith('file-') && c !== 'file-tile'))).toEqual(['file-xlsx', 'file-image'])
+    await w.findAll('.file-tile')[0].trigger('click')
+    await vi.waitFor(() => expect(open).toHaveBeenCalled())
+    expect(download.mock.calls).toEqual([[{ url: 'http://x/file/view/7' }]])
+    expect(open.mock.calls).toEqual([[{ filePath: 'blob:down', fileType: 'xlsx' }]])
+    await w.findAll('.file-tile')[1].trigger('click')
+    expect(preview.mock.calls).toEqual([[{ urls: ['http://x/file/view/8.pdf'], current: 0 }]])
+  })
 })

@@ -1,7 +1,7 @@
 // The legacy application form's state and operations, shared by every
 // legacy form page (the mode table says how each page differs): the seller
 // from the current company's legacy record, or from a stored application
-// the page's address names (copy); the quotas, invoice types and
+// the page's address names (copy, update); the quotas, invoice types and
 // full-digital choice of the last application, the chosen type and its tax
 // items, the buyer (the user store's `payInformation`), the specific-business
 // flags and the totals of the lines, the remarks, the seller bank taken from
@@ -100,6 +100,8 @@ export interface LegacyFormMode {
   emailPreset: boolean
   /** the app-wide `$upload-show` after each look at the freight and construction states */
   announcesUploads: boolean
+  /** the order carries the stored application's code as `orderNumber`: the service changes that application */
+  changesStored: boolean
 }
 
 export const SUCCESS_PAGE = '/oldInvoicePages/oldInvoiceSuccess'
@@ -128,6 +130,7 @@ export const LEGACY_FORM_MODES = {
     taxDialog: true,
     emailPreset: true,
     announcesUploads: false,
+    changesStored: false,
   },
   copy: {
     route: 'oldInvoicePages/addInvoice',
@@ -153,6 +156,34 @@ export const LEGACY_FORM_MODES = {
     taxDialog: false,
     emailPreset: true,
     announcesUploads: true,
+    changesStored: false,
+  },
+  update: {
+    route: 'oldInvoicePages/oldUpdateInvoice',
+    source: 'application',
+    leaveTo: null,
+    submit: {
+      checks: COPY_CHECKS,
+      question: '您确定更新此条开票信息吗？',
+      success: '修改成功',
+      // back to the records, which ask anew on their show; the lock held meanwhile
+      backAfter: 1000,
+      failIcon: 'error',
+      closesOnHide: false,
+    },
+    submitText: '发票修改',
+    preview: true,
+    autoPreview: 0,
+    headings: { seller: '申请方信息', buyer: '付款方信息' },
+    quota: 'none',
+    lastDefaults: false,
+    buyerEditable: true,
+    goodsRules: 'taken',
+    taxDialog: false,
+    // nothing comes from the stored legacy records
+    emailPreset: false,
+    announcesUploads: false,
+    changesStored: true,
   },
 } as const satisfies Record<string, LegacyFormMode>
 
@@ -192,6 +223,8 @@ export function legacyFormState(autoPreview = 0) {
     packUpStatus: { applyStatus: false, payStatus: true },
     /** the tax-configuration warning shows */
     taxDialog: false,
+    /** the stored application's code once its load was applied (the update sends it) */
+    updateOrderId: '',
   })
 }
 
@@ -290,6 +323,7 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
     if (taken.freight) state.specificInfosFreight = taken.freight
     if (taken.build) state.specificInfosBuild = taken.build
     if (taken.estate) state.specificInfosEstate = taken.estate
+    state.updateOrderId = taken.applyCode
     started.value = true
   }
 
@@ -461,6 +495,8 @@ export function useLegacyForm(modeName: LegacyFormModeName = 'form') {
     keep: (order) => (state.orderData = order),
     held: () => state.orderData,
     canSend: () => started.value,
+    // the update names the application it changes
+    ...(mode.changesStored ? { extra: () => ({ orderNumber: state.updateOrderId }) } : {}),
   })
 
   // ---- leaving --------------------------------------------------------------------------

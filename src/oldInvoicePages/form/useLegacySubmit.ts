@@ -47,6 +47,8 @@ export function useLegacySubmit(o: {
   held: () => LegacyOrderData
   /** the form may send (its seller is there) */
   canSend?: () => boolean
+  /** fields after the record's own (an update's `orderNumber`) */
+  extra?: () => Record<string, unknown>
 }) {
   /** a send went through: the form stays locked until it shows again */
   let sent = false
@@ -74,7 +76,7 @@ export function useLegacySubmit(o: {
       toast(refusal.message, 'center', refusal.duration)
       return
     }
-    o.keep(orderDataOf(source))
+    o.keep({ ...orderDataOf(source), ...(o.extra?.() ?? {}) })
     closeConfirmPopup()
     const question = new AbortController()
     asking = question
