@@ -26,13 +26,25 @@ const ON_DEMAND = [
   [/^src\/components\/listVirtual\.ts$/, 'windowing: once a list grows long'],
   [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
+  [/^src\/oldInvoicePages\/form\/components\/SpecificBlocks\.vue$/, "the legacy forms' specific-business blocks: when a business first comes on"],
+  [/^src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue$/, "the invoice forms' specific-business blocks: when a business first comes on"],
+  [/^src\/oldInvoicePages\/form\/legacyPreview\.ts$/, "the legacy forms' preview record: at the first preview asked for"],
+  [/^src\/oldInvoicePages\/form\/components\/(GoodsSheet|lookGoods)\.vue$/, "the legacy forms' goods sheet and line view: at their first opening"],
   // (a chunk without a module of its own at its face is named by its chunk name)
   [/^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/, 'the legacy request group: at the legacy start (the home tab of a legacy company, a switch to one)'],
   [/^node_modules\/gcoord\//, "the coordinate conversion: at the browser's first GCJ-02 fix"],
   [/^src\/platform\/stampDrawing\.ts$/, "the stamping camera's drawing: at the browser's first stamped photo"],
+  [/^node_modules\/address-parse\//, 'the address-text parser with its division tree: at the first "识别" of the inland address entry'],
+  [/^src\/indexPages\/intlExpress\/components\/RegionPicker\.vue$/, "the inland region picker with the division tree: at its first opening"],
 ]
 // of those, the ones that must stay chunks of their own, out of what the first pages load
-const LATE = [/^node_modules\/gcoord\//, /^src\/platform\/stampDrawing\.ts$/, /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/]
+const LATE = [
+  /^node_modules\/gcoord\//,
+  /^src\/platform\/stampDrawing\.ts$/,
+  /^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/,
+  /^node_modules\/address-parse\//,
+  /^src\/indexPages\/intlExpress\/components\/RegionPicker\.vue$/,
+]
 const onDemand = (key) => ON_DEMAND.some(([re]) => re.test(key))
 // a page's first loads (<page>.ahead.ts): dynamic imports of the entry, each loaded at the opening of its own page alone
 const AHEAD = /\.ahead\.ts$/

@@ -121,6 +121,12 @@ export interface Fault {
   delayMs?: number
   /** destroy the connection without an answer */
   drop?: boolean
+  /**
+   * The handler runs first, so the write lands; then its answer is lost:
+   * with `drop` the connection is cut mid-answer (the head and part of the
+   * body sent), with `status` / `body` the answer is replaced by them
+   */
+  after?: boolean
   /** requests still affected; unlimited when absent */
   times?: number
 }

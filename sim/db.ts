@@ -19,8 +19,10 @@ import type { BillDb } from './tables/bills'
 import type { CostDb } from './tables/costs'
 import type { LedgerDb } from './tables/ledgers'
 import type { LegacyDb } from './tables/legacy'
+import type { LegacyApplyDb } from './tables/legacyApply'
 import type { ExpressDb } from './tables/express'
 import type { MapDb } from './tables/map'
+import type { MapPlaceDb } from './tables/mapPlaces'
 import type { PaymentDb } from './tables/payments'
 
 export type * from './tables/accounts'
@@ -40,11 +42,13 @@ export type * from './tables/bills'
 export type * from './tables/costs'
 export type * from './tables/ledgers'
 export type * from './tables/legacy'
+export type * from './tables/legacyApply'
 export type * from './tables/express'
 export type * from './tables/map'
+export type * from './tables/mapPlaces'
 export type * from './tables/payments'
 
-export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, ExpressDb, MapDb, PaymentDb {
+export interface Db extends FinanceDb, StatementDb, SafetyDb, VipDb, FolderDb, VoucherDb, SocialDb, BillDb, CostDb, LedgerDb, LegacyDb, LegacyApplyDb, ExpressDb, MapDb, MapPlaceDb, PaymentDb {
   accounts: Account[]
   companies: Company[]
   tokens: Record<string, TokenEntry>

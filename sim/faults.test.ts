@@ -72,6 +72,40 @@ describe('faults', () => {
     expect(((await again.json()) as { code: number }).code).toBe(0)
   })
 
+  describe('after the handler ran', () => {
+    const SAVE = '/order/qzm/intl-express/address'
+    const address = { defaulted: false, name: 'Lee Min', areaCode: 'KR', areaName: '韩国', phoneCode: '82', phoneCodeName: '', phone: '010', postalCode: '', province: 'Seoul', city: '', detail: '1 Sejong-daero', appPhone: '13800138000', type: 3 }
+    const saved = () => app.sim.db.expressAddresses.filter((a) => a.name === 'Lee Min')
+
+    it('with drop: the write lands, its answer is cut mid-way and cannot be read', async () => {
+      const address_ = await app.listen({ port: 0, host: '127.0.0.1' })
+      await fault({ path: SAVE, method: 'POST', drop: true, after: true, times: 1 })
+      const res = await fetch(address_ + SAVE, { method: 'POST', headers: { authorization: 'tok-demo', 'content-type': 'application/json' }, body: JSON.stringify(address) })
+      // the head came (a browser having had a part of the answer does not send the request again by itself), the body never ends
+      expect(res.status).toBe(200)
+      await expect(res.text()).rejects.toThrow()
+      expect(saved()).toHaveLength(1)
+      // the fault is used up: the next answer comes whole
+      const again = await fetch(address_ + USER_INFO, { headers: { authorization: 'tok-demo' } })
+      expect(((await again.json()) as { code: number }).code).toBe(0)
+    })
+
+    it.each<[string, Record<string, unknown>, number, string]>([
+      ['a body of no JSON', { body: '<html>502</html>' }, 200, '<html>502</html>'],
+      ['a status alone, with its usual body', { status: 500 }, 500, JSON.stringify({ code: 500, data: null, message: '服务器内部错误' })],
+    ])('with %s: the write lands and the answer is the fault’s', async (_n, f, status, body) => {
+      await fault({ path: SAVE, after: true, times: 1, ...f })
+      const res = await app.inject({ method: 'POST', url: SAVE, headers: { authorization: 'tok-demo' }, payload: address })
+      expect([res.statusCode, res.body]).toEqual([status, body])
+      expect(saved()).toHaveLength(1)
+    })
+
+    it.each([[{ path: SAVE, after: true }], [{ path: SAVE, after: 'yes', drop: true }]])('refuses %j: nothing to lose the answer with', async (f) => {
+      expect((await fault(f)).statusCode).toBe(400)
+      expect(app.sim.faults).toEqual([])
+    })
+  })
+
   it('DELETE clears them all', async () => {
     await fault({ path: USER_INFO, status: 500 })
     await fault({ path: LAST_INVOICE, status: 500 })

@@ -3,7 +3,7 @@ import { makeSim } from './testing'
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createSim } from './server'
 import { COMPANY_IDS } from './seed'
@@ -128,6 +128,10 @@ describe('control API', () => {
   })
 
   it('reset restores the seed and clears journal and faults', async () => {
+    // the seed's times follow the clock to the second: both seeds at one frozen moment
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() })
+    onTestFinished(() => void vi.useRealTimers())
+    await app.inject({ method: 'POST', url: '/__sim/reset' })
     const fresh = (await app.inject({ method: 'GET', url: '/__sim/state' })).json().data
     app.sim.db.accounts[0].defaultCompanyId = COMPANY_IDS.second
     app.sim.db.accounts[0].companyIds.pop()

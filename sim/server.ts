@@ -1,6 +1,7 @@
 // The simulator's HTTP server: answers the backend paths the app calls, and
 // optionally serves the built app from the same origin.
 import { statSync } from 'node:fs'
+import { Readable } from 'node:stream'
 import { isAbsolute, join, normalize, relative, resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
@@ -55,6 +56,35 @@ function faultBody(status: number | undefined, path: string): unknown {
   if (status === 401) return { code: 401, data: null, message: MESSAGES.expired }
   if (status !== undefined && status >= 500) return { code: 500, data: null, message: MESSAGES.serverError }
   return { code: status ?? 1, data: null, message: '请求失败' }
+}
+
+/** requests whose handler runs under a fault that loses its answer afterwards */
+const lateFaults = new WeakMap<FastifyRequest, Fault>()
+
+/**
+ * The answer of a handler that has run, lost: cut mid-way (the head with the
+ * whole length and half the body, then the connection closed: the browser,
+ * having had a part of it, does not send the request again by itself), or
+ * replaced by the fault's status and body.
+ */
+function lostAnswer(f: Fault, req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (f.drop) {
+    const whole = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.from('{"code":0,"data":null}')
+    // a stream keeps the length given: the answer is announced whole and ends half-way
+    reply.header('content-length', String(whole.length))
+    const half = new Readable({ read() {} })
+    half.push(whole.subarray(0, Math.floor(whole.length / 2)))
+    reply.raw.once('pipe', () => setTimeout(() => req.raw.socket?.destroy(), 50))
+    return half
+  }
+  const body = f.body !== undefined ? f.body : faultBody(f.status, pathOf(req))
+  reply.code(f.status ?? 200)
+  if (typeof body === 'string') {
+    reply.header('content-type', 'text/plain; charset=utf-8')
+    return body
+  }
+  reply.header('content-type', 'application/json; charset=utf-8')
+  return JSON.stringify(body)
 }
 
 export async function createSim(opts: CreateSimOptions = {}): Promise<FastifyInstance> {
@@ -155,6 +185,11 @@ export async function createSim(opts: CreateSimOptions = {}): Promise<FastifyIns
       if (f.times <= 0) ctx.faults.splice(i, 1)
     }
     if (f.delayMs) await ctx.sleep(f.delayMs)
+    if (f.after) {
+      // the handler runs; onSend loses its answer
+      lateFaults.set(req, f)
+      return
+    }
     if (f.drop) {
       reply.hijack()
       req.raw.socket?.destroy()
@@ -171,6 +206,8 @@ export async function createSim(opts: CreateSimOptions = {}): Promise<FastifyIns
       reply.header('access-control-allow-origin', req.headers.origin ?? '*')
       if (req.headers.origin) reply.header('vary', 'Origin')
     }
+    const late = lateFaults.get(req)
+    if (late) return lostAnswer(late, req, reply, payload)
     return payload
   })
 

@@ -132,6 +132,11 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       f.delayMs = b.delayMs
     }
     if (b.drop !== undefined) f.drop = b.drop === true
+    if (b.after !== undefined) {
+      if (b.after !== true && b.after !== false) return bad(reply, 'after 无效')
+      if (b.after && !f.drop && f.status === undefined && f.body === undefined) return bad(reply, 'after 须与 drop、status 或 body 同用')
+      if (b.after) f.after = true
+    }
     if (b.times !== undefined && b.times !== null) {
       if (!Number.isInteger(b.times) || (b.times as number) < 1) return bad(reply, 'times 须为正整数')
       f.times = b.times as number

@@ -2,7 +2,8 @@
 // user's default addresses, pickup times, the estimation of the channels'
 // prices (sim/expressQuotes.ts) and the creation of an order, which checks
 // its quote against the same reckoning and its pickup time against the days
-// offered, and stores its pictures.
+// offered, and stores its pictures; with an `id` the same request changes
+// an order waiting for review (sim/expressUpdate.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SimContext } from '../context'
 import type { Db, ExpressAddress, ExpressCountry, ExpressForeignAddress, ExpressInlandAddress } from '../db'
@@ -11,6 +12,7 @@ import { formatDate, formatTime, TEXT_MAX, text } from '../model'
 import { limitFault, route, type Limits } from '../route'
 import { DAY } from '../seed/ids'
 import { EXPRESS_STATES, expressItemType } from '../seed/expressOrders'
+import { changeOrder, updateTarget } from '../expressUpdate'
 
 export const EXPRESS = '/order/intl-express'
 export const BOOK = '/order/qzm/intl-express'
@@ -260,7 +262,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   )
 
-  // a new order: its quote and pickup time as the backend offers them, its pictures stored
+  // a new order (or, with `id`, a change of one waiting for review): its quote and pickup time as the backend offers them, its pictures stored
   route(
     app,
     ctx,
@@ -275,7 +277,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       limits: { ...DIMENSION_LIMITS, remark: { max: TEXT_MAX.expressRemark, label: '备注', read: asText } },
     },
     ({ who, input, db, req, fail }) => {
-      if (input.id !== undefined && input.id !== null && input.id !== '') return fail('订单不存在')
+      const target = updateTarget(db, who, input)
+      if (target && 'fault' in target) return fail(target.fault)
       const read = readPackage(db, input)
       if ('fault' in read) return fail(read.fault)
       const sender = input.jformData as Record<string, unknown>
@@ -302,7 +305,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
         if (!ctx.model.isBound(who, companyId)) return fail('无权为该企业下单')
       } else if (text(input.appPhone) !== who.phone) return fail('无权为该用户下单')
       const files = input.files === undefined ? [] : input.files
-      if (!Array.isArray(files) || files.length > 10) return fail('图片不能超过10张')
+      if (!Array.isArray(files) || files.length + (target?.kept.length ?? 0) > 10) return fail('图片不能超过10张')
       const pictures = []
       for (const f of files) {
         const p = pictureOf(f)
@@ -311,15 +314,26 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       }
 
       const now = Date.now()
-      const id = ctx.newId()
-      const orderNumber = 'IE' + formatTime(new Date(now)).replace(/\D/g, '').slice(2, 12) + id.slice(-4)
+      const id = target ? target.order.id : ctx.newId()
       const fileIds = pictures.map((p, i) => {
-        const fileId = `eo-${id}-${i + 1}`
+        // an update's new pictures are named apart from the ones it keeps
+        const fileId = target ? `eo-${id}-${ctx.newId()}` : `eo-${id}-${i + 1}`
         const ext = p.mimetype === 'image/jpeg' ? 'jpg' : p.mimetype.slice(6)
         db.files[fileId] = { id: fileId, filename: `${fileId}.${ext}`, mimetype: p.mimetype, size: p.data.length, data: p.data, fields: {}, accountId: who.id, createdAt: now }
         return fileId
       })
       const { files: _sent, ...order } = input
+      if (target) {
+        return changeOrder(target, {
+          body: order,
+          added: fileIds,
+          companyId,
+          appPhone: companyId === '' ? who.phone : '',
+          itemType: expressItemType(read.input.packageType),
+          estPrice: text(input.estPrice),
+        })
+      }
+      const orderNumber = 'IE' + formatTime(new Date(now)).replace(/\D/g, '').slice(2, 12) + id.slice(-4)
       db.expressOrders.push({
         id,
         orderNumber,

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { DEMO_LOGIN } from '../seed/ids'
 import { EXPRESS_ORDER_FILES, EXPRESS_ORDER_IDS as I, MANY_ORDERS, MANY_ORDERS_LOGIN } from '../seed/expressOrders'
+import { UPDATABLE_ORDER_ID } from '../seed/expressUpdate'
 
 const PAGE = '/order/qzm/intl-express/order/page'
 const DETAIL = '/order/intl-express/order/detail'
@@ -41,7 +42,8 @@ describe('the order list', () => {
     const res = await listOf()
     expect(res.code).toBe(0)
     const rows = res.data.records
-    expect(rows.map((r: { id: string }) => r.id)).toEqual(Object.values(I))
+    // the order kept for the update's tests is the oldest
+    expect(rows.map((r: { id: string }) => r.id)).toEqual([...Object.values(I), UPDATABLE_ORDER_ID])
     const times = rows.map((r: { createTime: string }) => r.createTime)
     expect([...times].sort().reverse()).toEqual(times)
     expect(rows[2]).toEqual({

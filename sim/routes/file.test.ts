@@ -99,7 +99,7 @@ describe('multipart upload', () => {
 describe('base64 upload', () => {
   it.each([
     ['a data URL', `data:image/png;base64,${PNG_1PX.toString('base64')}`],
-    ['bare base64 text', PNG_1PX.toString('base64')],
+    ['a data URL broken over lines', `data:image/png;base64,${PNG_1PX.toString('base64').replace(/(.{20})/g, '$1\n')}`],
   ])('stores %s as its decoded bytes', async (_name, base64Content) => {
     const res = await app.inject({ method: 'POST', url: BASE64, headers: { authorization: 'tok-demo' }, payload: { base64Content } })
     const { code, data } = res.json()
@@ -114,6 +114,9 @@ describe('base64 upload', () => {
     ['missing content', {}, '文件内容不能为空'],
     ['not base64', { base64Content: 'data:image/png;base64,@@@' }, '文件内容格式错误'],
     ['a data URL without base64', { base64Content: 'data:text/plain,hello' }, '文件内容格式错误'],
+    ['bare base64 text', { base64Content: PNG_1PX.toString('base64') }, '文件内容格式错误'],
+    ['a data URL of another kind', { base64Content: `data:application/pdf;base64,${Buffer.from('%PDF-1.4').toString('base64')}` }, '只能上传图片'],
+    ['a picture\'s data URL holding no picture', { base64Content: `data:image/png;base64,${Buffer.from('hello').toString('base64')}` }, '只能上传图片'],
   ])('refuses %s', async (_name, payload, message) => {
     const res = await app.inject({ method: 'POST', url: BASE64, headers: { authorization: 'tok-demo' }, payload })
     expect(res.statusCode).toBe(200)
@@ -121,7 +124,7 @@ describe('base64 upload', () => {
   })
 
   it('needs a valid sign-in', async () => {
-    const res = await app.inject({ method: 'POST', url: BASE64, payload: { base64Content: PNG_1PX.toString('base64') } })
+    const res = await app.inject({ method: 'POST', url: BASE64, payload: { base64Content: `data:image/png;base64,${PNG_1PX.toString('base64')}` } })
     expect(res.statusCode).toBe(401)
   })
 })

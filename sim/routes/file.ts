@@ -98,7 +98,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
   )
 
-  // base64 upload: {base64Content} as a data URL or bare base64 text
+  // base64 upload: {base64Content}, a picture as a data URL ("data:image/…;base64,…")
   route(
     app,
     ctx,
@@ -112,19 +112,19 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     },
     ({ who, input, req, reply, fail }) => {
       let text = String(input.base64Content)
-      let declared: string | undefined
-      if (text.startsWith('data:')) {
-        const comma = text.indexOf(',')
-        const meta = comma < 0 ? [] : text.slice(5, comma).split(';')
-        if (comma < 0 || !meta.includes('base64')) return fail('文件内容格式错误')
-        declared = meta[0] || undefined
-        text = text.slice(comma + 1)
-      }
-      text = text.replace(/\s+/g, '')
+      // a picture's data URL only: bare base64 text, another media type or bytes of no picture are refused
+      if (!text.startsWith('data:')) return fail('文件内容格式错误')
+      const comma = text.indexOf(',')
+      const meta = comma < 0 ? [] : text.slice(5, comma).split(';')
+      if (comma < 0 || !meta.includes('base64')) return fail('文件内容格式错误')
+      const declared = meta[0] || undefined
+      if (!declared?.toLowerCase().startsWith('image/')) return fail('只能上传图片')
+      text = text.slice(comma + 1).replace(/\s+/g, '')
       if (!/^[A-Za-z0-9+/_-]+={0,2}$/.test(text)) return fail('文件内容格式错误')
       const data = Buffer.from(text, 'base64')
       if (data.length === 0) return fail('文件内容不能为空')
       if (data.length > ctx.options.uploadLimitBytes) return tooLarge(reply, ctx.options.uploadLimitBytes)
+      if (!sniffType(data)?.startsWith('image/')) return fail('只能上传图片')
       return store(req, who, data, '', declared, {})
     },
   )

@@ -20,6 +20,7 @@ import * as login from './login'
 import * as settings from './settings'
 import * as finance from './finance'
 import * as safety from './safety'
+import * as safetyChecks from './safetyChecks'
 import * as policy from './policy'
 import * as vip from './vip'
 import * as payProvider from './payProvider'
@@ -29,8 +30,10 @@ import * as vouchers from './vouchers'
 import * as social from './social'
 import * as costs from './costs'
 import * as legacy from './legacy'
+import * as legacyApply from './legacyApply'
 import * as express from './express'
 import * as map from './map'
+import * as mapPlaces from './mapPlaces'
 import * as expressOrders from './expressOrders'
 import * as safetyRecords from './safetyRecords'
 
@@ -55,6 +58,7 @@ export const routeModules: RouteModule[] = [
   finance,
   { register: finance.registerStatements },
   safety,
+  safetyChecks,
   policy,
   vip,
   payProvider,
@@ -67,8 +71,10 @@ export const routeModules: RouteModule[] = [
   customer,
   costs,
   legacy,
+  legacyApply,
   express,
   map,
+  mapPlaces,
   expressOrders,
   safetyRecords,
 ]

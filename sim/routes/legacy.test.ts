@@ -128,11 +128,11 @@ describe('the upload', () => {
     return app.inject({ method: 'POST', url: E + 'upload.app?' + q, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload }).then((r) => r.json())
   }
 
-  it('stores the file of the field "files" and answers its id and address', async () => {
+  it('stores the file of the field "files" and answers its id and address, which ends as the file\'s name', async () => {
     const body = await upload('token=tok-pqrd&context=image_app_einvoice')
     expect(body.result).toBe('1')
     expect(body.data).toHaveLength(1)
-    expect(body.data[0].fileUrlPath).toMatch(/\/file\/view\/\d+$/)
+    expect(body.data[0].fileUrlPath).toMatch(/\/file\/view\/\d+\.pdf$/)
   })
 
   it.each([

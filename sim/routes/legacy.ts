@@ -117,7 +117,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       }
       ctx.noteBody(req, { context: input.context, file: file ? { filename: file.filename, size: file.data.length, mimetype: file.mimetype } : null })
       if (!file || file.data.length === 0) return fail('请选择要上传的文件')
-      const id = ctx.newId()
+      // the address ends as the file's name does: its pages tell a document from a picture by the ending
+      const id = ctx.newId() + (/\.[A-Za-z0-9]{1,8}$/.exec(file.filename)?.[0] ?? '')
       const name = file.filename || id
       ctx.db.files[id] = {
         id,

@@ -4,21 +4,23 @@
 // (`code` beside the result). A credit code, when given, must be one of the
 // signed-in account's companies. The companies' safety management has its
 // own modules: the console and registers (safetyStaff.ts), the meetings and
-// trainings (safetyMeetings.ts), the checks and incidents (safetyEvents.ts).
+// trainings (safetyMeetings.ts) with their sign-ins (safetySignIns.ts), the
+// facility checks and hazard screenings (safetyChecks.ts), the violations,
+// accidents and assessments (safetyRecords.ts).
 import type { FastifyInstance } from 'fastify'
 import type { SimContext } from '../context'
 import type { Account, Db } from '../db'
 import { route } from '../route'
 import { register as registerStaff } from './safetyStaff'
-import { register as registerEvents } from './safetyEvents'
 import { register as registerMeetings } from './safetyMeetings'
+import { register as registerSignIns } from './safetySignIns'
 
 const FOREIGN_COMPANY = '无权查询该企业的数据'
 
 export function register(app: FastifyInstance, ctx: SimContext): void {
   registerStaff(app, ctx)
   registerMeetings(app, ctx)
-  registerEvents(app, ctx)
+  registerSignIns(app, ctx)
 
   /** the refusal's message when a given credit code is not one of the account's companies */
   const foreign = (db: Db, who: Account, uscCode: string | undefined): string | null =>

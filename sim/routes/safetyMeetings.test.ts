@@ -18,41 +18,9 @@ afterEach(async () => {
   await app.close()
 })
 
-const { get, postBody } = requests(() => app)
+const { get } = requests(() => app)
 const list = (kind: string, q: Record<string, string | number> = {}) =>
   get(`${SAFEMGR}/${kind}/getPage`, { pageNum: 1, pageSize: 80, uscCode: MAIN, phone: PHONE, searchKey: '', ...q })
-
-describe('meetings and training', () => {
-  it.each([
-    ['meeting', 'meetingId', 'meetingSign', 'getMeetingSignRecord', 'companySafemgrMeeting', '43002'],
-    ['training', 'trainingId', 'trainingSign', 'getTrainSignRecord', 'companySafemgrTraining', '44002'],
-  ])('%s: a sign-in shows as signed and among the own sign-ins, once', async (kind, field, sign, records, rowField, eventId) => {
-    const base = `${SAFEMGR}/${kind}`
-    expect((await get(`${base}/getPageById`, { id: eventId, phone: PHONE })).data.isSign).toBe(false)
-    const signIn = { [field]: eventId, phone: PHONE, name: '李明', uscCode: MAIN, location: '上海', type: '驾驶员', fileIdsForSign: [{ type: 4, fileId: 'sp-sign' }], fileIdsForScene: [{ fileId: 'sp-scene' }] }
-    expect((await postBody(`${base}/${sign}`, signIn)).code).toBe(0)
-    expect((await get(`${base}/getPageById`, { id: eventId, phone: PHONE })).data.isSign).toBe(true)
-    expect(await postBody(`${base}/${sign}`, signIn)).toEqual({ code: 1, data: null, message: '您已签到，请勿重复签到' })
-    const list = (await get(`${base}/${records}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: '' })).data
-    expect(list.total).toBe(2)
-    expect(list.records[0][rowField].id).toBe(eventId)
-    expect(list.records[0].files).toEqual([{ id: 'sp-scene', accessUrl: expect.stringMatching(/sp-scene$/) }])
-    // the query key looks into the event's topic
-    const topic = list.records[1][rowField].topic
-    expect((await get(`${base}/${records}`, { phone: PHONE, pageNum: 1, pageSize: 99, queryKey: topic })).data.records).toHaveLength(1)
-  })
-
-  it('lists the company\'s meetings with the caller\'s sign-in, and refuses the sign-ins of another phone', async () => {
-    const { data } = await get(`${SAFEMGR}/meeting/getPage`, { pageNum: 1, pageSize: 80, uscCode: MAIN, phone: PHONE, searchKey: '' })
-    expect(data.records.map((m: { isSign: boolean }) => m.isSign)).toEqual([true, false])
-    expect((await get(`${SAFEMGR}/meeting/getMeetingSignRecord`, { phone: '13900139000', pageNum: 1, pageSize: 99 })).code).toBe(1)
-  })
-
-  it('refuses a sign-in with a picture the file service does not hold', async () => {
-    const res = await postBody(`${SAFEMGR}/training/trainingSign`, { trainingId: '44002', phone: PHONE, fileIdsForScene: [{ fileId: 'nope' }] })
-    expect(res).toEqual({ code: 1, data: null, message: '图片文件不存在' })
-  })
-})
 
 describe('the lists and details of meetings and trainings', () => {
   it.each([

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { ACCOUNT_IDS } from '../seed'
 import { SAFETY_COMPANIES } from '../seed/safetyRegistry'
+import { CHECK_COUNT, CHECK_ITEMS } from '../seed/safetyChecks'
 
 const ACCOUNT = '/company/app/safemgr/account'
 const INFO = `${ACCOUNT}/getInfoByPhone`
@@ -242,14 +243,15 @@ describe('saves', () => {
 describe('counts and recognitions', () => {
   it('counts at request time', async () => {
     const first = (await get(COUNTS, { uscCode: MAIN, phone: '13800138000' })).data
-    expect(first).toEqual({ dangerChecksCount: 2, driverCount: expect.any(Number), mettingCount: 2, studyTodayCount: 1, studyTotalCount: 1, vehicleCount: 25 })
+    expect(first).toEqual({ dangerChecksCount: CHECK_COUNT, driverCount: expect.any(Number), mettingCount: 2, studyTodayCount: 1, studyTotalCount: 1, vehicleCount: 25 })
     expect(first.driverCount).toBeGreaterThan(0)
-    await save('/company/app/safemgr/dangersCheck/saveOrUpdate', { plateNo: '沪A10000', inspector: '李明' })
+    const items = Object.fromEntries(CHECK_ITEMS.map((i) => [i.key, 1]))
+    expect((await save('/company/app/safemgr/dangersCheck/saveOrUpdate', { ...items, plateNo: '沪A10000', vehicleId: '41001', socialSecurityStaffId: '31002', inspector: '李明' })).code).toBe(0)
     // a safety officer becomes a driver
     expect((await person('31002')).occupation).toBe('20')
     await save(SAVE, { id: '31002', occupation: '7' })
     const later = (await get(COUNTS, { uscCode: MAIN, phone: '13800138000' })).data
-    expect(later.dangerChecksCount).toBe(3)
+    expect(later.dangerChecksCount).toBe(CHECK_COUNT + 1)
     expect(later.driverCount).toBe(first.driverCount + 1)
     expect(await get(COUNTS, { uscCode: SECURE, phone: '13800138000' })).toEqual({ code: 1, data: null, message: '无权查询该企业的数据' })
   })

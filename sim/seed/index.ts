@@ -17,6 +17,7 @@ import { seedSafetyFiles } from './safetyRegistry'
 import { seedPolicies, seedPolicyFiles } from './policy'
 import { seedVip, seedVipFiles } from './vip'
 import { seedExpressOrderFiles, seedExpressOrders } from './expressOrders'
+import { seedUpdatableOrderFiles, seedUpdatableOrders } from './expressUpdate'
 import { seedFolder } from './folder'
 import { seedVoucherFiles, seedVouchers } from './vouchers'
 import { seedSocial } from './social'
@@ -34,8 +35,10 @@ import {
   seedLegacyTitles,
   seedLegacyUsers,
 } from './legacy'
+import { seedLegacyApplicationFiles, seedLegacyApplications, seedLegacyBills } from './legacyApply'
 import { seedExpress, seedExpressFiles } from './express'
 import { seedMap } from './map'
+import { seedMapPlaces } from './mapPlaces'
 
 export { ACCOUNT_IDS, COMPANY_IDS, DEFAULT_DEMO_PASSWORD, DEMO_LOGIN } from './ids'
 
@@ -53,6 +56,7 @@ export function seed(opts: SeedOptions = {}): Db {
   const ledgers = seedLedgers(clock.now)
   const invoiceApplications = seedInvoiceApplications(clock, companies, customers)
   const invoiceBills = seedBills(invoiceApplications)
+  const legacyBills = seedLegacyBills()
   return {
     accounts: seedAccounts(opts.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     companies,
@@ -68,11 +72,13 @@ export function seed(opts: SeedOptions = {}): Db {
     files: {
       ...seedFiles(companies, banners, clock.created),
       ...seedExpressOrderFiles(clock.created),
+      ...seedUpdatableOrderFiles(clock.created),
       ...seedPolicyFiles(clock.created),
       ...seedVoucherFiles(books.vouchers, clock.created),
       ...seedBillFiles(invoiceBills, invoiceApplications, clock.created),
       ...seedSafetyFiles(clock.created),
       ...seedLegacyFiles(clock.created),
+      ...seedLegacyApplicationFiles(legacyBills, clock.created),
       ...seedExpressFiles(clock.created),
       ...seedVipFiles(clock.created),
     },
@@ -102,9 +108,12 @@ export function seed(opts: SeedOptions = {}): Db {
     legacyTaxItems: seedLegacyTaxItems(),
     legacyLastInvoices: seedLegacyLastInvoices(),
     legacyItemNames: seedLegacyItemNames(),
+    legacyApplications: seedLegacyApplications(clock),
+    legacyBills,
     ...seedExpress(),
     ...seedMap(),
-    expressOrders: seedExpressOrders(clock),
+    ...seedMapPlaces(),
+    expressOrders: [...seedExpressOrders(clock), ...seedUpdatableOrders(clock)],
     prepays: {},
     seq: 900000,
   }

@@ -9,6 +9,7 @@
 import type { SafetyRow, SafetySignIn } from '../db'
 import { formatTime } from '../model'
 import { DEMO_LOGIN, type SeedClock } from './ids'
+import { seedEarlierSignIns } from './safetySignIns'
 
 export type EventKindName = 'meeting' | 'training'
 
@@ -100,13 +101,14 @@ function signIns(kind: EventKindName, clock: SeedClock, uscCode: string): Safety
   ]
 }
 
-/** the meetings and trainings of the company (the demo company), with the demo user's sign-ins */
+/** the meetings and trainings of the company (the demo company), with the demo user's sign-ins, and the user's earlier ones */
 export function seedSafetyMeetings(clock: SeedClock, uscCode: string) {
+  const earlier = seedEarlierSignIns(clock)
   return {
-    safetyMeetings: events('meeting', clock, uscCode),
-    safetyTrainings: events('training', clock, uscCode),
-    meetingSignIns: signIns('meeting', clock, uscCode),
-    trainingSignIns: signIns('training', clock, uscCode),
+    safetyMeetings: [...events('meeting', clock, uscCode), ...earlier.meeting.events],
+    safetyTrainings: [...events('training', clock, uscCode), ...earlier.training.events],
+    meetingSignIns: [...signIns('meeting', clock, uscCode), ...earlier.meeting.signIns],
+    trainingSignIns: [...signIns('training', clock, uscCode), ...earlier.training.signIns],
   }
 }
 

@@ -1,14 +1,16 @@
 // Demo data of the safety management: the safety accounts of the seeded
 // accounts, the registers of the demo company (25 people, 25 vehicles, a
-// dozen vehicle files, a few checks and incidents; its meetings and
-// trainings come from safetyMeetings.ts) and of the secure-logistics
-// company (a few people, no vehicles), and the pictures their records name.
+// dozen vehicle files, a few incidents; its meetings and trainings come
+// from safetyMeetings.ts, its facility checks from safetyChecks.ts) and of
+// the secure-logistics company (a few people, no vehicles), and the
+// pictures their records name.
 import type { SafetyFileEntry, SafetyRegistryDb, SafetyRow, StoredFile } from '../db'
 import { licencePng, policyPng } from '../images'
 import { file } from './files'
 import { ACCOUNT_IDS as A, DEMO_LOGIN, type SeedClock } from './ids'
 import { seedSafetyMeetings } from './safetyMeetings'
 import { seedAccidents, seedAssessments, seedViolations } from './safetyRecords'
+import { seedSafetyChecks } from './safetyChecks'
 
 export const SAFETY_COMPANIES = {
   /** the demo account's default company */
@@ -115,7 +117,8 @@ function mainStaff(): SafetyRow[] {
 function secureStaff(): SafetyRow[] {
   const uscCode = SAFETY_COMPANIES.secure.uscCode
   return [
-    person(31, uscCode, { id: A.secure, name: '王芳', phone: '13900139000', contactPhone: '13900139000', occupation: '24', sex: '1', ...pictures(31) }),
+    // the secure account's person: every picture but a signature
+    person(31, uscCode, { id: A.secure, name: '王芳', phone: '13900139000', contactPhone: '13900139000', occupation: '24', sex: '1', ...pictures(31), fileIdsForSign: [] }),
     person(32, uscCode, { id: '32001' }),
     person(33, uscCode, { id: '32002' }),
   ]
@@ -200,17 +203,7 @@ function vehicleFiles(clock: SeedClock): SafetyRow[] {
 }
 
 function incidents(clock: SeedClock) {
-  const main = SAFETY_COMPANIES.main.uscCode
-  const row = (id: string, fields: Record<string, unknown>): SafetyRow => ({ id, uscCode: main, ...fields })
   return {
-    dangersChecks: [
-      row('47001', { plateNo: '沪A10000', vehicleId: '41001', inspector: '李明', socialSecurityStaffId: A.demo, totalSafeManage: '合格', checkTime: clock.daysAgo(1), fileIds: [{ fileId: 'sp-scene' }] }),
-      row('47002', { plateNo: '沪B10137', vehicleId: '41002', inspector: '张伟', socialSecurityStaffId: '31002', totalSafeManage: '不合格', checkTime: clock.daysAgo(8), fileIds: [] }),
-    ],
-    securityChecks: [
-      row('48001', { plateNo: '沪A10000', inspector: '李明', socialSecurityStaffId: A.demo, totalSafeManage: '已排查', checkTime: clock.daysAgo(4) }),
-      row('48002', { plateNo: '沪D10411', inspector: '王芳', socialSecurityStaffId: '31003', totalSafeManage: '待整改', checkTime: clock.daysAgo(12) }),
-    ],
     violationRecords: seedViolations(clock),
     accidentRecords: seedAccidents(clock),
     assessRecords: seedAssessments(clock),
@@ -218,6 +211,7 @@ function incidents(clock: SeedClock) {
 }
 
 export function seedSafetyRegistry(clock: SeedClock): SafetyRegistryDb {
+  const vehicles = Array.from({ length: 25 }, (_, i) => vehicle(i))
   return {
     safetyCompanies: [SAFETY_COMPANIES.main, SAFETY_COMPANIES.secure].map((c) => ({ ...c })),
     safetyAccounts: [
@@ -227,10 +221,11 @@ export function seedSafetyRegistry(clock: SeedClock): SafetyRegistryDb {
       { accountId: A.noCompany, uscCode: null },
     ],
     safetyStaff: [...mainStaff(), ...secureStaff()],
-    safetyVehicles: Array.from({ length: 25 }, (_, i) => vehicle(i)),
+    safetyVehicles: vehicles,
     vehicleFiles: vehicleFiles(clock),
     ...seedSafetyMeetings(clock, SAFETY_COMPANIES.main.uscCode),
     ...incidents(clock),
+    ...seedSafetyChecks(clock, vehicles),
   }
 }
 

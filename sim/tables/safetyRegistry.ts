@@ -59,7 +59,9 @@ export interface SafetyRegistryDb {
   safetyTrainings: SafetyRow[]
   meetingSignIns: SafetySignIn[]
   trainingSignIns: SafetySignIn[]
+  /** the vehicle facility checks; those that found hazards are the hazard screenings */
   dangersChecks: SafetyRow[]
+  /** the hazard screening entries saved by the app */
   securityChecks: SafetyRow[]
   violationRecords: SafetyRow[]
   accidentRecords: SafetyRow[]

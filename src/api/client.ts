@@ -257,24 +257,29 @@ let indicatorHolders = 0
 // of those, the ones that asked for the indicator themselves: a toast takes a
 // lingering indicator away at once unless one of these still runs
 let indicatorAskers = 0
-// uploads running with their mask: the end of one keeps the mask of another
-let maskedUploads = 0
+// indicators up with their mask (uploads, a caller's own masked hold): the end
+// of one keeps the mask of another, and a request's indicator keeps the mask
+let maskedIndicators = 0
 
 /**
  * Counts an indicator a caller shows itself (a download under its own
  * text) as running, as an upload's is: no request's delayed hide takes it
- * away meanwhile. The returned function ends the hold (once); the caller
- * hides its indicator itself.
+ * away meanwhile. With `mask` it counts as masked: a request starting
+ * meanwhile shows its indicator with the mask, and an upload ending
+ * meanwhile leaves it. The returned function ends the hold (once); the
+ * caller hides its indicator itself.
  */
-export function holdIndicator(): () => void {
+export function holdIndicator(o: { mask?: boolean } = {}): () => void {
   indicatorHolders++
   indicatorAskers++
+  if (o.mask) maskedIndicators++
   let held = true
   return () => {
     if (!held) return
     held = false
     indicatorHolders--
     indicatorAskers--
+    if (o.mask) maskedIndicators--
   }
 }
 
@@ -431,7 +436,8 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     if (!quiet) indicatorHolders++
     if (asked) {
       indicatorAskers++
-      showLoading({ title: INDICATOR })
+      // over a masked indicator (an upload, a caller's own) the mask stays
+      showLoading({ title: INDICATOR, ...(maskedIndicators > 0 ? { mask: true } : {}) })
     }
     const write = (opts.method ?? 'POST') !== 'GET'
     return (takeAhead<T>(opts) ?? exchange<T>(opts)).then(
@@ -476,7 +482,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
       // counted while it runs: no request's delayed hide takes its mask away
       indicatorHolders++
       indicatorAskers++
-      maskedUploads++
+      maskedIndicators++
       showLoading({ title: '', mask: true })
     }
     let ended = false
@@ -486,10 +492,10 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
       if (indicator) {
         indicatorHolders--
         indicatorAskers--
-        maskedUploads--
+        maskedIndicators--
       }
-      // the mask goes as soon as the last upload has ended
-      if (!quiet && maskedUploads === 0) hideLoading()
+      // the mask goes as soon as the last masked indicator has ended
+      if (!quiet && maskedIndicators === 0) hideLoading()
     }
     const failed = (): never => {
       if (uploadError) showToast({ title: uploadError, icon: 'none' })

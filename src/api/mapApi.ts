@@ -7,7 +7,7 @@
 // most. Without a key nothing is sent, unless the build is local and talks
 // to the simulator's stand-in.
 import { config } from '@/config'
-import { createClient, type ClientEndpoint, type EndpointSpec, type Envelope } from './client'
+import { createClient, exchangeEndpoint, type ClientEndpoint, type EndpointSpec, type Envelope } from './client'
 
 /** The service's envelope, around the fields of each answer. */
 export interface MapStatus {
@@ -46,6 +46,26 @@ export interface Regeocode {
 /** What reverse geocoding answers: `regeocode` only when the service found the place. */
 export interface RegeoAnswer {
   regeocode?: Regeocode
+}
+
+/** A place of the nearby search as the service answers it: the fields the app reads among many. */
+export interface MapPoi {
+  name?: MapText
+  address?: MapText
+  /** "longitude,latitude" */
+  location?: MapText
+  pname?: MapText
+  cityname?: MapText
+  adname?: MapText
+  pcode?: MapText
+  adcode?: MapText
+  [field: string]: unknown
+}
+
+/** What the nearby search answers: `pois` when the search went through (empty when nothing matched). */
+export interface PlaceAroundAnswer {
+  pois?: MapPoi[]
+  count?: string
 }
 
 /** The service's success test: `status` "1". */
@@ -102,4 +122,51 @@ const regeo = /* @__PURE__ */ mapEndpoint<{ location: string }, RegeoAnswer>({ p
  */
 export function reverseGeocode(req: { location: string }): Promise<MapStatus & RegeoAnswer> {
   return mapServiceReady() ? regeo(req) : Promise.reject(MAP_NOT_READY)
+}
+
+/** The reverse geocoding's exchange as it came: its HTTP status and its body. */
+export interface RegeoExchange {
+  status: number
+  body: unknown
+}
+
+/**
+ * Reverse geocoding for a caller that judges the HTTP status itself (the
+ * on-site sign-in takes an address only from a 200): the same GET as
+ * reverseGeocode, answered whatever the status and whatever the body;
+ * rejects on a transport failure or the time-out, and at once, with nothing
+ * sent, when the service is not set up (MAP_NOT_READY).
+ */
+export async function reverseGeocodeExchange(req: { location: string }): Promise<RegeoExchange> {
+  if (!mapServiceReady()) throw MAP_NOT_READY
+  const res = await exchangeEndpoint(regeo, req)
+  return { status: res.status, body: res.data }
+}
+
+/** metres around the position the nearby search looks in */
+export const PLACE_RADIUS = 500
+
+interface PlaceAroundRequest {
+  location: string
+  radius: number
+  extensions: 'all'
+  roadlevel: 1
+  keywords?: string
+}
+
+const around = /* @__PURE__ */ mapEndpoint<PlaceAroundRequest, PlaceAroundAnswer>({ path: '/v3/place/around' })
+
+/**
+ * The places near a position: GET "/v3/place/around" with `key`, `location`
+ * (see mapLocation), `radius` 500, `extensions` "all", `roadlevel` 1 and,
+ * when given (the empty text too), `keywords`. Answers as reverseGeocode
+ * does: the service's answer as it came (`status` "0" and no `pois` on a
+ * refusal), a rejection without an answer, and MAP_NOT_READY at once, nothing
+ * sent, when the service is not set up.
+ */
+export function placeAround(q: { location: string; keywords?: string }): Promise<MapStatus & PlaceAroundAnswer> {
+  if (!mapServiceReady()) return Promise.reject(MAP_NOT_READY)
+  const req: PlaceAroundRequest = { location: q.location, radius: PLACE_RADIUS, extensions: 'all', roadlevel: 1 }
+  if (q.keywords !== undefined) req.keywords = q.keywords
+  return around(req)
 }

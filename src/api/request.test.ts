@@ -3,7 +3,7 @@ import { useRootStore } from '@/store'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { apiRequest, encodeParams, uploadToFileService, BASEURL, inFlightCount, unsureWriteCount } from './request'
+import { apiRequest, encodeParams, holdIndicator, uploadToFileService, BASEURL, inFlightCount, unsureWriteCount } from './request'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
 let ui: FakeUi
@@ -321,6 +321,21 @@ describe('upload', () => {
     finish[1]()
     await b
     expect(ui.loading).toBe(false)
+  })
+
+  it("a caller's masked hold: a request meanwhile shows its indicator with the mask, an upload ending meanwhile leaves it up", async () => {
+    vi.useFakeTimers()
+    const release = holdIndicator({ mask: true })
+    ui.loadingMask = false
+    apiRequest({ url: '/a', method: 'POST', showLoading: true })
+    expect([ui.loading, ui.loadingMask]).toEqual([true, true])
+    await uploadToFileService('blob:x')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ui.loading).toBe(true)
+    release()
+    // without a hold, a request's indicator has no mask
+    apiRequest({ url: '/b', method: 'POST', showLoading: true })
+    expect(ui.loadingMask).toBe(false)
   })
 
   it('does not touch the in-flight count', async () => {

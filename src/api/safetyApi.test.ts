@@ -118,18 +118,19 @@ const ROWS: Row[] = [
   ['vehicleRecordOne', 'GET', '/company/app/safemgr/vehicleRecord/getOneById', 'data', false],
   ['ocrIdCardBack', 'POST', '/api/ocr/idCardBack', 'picture', false, 'IDCARDBACK'],
   ['ocrMixedMultiVehicle', 'POST', '/api/ocr/ocrMixedMultiVehicle', 'picture', false, 'MIXED_MULTI_VEHICLE'],
+  ['saveOrUpdateSecurityCheck', 'POST', '/company/app/safemgr/securityCheck/saveOrUpdate', 'keyed', true],
 ]
 
 type AnyCall = (...args: unknown[]) => Promise<unknown>
 
 describe('safety request group: every function', () => {
-  it('declares 44 request functions, each in the table once', () => {
+  it('declares 45 request functions, each in the table once', () => {
     const declared = Object.entries(safety)
       .filter(([, v]) => typeof v === 'function')
       .map(([k]) => k)
       .filter((k) => !['isZeroCode', 'saveKeySuffix'].includes(k))
     expect(declared.sort()).toEqual([...ROWS.map((r) => r[0]), 'securityCheckGetPagesaveOrUpdate'].sort())
-    expect(new Set(ROWS.map((r) => r[0])).size).toBe(43)
+    expect(new Set(ROWS.map((r) => r[0])).size).toBe(44)
   })
 
   it.each(ROWS)('%s: %s %s, the record as %s, indicator %s', async (name, method, path, travel, loading, extra) => {

@@ -576,3 +576,8 @@ const securityCheckKeyed = endpoint<Keyed<SafetyRecord>, SafetyPage<SafetyRecord
 
 /** the screening list with the save key in the path ("?params=" the credit code), the record's fields added to the query */
 export const securityCheckGetPagesaveOrUpdate = (record: SafetyRecord, key: SaveKey) => securityCheckKeyed({ record, key })
+
+// ---- hazard screening entries ---------------------------------------------------------------
+
+/** a hazard screening entered in the app: the entry as the JSON body, the save key in the path's query */
+export const saveOrUpdateSecurityCheck = keyedSave<SafetyRecord>(`${SECURITY}/saveOrUpdate`, true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, list, num, rec, recOrJson, str, text, trimmedText } from './wire'
+import { isRecord, list, listOrJson, num, rec, recOrJson, str, text, trimmedText } from './wire'
 
 const record = { a: 1 }
 const array = ['a', 'b']
@@ -107,5 +107,26 @@ describe('recOrJson', () => {
 
   it('hands a record back as it is', () => {
     expect(recOrJson(record)).toBe(record)
+  })
+})
+
+describe('listOrJson', () => {
+  it.each<[string, unknown, unknown[] | null]>([
+    ['a list', array, array],
+    ['an empty list', [], []],
+    ['a JSON text of a list', '["a",1]', ['a', 1]],
+    ['a JSON text of an empty list', '[]', []],
+    ['a JSON text of records', '[{"a":1}]', [{ a: 1 }]],
+    ['a JSON text of a record', '{"a":1}', null],
+    ['the JSON text null', 'null', null],
+    ['a JSON text of a text', '"[1]"', null],
+    ['malformed JSON', '["a"', null],
+    ['the empty text', '', null],
+    ['a record', record, null],
+    ['null', null, null],
+    ['undefined', undefined, null],
+    ['a number', 3, null],
+  ])('%s', (_label, v, want) => {
+    expect(listOrJson(v)).toEqual(want)
   })
 })

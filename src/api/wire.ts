@@ -57,3 +57,18 @@ export function recOrJson(v: unknown): Record<string, unknown> | null {
     return null
   }
 }
+
+/**
+ * A list as it is, or the list a text holds as JSON (a JSON field of an
+ * answer); null for anything else: a record, malformed or empty text, JSON
+ * of something that is not a list.
+ */
+export function listOrJson(v: unknown): unknown[] | null {
+  if (typeof v !== 'string') return Array.isArray(v) ? v : null
+  try {
+    const parsed: unknown = JSON.parse(v)
+    return Array.isArray(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}

@@ -68,6 +68,44 @@ describe('MapView over a map driver', () => {
   })
 })
 
+describe('circles and markers', () => {
+  const AT = { latitude: 31.24, longitude: 121.51 }
+  const CIRCLE = { ...AT, radius: 200 }
+  const MARKER = { ...AT, iconPath: '/static/image/map.png', width: 5, height: 5 }
+
+  it('a driver gets them with the view, and each change of them', async () => {
+    const map = recordingMapDriver()
+    setMapDriver(map)
+    const w = mountMap({ center: null, zoom: 16 })
+    await w.setProps({ center: AT, circles: [CIRCLE], markers: [MARKER] })
+    // a second position moves all three
+    const next = { latitude: 31.25, longitude: 121.52 }
+    await w.setProps({ center: next, circles: [{ ...CIRCLE, ...next }], markers: [{ ...MARKER, ...next }] })
+    expect(map.views).toEqual([
+      { center: null, zoom: 16 },
+      { center: AT, zoom: 16, circles: [CIRCLE], markers: [MARKER] },
+      { center: next, zoom: 16, circles: [{ ...CIRCLE, ...next }], markers: [{ ...MARKER, ...next }] },
+    ])
+  })
+
+  it('the browser draws the circle at the zoom\'s scale around the centre and the marker in place of the mark', () => {
+    const w = mountMap({ center: AT, zoom: 16, circles: [CIRCLE], markers: [MARKER] })
+    const circle = w.find<HTMLElement>('.map-circle').element.style
+    // 200 m at zoom 16 and 31.24° N: some 2.04 m a pixel, so about 98 px across each way
+    expect(parseFloat(circle.width)).toBeGreaterThan(190)
+    expect(parseFloat(circle.width)).toBeLessThan(200)
+    const marker = w.find<HTMLImageElement>('img.map-marker')
+    expect([marker.attributes('src'), marker.element.style.width, marker.element.style.height]).toEqual(['/static/image/map.png', '5px', '5px'])
+    expect(marker.element.style.left).toBe('calc(50% + -2.5px)')
+    expect(w.find('.map-mark').exists()).toBe(false)
+  })
+
+  it('without a centre nothing is drawn', () => {
+    const w = mountMap({ center: null, circles: [CIRCLE], markers: [MARKER] })
+    expect(w.findAll('.map-circle, .map-marker')).toHaveLength(0)
+  })
+})
+
 describe('the centre a value names', () => {
   it.each([
     [{ latitude: 30.5, longitude: 120.1 }, { latitude: 30.5, longitude: 120.1 }],

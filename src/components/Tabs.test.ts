@@ -47,6 +47,14 @@ describe('Tabs', () => {
     expect(w.find('.active').exists()).toBe(false)
   })
 
+  it('disabled: the choice shown, taps change and tell nothing', async () => {
+    const w = mountTabs({ modelValue: 1, disabled: true, pill: true })
+    await w.findAll('[role="tab"]')[0]!.trigger('click')
+    expect([w.emitted('update:modelValue'), w.emitted('pick')]).toEqual([undefined, undefined])
+    expect(marks(w).map((m) => m[2])).toEqual([false, true])
+    expect(w.findAll('[role="tab"]').every((t) => t.attributes('disabled') !== undefined)).toBe(true)
+  })
+
   it('an index that matches no title marks none', () => {
     const w = mountTabs({ modelValue: -1 })
     expect(marks(w).map((m) => m[2])).toEqual([false, false])

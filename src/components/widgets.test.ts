@@ -17,6 +17,7 @@ import Wechat from './Wechat.vue'
 import invoiceCard from '@/invoicing/components/invoiceCard.vue'
 import UploadGrid from './UploadGrid.vue'
 import TitleBar from './TitleBar.vue'
+import WarnDialog from './WarnDialog.vue'
 import * as pageStack from '@/platform/pageStack'
 import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
 import { fakeNet, fakeUi } from '@test/fakes'
@@ -207,6 +208,13 @@ describe('SearchBar', () => {
     await wrapper.find('.search-word').trigger('click')
     expect([wrapper.emitted('word'), wrapper.emitted('search')]).toEqual([[[]], undefined])
   })
+
+  it('without its button: the field alone, its text the page\'s model, typing sends nothing', async () => {
+    wrapper = mount(SearchBar, { props: { placeholder: '请输入购货方搜索', button: false, modelValue: '', 'onUpdate:modelValue': (v: string) => wrapper!.setProps({ modelValue: v }) } })
+    await wrapper.find('input').setValue('远航')
+    expect([wrapper.find('.search-button').exists(), wrapper.find('.search-word').exists()]).toEqual([false, false])
+    expect([wrapper.props('modelValue'), wrapper.emitted('input'), wrapper.emitted('search')]).toEqual(['远航', undefined, undefined])
+  })
 })
 
 describe('Loading', () => {
@@ -246,6 +254,30 @@ describe('TitleBar', () => {
       expect(wrapper.emitted('action')).toHaveLength(1)
     }
     back.mockRestore()
+  })
+})
+
+describe('WarnDialog', () => {
+  const mountWarning = (props: Record<string, unknown>) => {
+    const show = ref(true)
+    const confirmed: number[] = []
+    const Host = defineComponent(() => () => h(WarnDialog as Component, { ...props, show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onConfirm: () => confirmed.push(1) }))
+    wrapper = mount(Host, { attachTo: document.body, global: { plugins: [{ install: registerGlobalWidgets }] } })
+    return { show, confirmed }
+  }
+
+  it.each([
+    ['two buttons: confirm goes to the page and the warning stays', {}, '提示', 2, true],
+    ['single: its one button tells the page and closes it', { single: true, title: '地址识别有误，请修改地址正确格式' }, '地址识别有误，请修改地址正确格式', 1, false],
+  ])('%s', async (_n, props, title, buttons, staysOpen) => {
+    const { show, confirmed } = mountWarning({ message: '姓名、手机号和地址用空格分开', ...props })
+    await settle()
+    expect(inBody('.warn-dialog .van-dialog__header')?.textContent).toBe(title)
+    expect(allInBody('.warn-dialog .van-dialog__footer .van-button')).toHaveLength(buttons)
+    await tap(inBody('.warn-dialog .van-dialog__confirm'))
+    await settle()
+    expect(confirmed).toEqual([1])
+    expect(show.value).toBe(staysOpen)
   })
 })
 
@@ -317,6 +349,24 @@ describe('UploadGrid', () => {
     expect(wrapper.findAll('.thumb').map((t) => t.attributes('src'))).toEqual(['/file/view/old', '/file/view/n1', '/file/view/n2'])
     await tap(wrapper.findAll('.del')[0].element)
     expect(pictures.value.map((p) => p.fileId)).toEqual(['n1', 'n2'])
+    setFilesDriver()
+  })
+
+  it('with `take`, the add tile hands the picture to the page: nothing is chosen or uploaded', async () => {
+    const net = fakeNet()
+    fakeUi()
+    const chooseImage = vi.fn(async () => ({ tempFilePaths: ['blob:a'], tempFiles: [] }))
+    setFilesDriver({ chooseImage, chooseFile: async () => ({ tempFilePaths: [], tempFiles: [] }) })
+    const take = vi.fn()
+    wrapper = mount(UploadGrid, { props: { modelValue: [loadedPicture('old', '/file/view/old')], take }, attachTo: document.body })
+    await tap(wrapper.find('.add').element)
+    await settle()
+    expect(take).toHaveBeenCalledTimes(1)
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(net.uploads).toHaveLength(0)
+    // the page's own picture shows once it is in the v-model; removal stays the grid's
+    await wrapper.setProps({ modelValue: [loadedPicture('old', '/file/view/old'), loadedPicture('new', 'blob:taken')] })
+    expect(wrapper.findAll('.thumb').map((t) => t.attributes('src'))).toEqual(['/file/view/old', 'blob:taken'])
     setFilesDriver()
   })
 })

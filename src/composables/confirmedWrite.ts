@@ -9,7 +9,10 @@
 // again; the re-read failing too: the result is said to be unknown (the pages
 // showing what it changes reload on their next show, see unsureWrites.ts).
 // A write with nothing to re-read says its result is unknown and keeps its
-// lock for the rest of the page visit, so that it is not sent twice.
+// lock for the rest of the page visit, so that it is not sent twice. A save
+// that would make a second record when sent again (an order) also keeps an
+// unknown result open (`unsettled`): its next send looks again first, and
+// goes out only once nothing is found.
 import { showToast, toast, type ToastPosition } from '@/platform/ui'
 import { navigateBack, topPage, type PageInstance } from '@/platform/pageStack'
 import { isOk, untilSettled, type ApiResult } from '@/api/request'
@@ -26,6 +29,8 @@ export const CONFIRMING = '网络超时，正在确认提交结果'
 export const RESULT_UNKNOWN = '提交结果未知，请稍后刷新查看'
 /** a write with nothing to re-read ended without an answer */
 export const RESULT_UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
+/** said as a write whose earlier result stayed unknown looks again before it is sent */
+export const RECHECKING = '正在确认上次提交结果'
 /** the re-read found nothing: the write did not land and may be sent again */
 export const NOT_LANDED = '当前网络错误，请检查网络状态'
 /**
@@ -58,6 +63,8 @@ export interface WriteOptions<T> {
   failPosition?: ToastPosition | 'silent'
   /** a fixed refusal text in place of the answer's message */
   failMessage?: string
+  /** the refusal's toast with the error icon (default none) */
+  failIcon?: 'error'
   /** one write at a time; kept locked after a success that leaves the page */
   lock?: SubmitLock
   /**
@@ -74,6 +81,14 @@ export interface WriteOptions<T> {
    * to need the re-read lands.
    */
   before?: () => Promise<unknown>
+  /**
+   * Holds whether a result is still unknown (the re-read could not tell):
+   * while it does, a write first looks again with `reread` — landed is the
+   * success road and nothing is sent, unknown again is said and nothing is
+   * sent, absent sends the write. Without it a write after an unknown result
+   * goes out at once.
+   */
+  unsettled?: { value: boolean }
 }
 
 interface Written<T> {
@@ -91,7 +106,18 @@ export async function confirmedWrite<T>(o: WriteOptions<T>): Promise<ApiResult<T
   return (await write(o)).res
 }
 
+/** the answer a write is taken to have had once a re-read found it landed */
+const LANDED = { code: 0, data: null, message: '' }
+
 async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
+  // an earlier result still unknown is looked for first, before `before`
+  // reads anew what the write changes (it would count the landed record as old)
+  if (o.unsettled?.value && typeof o.reread === 'function') {
+    const found = await recheck(o.reread, o.lock)
+    if (found === 'unknown') return { res: null, keep: false }
+    o.unsettled.value = false
+    if (found === 'landed') return succeeded(o, LANDED as ApiResult<T>)
+  }
   try {
     o.before?.().catch(() => undefined)
   } catch {
@@ -109,7 +135,7 @@ async function write<T>(o: WriteOptions<T>): Promise<Written<T>> {
   // no answer (an HTTP error or an expired sign-in): the client has told the user
   if (res === undefined) return { res: null, keep: false }
   if (!isOk(res)) {
-    if (o.failPosition !== 'silent') toast(o.failMessage ?? String(res?.message || '操作失败'), o.failPosition ?? 'center')
+    if (o.failPosition !== 'silent') showToast({ title: o.failMessage ?? String(res?.message || '操作失败'), icon: o.failIcon ?? 'none', position: o.failPosition ?? 'center' })
     return { res: null, keep: false }
   }
   return succeeded(o, res)
@@ -155,6 +181,15 @@ export function timedOut(e: unknown): boolean {
   return typeof m === 'string' && m.endsWith('timeout')
 }
 
+/** one look for an earlier write whose result stayed unknown; unknown again is said */
+async function recheck(reread: Reread, lock: SubmitLock | undefined): Promise<RereadOutcome> {
+  lock?.hold()
+  toast(RECHECKING)
+  const found = await look(reread)
+  if (found === 'unknown') toast(RESULT_UNKNOWN)
+  return found
+}
+
 async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none', afterTimeOut: boolean): Promise<Written<T>> {
   if (reread === 'none') {
     // the run is alive: the lock must not free itself, now or later
@@ -162,7 +197,9 @@ async function unsure<T>(o: WriteOptions<T>, reread: Reread | 'none', afterTimeO
     toast(RESULT_UNKNOWN_NO_RETRY)
     return { res: null, keep: true }
   }
-  if ((await confirmUnanswered(reread, o.lock, afterTimeOut)) === 'landed') return succeeded(o, { code: 0, data: null as T, message: '' })
+  const found = await confirmUnanswered(reread, o.lock, afterTimeOut)
+  if (found === 'landed') return succeeded(o, LANDED as ApiResult<T>)
+  if (found === 'unknown' && o.unsettled) o.unsettled.value = true
   return { res: null, keep: false }
 }
 

@@ -13,7 +13,7 @@ import { mountPages, ok, settle, tap, type FakeUi, type Handler, type Harness } 
 import { confirm, confirmThenWrite } from './confirm'
 import { filled, firstFailure, required } from './formChecks'
 import { useSave } from './useSave'
-import { CONFIRMING, LOOK_LIMIT_MS, NOT_LANDED, REREAD_AGAIN_MS, RESULT_UNKNOWN, RESULT_UNKNOWN_NO_RETRY, type RereadOutcome } from './confirmedWrite'
+import { CONFIRMING, LOOK_LIMIT_MS, NOT_LANDED, RECHECKING, REREAD_AGAIN_MS, RESULT_UNKNOWN, RESULT_UNKNOWN_NO_RETRY, type RereadOutcome } from './confirmedWrite'
 import { usePagedList } from './usePagedList'
 import { STUCK_MS, useSubmitLock } from './submitLock'
 
@@ -309,6 +309,24 @@ describe('confirm', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
+  it('a save whose refusal is told with the error icon: the message, else "操作失败"; a success keeps its own icon', async () => {
+    const bodies = [{ code: 1, data: null, message: '当前状态不可修改' }, { code: 1, data: null }, { code: 0, data: null }]
+    await start(() => ok(bodies.shift()), { [PLAIN]: blank })
+    await shell!.open('/' + PLAIN)
+    const save = useSave({
+      write: () => saveAccountInvoice({ companyName: '甲', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' }),
+      success: '修改成功',
+      failIcon: 'error',
+      backAfter: null,
+    })
+    for (let i = 0; i < 3; i++) await save.submit()
+    expect(ui.toasts.map((t) => [t.title, t.icon ?? 'none'])).toEqual([
+      ['当前状态不可修改', 'error'],
+      ['操作失败', 'error'],
+      ['修改成功', 'none'],
+    ])
+  })
+
   it('an aborted signal cancels the question, at once or while it is open', async () => {
     await shell!.open('/' + PLAIN)
     const asking = new AbortController()
@@ -539,6 +557,73 @@ describe('a write without an answer', () => {
     expect(await refused.submit()).toBeNull()
     expect(r.count()).toBe(0)
     expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, '抬头已存在'])
+  })
+})
+
+describe('a save whose result stayed unknown (recheck)', () => {
+  const TIMED_OUT = { errMsg: 'request:fail timeout' }
+  const NETWORK = '当前网络错误，请检查网络状态'
+  const form: AccountInvoiceTitle = { companyName: '甲公司', taxNumber: '110108123456789', address: '', phone: '', bankName: '', bankAccount: '' }
+
+  // the first write gets no answer and its looks cannot tell; what the next submit's look finds is the case's
+  it.each<[string, RereadOutcome, { toasts: string[]; writes: number; landed: boolean; unsettled: boolean }]>([
+    ['found landed: the success road, nothing sent again', 'landed', { toasts: [RECHECKING, '新增成功'], writes: 1, landed: true, unsettled: false }],
+    ['still unknown: said again, nothing sent', 'unknown', { toasts: [RECHECKING, RESULT_UNKNOWN], writes: 1, landed: false, unsettled: true }],
+    ['found absent: sent, as asked', 'absent', { toasts: [RECHECKING, '新增成功'], writes: 2, landed: true, unsettled: false }],
+  ])('the next submit looks again before anything is sent — %s', async (_n, second, want) => {
+    let writes = 0
+    await start((o) => {
+      if (!o.url.includes(SAVE_API)) return ok({ code: 0, data: null })
+      if (++writes === 1) throw TIMED_OUT
+      return ok({ code: 0, data: null })
+    })
+    const looks: RereadOutcome[] = ['unknown', second]
+    const seen: string[] = []
+    let snapshots = 0
+    const save = useSave({
+      write: () => saveAccountInvoice({ ...form }),
+      success: '新增成功',
+      backAfter: null,
+      recheck: true,
+      // the snapshot is taken anew only once the earlier result is known
+      before: async () => void seen.push('before ' + ++snapshots),
+      reread: async () => {
+        seen.push('look')
+        return looks.shift() ?? 'unknown'
+      },
+    })
+    expect(await save.submit()).toBeNull()
+    expect(ui.toasts.map((t) => t.title)).toEqual([NETWORK, CONFIRMING, RESULT_UNKNOWN])
+    expect(save.unsettled.value).toBe(true)
+    expect(save.busy.value).toBe(false)
+    ui.toasts.length = 0
+    const res = await save.submit()
+    await settle()
+    expect(res === null ? null : res.code).toBe(want.landed ? 0 : null)
+    expect(ui.toasts.map((t) => t.title)).toEqual(want.toasts)
+    expect(writes).toBe(want.writes)
+    expect(save.unsettled.value).toBe(want.unsettled)
+    expect(seen).toEqual(['before 1', 'look', 'look', ...(want.writes === 2 ? ['before 2'] : [])])
+  })
+
+  it('without recheck an unknown result leaves the next submit to send at once, and a known one never looks again', async () => {
+    let writes = 0
+    await start((o) => {
+      if (!o.url.includes(SAVE_API)) return ok({ code: 0, data: null })
+      if (++writes === 1) throw TIMED_OUT
+      return ok({ code: 1, message: '抬头已存在' })
+    })
+    let looks = 0
+    const reread = async (): Promise<RereadOutcome> => (looks++, 'unknown')
+    const plain = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功', reread })
+    await plain.submit()
+    await plain.submit()
+    expect([writes, looks, plain.unsettled.value]).toEqual([2, 1, false])
+    // a refusal is an answer: nothing stays open
+    const checked = useSave({ write: () => saveAccountInvoice({ ...form }), success: '新增成功', reread, recheck: true })
+    await checked.submit()
+    await checked.submit()
+    expect([writes, looks, checked.unsettled.value]).toEqual([4, 1, false])
   })
 })
 

@@ -127,6 +127,19 @@ describe('keyed upload grid', () => {
     expect([one.inFlight.value, two.inFlight.value]).toEqual([0, 0])
   })
 
+  it('settled() comes once the stored picture is attached and told: what waits for it finds the picture in the form', async () => {
+    const uploads = useUploads()
+    const pictures = ref<Picture[]>([])
+    const told: string[] = []
+    const grid = useUploadGrid({ uploads }, pictures)
+    choosing('blob:a')
+    void grid.choose((u) => told.push(u.picture.fileId))
+    await flush(10)
+    const seen = uploads.settled().then(() => ({ attached: pictures.value.map((p) => p.fileId), told: [...told] }))
+    await answer('blob:a', stored('fa'))
+    expect(await seen).toEqual({ attached: ['fa'], told: ['fa'] })
+  })
+
   it('takes no more than the room left, and the upload carries the grid’s fields', async () => {
     const pictures = ref<Picture[]>([loadedPicture('old', '/x')])
     const grid = useUploadGrid({ max: 2, fields: { uscCode: 'U', phone: 'P' } }, pictures)

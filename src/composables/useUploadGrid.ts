@@ -137,9 +137,8 @@ export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Pictur
     pictures.value = pictures.value.flatMap((p) => (keyOf(p) === key ? (next ? [next] : []) : [p]))
   }
 
-  async function uploadOne(path: string, key: string, each?: (u: Uploaded) => void): Promise<Uploaded | null> {
-    const run = uploadPicture(path, opts.fields)
-    const r = await own.track(opts.uploads ? opts.uploads.track(run) : run)
+  async function attachOne(path: string, key: string, each?: (u: Uploaded) => void): Promise<Uploaded | null> {
+    const r = await uploadPicture(path, opts.fields)
     // removed while it uploaded: its answer is dropped
     if (!has(key)) return null
     if (!r) {
@@ -150,6 +149,13 @@ export function useUploadGrid(opts: UploadGridOptions = {}, pictures: Ref<Pictur
     replace(key, attached.picture)
     each?.(attached)
     return attached
+  }
+
+  // counted until the picture is attached and told, not only until its
+  // answer came: a save waiting for settled() then finds it in the form
+  function uploadOne(path: string, key: string, each?: (u: Uploaded) => void): Promise<Uploaded | null> {
+    const run = attachOne(path, key, each)
+    return own.track(opts.uploads ? opts.uploads.track(run) : run)
   }
 
   async function choose(each?: (u: Uploaded) => void): Promise<Uploaded[]> {

@@ -1,6 +1,7 @@
 // The specific businesses of a full-digital application and the tax items
 // that switch each on: a table with nothing heavy behind it, for every form
-// that works the flags out (the legacy forms read it alone).
+// that works the flags out (the legacy forms read it alone), and the pairs
+// of them one application cannot serve together.
 
 export interface SpecificStates {
   isFreightState: boolean
@@ -44,3 +45,14 @@ export const BUSINESSES: ReadonlyArray<{ state: StateName; code: string; items: 
     ],
   },
 ]
+
+/** two businesses in one application, and what a submit says of them */
+export const MIXES: ReadonlyArray<readonly [StateName, StateName, string]> = [
+  ['isFreightState', 'isBuildState', '货运类与建筑服务类商品不能同时开具'],
+  ['isFreightState', 'isEstateState', '货运类与不动产租赁类商品不能同时开具'],
+  ['isBuildState', 'isEstateState', '建筑服务类与不动产租赁类商品不能同时开具'],
+]
+
+/** the app-wide event sent after each look at the specific business; nothing in the app listens */
+export const UPLOAD_SHOW = '$upload-show'
+export const UPLOAD_SHOW_MS = 500

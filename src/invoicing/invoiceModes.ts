@@ -31,9 +31,8 @@ import type { FormHandle, FormTotals } from './formTypes'
 /** without a line the totals are the number 0 ("￥ 0") */
 export const ZERO_TOTALS: Readonly<FormTotals> = { total: 0, invoice: 0, totalInvoice: 0 }
 
-/** the app-wide event sent after each look at the specific business; nothing in the app listens */
-export const UPLOAD_SHOW = '$upload-show'
-export const UPLOAD_SHOW_MS = 500
+import { UPLOAD_SHOW, UPLOAD_SHOW_MS } from './businessTables'
+export { UPLOAD_SHOW, UPLOAD_SHOW_MS }
 /** freight, construction and lease: one event for each */
 const SPECIFIC_STATES = 3
 

@@ -12,12 +12,12 @@ import type { GoodsLine } from '@/api/invoiceApi'
 import { num, text } from '@/api/wire'
 import { required, type Check } from '@/composables/formChecks'
 import { FULL_DIGITAL, isOne, type BuildInfo, type EstateInfo, type FreightRow, type SpecificFields } from './invoiceForm'
-import { BUILD_CODE, BUSINESSES, ESTATE_CODE, FREIGHT_CODE, type SpecificStates, type StateName } from './businessTables'
+import { BUILD_CODE, BUSINESSES, ESTATE_CODE, FREIGHT_CODE, MIXES, type SpecificStates, type StateName } from './businessTables'
 
 /** the toasts of the specific-business checks stand this long */
 export const SPECIFIC_CHECK_MS = 2000
 
-export { BUILD_CODE, BUSINESSES, ESTATE_CODE, FREIGHT_CODE, type SpecificStates, type StateName } from './businessTables'
+export { BUILD_CODE, BUSINESSES, ESTATE_CODE, FREIGHT_CODE, MIXES, type SpecificStates, type StateName } from './businessTables'
 
 /** the kinds of transport of a freight row, in picker order */
 export const VEHICLE_SORTS: ReadonlyArray<{ value: number; label: string }> = [
@@ -44,12 +44,6 @@ export const ONE_LINE_NEW = '建筑或不动产特定信息行业，一次只允
 /** the same refusal as the copy and edit pages word it */
 export const ONE_LINE_COPY = '建筑类或不动产特定信息行业，一次只允许添加一件商品'
 
-/** two businesses in one application, and what a submit says of them */
-export const MIXES: ReadonlyArray<readonly [StateName, StateName, string]> = [
-  ['isFreightState', 'isBuildState', '货运类与建筑服务类商品不能同时开具'],
-  ['isFreightState', 'isEstateState', '货运类与不动产租赁类商品不能同时开具'],
-  ['isBuildState', 'isEstateState', '建筑服务类与不动产租赁类商品不能同时开具'],
-]
 
 /** each state on exactly when the invoice is full-digital and a line's tax item is one of its list */
 export function specificStates(invoiceType: string, lines: readonly GoodsLine[]): SpecificStates {

@@ -1,10 +1,10 @@
-// A safety record list (violations, accidents, assessment certificates):
-// page 1 on every show for the typed key word, the next page at a reach of
-// the bottom, the footer moved by those reaches alone; "搜索" starts again
-// at page 1 with the key, the footer and the empty picture anew. A refused
-// first page is the list's failed picture (tapped to retry), with nothing
-// toasted. A card or the bar's action opens its page once however often it
-// is tapped.
+// A safety list of the console (checks, maintenance files, violations,
+// accidents, assessment certificates): page 1 on every show for the typed key
+// word, the next page at a reach of the bottom, the footer moved by those
+// reaches alone; "搜索" starts again at page 1 with the key, the footer and
+// the empty picture anew. A refused first page is the list's failed picture
+// (tapped to retry), with nothing toasted. A card or the bar's action opens
+// its page once however often it is tapped.
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/api/request'
 import type { SafetyPage } from '@/api/safetyApi'

@@ -9,10 +9,27 @@ export interface MapPoint {
   longitude: number
 }
 
-/** What the map shows: its centre (none: no position yet) and zoom level. */
+/** A circle drawn on the map: its centre and its radius in metres. */
+export interface MapCircle extends MapPoint {
+  radius: number
+}
+
+/** A marker drawn on the map: its place and picture, the picture's size in pixels. */
+export interface MapMarker extends MapPoint {
+  iconPath: string
+  width: number
+  height: number
+}
+
+/**
+ * What the map shows: its centre (none: no position yet) and zoom level,
+ * and the circles and markers drawn on it (left out while there are none).
+ */
 export interface MapViewState {
   center: MapPoint | null
   zoom: number
+  circles?: MapCircle[]
+  markers?: MapMarker[]
 }
 
 /** A map opened over an element: moved by update, taken away by destroy. */
@@ -52,6 +69,14 @@ export function mapCenter(value: unknown): MapPoint | null {
   const lat = num(latitude)
   const lon = num(longitude)
   return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? { latitude: lat, longitude: lon } : null
+}
+
+/**
+ * Metres a screen pixel spans at a zoom level and latitude (the web maps'
+ * tiles of 256 pixels); the browser's box draws circles and markers by it.
+ */
+export function metresPerPixel(zoom: number, latitude: number): number {
+  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom
 }
 
 export interface RecordingMap extends MapDriver {

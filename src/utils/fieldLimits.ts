@@ -71,6 +71,10 @@ export const FIELD_LIMITS = {
   incidentNote: 500,
   /** the remarks of an assessment certificate */
   assessMemo: 200,
+  /** who inspected a vehicle, or screened a hazard */
+  inspectorName: 20,
+  /** a facility check's remark, and the texts of a hazard screening */
+  checkNote: 500,
 } as const
 
 export type LimitedField = keyof typeof FIELD_LIMITS

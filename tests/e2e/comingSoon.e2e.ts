@@ -2,8 +2,9 @@
 // each has a bar with its title and a back arrow that returns where the tap
 // came from, and the not-built ones say the feature is coming, never a route.
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, topPage, type Sim } from './fixtures'
+import { test, expect, navigate, stackRoutes, topPage, type Sim } from './fixtures'
 import { home, openHome } from './homeKit'
+import { today } from './expressKit'
 
 const ACCESS_LOG = '/api/manage/access/log/saveBatch'
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/comingSoon-${name}.png`, animations: 'disabled' })
@@ -16,23 +17,26 @@ async function tabTo(page: Page, text: '主页' | '服务' | '我的', route: st
 const logged = async (sim: Sim) => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))
 
 test.describe('pages to come', () => {
-  test('更新订单 on an express order card: the title in a bar, "该功能即将上线", back to the list', async ({ page, sim }) => {
+  test('the express address mock-up over the order form: the title in a bar, "该功能即将上线", back to the form', async ({ page, sim }) => {
     await openHome(page)
-    const expressCard = (p: Page) => topPage(p).locator('.express-card').filter({ has: p.locator('.action-update') }).first()
-    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code: string }> = [
+    const cases: Array<{ tab: '主页' | '服务' | '我的'; tabRoute: string; via: (p: Page) => Promise<string[]>; tap: (p: Page) => Promise<void>; route: string; title: string; code?: string }> = [
       {
         tab: '服务',
         tabRoute: 'pages/serve/serve',
-        // the order list stands: the placeholder is one card's update page
+        // every page a tap reaches stands: the one still to come is the address mock-up, which no entry opens
         via: async (p) => {
-          await topPage(p).locator('.tile').filter({ hasText: '快递订单' }).click()
-          await expect(expressCard(p)).toBeVisible()
-          return ['indexPages/intlExpress/historyOrder']
+          await topPage(p).locator('.tile').filter({ hasText: '国际快递' }).click()
+          await expect.poll(async () => (await stackRoutes(p)).at(-1)).toBe('indexPages/intlExpress/intlExpress')
+          // the form's own loads are in: the default sender's pickup times came
+          await expect(topPage(p).locator('.cell-pickup .van-cell__value')).toContainText(today())
+          await expect(p.locator('.app-loading-overlay:visible')).toHaveCount(0)
+          return ['indexPages/intlExpress/intlExpress']
         },
-        tap: (p) => expressCard(p).locator('.action-update').click(),
-        route: 'indexPages/intlExpress/updateOrder',
-        title: '更新快递订单',
-        code: 'APP_INTLEXPRESS_UPDATE',
+        tap: async (p) => {
+          expect(await navigate(p, 'navigateTo', '/indexPages/intlExpress/intlExpressAddress')).toBe('ok')
+        },
+        route: 'indexPages/intlExpress/intlExpressAddress',
+        title: '快递地址簿',
       },
     ]
     for (const c of cases) {
@@ -51,9 +55,10 @@ test.describe('pages to come', () => {
       await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
       await expect(shown.locator('.empty-text')).toHaveText('该功能即将上线')
       await expect(shown).not.toContainText(c.route)
-      // the opening is reported, and nothing else goes out
-      await expect.poll(() => logged(sim)).toEqual([c.code])
-      expect((await sim.journal()).map((e) => e.path)).toEqual([ACCESS_LOG])
+      // the opening is reported where the access log names the page, and nothing else goes out
+      if (c.code) await expect.poll(() => logged(sim)).toEqual([c.code])
+      else await page.waitForTimeout(300)
+      expect((await sim.journal()).map((e) => e.path)).toEqual(c.code ? [ACCESS_LOG] : [])
       await shot(page, c.route.split('/').at(-1)!)
       await shown.locator('.van-nav-bar__left').click()
       await expect.poll(() => stackRoutes(page)).toEqual(below)

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import type { PackageDetails } from '../../src/api/expressApi'
 import { seedExpressOrders } from '../../sim/seed/expressOrders'
+import { seedUpdatableOrders } from '../../sim/seed/expressUpdate'
 import { seedClock } from '../../sim/seed/ids'
 import { expect, openApp, stackRoutes, topPage, DEMO, type Sim } from './fixtures'
 
@@ -100,7 +101,7 @@ export async function formWithQuotes(page: Page): Promise<void> {
 }
 
 
-const SEEDED_ORDERS = new Set(seedExpressOrders(seedClock(new Date())).map((o) => o.id))
+const SEEDED_ORDERS = new Set([...seedExpressOrders(seedClock(new Date())), ...seedUpdatableOrders(seedClock(new Date()))].map((o) => o.id))
 
 /** the express orders the simulator holds beyond the seeded ones: those placed during the test */
 export async function placedOrders(sim: Sim) {

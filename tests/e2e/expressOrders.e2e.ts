@@ -14,7 +14,7 @@ const PAY_API = '/order/qzm/intl-express/pay'
 const TRACE_API = '/order/intlExpress/order/trace'
 const ACCESS_LOG = '/api/manage/access/log/saveBatch'
 const PAY_FAILED = '支付失败,请联系业务人员'
-/** the seeded orders of the demo account, newest first */
+/** the seeded orders of the demo account, newest first (and the oldest, 83009, kept for the update's tests) */
 const IDS = { waitCheck: '83001', rejected: '83002', waitPay: '83003', waitDelivery: '83004', waitAmount: '83005', payOtherCode: '83006', finished: '83007', cancelled: '83008' }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/expressOrders-${name}.png`, animations: 'disabled' })
@@ -63,7 +63,7 @@ test.describe('the express order list', () => {
       await sim.clearJournal()
       await topPage(page).locator(entry).filter({ hasText: '快递订单' }).click()
       await expect.poll(() => stackRoutes(page)).toEqual([route, LIST.slice(1)])
-      await expect(cards(page)).toHaveCount(8)
+      await expect(cards(page)).toHaveCount(9)
       // the opening is reported
       await expect.poll(async () => (await sim.journal(ACCESS_LOG)).flatMap((e) => (e.body as Array<{ operationCode: string }>).map((l) => l.operationCode))).toEqual([
         'APP_INTLEXPRESSHISTORYORDER',
@@ -75,11 +75,11 @@ test.describe('the express order list', () => {
     await topPage(page).locator('.frequent-entry').filter({ hasText: '快递订单' }).click()
     const shown = topPage(page)
     await expect(shown.locator('.pay-notice')).toContainText('当前订单支付只支持微信支付,后续会支持更多的支付方式,请您谅解!谢谢')
-    await expect(shown.locator('.card-state')).toHaveText(['待审核', '待审核', '待支付', '待发货', '待核价', '待支付', '已完成', '已取消'])
+    await expect(shown.locator('.card-state')).toHaveText(['待审核', '待审核', '待支付', '待发货', '待核价', '待支付', '已完成', '已取消', '待审核'])
     const rows = await Promise.all(
       (await cards(page).all()).map(async (c) => ((await c.locator('.card-actions').count()) ? await c.locator('.card-action').allInnerTexts() : null)),
     )
-    expect(rows).toEqual([['更新订单', '取消订单'], ['更新订单', '取消订单'], ['去支付'], ['物流信息'], [], null, null, null])
+    expect(rows).toEqual([['更新订单', '取消订单'], ['更新订单', '取消订单'], ['去支付'], ['物流信息'], [], null, null, null, ['更新订单', '取消订单']])
     const rejected = await card(page, sim, IDS.rejected)
     await expect(rejected.locator('.line-rejection')).toHaveText('驳回原因：收件人电话号码有误，请更新订单')
     // amounts as the service sends them
@@ -261,7 +261,7 @@ test.describe('the express order list', () => {
 
   test('a pull-down’s refresher ends 500 ms after the pull, though the answer is slower; the answer applies when it comes', async ({ page, sim }) => {
     await openList(page)
-    await expect(cards(page)).toHaveCount(8)
+    await expect(cards(page)).toHaveCount(9)
     // the order changes meanwhile, and its answer takes 2.5 s
     const res = await page.request.post(CANCEL_API + '?orderid=' + (await numberOf(sim, IDS.waitCheck)) + '&appPhone=' + DEMO.login, { headers: { authorization: DEMO.token } })
     expect((await res.json()).code).toBe(0)

@@ -6,12 +6,12 @@
 // the form as typed, works on the very next try, and writes no error to the
 // console.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, readStorage, DEMO, type Fault, type Sim } from './fixtures'
+import { test, expect, openApp, navigate, recordToasts, stackRoutes, topPage, toastText, toastsSeen, readStorage, DEMO, type Fault, type Sim } from './fixtures'
 import { FIGURES, PAID, STATE, home, monthBefore, openHome, pullToRefresh } from './homeKit'
 import { chooseMonth } from './monthPicker'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
 import { placedOrders, storeDetails as storeParcel } from './expressKit'
-import { PERSON, givePictures, seedConsole } from './safetyKit'
+import { PERSON, chooseSelect, givePictures, seedConsole } from './safetyKit'
 
 const SHOTS = 'test-results/shots/r-failure-'
 const NETWORK = '当前网络错误，请检查网络状态'
@@ -20,8 +20,10 @@ const BUSY = '系统繁忙，请稍后再试'
 const FAILED = '操作失败'
 /** a write with nothing to re-read, sent without an answer */
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
-/** a write re-read after it got no answer, and found not to have landed: it may be sent again */
-const NOT_LANDED = '当前网络错误，请检查网络状态'
+/** a write re-read after no answer, while it looks */
+const CONFIRMING = '网络超时，正在确认提交结果'
+/** the re-read found nothing: the write may go again */
+const NOT_LANDED = NETWORK
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -100,11 +102,12 @@ interface Road {
   unknownWithoutAnswer?: true
   reopen?(page: Page, sim: Sim): Promise<void>
   /**
-   * A write re-read when it gets no answer (a lost connection, an unreadable
-   * answer), by a GET of this path: the page confirms the result after the
-   * write, finds it did not land and says so, and the write may go again
+   * A write re-read after no answer (a lost connection, an unreadable
+   * answer): the page says it is confirming the result, reads this request
+   * again once the write has gone, says the write did not land (these faults
+   * never let it land) and only then sends it again, on the same page
    */
-  rereads?: string
+  rereads?: { path: string }
   /** a request of the legacy service: its refusals are legacy answers (`result` "0") */
   legacy?: true
   /** the account signed in (default the demo account's token) */
@@ -1456,6 +1459,8 @@ const ROADS: Road[] = [
     // the question stays, with the form beneath as it was
     failed: (page) => dialog(page, 'order-dialog'),
     kept: { '.order-remark textarea': '易碎品' },
+    // without an answer the order list tells whether the order landed
+    rereads: { path: '/order/qzm/intl-express/order/page' },
     retry: async (page, sim) => {
       await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
       await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe('indexPages/intlExpress/orderDetail')
@@ -1506,6 +1511,7 @@ const ROADS: Road[] = [
     send: (page) => host(page).locator('.address-save').click(),
     refused: 'toast',
     kept: FOREIGN_ADDRESS,
+    rereads: { path: '/order/qzm/intl-express/address/page' },
     retry: async (page) => {
       await host(page).locator('.address-save').click()
       await expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
@@ -1528,6 +1534,7 @@ const ROADS: Road[] = [
     // the card stays
     failed: (page) => host(page).locator('.address-card').nth(2),
     kept: { '.search-input input': 'Tanaka' },
+    rereads: { path: '/order/qzm/intl-express/address/page' },
     retry: async (page) => {
       await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
       await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
@@ -2436,6 +2443,352 @@ LEGACY_ROADS.push({
 })
 ROADS.push(...LEGACY_ROADS)
 
+// ---- the legacy application's attachments and save -------------------------------------
+
+const LEGACY_SAVE = LEGACY + 'save.app'
+const LEGACY_MEMO = { '.field-customerMemo input': '月结客户' }
+const legacySubmitDialog = (page: Page) => dialog(page, 'legacy-submit-dialog')
+const legacyTiles = (page: Page) => host(page).locator('.file-tile')
+
+/** the form with a type, a buyer, one line and a customer remark typed */
+async function legacyFilledForm(page: Page): Promise<void> {
+  await legacyForm(page)
+  await legacyType(page, '普票6%')
+  await page.evaluate(() =>
+    window.__ventrel!.stores().user.UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' }),
+  )
+  await host(page).locator('.add-goods').click()
+  await legacySheet(page).locator('.field-itemName input').fill('咨询费')
+  await legacySheet(page).locator('.field-amount input').fill('106')
+  await legacySheet(page).locator('.sheet-confirm').click()
+  await expect(legacySheet(page)).toHaveCount(0)
+  await fill(page, LEGACY_MEMO)
+}
+
+async function legacyAttach(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), host(page).locator('.file-add').click()])
+  await chooser.setFiles({ name: 'stamp.png', mimeType: 'image/png', buffer: PNG })
+}
+
+ROADS.push(
+  {
+    name: 'legacy attachment upload',
+    path: LEGACY + 'upload.app',
+    method: 'POST',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyForm(page)
+      await expect(legacyTypeSelect(page)).toBeVisible()
+      await fill(page, LEGACY_MEMO)
+    },
+    send: legacyAttach,
+    // any failure is the form's one text, at the top
+    refused: 'toast',
+    refusedText: '上传失败',
+    upload: true,
+    gone: legacyTiles,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacyAttach(page)
+      await expect(legacyTiles(page)).toHaveCount(1)
+    },
+  },
+  {
+    name: 'legacy application save',
+    path: LEGACY_SAVE,
+    method: 'POST',
+    route: LEGACY_FORM,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyFilledForm,
+    send: async (page) => {
+      await host(page).locator('.bar-submit').click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message, and the question stays open to send the same record again
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    shot: 'code 1',
+    retry: async (page, sim) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '申请成功')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('oldInvoicePages/oldInvoiceSuccess')
+      const sent = await sim.journal<{ orderData: string }>(LEGACY_SAVE)
+      expect(new Set(sent.map((e) => e.body.orderData)).size).toBe(1)
+    },
+  },
+)
+
+// ---- the legacy records, their bills and the red-letter request ------------------------
+
+const LEGACY_LIST = '/oldInvoicePages/oldInvoiceList'
+const LEGACY_DOWNLOAD = '/oldInvoicePages/installInvoicePage?applyCode=SQ0007&companyId=71008'
+const LEGACY_RED = '/oldInvoicePages/oldInvoiceRed?applyCode=SQ0007&companyId=71008'
+const LEGACY_BILLS = LEGACY + 'queryBillByApplyCodeForPage.app'
+const legacyCards = (page: Page) => host(page).locator('.legacy-card')
+const legacyBillCards = (page: Page) => host(page).locator('.bill-card')
+const legacyCause = (page: Page) => page.locator('.cause-sheet:visible')
+
+/** two months back: the month of three older applications */
+function legacyOlderMonth(): { year: string; month: string } {
+  const d = new Date()
+  const m = new Date(d.getFullYear(), d.getMonth() - 2, 1)
+  return { year: String(m.getFullYear()), month: String(m.getMonth() + 1).padStart(2, '0') }
+}
+
+async function legacyList(page: Page): Promise<void> {
+  await legacyRecord(page)
+  await navigate(page, 'navigateTo', LEGACY_LIST)
+}
+
+async function legacyRedSheet(page: Page): Promise<void> {
+  await legacyRecord(page)
+  await navigate(page, 'navigateTo', LEGACY_RED)
+  await expect(legacyBillCards(page)).toHaveCount(3)
+  await legacyBillCards(page).nth(2).click()
+  await legacyBillCards(page).nth(0).click()
+  await host(page).locator('.red-open').click()
+  await legacyCause(page).locator('.cause-field textarea').fill('开票金额不对')
+}
+
+ROADS.push(
+  {
+    name: 'legacy records',
+    path: LEGACY + 'queryInvoicesForPage.app',
+    method: 'GET',
+    route: LEGACY_LIST,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyList,
+    refused: 'toast',
+    failed: failedPicture,
+    gone: legacyCards,
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(legacyCards(page)).toHaveCount(10)
+      await expect(host(page).locator('.count-value')).toHaveText('23')
+    },
+  },
+  {
+    name: 'legacy records of another month',
+    path: LEGACY + 'queryInvoicesForPage.app',
+    method: 'GET',
+    route: LEGACY_LIST,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyList(page)
+      await expect(legacyCards(page)).toHaveCount(10)
+    },
+    send: (page) => chooseMonth(page, host(page), legacyOlderMonth()),
+    refused: 'toast',
+    failed: failedPicture,
+    // the month's indicator goes a moment after the answer; the other month's cards never stay
+    gone: (page) => page.locator('.app-loading:visible, section.page-host:visible .legacy-card'),
+    retry: async (page) => {
+      await chooseMonth(page, host(page), legacyOlderMonth())
+      await expect(legacyCards(page)).toHaveCount(3)
+      await expect(host(page).locator('.count-value')).toHaveText('3')
+    },
+  },
+  {
+    name: 'legacy invoice downloads',
+    path: LEGACY_BILLS,
+    method: 'POST',
+    route: LEGACY_DOWNLOAD,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_DOWNLOAD)
+    },
+    refused: 'toast',
+    failed: failedPicture,
+    // the cover goes on every outcome
+    gone: (page) => page.locator('.app-loading-overlay:visible, section.page-host:visible .bill-line'),
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(host(page).locator('.bill-line')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'legacy red-letter invoices',
+    path: LEGACY_BILLS,
+    method: 'POST',
+    route: LEGACY_RED,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_RED)
+    },
+    refused: 'toast',
+    failed: failedPicture,
+    gone: legacyBillCards,
+    retry: async (page) => {
+      await failedPicture(page).click()
+      await expect(legacyBillCards(page)).toHaveCount(3)
+    },
+  },
+  {
+    name: 'legacy red-letter request',
+    path: LEGACY + 'askForInvalid.app',
+    method: 'POST',
+    route: LEGACY_RED,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: legacyRedSheet,
+    send: (page) => legacyCause(page).locator('.cause-confirm').click(),
+    // the message, and the sheet stays open with the reason
+    refused: 'toast',
+    failed: (page) => legacyCause(page).locator('.cause-field textarea'),
+    retry: async (page) => {
+      await expect(legacyCause(page).locator('.cause-field textarea')).toHaveValue('开票金额不对')
+      await expect(host(page).locator('.red-count')).toHaveText('张数：2张')
+      await legacyCause(page).locator('.cause-confirm').click()
+      await success(page, '作废成功')
+    },
+  },
+)
+
+// ---- the copy of a legacy application ----------------------------------------------------
+
+const LEGACY_COPY = '/oldInvoicePages/addInvoice?applyCode=SQ0006&companyId=71008'
+const legacyCopySubmit = (page: Page) => host(page).locator('.bar-submit')
+const legacyLoadLine = (page: Page) => host(page).locator('.application-load .load-line')
+
+ROADS.push(
+  {
+    name: 'legacy copy load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_COPY,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_COPY)
+    },
+    refused: 'line',
+    line: legacyLoadLine,
+    // nothing to send: the submit stays off, no line taken over
+    failed: (page) => host(page).locator('.bar-submit:disabled'),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyLoadLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+    },
+  },
+  {
+    name: 'legacy copy save',
+    path: LEGACY + 'save.app',
+    method: 'POST',
+    route: LEGACY_COPY,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_COPY)
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await fill(page, LEGACY_MEMO)
+    },
+    send: async (page) => {
+      await legacyCopySubmit(page).click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message with the error icon, and the question stays open
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '新增成功')
+    },
+  },
+)
+
+// ---- the update and the detail of a legacy application ------------------------------------
+
+const LEGACY_UPDATE = '/oldInvoicePages/oldUpdateInvoice?applyCode=SQ0006&companyId=71008'
+const LEGACY_DETAIL = '/oldInvoicePages/invoicePageInfo?applyCode=SQ0006&companyId=71008'
+const legacyDetailLine = (page: Page) => host(page).locator('.seller-block .load-line')
+
+ROADS.push(
+  {
+    name: 'legacy update load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_UPDATE,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_UPDATE)
+    },
+    refused: 'line',
+    line: legacyLoadLine,
+    // "发票修改" stays off: nothing could file a new application by mistake
+    failed: (page) => host(page).locator('.bar-submit:disabled'),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyLoadLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+    },
+  },
+  {
+    name: 'legacy detail load',
+    path: LEGACY + 'queryInvoiceByApplyCode.app',
+    method: 'GET',
+    route: LEGACY_DETAIL,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_DETAIL)
+    },
+    refused: 'line',
+    line: legacyDetailLine,
+    // the labels with the zeros, never a figure of their own
+    failed: (page) => host(page).locator('.total-gross .total-value', { hasText: '0.00元' }),
+    gone: (page) => host(page).locator('.goods-row'),
+    retry: async (page) => {
+      await legacyDetailLine(page).click()
+      await expect(host(page).locator('.goods-row')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'legacy update save',
+    path: LEGACY + 'save.app',
+    method: 'POST',
+    route: LEGACY_UPDATE,
+    legacy: true,
+    token: 'tok-pqrd',
+    open: async (page) => {
+      await legacyRecord(page)
+      await navigate(page, 'navigateTo', LEGACY_UPDATE)
+      await expect(legacyCopySubmit(page)).toBeEnabled()
+      await fill(page, LEGACY_MEMO)
+    },
+    send: async (page) => {
+      await legacyCopySubmit(page).click()
+      await legacySubmitDialog(page).getByText('确认').click()
+    },
+    // the message with the error icon, and the question stays open
+    refused: 'toast',
+    failed: legacySubmitDialog,
+    kept: LEGACY_MEMO,
+    retry: async (page) => {
+      await legacySubmitDialog(page).getByText('确认').click()
+      await success(page, '修改成功')
+    },
+  },
+)
+
 // ---- safety: the staff register, a person's record and the own base data ---------
 // The console has stored its company and person (its record is seeded, as the
 // console writes it), so the pages work for the demo user.
@@ -2631,7 +2984,7 @@ const VEHICLE_ROADS: Road[] = [
     route: NEW_FILE,
     open: newFileFilled,
     // looked for among the company's files of its plate
-    rereads: '/company/app/safemgr/vehicleRecord/getPage',
+    rereads: { path: '/company/app/safemgr/vehicleRecord/getPage' },
     send: async (page) => {
       await host(page).locator('.file-submit').click()
       await confirmFile(page)
@@ -2652,7 +3005,7 @@ const VEHICLE_ROADS: Road[] = [
     method: 'POST',
     route: A_FILE,
     // the file read again by its id
-    rereads: '/company/app/safemgr/vehicleRecord/getOneById',
+    rereads: { path: '/company/app/safemgr/vehicleRecord/getOneById' },
     open: async (page) => {
       await goSafety(page, A_FILE, (p) => host(p).locator('.file-submit'))
       await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
@@ -2807,7 +3160,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: NEW_VIOLATION,
-    rereads: '/company/app/safemgr/veiolationRecord/getPage',
+    rereads: { path: '/company/app/safemgr/veiolationRecord/getPage' },
     open: newViolationFilled,
     send: (page) => askAndConfirm(page, '.violation-submit'),
     refused: 'toast',
@@ -2825,7 +3178,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: A_VIOLATION,
-    rereads: '/company/app/safemgr/veiolationRecord/getOneById',
+    rereads: { path: '/company/app/safemgr/veiolationRecord/getOneById' },
     open: async (page) => {
       await violationLoaded(page)
       await fill(page, { '.field-location input': '世纪大道' })
@@ -2902,7 +3255,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: NEW_ACCIDENT,
-    rereads: '/company/app/safemgr/accidentLiability/getPage',
+    rereads: { path: '/company/app/safemgr/accidentLiability/getPage' },
     open: async (page) => {
       await goSafety(page, NEW_ACCIDENT, (p) => host(p).locator('.field-car'))
       await page.evaluate(() => {
@@ -2925,7 +3278,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: AN_ACCIDENT,
-    rereads: '/company/app/safemgr/accidentLiability/getOneById',
+    rereads: { path: '/company/app/safemgr/accidentLiability/getOneById' },
     open: async (page) => {
       await goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
       await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
@@ -2966,7 +3319,7 @@ const RECORD_ROADS: Road[] = [
       method: 'POST',
       route,
       open,
-      rereads,
+      rereads: { path: rereads },
       // no question: the bottom button saves
       send: (page) => host(page).locator('.assess-submit').click(),
       refused: 'toast',
@@ -3006,6 +3359,156 @@ const RECORD_ROADS: Road[] = [
   ),
 ]
 ROADS.push(...RECORD_ROADS)
+
+// ---- safety: the on-site sign-in: the signature read on every show, a scene photo's upload and the
+// sign-in itself (said over the question kept open, the photo and the signature kept)
+const SIGN_IN_AT = { latitude: 30.2804, longitude: 120.1253 }
+const signInPage = (kind: 'meeting' | 'training') =>
+  kind === 'meeting' ? '/logManagerPages/safetyMeeting/signInByMeet?id=43002' : '/logManagerPages/safetyTraining/signInByTrain?id=44002'
+const signInQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const sceneThumbs = (page: Page) => host(page).locator('.upload-grid .thumb')
+
+/** the sign-in page with the position granted, its address found */
+async function openSignIn(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await page.context().setGeolocation(SIGN_IN_AT)
+  await page.context().grantPermissions(['geolocation'])
+  await go(page, signInPage(kind), (p) => host(p).locator('.sign-submit'))
+}
+
+/** the sign-in page ready to send: its address, the signature and one photo */
+async function readyToSign(page: Page, kind: 'meeting' | 'training'): Promise<void> {
+  await openSignIn(page, kind)
+  await expect(host(page).locator('.row-address .line-value')).not.toHaveText('')
+  await expect(host(page).locator('.sign-picture')).toBeVisible()
+  await givePictures(page, host(page).locator('.upload-grid .add'))
+  await expect(sceneThumbs(page)).toHaveCount(1)
+}
+
+const SIGN_IN_ROADS: Road[] = [
+  {
+    name: 'signature read of the sign-in',
+    path: '/company/app/safemgr/account/getOneById',
+    method: 'GET',
+    route: signInPage('meeting'),
+    open: (page) => openSignIn(page, 'meeting'),
+    refused: 'toast',
+    // the empty box, to draw one
+    failed: (page) => host(page).locator('.sign-empty'),
+    retry: async (page) => {
+      // shown again (back from the signature page), the signature is read anew
+      await navigate(page, 'navigateTo', SIGN_DRAWING)
+      await navigate(page, 'navigateBack', 1)
+      await expect(host(page).locator('.sign-picture')).toBeVisible()
+    },
+  },
+  {
+    name: 'scene photo of the sign-in',
+    path: '/file/client/uploadFile',
+    method: 'POST',
+    route: signInPage('training'),
+    open: (page) => openSignIn(page, 'training'),
+    send: (page) => givePictures(page, host(page).locator('.upload-grid .add')),
+    refused: 'toast',
+    upload: true,
+    messagelessText: '上传失败',
+    // nothing attached, and no tile of the refused picture
+    gone: (page) => host(page).locator('.upload-grid .cell:not(.add)'),
+    retry: async (page) => {
+      await givePictures(page, host(page).locator('.upload-grid .add'))
+      await expect(sceneThumbs(page)).toHaveCount(1)
+      await expect(host(page).locator('.upload-grid .is-uploading')).toHaveCount(0)
+    },
+  },
+  ...(['meeting', 'training'] as const).map(
+    (kind): Road => ({
+      name: `${kind} sign-in`,
+      path: kind === 'meeting' ? '/company/app/safemgr/meeting/meetingSign' : '/company/app/safemgr/training/trainingSign',
+      method: 'POST',
+      route: signInPage(kind),
+      open: (page) => readyToSign(page, kind),
+      send: async (page) => {
+        await host(page).locator('.sign-submit').click()
+        await signInQuestion(page).locator('.van-dialog__confirm').click()
+      },
+      refused: 'toast',
+      // said over the question, which stays open to send again
+      failed: signInQuestion,
+      shot: kind === 'meeting' ? 'code 1' : undefined,
+      retry: async (page) => {
+        // the photo and the signature are kept
+        await expect(sceneThumbs(page)).toHaveCount(1)
+        await expect(host(page).locator('.sign-picture')).toBeVisible()
+        // a sign-in without an answer is looked up before the question sends again
+        await expect(async () => {
+          await signInQuestion(page).locator('.van-dialog__confirm').click()
+          await expect(toastText(page)).toHaveText('签到成功', { timeout: 500 })
+        }).toPass({ timeout: 3000 })
+      },
+    }),
+  ),
+]
+ROADS.push(...SIGN_IN_ROADS)
+
+// ---- safety: the own sign-ins: the console's tab (both kinds asked for as it is created) and the two record
+// pages; a refusal is the list's failed state and nothing more, and choosing the tab or opening the page again loads
+const recordConsoleTab = (page: Page, name: string) => host(page).locator('.console-tabs .van-tabbar-item').filter({ hasText: name })
+const OWN_SIGN_IN_ROADS: Road[] = [
+  ...(
+    [
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '安全培训'],
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '安全例会'],
+    ] as const
+  ).map(
+    ([kind, path, tab]): Road => {
+      const openTab = async (page: Page) => {
+        await recordConsoleTab(page, '记录').click()
+        await expect(host(page).locator('.record')).toBeVisible()
+        await host(page).locator('.record-tab').filter({ hasText: tab }).click()
+      }
+      return {
+        name: `${kind} sign-ins of the console's record tab`,
+        path,
+        method: 'GET',
+        route: CONSOLE,
+        open: async (page) => {
+          await openConsole(page)
+          await openTab(page)
+        },
+        refused: 'empty page',
+        failed: (page) => host(page).locator(`.panel-${kind} .empty-page.is-failed`),
+        gone: (page) => host(page).locator('.sign-in-card'),
+        shot: kind === 'training' ? 'code 1' : undefined,
+        retry: async (page) => {
+          await recordConsoleTab(page, '首页').click()
+          await openTab(page)
+          await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+        },
+      }
+    },
+  ),
+  ...(
+    [
+      ['meeting', '/company/app/safemgr/meeting/getMeetingSignRecord', '/logManagerPages/safetyMeeting/meetApply'],
+      ['training', '/company/app/safemgr/training/getTrainSignRecord', '/logManagerPages/safetyTraining/trainApply'],
+    ] as const
+  ).map(
+    ([kind, path, route]): Road => ({
+      name: `own ${kind} sign-ins page`,
+      path,
+      method: 'GET',
+      route,
+      open: (page) => go(page, route, (p) => host(p).locator('.search-row')),
+      refused: 'empty page',
+      failed: (page) => host(page).locator('.empty-page.is-failed'),
+      gone: (page) => host(page).locator('.sign-in-card'),
+      retry: async (page) => {
+        await reopen(page, route, (p) => host(p).locator('.search-row'))
+        await expect(host(page).locator('.sign-in-card')).toHaveCount(3)
+      },
+    }),
+  ),
+]
+ROADS.push(...OWN_SIGN_IN_ROADS)
 // the express orders: the list, an order's detail and tracking, paying and cancelling
 const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
 const EXPRESS_DETAIL = '/indexPages/intlExpress/orderDetail'
@@ -3032,7 +3535,7 @@ const EXPRESS_ORDER_ROADS: Road[] = [
     shot: 'code 1',
     retry: async (page) => {
       await expressFailed(page).click()
-      await expect(expressCards(page)).toHaveCount(8)
+      await expect(expressCards(page)).toHaveCount(9)
     },
   },
   {
@@ -3097,6 +3600,7 @@ const EXPRESS_ORDER_ROADS: Road[] = [
     refused: 'toast',
     refusedText: '取消失败',
     messagelessText: '取消失败',
+    rereads: { path: '/order/qzm/intl-express/order/page' },
     // the newest card, the one cancelled, keeps its state
     failed: (page) => expressCards(page).first().locator('.card-state', { hasText: '待审核' }),
     retry: async (page, sim) => {
@@ -3108,6 +3612,385 @@ const EXPRESS_ORDER_ROADS: Road[] = [
   },
 ]
 ROADS.push(...EXPRESS_ORDER_ROADS)
+
+// ---- safety: the facility checks and the hazard screening ------------------------------
+
+const CHECK_LIST = '/logManagerPages/dangerCheck/dangerCheckPage'
+const NEW_CHECK = '/logManagerPages/dangerCheck/dangerCheck'
+const CHECK_SAVE = '/company/app/safemgr/dangersCheck/saveOrUpdate'
+const checkQuestion = (page: Page) => dialog(page, 'safety-confirm')
+const confirmCheck = (page: Page) => checkQuestion(page).locator('.van-dialog__confirm').click()
+
+const A_CHECK = '/logManagerPages/dangerCheck/dangerCheckDetail?id=47001'
+const CHECK_PHOTO = 'tests/fixtures/photo-640x480.jpg'
+
+/** a loaded check, its inspector and remark changed */
+async function checkLoaded(page: Page): Promise<void> {
+  await goSafety(page, A_CHECK, (p) => host(p).locator('.check-submit'))
+  await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(2)
+  await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+}
+
+/** a photo by the stamping camera (the camera input in a browser) */
+async function takeCheckPhoto(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), host(page).locator('.upload-grid .add').click()])
+  await chooser.setFiles(CHECK_PHOTO)
+}
+
+const SCREENING_LIST = '/logManagerPages/exitInspection/inspectionOrder'
+const SCREENING_ENTRY = '/logManagerPages/exitInspection/exitInspection'
+
+/** a screening entry filled in, its signature read: the type, the names, the dates by their pickers, a text */
+async function screeningFilled(page: Page): Promise<void> {
+  await go(page, SCREENING_ENTRY, (p) => host(p).locator('.sign-picture'))
+  await chooseSelect(page, host(page).locator('.field-hazardType'), '车辆隐患')
+  await fill(page, { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳', '.field-remarks textarea': '反光条脱落' })
+  for (const name of ['inspecTime', 'rectificationTime', 'reviewTime']) {
+    await host(page).locator(`.field-${name}`).click()
+    const popup = page.locator('.date-popup:visible')
+    await popup.locator('.van-picker__confirm').click()
+    await expect(popup).toHaveCount(0)
+  }
+}
+
+/** a new check filled in: its vehicle and driver by the pickers' event, the inspector typed */
+async function newCheckFilled(page: Page): Promise<void> {
+  await goSafety(page, NEW_CHECK, (p) => host(p).locator('.field-plateNo'))
+  await page.evaluate(() => {
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '李芳' } })
+  })
+  await fill(page, { '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' })
+}
+
+const CHECK_ROADS: Road[] = [
+  {
+    name: 'facility check list',
+    path: '/company/app/safemgr/dangersCheck/getPage',
+    method: 'GET',
+    route: CHECK_LIST,
+    open: (page) => goSafety(page, CHECK_LIST, (p) => host(p).locator('.check-page')),
+    // a refusal is the list's failed picture, with nothing toasted
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.check-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.check-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.check-page .empty-page').click()
+      await expect(host(page).locator('.check-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'new facility check saved',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: NEW_CHECK,
+    open: newCheckFilled,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    // said over the question, which stays open to send again
+    failed: checkQuestion,
+    kept: { '.field-plateNo input': '沪A10000', '.field-driver input': '李芳', '.field-inspector input': '赵强', '.field-remarks textarea': '轮胎需复查' },
+    shot: 'code 1',
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '新增成功')
+    },
+  },
+  {
+    name: 'facility check detail',
+    path: '/company/app/safemgr/dangersCheck/getOneById',
+    method: 'GET',
+    route: A_CHECK,
+    open: (page) => goSafety(page, A_CHECK, (p) => host(p).locator('.check-detail')),
+    refused: 'toast',
+    // the failure in the check's place, never an empty check to change
+    line: (page) => host(page).locator('.check-detail .empty-page'),
+    gone: (page) => page.locator('.app-loading-overlay:visible, section.page-host:visible .check-submit'),
+    retry: async (page) => {
+      await host(page).locator('.check-detail .empty-page').click()
+      await expect(host(page).locator('.field-plateNo input')).toHaveValue('沪A10000')
+    },
+  },
+  {
+    name: 'facility check photo',
+    path: '/file/client/base64/upload',
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: takeCheckPhoto,
+    refused: 'toast',
+    upload: true,
+    refusedText: '上传失败',
+    // nothing added beside the two loaded pictures, and the masked indicator gone
+    gone: (page) => page.locator('.app-loading:visible, section.page-host:visible .upload-grid .cell:nth-child(3):not(.add)'),
+    kept: { '.field-remarks textarea': '已复查' },
+    retry: async (page) => {
+      await takeCheckPhoto(page)
+      await expect(host(page).locator('.upload-grid .thumb')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'facility check changed',
+    path: CHECK_SAVE,
+    method: 'POST',
+    route: A_CHECK,
+    open: checkLoaded,
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    failed: checkQuestion,
+    kept: { '.field-remarks textarea': '已复查', '.field-inspector input': '王强' },
+    retry: async (page) => {
+      await confirmCheck(page)
+      await success(page, '修改成功')
+    },
+  },
+  {
+    name: 'hazard screening list',
+    path: '/company/app/safemgr/securityCheck/getPage',
+    method: 'GET',
+    route: SCREENING_LIST,
+    open: (page) => go(page, SCREENING_LIST, (p) => host(p).locator('.screening-page')),
+    refused: 'empty page',
+    failed: (page) => host(page).locator('.screening-page .empty-page.is-failed'),
+    gone: (page) => host(page).locator('.check-card, .my-loading'),
+    retry: async (page) => {
+      await host(page).locator('.screening-page .empty-page').click()
+      await expect(host(page).locator('.check-card')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'signature of a screening entry',
+    path: '/company/app/safemgr/account/getOneById',
+    method: 'GET',
+    route: SCREENING_ENTRY,
+    open: (page) => go(page, SCREENING_ENTRY, (p) => host(p).locator('.screening-submit')),
+    refused: 'toast',
+    // no signature shown that was not read: the empty box, which leads to the signature page
+    failed: (page) => host(page).locator('.sign-empty'),
+    gone: (page) => host(page).locator('.sign-picture'),
+    // read again on the next show
+    retry: async (page) => {
+      await navigate(page, 'navigateTo', '/logManagerPages/signature')
+      await navigate(page, 'navigateBack', 1)
+      await expect(host(page).locator('.sign-picture')).toHaveAttribute('src', /\/file\/view\/sp-sign$/)
+    },
+  },
+  {
+    name: 'screening entry saved',
+    path: '/company/app/safemgr/securityCheck/saveOrUpdate',
+    method: 'POST',
+    route: SCREENING_ENTRY,
+    open: screeningFilled,
+    send: async (page) => {
+      await host(page).locator('.screening-submit').click()
+      await confirmCheck(page)
+    },
+    refused: 'toast',
+    failed: checkQuestion,
+    // the entry is listed nowhere: without an answer its result is unknown, and a new visit sends it
+    unknownWithoutAnswer: true,
+    kept: { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳', '.field-remarks textarea': '反光条脱落' },
+    retry: async (page) => {
+      if ((await checkQuestion(page).count()) === 0) await host(page).locator('.screening-submit').click()
+      await confirmCheck(page)
+      await success(page, '新增成功')
+    },
+  },
+]
+ROADS.push(...CHECK_ROADS)
+// the inland address entry, the address update and the older entry: their saves; the map's place search
+const INLAND_ENTRY = '/indexPages/intlExpress/inlandAddress'
+const ADDRESS_UPDATE = '/indexPages/intlExpress/updateAddress?type=1'
+const OLD_ADDRESS_ENTRY = '/indexPages/intlExpress/intlExpressAddressAdd?type=3'
+const PLACE_SEARCH = '/indexPages/intlExpress/searchAddressMap'
+const PLACE_AROUND = '/__amap/v3/place/around'
+const INLAND_TYPED = { '.field-name input': '赵六', '.field-phone input': '13700001111' }
+const OLD_ENTRY_TYPED = { '.field-name input': 'Sato', '.field-phone input': '0312345678', '.field-postalCode input': '100-0013', '.field-province input': 'Tokyo', '.field-city input': 'Chiyoda', '.field-detail input': '2-1 Kasumigaseki' }
+const saved = (page: Page) => expect(page.locator('.app-toast.van-toast--top:visible')).toHaveText('保存成功')
+const ADDRESS_SAVE_ROADS: Road[] = [
+  {
+    name: 'save of an inland address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: INLAND_ENTRY,
+    open: async (page) => {
+      await go(page, INLAND_ENTRY, (p) => host(p).locator('.address-save'))
+      const place = { address: '丹桂路899号', addressDetail: '丹桂路899号张江国创中心', longitude: '121.59248', latitude: '31.20164', pname: '上海市', cityname: '上海市', adname: '浦东新区', pcode: '310000', adcode: '310115', citycode: '310100' }
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'curAddress', data: d }), place)
+      await fill(page, INLAND_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { ...INLAND_TYPED, '.field-detail textarea': '丹桂路899号张江国创中心', '.field-region input': '上海市/上海市/浦东新区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'update of an express address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: ADDRESS_UPDATE,
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/addressBook?type=1', (p) => host(p).locator('.address-card').nth(1))
+      await host(page).locator('.address-card').nth(1).locator('.card-edit').click()
+      await expect(host(page).locator('.address-save')).toHaveText('更新收货地址')
+      await fill(page, { '.field-name input': '王强强' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: { '.field-name input': '王强强', '.field-region input': '江苏省/苏州市/虎丘区' },
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+  {
+    name: 'save of the older address entry',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    route: OLD_ADDRESS_ENTRY,
+    open: async (page) => {
+      await go(page, OLD_ADDRESS_ENTRY, (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, OLD_ENTRY_TYPED)
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    refused: 'toast',
+    kept: OLD_ENTRY_TYPED,
+    retry: async (page) => {
+      await host(page).locator('.address-save').click()
+      await saved(page)
+    },
+  },
+]
+ROADS.push(...ADDRESS_SAVE_ROADS)
+
+test.describe('failure roads of the place search', () => {
+  test.use({ geolocation: { longitude: 121.5858, latitude: 31.2066 }, permissions: ['geolocation'] })
+  const PLACE_FAULTS: Array<[string, Pick<Fault, 'status' | 'body' | 'drop' | 'times'>]> = [
+    ['HTTP 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true }],
+    ['status "0"', { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }, times: 1 }],
+  ]
+  for (const [kind, fault] of PLACE_FAULTS) {
+    test(`place search × ${kind}: the list unchanged, nothing said, the next search works`, async ({ page, sim }) => {
+      const errors = consoleErrors(page, PLACE_AROUND)
+      await openApp(page, { token: DEMO.token })
+      await go(page, PLACE_SEARCH, (p) => host(p).locator('.place-card').first())
+      const cards = host(page).locator('.place-card')
+      await expect(cards).toHaveCount(4)
+      await cards.nth(2).click()
+      await sim.fault({ path: PLACE_AROUND, method: 'GET', ...fault })
+      await host(page).locator('.place-search input').fill('地铁')
+      await expect.poll(async () => (await sim.journal(PLACE_AROUND)).some((e) => e.query.keywords === '地铁')).toBe(true)
+      await page.waitForTimeout(500)
+      await expect(cards).toHaveCount(4)
+      await expect(cards.nth(2)).toHaveClass(/is-selected/)
+      await expect(toastText(page)).toHaveCount(0)
+      expect((await stackRoutes(page)).at(-1)).toBe(PLACE_SEARCH.slice(1))
+
+      await sim.clearFaults()
+      await host(page).locator('.place-search input').fill('地铁站')
+      await expect(cards).toHaveCount(1)
+      expect(errors).toEqual([])
+    })
+  }
+})
+// the update of an express order: its load, the item types it names, the update sent
+const EXPRESS_UPDATE = '/indexPages/intlExpress/updateOrder'
+const EXPRESS_UPDATABLE = '83009'
+/** the list, then "更新订单" on the order kept for updates */
+async function openExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await openExpressList(page)
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_UPDATE.slice(1))
+}
+/** back to the list and the order opened anew: its load goes out again */
+async function reopenExpressUpdate(page: Page, sim: Sim): Promise<void> {
+  await navigate(page, 'navigateBack', 1)
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EXPRESS_LIST.slice(1))
+  await (await expressCard(page, sim, EXPRESS_UPDATABLE)).locator('.action-update').click()
+}
+const updatedOrder = async (sim: Sim) => (await sim.state()).expressOrders.find((o) => o.id === EXPRESS_UPDATABLE)
+
+const EXPRESS_UPDATE_ROADS: Road[] = [
+  {
+    name: 'express order update: the order',
+    path: '/order/intl-express/order/detail',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // a fresh form, the consent ticked, nothing of the order
+    failed: (page) => host(page).locator('.row-sender .address-top', { hasText: '寄件人信息' }),
+    gone: (page) => host(page).locator('.goods-line, .cell-package-type, .order-pictures .cell:not(.add)'),
+    retry: async (page, sim) => {
+      // the decided stop: nothing goes out as a new order
+      await host(page).locator('.order-submit').click()
+      await expect(toastText(page)).toHaveText('订单加载失败，请返回重试')
+      await expect(dialog(page, 'order-dialog')).toHaveCount(0)
+      expect(await sim.journal(EXPRESS_CREATE, 'POST')).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.row-sender .address-top')).toHaveText('李明 13800138000')
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'express order update: the item types',
+    path: '/order/intl-express/itemTypes',
+    method: 'GET',
+    route: EXPRESS_UPDATE,
+    open: openExpressUpdate,
+    refused: 'toast',
+    // the package incomplete, the rest of the order there
+    failed: (page) => host(page).locator('.cell-package .van-cell__value', { hasText: '请完善包裹信息' }),
+    gone: (page) => host(page).locator('.cell-package-type, .quote-card'),
+    retry: async (page, sim) => {
+      await expect(host(page).locator('.goods-line')).toHaveCount(2)
+      expect(await sim.journal(EXPRESS_ESTIMATION)).toEqual([])
+      await reopenExpressUpdate(page, sim)
+      await expect(host(page).locator('.cell-package-type .van-cell__value')).toHaveText('PAK袋')
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'express order update sent',
+    path: EXPRESS_CREATE,
+    method: 'POST',
+    route: EXPRESS_UPDATE,
+    open: async (page, sim) => {
+      await openExpressUpdate(page, sim)
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).not.toHaveText('寄件人地址有误')
+      await fill(page, { '.order-remark textarea': '改为周末上门' })
+    },
+    send: async (page) => {
+      await host(page).locator('.order-submit').click()
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+    },
+    refused: 'toast',
+    // the question stays, with the form beneath as it was
+    failed: (page) => dialog(page, 'order-dialog'),
+    kept: { '.order-remark textarea': '改为周末上门' },
+    // without an answer the order's detail tells whether the update landed
+    rereads: { path: '/order/intl-express/order/detail' },
+    retry: async (page, sim) => {
+      await dialog(page, 'order-dialog').locator('.van-dialog__confirm').click()
+      await expect(toastText(page)).toHaveText('更新完成')
+      await expect.poll(async () => (await stackRoutes(page)).at(-1), { timeout: 3000 }).toBe(EXPRESS_LIST.slice(1))
+      expect((await updatedOrder(sim)).order.remark).toBe('改为周末上门')
+    },
+  },
+]
+ROADS.push(...EXPRESS_UPDATE_ROADS)
 
 /** chooses a month in the issued tab's picker of the invoice folder and confirms it */
 async function chooseFolderMonth(page: Page, m: { year: string; month: string }): Promise<void> {
@@ -3177,6 +4060,7 @@ test.describe('failure roads of loads and writes', () => {
         const fault = () => sim.fault({ path: road.path, method: road.method, ...((road.legacy && LEGACY_FAULTS[kind]) || FAULTS[kind]) })
         if (road.send) {
           await road.open(page, sim)
+          if (road.rereads) await recordToasts(page)
           await fault()
           await road.send(page, sim)
         } else {
@@ -3195,8 +4079,10 @@ test.describe('failure roads of loads and writes', () => {
           if (road.refused === 'toast') await expect(toastText(page)).toHaveText(road.refusedText ?? road.messagelessText ?? FAILED)
         } else if (road.unknownWithoutAnswer && kind !== '500') await expect(toastText(page)).toHaveText(UNKNOWN_NO_RETRY)
         else if (road.rereads && kind !== '500') {
-          await expect.poll(() => readBack(sim, road.path, road.method, road.rereads!)).toBe(true)
-          await expect(toastText(page)).toHaveText(NOT_LANDED)
+          // the client's word, then the kit's: confirming, and not landed
+          await expect.poll(() => toastsSeen(page)).toEqual([CLIENT_SAYS[kind], CONFIRMING, NOT_LANDED])
+          // read again after the write, in the order the requests came in (a new record's list is read just before it too)
+          expect(await readBack(sim, road.path, road.method, road.rereads.path)).toBe(true)
         }
         // the legacy service's 500 is an answer of its own: the page's text for a refusal, where it has one
         else if (kind === '500' && road.legacy && road.refusedText) await expect(toastText(page)).toHaveText(road.refusedText)

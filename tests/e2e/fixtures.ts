@@ -165,6 +165,33 @@ export function toastText(page: Page) {
   return page.locator('.app-toast:visible:not(.van-fade-leave-active)').last()
 }
 
+/**
+ * Notes every text toast shown from now on, in order, however briefly it
+ * shows (one replaced a moment later included): read them with `toastsSeen`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] }
+    if (w.__toastsSeen) return
+    const seen: string[] = (w.__toastsSeen = [])
+    const noted = new WeakSet<Element>()
+    const note = () => {
+      for (const el of document.querySelectorAll('.app-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (noted.has(el) || !text) continue
+        noted.add(el)
+        seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+/** The toasts shown since `recordToasts`, oldest first. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])])
+}
+
 const PORT = Number(process.env.E2E_PORT ?? 8790)
 
 export const test = base.extend<{ sim: Sim }>({

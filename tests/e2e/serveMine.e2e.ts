@@ -241,7 +241,7 @@ test.describe('service tab', () => {
     // beside the legacy pages' own loads as they open
     expect(asked.filter((path) => !path.startsWith('/ksv/'))).toEqual([LAST_INVOICE, LAST_INVOICE, LAST_INVOICE, LAST_INVOICE])
     expect(asked.filter((path) => path.startsWith('/ksv/')).sort()).toEqual(
-      ['queryCompanyInvoiceTypes', 'queryCompanyLicense', 'queryInvoiceBuyCompanysForPage', 'queryLastInvoice'].map((op) => `/ksv/interface/einvoice/${op}.app`),
+      ['queryCompanyInvoiceTypes', 'queryCompanyLicense', 'queryInvoiceBuyCompanysForPage', 'queryInvoicesForPage', 'queryLastInvoice'].map((op) => `/ksv/interface/einvoice/${op}.app`),
     )
   })
 

@@ -113,18 +113,30 @@ test.describe('password page', () => {
 
     await host.getByPlaceholder('请再次输入新密码').fill('NewPass#1')
     const before = (await sim.state()).accounts.find((a: any) => a.id === '10001').password
+    // the page's own clock: when the toast showed, and when the token and the page went (the
+    // test's round trips to the simulator take their time on a busy machine, the app's delay does not wait for them)
+    await page.evaluate(() => {
+      const seen: { toast?: number; signedOut?: number; leftAt?: number } = {}
+      ;(window as any).__passwordTimes = seen
+      const timer = setInterval(() => {
+        const now = performance.now()
+        if (seen.toast === undefined && Array.from(document.querySelectorAll('.app-toast')).some((t) => t.textContent?.includes('更新成功'))) seen.toast = now
+        const raw = localStorage.getItem('NEWTOKEN')
+        if (seen.signedOut === undefined && (!raw || !JSON.parse(raw).v)) seen.signedOut = now
+        if (seen.leftAt === undefined && !window.__ventrel!.pages().some((p) => p.route === 'minePages/userMange/updatePassword')) seen.leftAt = now
+        if (seen.signedOut !== undefined && seen.leftAt !== undefined) clearInterval(timer)
+      }, 10)
+    })
     await submit.click()
     await expect(toastText(page)).toHaveText('更新成功')
-    const shownAt = Date.now()
     const [sent] = await sim.journal(UPDATE_PWD)
     expect(sent.query).toEqual({ oldPassword: DEMO.password, password: 'NewPass#1', newPassword: 'NewPass#1' })
     expect((await sim.state()).accounts.find((a: any) => a.id === '10001').password).not.toBe(before)
-    // still on the page, still signed in, until the delay has passed
-    await page.waitForTimeout(800)
-    expect((await stackRoutes(page)).at(-1)).toBe('minePages/userMange/updatePassword')
-    expect(await readStorage(page, 'NEWTOKEN')).toBe(DEMO.token)
     await expectSignedOut(page)
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1100)
+    // still on the page, still signed in, until the delay has passed
+    const times = await page.evaluate(() => (window as any).__passwordTimes as { toast: number; signedOut: number; leftAt: number })
+    expect(times.signedOut - times.toast).toBeGreaterThanOrEqual(1200)
+    expect(times.leftAt - times.toast).toBeGreaterThanOrEqual(1200)
   })
 
   test('a wrong old password shows the backend message and stays', async ({ page }) => {

@@ -7,7 +7,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, navigate, stackRoutes, topPage, toastText, DEMO, type Sim } from './fixtures'
 import { BY_AMOUNT, goodsLine } from '@fixtures/invoicing'
-import { seedConsole } from './safetyKit'
+import { chooseSelect, seedConsole } from './safetyKit'
+import { placedOrders, storeDetails } from './expressKit'
+import { UPDATABLE_ORDER_ID } from '../../sim/seed/expressUpdate'
 
 const CONFIRMING = '网络超时，正在确认提交结果'
 const UNKNOWN_NO_RETRY = '提交结果未知，请稍后查看，勿重复提交'
@@ -61,6 +63,7 @@ const MEMBER = '/indexPages/vipOrder/openVipPage'
 const ORDER = 'indexPages/vipOrder/vipOrder'
 const HISTORY = 'indexPages/vipOrder/vipOrderHistory'
 const submitDialog = (page: Page) => dialog(page, 'submit-dialog').getByRole('button', { name: '确认' })
+const safetyQuestion = (page: Page) => dialog(page, 'safety-confirm').locator('.van-dialog__confirm')
 
 /** the bills page of the split application (its address carries the creation time the seed gave it) */
 async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
@@ -71,8 +74,18 @@ async function billsPage(page: Page, sim: Sim, path: string): Promise<void> {
 
 const applications = async (sim: Sim) => (await sim.state()).invoiceApplications
 
+const EXPRESS_FORM = '/indexPages/intlExpress/intlExpress'
+const EXPRESS_LIST = '/indexPages/intlExpress/historyOrder'
+const EXPRESS_BOOK = '/indexPages/intlExpress/addressBook?type=3'
+const orderDialog = (page: Page) => dialog(page, 'order-dialog').locator('.van-dialog__confirm')
+const expressCard = async (page: Page, sim: Sim, id: string) => {
+  const number = (await sim.state()).expressOrders.find((o) => o.id === id).orderNumber
+  return host(page)
+    .locator('.express-card')
+    .filter({ has: page.locator('.card-number', { hasText: number }) })
+}
+
 // the safety records' forms: each opened from its list, which it goes back to
-const safetyQuestion = (page: Page) => dialog(page, 'safety-confirm').locator('.van-dialog__confirm')
 const SAFETY_PARTIES = { car: { plateNo: '沪A10000', cardId: '41001' }, driver: { id: '31002', name: '张伟' } }
 
 /** the console's company opened, a list, and a form over it */
@@ -392,6 +405,100 @@ const WRITES: SlowWrite[] = [
     },
   },
   {
+    name: 'express order (下单)',
+    path: '/order/intl-express',
+    method: 'POST',
+    open: async (page) => {
+      await storeDetails(page)
+      await go(page, EXPRESS_FORM, (p) => host(p).locator('.quote-card').first())
+      await host(page).locator('.goods-add').click()
+      await page.locator('.goods-sheet:visible .field-name input').fill('毛衣')
+      await page.locator('.goods-sheet:visible .goods-confirm').click()
+      await host(page).locator('.consent-row').click({ position: { x: 4, y: 8 } })
+      await host(page).locator('.order-submit').click()
+    },
+    send: (page) => orderDialog(page).click(),
+    ends: {
+      toast: '下单完成',
+      route: 'indexPages/intlExpress/orderDetail',
+      then: async (page, sim) => expect(await placedOrders(sim)).toHaveLength(1),
+    },
+  },
+  {
+    name: 'express order update (您确定修改吗)',
+    path: '/order/intl-express',
+    method: 'POST',
+    open: async (page, sim) => {
+      await go(page, EXPRESS_LIST, (p) => host(p).locator('.express-card').first())
+      await (await expressCard(page, sim, UPDATABLE_ORDER_ID)).locator('.action-update').click()
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('indexPages/intlExpress/updateOrder')
+      await expect(host(page).locator('.quote-card').first()).toBeVisible()
+      await expect(host(page).locator('.cell-pickup .van-cell__value')).not.toHaveText('寄件人地址有误')
+      await fill(page, { '.order-remark textarea': '改为周末上门' })
+      await host(page).locator('.order-submit').click()
+    },
+    send: (page) => orderDialog(page).click(),
+    ends: {
+      toast: '更新完成',
+      route: EXPRESS_LIST.slice(1),
+      then: async (_page, sim) => {
+        const order = (await sim.state()).expressOrders.find((o) => o.id === UPDATABLE_ORDER_ID)
+        expect(order.order.remark).toBe('改为周末上门')
+      },
+    },
+  },
+  {
+    name: 'express order cancelled',
+    path: '/order/qzm/intl-express/order/cancel',
+    method: 'POST',
+    open: async (page, sim) => {
+      await go(page, EXPRESS_LIST, (p) => host(p).locator('.express-card').first())
+      await (await expressCard(page, sim, '83001')).locator('.action-cancel').click()
+    },
+    send: (page) => dialog(page, 'express-cancel-dialog').getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await host(page).locator('.express-card .action-cancel').first().click()
+      await dialog(page, 'express-cancel-dialog').getByRole('button', { name: '取消' }).click()
+    },
+    ends: {
+      // a cancel says nothing of its own: the card shows it
+      toast: CONFIRMING,
+      then: async (page, sim) => {
+        await expect((await expressCard(page, sim, '83001')).locator('.card-state')).toHaveText('已取消', { timeout: OUTCOME_MS })
+      },
+    },
+  },
+  {
+    name: 'new foreign address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/foreignAddress', (p) => host(p).locator('.address-save'))
+      await page.evaluate(() => window.__ventrel!.events.emit('selectData', { type: 'returnForeignPhone', data: { areaNameCn: '日本', areaNameEn: 'Japan', areaCode: 'JP', phoneCode: '81' } }))
+      await fill(page, { '.field-name input': 'Sato', '.field-province input': 'Tokyo', '.field-detail input': '2-1 Kasumigaseki' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: {
+      toast: '保存成功',
+      then: async (_page, sim) => expect((await sim.state()).expressAddresses.filter((a) => a.name === 'Sato')).toHaveLength(1),
+    },
+  },
+  {
+    name: 'express address deletion',
+    path: '/order/qzm/intl-express/address/*',
+    method: 'DELETE',
+    open: (page) => go(page, EXPRESS_BOOK, (p) => host(p).locator('.address-card').nth(1)),
+    send: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__confirm').click()
+    },
+    again: async (page) => {
+      await host(page).locator('.address-card').nth(1).locator('.card-remove').click()
+      await dialog(page, 'address-delete-dialog').locator('.van-dialog__cancel').click()
+    },
+    ends: { toast: '删除成功' },
+  },
+  {
     name: 'new title of the account',
     path: '/company/app/companyData/accountInvoice/save',
     method: 'POST',
@@ -500,6 +607,102 @@ const WRITES: SlowWrite[] = [
     },
     send: (page) => button(page, '提交').click(),
     ends: null,
+  },
+  // ---- the facility checks and the hazard screening
+  {
+    name: 'new facility check',
+    path: '/company/app/safemgr/dangersCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckPage', (p) => host(p).locator('.check-card').first())
+      await go(page, '/logManagerPages/dangerCheck/dangerCheck', (p) => host(p).locator('.check-submit'))
+      await page.evaluate(() => {
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+        window.__ventrel!.events.emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '李芳' } })
+      })
+      await fill(page, { '.field-inspector input': '赵强' })
+    },
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await safetyQuestion(page).click()
+    },
+    // the question stays open while the result is confirmed
+    again: (page) => safetyQuestion(page).click(),
+    ends: { toast: '新增成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
+  },
+  {
+    name: 'facility check changed',
+    path: '/company/app/safemgr/dangersCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckPage', (p) => host(p).locator('.check-card').first())
+      await go(page, '/logManagerPages/dangerCheck/dangerCheckDetail?id=47002', (p) => host(p).locator('.check-submit'))
+      await fill(page, { '.field-inspector input': '王强', '.field-remarks textarea': '已复查' })
+    },
+    send: async (page) => {
+      await host(page).locator('.check-submit').click()
+      await safetyQuestion(page).click()
+    },
+    again: (page) => safetyQuestion(page).click(),
+    ends: { toast: '修改成功', route: 'logManagerPages/dangerCheck/dangerCheckPage' },
+  },
+  {
+    // listed nowhere: nothing to read back
+    name: 'hazard screening entry',
+    path: '/company/app/safemgr/securityCheck/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/logManagerPages/exitInspection/exitInspection', (p) => host(p).locator('.sign-picture'))
+      await chooseSelect(page, host(page).locator('.field-hazardType'), '综合管理')
+      await fill(page, { '.field-inspector input': '李明', '.field-rectificationPerson input': '张伟', '.field-reviewer input': '王芳' })
+      for (const name of ['inspecTime', 'rectificationTime', 'reviewTime']) {
+        await host(page).locator(`.field-${name}`).click()
+        const popup = page.locator('.date-popup:visible')
+        await popup.locator('.van-picker__confirm').click()
+        await expect(popup).toHaveCount(0)
+      }
+    },
+    send: async (page) => {
+      await host(page).locator('.screening-submit').click()
+      await safetyQuestion(page).click()
+    },
+    again: (page) => safetyQuestion(page).click(),
+    ends: null,
+  },
+  // ---- the express addresses: a new inland one, found new in the book by its contact's name; an update, by its id
+  {
+    name: 'new inland express address',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/inlandAddress', (p) => host(p).locator('.address-save'))
+      const place = { address: '丹桂路899号', addressDetail: '丹桂路899号张江国创中心', longitude: '121.59248', latitude: '31.20164', pname: '上海市', cityname: '上海市', adname: '浦东新区', pcode: '310000', adcode: '310115', citycode: '310100' }
+      await page.evaluate((d) => window.__ventrel!.events.emit('selectData', { type: 'curAddress', data: d }), place)
+      await fill(page, { '.field-name input': '赵六', '.field-phone input': '13700001111' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: {
+      toast: '保存成功',
+      route: 'pages/index/index',
+      then: async (_page, sim) => {
+        expect((await sim.state()).expressAddresses.filter((a: { name: string }) => a.name === '赵六')).toHaveLength(1)
+      },
+    },
+  },
+  {
+    name: 'express address update',
+    path: '/order/qzm/intl-express/address',
+    method: 'POST',
+    open: async (page) => {
+      await go(page, '/indexPages/intlExpress/addressBook?type=1', (p) => host(p).locator('.address-card').nth(1))
+      await host(page).locator('.address-card').nth(1).locator('.card-edit').click()
+      await expect(host(page).locator('.address-save')).toHaveText('更新收货地址')
+      await fill(page, { '.field-name input': '王强强' })
+    },
+    send: (page) => host(page).locator('.address-save').click(),
+    ends: { toast: '保存成功', route: 'indexPages/intlExpress/addressBook' },
   },
   // ---- the safety records: violations, accidents, certificates and maintenance files
   ...SAFETY_WRITES,

@@ -127,10 +127,10 @@ test.describe('vouchers', () => {
     await cards(page).first().locator('.look-pz').click()
     await expect.poll(() => page.evaluate(() => window.__ventrel!.pages().at(-1)?.fullPath)).toBe(`/${DETAIL}?voucherId=880001&partId=3101&uscCode=${CODE}`)
     await expect(host(page, DETAIL).locator('.system-bar .van-nav-bar__title')).toHaveText('原始凭证')
-    expect((await sim.journal(DOCS)).map((e) => e.query)).toEqual([{ voucherId: '880001', partId: '3101', uscCode: CODE }])
-
     const pictures = host(page, DETAIL).locator('img.doc-picture')
     await expect(pictures).toHaveCount(3)
+    // read once the documents are drawn: their request has been answered, so the journal holds it
+    expect((await sim.journal(DOCS)).map((e) => e.query)).toEqual([{ voucherId: '880001', partId: '3101', uscCode: CODE }])
     await expect
       .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true)

@@ -19,4 +19,6 @@ interface Window {
   __stackLog?: unknown[]
   /** what the stamping camera a test opened answered */
   __stamp?: { imgPath?: string; failed?: unknown } | null
+  /** the options records a page handed the stamping camera */
+  __stamps?: Array<{ options: Array<{ label: string; content: string }> }>
 }

@@ -14,6 +14,8 @@ export interface FakeUi {
   log: string[]
   loading: boolean
   loadingTitle: string
+  /** the loading indicator shown blocks touches */
+  loadingMask: boolean
   modals: ModalOptions[]
   /** answers of the next modals (default: confirm) */
   answers: ModalResult[]
@@ -21,7 +23,7 @@ export interface FakeUi {
 }
 
 export function fakeUi(): FakeUi {
-  const ui: FakeUi = { toasts: [], log: [], loading: false, loadingTitle: '', modals: [], answers: [], sheetAnswers: [] }
+  const ui: FakeUi = { toasts: [], log: [], loading: false, loadingTitle: '', loadingMask: false, modals: [], answers: [], sheetAnswers: [] }
   const d: UiDriver = {
     showToast(o) {
       ui.toasts.push(o)
@@ -33,6 +35,7 @@ export function fakeUi(): FakeUi {
     showLoading(o) {
       ui.loading = true
       ui.loadingTitle = o.title ?? ''
+      ui.loadingMask = !!o.mask
       ui.log.push('loading:' + (o.title ?? ''))
     },
     hideLoading() {

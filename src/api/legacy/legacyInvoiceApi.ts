@@ -92,7 +92,10 @@ export const queryInvoicesForPage = legacyEndpoint<LegacyCompanyQuery & LegacyPa
   send: 'body',
 })
 
-export const queryBillByApplyCodeForPage = legacyEndpoint<LegacyCompanyQuery & LegacyPageQuery & { applyCode: string }, LegacyPageData<Fields>>({
+/** The bills of an application: the download page asks by `page`, the red-letter page by `pageNum` with two empty keys. */
+export type LegacyBillQuery = LegacyCompanyQuery & { applyCode: string; pageSize: number } & ({ page: number } | { pageNum: number; invoiceApplyDate: string; invoiceId: string })
+
+export const queryBillByApplyCodeForPage = legacyEndpoint<LegacyBillQuery, LegacyPageData<Fields>>({
   method: 'POST',
   path: P + 'queryBillByApplyCodeForPage.app',
   send: 'query',

@@ -210,6 +210,15 @@ describe('PickerField', () => {
     expect(w.emitted('open')).toHaveLength(1)
   })
 
+  it('with a picture for its arrow it draws that picture in place of the arrow', async () => {
+    w = mount(PickerField, { props: { label: '省市区', arrow: '/static/image/index/arrow-bottom.png' }, global: { components: globalWidgets } })
+    await nextTick()
+    expect(w.find('.van-cell__right-icon').exists()).toBe(false)
+    expect(w.find('img.picker-arrow').attributes('src')).toBe('/static/image/index/arrow-bottom.png')
+    await w.trigger('click')
+    expect(w.emitted('open')).toHaveLength(1)
+  })
+
   it('read-only it draws no arrow and a tap asks for nothing', async () => {
     w = mount(PickerField, { props: { label: '日期', text: '2025-02-07', readonly: true }, global: { components: globalWidgets } })
     expect(w.find('.van-cell__right-icon').exists()).toBe(false)

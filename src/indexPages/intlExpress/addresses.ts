@@ -4,6 +4,7 @@
 // phone-code page with its filter.
 import type { AddressBookEntry, CountryDialCode, ForeignAddress } from '@/api/expressApi'
 import { rec, text } from '@/api/wire'
+import { required, type Check } from '@/composables/formChecks'
 
 /** The kinds compare as the query gives them: "1" and 1 are both inland. */
 export const isInlandType = (type: unknown): boolean => Number(text(type)) === 1
@@ -59,6 +60,16 @@ export function foreignRecord(contactPhone: string): ForeignAddress {
 /** the country row: "请选择" until a country is chosen, then its name, "-" and its code */
 export function countryLine(r: Pick<ForeignAddress, 'areaName' | 'phoneCode'>): string {
   return text(r.areaName) ? `${text(r.areaName)}-${text(r.phoneCode)}` : ''
+}
+
+/** the country row of a stored address: its name, "-" and its code while it has a phone code, else "" ("请选择") */
+export function storedCountryLine(r: Pick<ForeignAddress, 'areaName' | 'phoneCode'>): string {
+  return text(r.phoneCode) ? `${text(r.areaName)}-${text(r.phoneCode)}` : ''
+}
+
+/** The checks of a foreign address's save, in order, stopping at the first that fails. */
+export function foreignChecks(r: ForeignAddress): Check[] {
+  return [required(r.province, '请填写州/省'), required(r.areaName, '请填写国家及手机区号'), required(r.name, '请填写联系人'), required(r.detail, '请填写详细地址')]
 }
 
 /** the code mark after "联系人手机" once a country is chosen */

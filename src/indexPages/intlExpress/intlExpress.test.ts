@@ -1,12 +1,14 @@
 // The order form in the real shell over faked requests: which changes start
 // an estimation, and that only the latest answer of each kind applies.
 import { afterEach, describe, expect, it } from 'vitest'
+import { CONFIRMING, NOT_LANDED, RECHECKING, RESULT_UNKNOWN } from '@/composables/confirmedWrite'
+import * as stack from '@/platform/pageStack'
 import * as events from '@/platform/events'
 import { useDeliveryStore } from '@/store/modules/delivery'
 import { setUserInfo } from '@/store/records/loginStorage'
 import type { PackageDetails } from '@/api/expressApi'
 import { setFilesDriver } from '@/platform/files'
-import { answerDialog, mountPages, openDialog, settle, tap, type Harness } from '@test/pageHarness'
+import { answerDialog, inTurn, mountPages, openDialog, settle, tap, until, type Harness } from '@test/pageHarness'
 import FormPage from './intlExpress.vue'
 
 const FORM = 'indexPages/intlExpress/intlExpress'
@@ -189,5 +191,69 @@ describe('placing the order', () => {
     await settle()
     expect(t.sent(CREATE)).toHaveLength(1)
     expect((t.sent(CREATE)[0].data as { files: string[] }).files).toEqual(['data:image/png;base64,AA=='])
+  })
+})
+
+describe('an order sent without an answer', () => {
+  const CREATE = '/order/intl-express'
+  const ORDERS = '/order/qzm/intl-express/order/page'
+  const NETWORK = '当前网络错误，请检查网络状态'
+  const DETAIL = '/indexPages/intlExpress/orderDetail?orderId='
+  const row = (id: string) => ({ id, orderNumber: 'IE' + id, status: 'wait_check', statusName: '待审核', jcityName: '上海市', jname: '李明', scity: 'New York', sname: 'John Smith', createTime: '2027-03-01 09:00:00', estPrice: '100' })
+  const list = (...ids: string[]) => ({ code: 0, data: { records: ids.map(row), total: ids.length, pages: 1 } })
+
+  /** the form ready to order: details, one goods line, the consent; the creation's connection lost the first time */
+  async function ready(orders: unknown[]): Promise<void> {
+    await openForm()
+    let creations = 0
+    t.answers[CREATE] = () => {
+      if (++creations === 1) throw { errMsg: 'request:fail' }
+      return { code: 0, data: 'IE9', message: '成功' }
+    }
+    t.answers[ORDERS] = inTurn(...orders)
+    useDeliveryStore().ADDFORMATDATA(details())
+    await settle()
+    await tap(t.top().querySelector('.goods-add'))
+    await tap(document.querySelector('.goods-confirm'))
+    await tap(t.top().querySelector('.consent-text'))
+    await tap(t.top().querySelector('.order-submit'))
+  }
+  const toasts = () => t.ui.toasts.map((o) => o.title)
+  const detailOpened = () => until(() => stack.topPage()?.route === 'indexPages/intlExpress/orderDetail', 3000)
+
+  it('the order list holds it now: "下单完成" and its detail opens, nothing sent again however often confirmed', async () => {
+    await ready([list('1'), list('2', '1')])
+    await answerDialog(t, 'confirm')
+    await answerDialog(t, 'confirm')
+    expect(toasts()).toEqual([NETWORK, CONFIRMING, '下单完成'])
+    await detailOpened()
+    expect(stack.topPage()?.fullPath).toBe(DETAIL + 'IE2')
+    expect(openDialog(t)).toBeNull()
+    expect(t.sent(CREATE)).toHaveLength(1)
+    // the list read just before the order and once after it
+    expect(t.sent(ORDERS)).toHaveLength(2)
+  })
+
+  it('not in the list: said, the question stays, and the next confirm sends the order again', async () => {
+    await ready([list('1'), list('1')])
+    await answerDialog(t, 'confirm')
+    expect(toasts()).toEqual([NETWORK, CONFIRMING, NOT_LANDED])
+    expect(openDialog(t)).not.toBeNull()
+    await answerDialog(t, 'confirm')
+    await detailOpened()
+    expect(stack.topPage()?.fullPath).toBe(DETAIL + 'IE9')
+    expect(t.sent(CREATE)).toHaveLength(2)
+  })
+
+  it('the list unreadable: the result is unknown; the next confirm looks again and, finding the order, sends nothing', async () => {
+    await ready([list('1'), { code: 1, data: null, message: '系统繁忙' }, list('2', '1')])
+    await answerDialog(t, 'confirm')
+    expect(toasts()).toEqual([NETWORK, CONFIRMING, RESULT_UNKNOWN])
+    expect(openDialog(t)).not.toBeNull()
+    await answerDialog(t, 'confirm')
+    await detailOpened()
+    expect(toasts().slice(3)).toEqual([RECHECKING, '下单完成'])
+    expect(stack.topPage()?.fullPath).toBe(DETAIL + 'IE2')
+    expect(t.sent(CREATE)).toHaveLength(1)
   })
 })

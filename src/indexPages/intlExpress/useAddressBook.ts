@@ -4,7 +4,8 @@
 // goes with every later load, and "搜索" loads at once. A tapped card goes
 // back to the form that opened the book with its entry (`selectData`), once
 // however fast the taps; "编辑" hands the entry to the update page, "删除"
-// asks, deletes and reloads. A refused load shows its message and the
+// asks, deletes and reloads (a deletion without an answer is looked for in
+// the book first: gone, it is the success). A refused load shows its message and the
 // failed state with a tap to retry; a refused deletion says its message.
 import { ref, watch } from 'vue'
 import { addressPage, deleteAddress, type AddressBookEntry, type AddressPageQuery } from '@/api/expressApi'
@@ -20,6 +21,7 @@ import { getUserInfo } from '@/store/records/loginStorage'
 import { jumpPage } from '@/utils/jumpPage'
 import { text } from '@/api/wire'
 import { bookEvent, toBookEntry } from './addresses'
+import { addressGoneReread } from './expressRereads'
 
 export const BOOK_SIZE = 99
 /** ms from the hand-back to the way back */
@@ -78,7 +80,13 @@ export function useAddressBook() {
     void confirmThenWrite(
       { title: '提示', message: '确定删除？', cancelText: '取消', confirmText: '确认', className: 'address-delete-dialog', closesAtOnce: true },
       // the owner as the user is signed in at the moment of the deletion
-      { write: () => deleteAddress({ appPhone: contactPhone() }, entry.id), success: '删除成功', successPosition: 'top', onSuccess: () => void book.reload() },
+      {
+        write: () => deleteAddress({ appPhone: contactPhone() }, entry.id),
+        success: '删除成功',
+        successPosition: 'top',
+        onSuccess: () => void book.reload(),
+        reread: addressGoneReread(contactPhone(), type, entry),
+      },
     )
   }
 

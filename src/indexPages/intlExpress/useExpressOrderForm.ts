@@ -11,8 +11,15 @@
 // new quote lists unless a list is shorter.
 //
 // In create mode the package details are the delivery store's, followed
-// live, and the defaults are loaded; in update mode the details are the
-// form's own record (empty until the update page gives one).
+// live, and the defaults are loaded. In update mode (the update page) the
+// form loads the order named by the page's `orderId` instead: its addresses,
+// its package details (the form's own record, incomplete until loaded, then
+// replaced by what the details page hands back as "addGoods"), its goods
+// lines, stored pictures, remark and id; an estimation goes out once the
+// order is set and on each hand-back, not on other changes. The update
+// sends the order again with its `id`, the ids of the stored pictures still
+// in the grid and only the new pictures as data URLs, and goes back one page.
+// An order that could not be loaded is never sent (it would be a new one).
 //
 // Below the quotes: the goods lines (typed in a sheet, appended as copies),
 // up to ten pictures held by their local handles, a remark and the consent.
@@ -21,14 +28,25 @@
 // until the form shows again after a success (freed at once by a refusal or
 // a failure), so a second tap during the second before the detail page
 // opens creates nothing. The pictures travel inside the order as data URLs.
+//
+// An order or update sent without an answer may have landed: the form says
+// it is confirming the result and reads back what it changes (the order
+// list for a new order, the order's detail for an update, expressRereads.ts)
+// before anything can be sent again. Landed: the success road, a new order's
+// detail page opening on the order found; absent: the question stays, to send
+// again; unknown: said, and the next confirm looks once more before it sends.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import {
   addressDefault,
   createOrder,
   estimation,
+  getItemTypes,
+  orderDetail,
   pickupTime,
   type ChannelQuote,
+  type ExpressOrder,
   type GoodsDeclaration,
+  type ItemType,
   type PackageDetails,
   type PickupDay,
 } from '@/api/expressApi'
@@ -48,6 +66,7 @@ import { toast } from '@/platform/ui'
 import { useDeliveryStore } from '@/store/modules/delivery'
 import { useUserStore } from '@/store/modules/user'
 import { getUserInfo } from '@/store/records/loginStorage'
+import { deepCopy } from '@/utils/deepCopy'
 import { jumpPage } from '@/utils/jumpPage'
 import {
   buildEstimationRequest,
@@ -69,6 +88,8 @@ import {
   type HeldDetails,
   type PickupChoice,
 } from './orderForm'
+import { buildUpdateOrder, detailToForm, isStoredPicture, newPictures, orderItemCodes, ORDER_NOT_LOADED, type LoadedOrder } from './orderUpdate'
+import { creationReread, updateReread } from './expressRereads'
 import { buildDayEntries, isCompletePackage } from './packageDetails'
 
 export type OrderFormMode = 'create' | 'update'
@@ -90,6 +111,9 @@ export const MAX_PICTURES = 10
 /** a picture that could not be read: nothing is sent */
 export const PICTURE_UNREADABLE = '图片读取失败'
 export const ORDER_QUESTION = '您确定下单吗？'
+export const UPDATE_QUESTION = '您确定修改吗？'
+/** "下单" on an update whose order has not answered yet */
+export const ORDER_LOADING = '订单加载中，请稍候'
 /** ms from the success toast to the detail page */
 export const DETAIL_AFTER_MS = 1000
 
@@ -160,14 +184,16 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   if (mode === 'create') watch(() => delivery.formatDataItem, estimate)
 
-  // an address handed back is the user's choice: a default answering later never replaces it
-  const handed = { sender: false, recipient: false }
+  // what is handed back is the user's choice: a default (or the order) answering later never replaces it
+  const handed = { sender: false, recipient: false, details: false }
+  // the update takes an address only when one is handed back
+  const takes = (v: unknown): v is FormAddress => mode === 'create' || asAddress(v) !== null
   const senderBook = usePickerResult<SelectData>({
     page: BOOK_PAGE + '?type=1',
     event: SELECT_EVENT,
     own: true,
     take: (p) => {
-      if (p?.type !== 'inlandAddress') return
+      if (p?.type !== 'inlandAddress' || !takes(p.data)) return
       handed.sender = true
       setSender(asAddress(p.data))
     },
@@ -177,11 +203,26 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     event: SELECT_EVENT,
     own: true,
     take: (p) => {
-      if (p?.type !== 'foreigbAddress') return
+      if (p?.type !== 'foreigbAddress' || !takes(p.data)) return
       handed.recipient = true
       setRecipient(asAddress(p.data))
     },
   })
+  // the update's details page hands its record back by the same event
+  const detailsPage =
+    mode === 'update'
+      ? usePickerResult<SelectData>({
+          page: DETAILS_PAGE + '?type=update',
+          event: SELECT_EVENT,
+          own: true,
+          take: (p) => {
+            if (p?.type !== 'addGoods' || !isRecord(p.data)) return
+            handed.details = true
+            ownDetails.value = p.data as unknown as PackageDetails
+            estimate()
+          },
+        })
+      : null
 
   // the two defaults one after the other; a refused first asks for no second
   async function loadDefaults(): Promise<void> {
@@ -194,8 +235,65 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     if (!handed.recipient) setRecipient(asAddress(second.data))
   }
 
-  onLoad(() => {
+  // ---- the order being updated
+  /** loading until the order's detail has answered; failed: the update is never sent */
+  const loadState = ref<'loading' | 'loaded' | 'failed'>('loading')
+  let orderId: string | number = ''
+  /** the number the order was loaded by, and the ids of the pictures it held then */
+  let orderKey = ''
+  let storedIds: Array<string | number> = []
+  /** the ids of the stored pictures still in the grid */
+  const keptIds = ref<Array<string | number>>([])
+  let alive = true
+
+  /** the item types on offer now; null when they could not be had (a refusal is said) */
+  async function offeredItemTypes(): Promise<ItemType[] | null> {
+    const res = await untilSettled(() => getItemTypes()).catch(() => undefined)
+    if (!res || sayRefused(res) || !isOk(res)) return null
+    return list(res.data).filter(isRecord) as unknown as ItemType[]
+  }
+
+  // the detail, then (when it names item types) the types on offer, then everything at once
+  async function loadOrder(key: string): Promise<void> {
+    orderKey = key
+    const res = await untilSettled(() => orderDetail({ orderid: key })).catch(() => undefined)
+    if (!alive) return
+    if (!res || sayRefused(res) || !isOk(res) || !isRecord(res.data)) {
+      loadState.value = 'failed'
+      return
+    }
+    const detail = res.data
+    const offered = orderItemCodes(detail) ? await offeredItemTypes() : null
+    if (alive) setOrder(detailToForm(detail, offered))
+  }
+
+  function setOrder(o: LoadedOrder): void {
+    orderId = o.id
+    storedIds = [...o.keptIds]
+    keptIds.value = o.keptIds
+    // lines and pictures added while the order was on its way stay, after the order's own
+    goods.value = [...o.goods, ...goods.value]
+    pictures.value = [...o.pictures, ...pictures.value]
+    remark.value = remark.value || o.remark
+    if (!handed.details) ownDetails.value = o.details
+    if (!handed.recipient) recipient.value = o.recipient
+    if (!handed.sender) {
+      sender.value = o.sender
+      requestPickup(o.sender)
+    }
+    loadState.value = 'loaded'
+    estimate()
+  }
+
+  /** the grid's deletion: a stored picture's id is no longer kept */
+  function pictureRemoved(p: Picture): void {
+    if (mode !== 'update' || !isStoredPicture(p.url)) return
+    keptIds.value = keptIds.value.filter((id) => String(id) !== p.fileId)
+  }
+
+  onLoad((query) => {
     if (mode === 'create') void loadDefaults()
+    else void loadOrder(text(query.orderId))
   })
 
   onPageScroll(({ scrollTop }) => {
@@ -203,6 +301,12 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
   })
 
   function openPackage(): void {
+    if (detailsPage) {
+      // the details page works on a copy, with or without addresses
+      delivery.ADDUPDATEFORMATDATA(deepCopy(ownDetails.value))
+      detailsPage.open()
+      return
+    }
     if (!sender.value || !recipient.value) {
       toast(NEED_ADDRESSES, 'top')
       return
@@ -249,6 +353,9 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
 
   // ---- the order
   const user = useUserStore()
+  const contactPhone = (): string => text(getUserInfo()?.contactPhone)
+  const creation = creationReread(contactPhone)
+  const update = updateReread()
   let created = ''
   let placed = false
   let asking: AbortController | null = null
@@ -258,18 +365,19 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     asking = null
   }
 
-  /** the pictures read, then the order built and sent; a picture that cannot be read sends nothing */
+  /** the pictures read (an update's new ones only), then the order built and sent; a picture that cannot be read sends nothing */
   async function create(): Promise<ApiResult<unknown>> {
     let files: string[]
+    const toRead = mode === 'update' ? newPictures(pictures.value) : pictures.value
     try {
-      files = await Promise.all(pictures.value.map((p) => readFileAsDataURL(p.url)))
+      files = await Promise.all(toRead.map((p) => readFileAsDataURL(p.url)))
     } catch {
       // said as a refusal: the lock frees and the question stays
       return { code: -1, data: null, message: PICTURE_UNREADABLE }
     }
     const day = pickupDays.value[pickup.value?.day ?? 0]
     const quote = quotes.value[chosenQuote.value]
-    const order = buildExpressOrder({
+    const parts = {
       sender: sender.value!,
       recipient: recipient.value!,
       remark: remark.value,
@@ -281,33 +389,47 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
       slot: day?.pickupSliceTimes?.[pickup.value?.slot ?? 0],
       items: goods.value,
       files,
-    })
+    }
+    const order: ExpressOrder = mode === 'update' ? buildUpdateOrder(parts, orderId, keptIds.value) : buildExpressOrder(parts)
+    if (mode === 'update') update.sent({ order, key: orderKey, stored: storedIds, added: files.length })
+    else creation.sent(order)
     // sent after the reading, so followed here: an HTTP error ends the write at once
     return (await untilSettled(() => createOrder(order))) as ApiResult<unknown>
   }
 
-  const save = useSave<unknown>({
-    write: create,
-    success: '下单完成',
-    successPosition: 'top',
-    backAfter: DETAIL_AFTER_MS,
-    onSuccess: (res) => {
-      created = text(res.data)
-      placed = true
-    },
-    // the question closes once the detail page has opened over the form
-    leave: async () => {
-      await navigateTo(DETAIL_PAGE + encodeURIComponent(created)).catch(() => undefined)
-      closeQuestion()
-    },
-  })
+  const save = useSave<unknown>(
+    mode === 'update'
+      ? // back one page (the order list) a second after the toast; the lock holds until then
+        { write: create, success: '更新完成', successPosition: 'top', backAfter: DETAIL_AFTER_MS, reread: update.reread, recheck: true }
+      : {
+          write: create,
+          success: '下单完成',
+          successPosition: 'top',
+          backAfter: DETAIL_AFTER_MS,
+          before: creation.before,
+          reread: creation.reread,
+          recheck: true,
+          onSuccess: (res) => {
+            // an order found by the re-read opens on its number
+            created = text(res.data) || text(creation.landed()?.orderNumber)
+            placed = true
+          },
+          // the question closes once the detail page has opened over the form
+          leave: async () => {
+            await navigateTo(DETAIL_PAGE + encodeURIComponent(created)).catch(() => undefined)
+            closeQuestion()
+          },
+        },
+  )
 
   function placeOrder(): void {
+    const loaded: Array<readonly [boolean, string]> =
+      mode === 'update' ? [[loadState.value === 'loaded', loadState.value === 'loading' ? ORDER_LOADING : ORDER_NOT_LOADED]] : []
     const checks = orderChecks({ sender: sender.value, recipient: recipient.value, pickup: pickup.value, items: goods.value, quotes: quotes.value, consent: consent.value })
-    if (!checkForm(checks)) return
+    if (!checkForm([...loaded, ...checks])) return
     asking = new AbortController()
     void confirm({
-      message: ORDER_QUESTION,
+      message: mode === 'update' ? UPDATE_QUESTION : ORDER_QUESTION,
       className: 'order-dialog',
       tone: 'warn',
       signal: asking.signal,
@@ -325,7 +447,10 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     placed = false
     save.lock.release()
   })
-  onUnload(closeQuestion)
+  onUnload(() => {
+    alive = false
+    closeQuestion()
+  })
 
   const senderShown = computed(() => (sender.value ? senderLines(sender.value) : null))
   const recipientShown = computed(() => (recipient.value ? recipientLines(recipient.value) : null))
@@ -365,6 +490,8 @@ export function useExpressOrderForm(mode: OrderFormMode = 'create') {
     removeGoods,
     openAgreement,
     toggleConsent,
+    pictureRemoved,
+    loadState,
     placeOrder,
     busy: save.busy,
   }

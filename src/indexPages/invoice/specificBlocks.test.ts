@@ -52,8 +52,9 @@ async function start(lines: GoodsLine[], type = '0'): Promise<void> {
   // the buyer as the title list hands it over
   useUserStore().UPDATE_PAYCOMPANY({ buyCompanyName: '杭州买方有限公司', taxNumber: '91330100MA2BUYER1', address: '', phone: '', bank: '', bankAccount: '' })
   await h().open('/' + FORM + '?type=' + type)
-  // the blocks are loaded after the form is drawn
-  await until(() => document.querySelectorAll('.specific-block').length === 3)
+  // the blocks come with the first business on: a full-digital form with a line calling for one
+  const calls = type === '0' && lines.some((l) => [FREIGHT, BUILD, LEASE].includes(String(l.taxItemName)))
+  if (calls) await until(() => document.querySelectorAll('.specific-block').length === 3)
 }
 
 afterEach(async () => {
@@ -95,6 +96,8 @@ describe('which blocks show', () => {
     store.SAVE_ADD_BILL_DETAIL(line(LEASE))
     store.SAVE_ADD_BILL_DETAIL(line(FREIGHT))
     await settle()
+    // built with the first business on
+    await until(() => document.querySelectorAll('.specific-block').length === 3)
     expect(shownBlocks()).toEqual(['.freight-block', '.estate-block'])
     expect(qa('.specific-block').filter(isShown).map((b) => b.querySelector('.block-title')?.textContent)).toEqual(['全电特定信息(货运类)', '全电特定信息(地产类)'])
     // the blocks stand between the goods and the remarks

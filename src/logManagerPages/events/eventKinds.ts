@@ -1,9 +1,12 @@
-// The two kinds of safety event, meetings and trainings, as their list and
-// detail pages tell them apart: titles, requests, addresses, the detail's
-// screen, and whose id the sign-in opens with.
-import { meetingPage, meetingPageById, trainingPage, trainingPageById } from '@/api/safetyApi'
+// The two kinds of safety event, meetings and trainings, as their list,
+// detail and sign-in pages tell them apart: titles, requests, addresses, the
+// detail's screen, whose id the sign-in opens with, what the sign-in sends
+// and says, and how the person's own sign-ins are read and handed on.
+import { getMeetingSignRecord, getTrainSignRecord, meetingPage, meetingPageById, meetingSign, trainingPage, trainingPageById, trainingSign, type SafetyRecord } from '@/api/safetyApi'
 import { text } from '@/api/wire'
+import { useLogManagerPagesStore } from '@/store/modules/small'
 import { MEETING_SCREEN, TRAINING_SCREEN, type DetailScreen } from './eventRows'
+import type { EventField } from './signInRules'
 
 export interface EventKind {
   /** the list's own title bar */
@@ -23,6 +26,22 @@ export interface EventKind {
    */
   signInId: 'record' | 'address'
   screen: DetailScreen
+  /** the sign-in's request */
+  sign: typeof meetingSign
+  /** the field of the sign-in naming the event */
+  eventField: EventField
+  /** the grey hint beside "现场拍照" */
+  sceneHint: string
+  /** the person's own sign-ins of this kind */
+  records: typeof getMeetingSignRecord
+  /** the field of a sign-in row holding its event */
+  recordEvent: 'companySafemgrMeeting' | 'companySafemgrTraining'
+  /** the detail of one own sign-in */
+  signDetailPage: string
+  /** hands a tapped sign-in row to its detail (the row itself) */
+  hold(row: SafetyRecord): void
+  /** the sign-in row held for the detail */
+  held(): SafetyRecord
 }
 
 const q = (id: unknown) => encodeURIComponent(text(id))
@@ -36,6 +55,14 @@ export const MEETINGS: EventKind = {
   signInPage: (id) => '/logManagerPages/safetyMeeting/signInByMeet?id=' + q(id),
   signInId: 'record',
   screen: MEETING_SCREEN,
+  sign: meetingSign,
+  eventField: 'meetingId',
+  sceneHint: '(请上传至少一张参加会议的照片与头像的照片)',
+  records: getMeetingSignRecord,
+  recordEvent: 'companySafemgrMeeting',
+  signDetailPage: '/logManagerPages/records/meetSignDetail',
+  hold: (row) => useLogManagerPagesStore().SAVE_MINE_ATTEND_MEET(row),
+  held: () => useLogManagerPagesStore().mineAddtendMeet,
 }
 
 export const TRAININGS: EventKind = {
@@ -47,4 +74,12 @@ export const TRAININGS: EventKind = {
   signInPage: (id) => '/logManagerPages/safetyTraining/signInByTrain?id=' + q(id),
   signInId: 'address',
   screen: TRAINING_SCREEN,
+  sign: trainingSign,
+  eventField: 'trainingId',
+  sceneHint: '(请上传至少一张参加会议的照片)',
+  records: getTrainSignRecord,
+  recordEvent: 'companySafemgrTraining',
+  signDetailPage: '/logManagerPages/records/trainSignDetail',
+  hold: (row) => useLogManagerPagesStore().SAVE_MINE_ATTEND_TRAIN(row),
+  held: () => useLogManagerPagesStore().mineAddtendTrain,
 }

@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import * as stack from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { RequestOptions } from '@/platform/net'
-import { allInBody, answerDialog, inBody, mountPages, ok, pathOf, pickerOption, settle, tap, type Harness } from '@test/pageHarness'
+import { allInBody, answerDialog, inBody, mountPages, ok, pathOf, pickerOption, settle, tap, until, type Harness } from '@test/pageHarness'
 import { countsAsZero, goodInfo, lastInvoiceEffect, specificFlags, typeEntries } from './legacyFormRules'
 import myOldInvoiceSelect from './components/myOldInvoiceSelect.vue'
 import OldInvoice from '../oldInvoice.vue'
@@ -269,6 +269,8 @@ describe('the goods sheet', () => {
     await open((o) => (pathOf(o) === NAMES ? new Promise((r) => (held[String((o.data as { queryKey: string }).queryKey)] = r)) : standard(o)))
     await choose('电子普票13%')
     await tap(page().querySelector('.add-goods'))
+    // the sheet comes with its first opening
+    await until(() => !!document.querySelector('.legacy-goods-sheet .field-taxItem'))
     expect(sheetEl().querySelector('.field-taxItem')?.textContent).toContain('建筑服务')
     input('itemName').dispatchEvent(new Event('focus'))
     await settle()

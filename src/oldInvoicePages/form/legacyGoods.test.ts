@@ -105,3 +105,62 @@ describe('"添加商品"', () => {
     expect(addGoodsStep({ ...base, ...over })).toEqual(step)
   })
 })
+
+describe('the pages starting from a stored application', () => {
+  /** the toasts of the steps under the rules of a copy or an update */
+  function toasts(steps: Step[], start: Partial<LegacyGoodsLine> = {}) {
+    let line = { ...emptyGoodsLine(), ...start }
+    const told: string[] = []
+    for (const [kind, text] of steps) {
+      const r = typedLine(line, kind, text, 0.13, 'sdNumber', 'taken')
+      line = r.line
+      if (r.told) told.push(r.told)
+    }
+    return { told, line }
+  }
+
+  it.each<[string, Step[], Partial<LegacyGoodsLine>, string[]]>([
+    ['a quantity of letters', [['num', 'ab']], {}, ['数量输入不合法']],
+    ['the quantity emptied: its toast, then the six emptied', [['num', '2'], ['hsje', '113'], ['num', '']], {}, ['数量输入不合法']],
+    ['a unit price of letters', [['dj', '1x']], {}, ['单价输入不合法']],
+    ['a quantity while the unit price holds letters: the amount worked out is none', [['num', '2']], { taxPrice: 'x' }, ['数值输入不合法']],
+    ['a unit price while the quantity holds letters', [['dj', '5']], { numbers: 'y' }, ['数值输入不合法']],
+    ['an amount with tax of letters', [['hsje', '1.']], {}, ['含税金额输入不合法']],
+    ['the form\'s own toasts stay', [['bhsje', 'abc'], ['sj', 'x']], {}, ['不含税金额输入不合法', '税额输入不合法']],
+    ['numbers say nothing', [['num', '2'], ['dj', '56.5'], ['hsje', '113']], {}, []],
+  ])('%s', (_n, steps, start, told) => {
+    expect(toasts(steps, start).told).toEqual(told)
+  })
+
+  it('the emptied quantity leaves quantity, prices and amounts empty', () => {
+    const { line } = toasts([['num', '2'], ['hsje', '113'], ['num', '']])
+    expect([line.numbers, line.taxPrice, line.noTaxPrice, line.goodsAmount, line.amount, line.taxAmount]).toEqual(['', '', '', '', '', ''])
+  })
+
+  const FREIGHT = { isFreightState: true, isBuildState: false, isEstateState: false }
+  const BUILD = { isFreightState: false, isBuildState: true, isEstateState: false }
+  const line = { ...emptyGoodsLine(), itemName: '运费', amount: '113', goodsAmount: '100.00', taxAmount: '13.00' }
+
+  it.each<[string, Parameters<typeof addGoodsStep>[0], string | null]>([
+    ['one freight line: "添加商品" refused', { typeCode: 'DP13', lines: 1, flags: FREIGHT, rangeSize: 3, goodsText: '', rules: 'taken' }, '全电特定信息行业，一次只允许添加一件商品'],
+    ['two freight lines: the sheet opens', { typeCode: 'DP13', lines: 2, flags: FREIGHT, rangeSize: 3, goodsText: '', rules: 'taken' }, null],
+    ['the form with one freight line opens it', { typeCode: 'DP13', lines: 1, flags: FREIGHT, rangeSize: 3, goodsText: '' }, null],
+    ['one construction line refused on both', { typeCode: 'DP13', lines: 1, flags: BUILD, rangeSize: 3, goodsText: '', rules: 'taken' }, '全电特定信息行业，一次只允许添加一件商品'],
+  ])('%s', (_n, o, refusal) => {
+    const step = addGoodsStep(o)
+    expect('refusal' in step ? step.refusal.message : null).toBe(refusal)
+    if ('refusal' in step) expect(step.refusal.duration).toBe(3000)
+  })
+
+  it.each<[string, typeof FREIGHT, number, string | null]>([
+    ['freight, whatever the lines: passes', FREIGHT, 1, null],
+    ['construction with one line: refused for 3000 ms', BUILD, 1, '全电特定信息行业，一次只允许添加一件商品'],
+    ['construction with none or two: passes', BUILD, 2, null],
+  ])('"确认": %s', (_n, flags, lines, refusal) => {
+    const r = confirmLine(line, flags, 'taken', lines)
+    expect(r.refusal?.message ?? null).toBe(refusal)
+    if (r.refusal) expect(r.refusal.duration).toBe(3000)
+    // the form refuses under any flag
+    expect(confirmLine(line, flags).refusal?.message).toBe('全电发票特定行业,只允许添加一件商品')
+  })
+})

@@ -1,7 +1,9 @@
 // The goods lines of the legacy forms: the line's eleven texts over the
 // invoicing's goods arithmetic (a field map onto its figures), what each
 // typed number field derives (and says when it is no number), the checks
-// of a confirmation in their order, and when "添加商品" opens the sheet.
+// of a confirmation in their order, and when "添加商品" opens the sheet;
+// by the rules of the page (the form's, or those of the pages starting from
+// a stored application).
 import { beforeChecks, decimalOf, EMPTY_FIGURES, typed, type Figures, type NumberKind, type Pin } from '@/invoicing/goodsMath'
 import type { SpecificStates } from '@/invoicing/businessTables'
 
@@ -74,6 +76,18 @@ const TRIMMED: readonly NumberKind[] = ['num', 'bhsje', 'hsje']
 const NOT_A_NUMBER: Partial<Record<NumberKind, string>> = { bhsje: '不含税金额输入不合法', sj: '税额输入不合法' }
 export const NOT_A_NUMBER_MS = 2000
 
+/**
+ * The goods rules of a page: the application form's, or those of the pages
+ * starting from a stored application (copy, update): more input toasts, and
+ * the one-line limits of the specific business counted otherwise.
+ */
+export type GoodsRules = 'form' | 'taken'
+
+/** what the pages starting from a stored application say of a quantity, a unit price or an amount with tax that is no number (an emptied one too) */
+const TAKEN_NOT_A_NUMBER: Partial<Record<NumberKind, string>> = { num: '数量输入不合法', dj: '单价输入不合法', hsje: '含税金额输入不合法' }
+/** ... and of an amount worked out from a quantity and a unit price of which one is no number */
+export const NOT_A_VALUE = '数值输入不合法'
+
 export interface TypedLine {
   line: LegacyGoodsLine
   pin: Pin
@@ -86,12 +100,28 @@ export interface TypedLine {
  * other figures derived at the rate; an emptied field empties all six and
  * pins the quantity.
  */
-export function typedLine(line: LegacyGoodsLine, kind: NumberKind, text: string, rate: unknown, pin: Pin): TypedLine {
+export function typedLine(line: LegacyGoodsLine, kind: NumberKind, text: string, rate: unknown, pin: Pin, rules: GoodsRules = 'form'): TypedLine {
   const trim = TRIMMED.includes(kind)
   const out = typed(figuresOf(line), kind, text, rate, pin, { trim })
   const stored = trim ? text.trim() : text
-  const told = stored !== '' && (!decimalOf(stored) || stored !== stored.trim()) ? NOT_A_NUMBER[kind] : undefined
+  const notANumber = !decimalOf(stored) || stored !== stored.trim()
+  let told = stored !== '' && notANumber ? NOT_A_NUMBER[kind] : undefined
+  if (rules === 'taken') told = takenToast(line, kind, stored, notANumber) ?? told
   return { line: withFigures(line, out.figures), pin: out.pin, ...(told ? { told } : {}) }
+}
+
+/**
+ * The toast of the pages starting from a stored application: the field's
+ * own for a quantity, a unit price or an amount with tax that is no number
+ * (emptied too); a quantity or unit price that is one while the other field
+ * holds a text that is none: the amount worked out of them is none.
+ */
+function takenToast(line: LegacyGoodsLine, kind: NumberKind, stored: string, notANumber: boolean): string | undefined {
+  const own = TAKEN_NOT_A_NUMBER[kind]
+  if (own && (stored === '' || notANumber)) return own
+  if (kind !== 'num' && kind !== 'dj') return undefined
+  const other = (kind === 'num' ? line.taxPrice : line.numbers).trim()
+  return other !== '' && !decimalOf(other) ? NOT_A_VALUE : undefined
 }
 
 export interface Refusal {
@@ -111,8 +141,9 @@ function near(x: ReturnType<typeof decimalOf>, p: ReturnType<typeof decimalOf>, 
  * unit price without tax filled when empty and a quantity is given, which
  * stays even if a later check fails) and the first refusal, or null.
  */
-export function confirmLine(line: LegacyGoodsLine, flags: SpecificStates): { line: LegacyGoodsLine; refusal: Refusal | null } {
-  if (flags.isFreightState || flags.isBuildState || flags.isEstateState) return { line, refusal: { message: '全电发票特定行业,只允许添加一件商品', duration: 0 } }
+export function confirmLine(line: LegacyGoodsLine, flags: SpecificStates, rules: GoodsRules = 'form', lines = 0): { line: LegacyGoodsLine; refusal: Refusal | null } {
+  if (rules === 'form' && (flags.isFreightState || flags.isBuildState || flags.isEstateState)) return { line, refusal: { message: '全电发票特定行业,只允许添加一件商品', duration: 0 } }
+  if (rules === 'taken' && lines === 1 && (flags.isBuildState || flags.isEstateState)) return { line, refusal: { message: ONE_LINE, duration: ONE_LINE_MS } }
   if (line.itemName.trim() === '') return { line, refusal: { message: '货物或劳务名称不能为空', duration: CHECK_MS } }
   if (line.amount.trim() === '') return { line, refusal: { message: '含税金额不能为空', duration: CHECK_MS } }
   const filled = withFigures(line, beforeChecks(figuresOf(line)))
@@ -133,9 +164,15 @@ export function confirmLine(line: LegacyGoodsLine, flags: SpecificStates): { lin
 /** What "添加商品" does: refuse (with its toast), open nothing, or open the sheet with the first tax item preselected. */
 export type AddGoods = { refusal: Refusal } | { open: false } | { open: true; preselect: boolean }
 
-export function addGoodsStep(o: { typeCode: string; lines: number; flags: SpecificStates; rangeSize: number; goodsText: string }): AddGoods {
+/** the one-line limit of the specific business */
+export const ONE_LINE = '全电特定信息行业，一次只允许添加一件商品'
+export const ONE_LINE_MS = 3000
+
+export function addGoodsStep(o: { typeCode: string; lines: number; flags: SpecificStates; rangeSize: number; goodsText: string; rules?: GoodsRules }): AddGoods {
   if (!o.typeCode) return { refusal: { message: '请选择票种/税率', duration: 0 } }
-  if (o.lines === 1 && (o.flags.isBuildState || o.flags.isEstateState)) return { refusal: { message: '全电特定信息行业，一次只允许添加一件商品', duration: 3000 } }
+  // the form counts construction and lease; the pages from a stored application freight too
+  const limited = o.flags.isBuildState || o.flags.isEstateState || (o.rules === 'taken' && o.flags.isFreightState)
+  if (o.lines === 1 && limited) return { refusal: { message: ONE_LINE, duration: ONE_LINE_MS } }
   if (o.rangeSize === 0) return { open: false }
   return { open: true, preselect: o.goodsText === '' }
 }

@@ -14,12 +14,12 @@ import type { SpecificStates } from '@/invoicing/businessTables'
 import type { NumberKind, Pin } from '@/invoicing/goodsMath'
 import { onUnload } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { addGoodsStep, confirmLine, emptyGoodsLine, pinOf, statusOf, typedLine, type GoodsFormState, type LegacyGoodsLine } from './legacyGoods'
+import { addGoodsStep, confirmLine, emptyGoodsLine, pinOf, statusOf, typedLine, type GoodsFormState, type GoodsRules, type LegacyGoodsLine } from './legacyGoods'
 
 export const NAME_WAIT = 500
 export const NAME_HIDE_AFTER = 1250
 
-export function useLegacyGoods(state: GoodsFormState, flags: () => SpecificStates) {
+export function useLegacyGoods(state: GoodsFormState, flags: () => SpecificStates, rules: GoodsRules = 'form') {
   const editor = reactive({
     /** position of the chosen tax item */
     value: 0,
@@ -44,7 +44,7 @@ export function useLegacyGoods(state: GoodsFormState, flags: () => SpecificState
   }
 
   function addGoods(): void {
-    const step = addGoodsStep({ typeCode: state.invoiceTypeSelect.code, lines: state.details.length, flags: flags(), rangeSize: state.range.length, goodsText: state.goods.text })
+    const step = addGoodsStep({ typeCode: state.invoiceTypeSelect.code, lines: state.details.length, flags: flags(), rangeSize: state.range.length, goodsText: state.goods.text, rules })
     if ('refusal' in step) return say(step.refusal.message, step.refusal.duration)
     if (!step.open) return
     if (step.preselect) changeProjectType(0)
@@ -52,7 +52,7 @@ export function useLegacyGoods(state: GoodsFormState, flags: () => SpecificState
   }
 
   function inputNumber(value: string, kind: NumberKind): void {
-    const r = typedLine(state.goods, kind, value, state.invoiceTypeSelect.rate, pinOf(editor.isSdStatus))
+    const r = typedLine(state.goods, kind, value, state.invoiceTypeSelect.rate, pinOf(editor.isSdStatus), rules)
     state.goods = r.line
     editor.isSdStatus = statusOf(r.pin)
     if (r.told) say(r.told, 2000)
@@ -77,7 +77,7 @@ export function useLegacyGoods(state: GoodsFormState, flags: () => SpecificState
   }
 
   function confirmAddGood(): void {
-    const r = confirmLine(state.goods, flags())
+    const r = confirmLine(state.goods, flags(), rules, state.details.length)
     state.goods = r.line
     if (r.refusal) return say(r.refusal.message, r.refusal.duration)
     state.details.push({ ...r.line })

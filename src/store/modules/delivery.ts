@@ -36,7 +36,8 @@ export const useDeliveryStore = defineStore('delivery', {
     ADDFORMATDATA(details: PackageDetails) {
       this.formatDataItem = details
     },
-    ADDUPDATEFORMATDATA(details: PackageDetails) {
+    /** an order not loaded yet hands its empty record over, and the details page starts fresh */
+    ADDUPDATEFORMATDATA(details: PackageDetails | EmptyRecord) {
       this.updateFormatData = details
     },
     DELETEFORMATDATA() {
