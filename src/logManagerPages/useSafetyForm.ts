@@ -16,7 +16,8 @@
 //   not at all. A save without an answer (a lost connection, an unreadable
 //   answer, the time-out) may have landed: the page says it is confirming,
 //   reads the record back (safetyReread.ts) and takes the success road when
-//   it is there, or lets the user send again.
+//   it is there, or lets the user send again; a new record whose result
+//   stayed unknown is looked for once more before it is sent again.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { PICKER_EVENT, type PickerResult, type SafetyRecord, type SaveKey } from '@/api/safetyApi'
 import type { ApiResult } from '@/api/request'
@@ -169,6 +170,8 @@ export function useSafetyForm<R>(o: SafetyFormOptions<R>): SafetyForm {
     waitFor: uploads.settled,
     write: () => o.reread.send(o.toSend(), key, o.write),
     reread: o.reread.reread,
+    // a new record sent twice would be two: after a result the re-read could not tell, the next save looks first
+    recheck: adding,
     success: o.success,
     successPosition: 'top',
     backAfter: o.backAfter,

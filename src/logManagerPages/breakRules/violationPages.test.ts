@@ -187,3 +187,38 @@ describe('a new violation saved without an answer', () => {
     expect(h.sent(SAVE)).toHaveLength(2)
   })
 })
+
+describe('a new violation whose result stays unknown', () => {
+  const LIST = '/company/app/safemgr/veiolationRecord/getPage'
+
+  it('its next confirm looks again before it sends: found, the success road with the one save', async () => {
+    await h.open('/' + ADD)
+    emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+    await settle()
+    let sent: Record<string, unknown> | null = null
+    let listUp = false
+    const listOf = (...records: Record<string, unknown>[]) => ok({ code: 0, data: { records, total: records.length }, message: '成功' })
+    h.net.handler = (o) => {
+      if (o.url.includes(SAVE)) {
+        sent = o.data as Record<string, unknown>
+        throw { errMsg: 'request:fail Failed to fetch' }
+      }
+      if (!o.url.includes(LIST)) return ok({ code: 0, data: null, message: '成功' })
+      // the look before the save answers; the one after it is refused; later ones find the record
+      if (!sent) return listOf()
+      return listUp ? listOf({ ...sent, id: '49100' }) : ok({ code: 1, data: null, message: '系统繁忙' })
+    }
+    await tap(h.page(ADD).querySelector('.violation-submit'))
+    confirmButton().click()
+    await until(() => toasts().at(-1) === '提交结果未知，请稍后刷新查看')
+    expect(openDialog()).not.toBeNull()
+
+    listUp = true
+    confirmButton().click()
+    await until(() => toasts().at(-1) === '新增成功')
+    expect(toasts().slice(-2)).toEqual(['正在确认上次提交结果', '新增成功'])
+    expect(h.sent(SAVE)).toHaveLength(1)
+    expect(openDialog()).toBeNull()
+  })
+})

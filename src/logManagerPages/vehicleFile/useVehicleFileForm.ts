@@ -85,6 +85,8 @@ export function useVehicleFileForm(mode: FileFormMode) {
     write: () =>
       reread.send(mode === 'add' ? addedRecord(form, pictures.value) : changedRecord(loaded, form, driverId.value, pictures.value), companyInfo, saveOrUpdateVehicleRecord),
     reread: reread.reread,
+    // a new file sent twice would be two: after a result the re-read could not tell, the next save looks first
+    recheck: mode === 'add',
     success: mode === 'add' ? '新增成功' : '修改成功',
     successPosition: 'top',
     backAfter: BACK_AFTER,
