@@ -13,9 +13,12 @@
 // - the save: one at a time, locked after a success, its checks, the top
 //   toast and the way back; the bottom button asks "您确定提交吗？" at once
 //   (the checks on its confirm), after the checks before the question, or
-//   not at all.
+//   not at all. A save without an answer (a lost connection, an unreadable
+//   answer, the time-out) may have landed: the page says it is confirming,
+//   reads the record back (safetyReread.ts) and takes the success road when
+//   it is there, or lets the user send again.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { PICKER_EVENT, type PickerResult, type SaveKey } from '@/api/safetyApi'
+import { PICKER_EVENT, type PickerResult, type SafetyRecord, type SaveKey } from '@/api/safetyApi'
 import type { ApiResult } from '@/api/request'
 import { text } from '@/api/wire'
 import { usePickerResult } from '@/components/form/usePickerResult'
@@ -30,6 +33,7 @@ import { onLoad } from '@/platform/hooks'
 import { jumpPage } from '@/utils/jumpPage'
 import { safetyConfirm } from './safetyConfirm'
 import { NO_PARTY, PARTY_PICKER, partyPick, profilePath, type PartyKind } from './safetyForm'
+import type { SaveReread } from './safetyReread'
 
 export type SafetyFormMode = 'add' | 'detail'
 
@@ -77,7 +81,12 @@ export interface SafetyFormOptions<R> {
   ask: SafetyAsk
   /** with 'after-checks': the checks before the question, in order */
   before?: () => readonly Check[]
-  write(key: SaveKey): Promise<ApiResult<unknown>>
+  /** the record a save sends, built once the uploads in flight have settled */
+  toSend(): SafetyRecord
+  /** sends it with the console's save key */
+  write(sent: SafetyRecord, key: SaveKey): Promise<ApiResult<unknown>>
+  /** how a save without an answer is read back (`recordReread`: the company's list for a new record, the record of its id for a change) */
+  reread: SaveReread<SafetyRecord>
   success: string
   /** ms from the success toast until the way back */
   backAfter: number
@@ -158,7 +167,8 @@ export function useSafetyForm<R>(o: SafetyFormOptions<R>): SafetyForm {
   const save = useSave({
     checks: o.checks,
     waitFor: uploads.settled,
-    write: () => o.write(key),
+    write: () => o.reread.send(o.toSend(), key, o.write),
+    reread: o.reread.reread,
     success: o.success,
     successPosition: 'top',
     backAfter: o.backAfter,

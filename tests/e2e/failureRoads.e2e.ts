@@ -2983,6 +2983,8 @@ const VEHICLE_ROADS: Road[] = [
     method: 'POST',
     route: NEW_FILE,
     open: newFileFilled,
+    // looked for among the company's files of its plate
+    rereads: { path: '/company/app/safemgr/vehicleRecord/getPage' },
     send: async (page) => {
       await host(page).locator('.file-submit').click()
       await confirmFile(page)
@@ -3002,6 +3004,8 @@ const VEHICLE_ROADS: Road[] = [
     path: FILE_SAVE,
     method: 'POST',
     route: A_FILE,
+    // the file read again by its id
+    rereads: { path: '/company/app/safemgr/vehicleRecord/getOneById' },
     open: async (page) => {
       await goSafety(page, A_FILE, (p) => host(p).locator('.file-submit'))
       await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
@@ -3156,6 +3160,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: NEW_VIOLATION,
+    rereads: { path: '/company/app/safemgr/veiolationRecord/getPage' },
     open: newViolationFilled,
     send: (page) => askAndConfirm(page, '.violation-submit'),
     refused: 'toast',
@@ -3173,6 +3178,7 @@ const RECORD_ROADS: Road[] = [
     path: VIOLATION_SAVE,
     method: 'POST',
     route: A_VIOLATION,
+    rereads: { path: '/company/app/safemgr/veiolationRecord/getOneById' },
     open: async (page) => {
       await violationLoaded(page)
       await fill(page, { '.field-location input': '世纪大道' })
@@ -3249,6 +3255,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: NEW_ACCIDENT,
+    rereads: { path: '/company/app/safemgr/accidentLiability/getPage' },
     open: async (page) => {
       await goSafety(page, NEW_ACCIDENT, (p) => host(p).locator('.field-car'))
       await page.evaluate(() => {
@@ -3271,6 +3278,7 @@ const RECORD_ROADS: Road[] = [
     path: ACCIDENT_SAVE,
     method: 'POST',
     route: AN_ACCIDENT,
+    rereads: { path: '/company/app/safemgr/accidentLiability/getOneById' },
     open: async (page) => {
       await goSafety(page, AN_ACCIDENT, (p) => host(p).locator('.accident-submit'))
       await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
@@ -3301,16 +3309,17 @@ const RECORD_ROADS: Road[] = [
   },
   ...(
     [
-      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }],
-      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }],
+      ['new certificate saved', NEW_EXAM, newExamFilled, '保存成功', { '.field-driver input': '张伟', '.field-assessMemo textarea': '年度复训' }, '/company/app/account/assess/page'],
+      ['certificate changed', HELD_EXAM, heldExamEdited, '修改成功', { '.field-assessMemo textarea': '复训后通过' }, '/company/app/account/assess/page'],
     ] as const
   ).map(
-    ([name, route, open, done, kept]): Road => ({
+    ([name, route, open, done, kept, rereads]): Road => ({
       name,
       path: EXAM_SAVE,
       method: 'POST',
       route,
       open,
+      rereads: { path: rereads },
       // no question: the bottom button saves
       send: (page) => host(page).locator('.assess-submit').click(),
       refused: 'toast',

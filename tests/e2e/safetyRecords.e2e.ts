@@ -349,7 +349,11 @@ test.describe('accident records', () => {
     expect((await sim.journal(ACCIDENT_SAVE, 'POST')).map((e) => e.query)).toEqual([{ uscCode: MAIN, phone: DEMO.login }])
     await expect.poll(() => top(page), { timeout: 3000 }).toBe(ACCIDENTS)
     await expect(cardLines(accidentCards(page).first())).toHaveText(['事故地点：杨高中路', '事故类型：轻微事故', /^事故时间：/, '承担责任：次责'])
-    expect((await sim.journal(ACCIDENTS_API)).map((e) => e.query.uscCode)).toEqual([MAIN])
+    // the quiet look before the save (for a save without an answer to be read back) and the list's reload
+    expect((await sim.journal(ACCIDENTS_API)).map((e) => [e.query.uscCode, e.query.pageSize])).toEqual([
+      [MAIN, '50'],
+      [MAIN, '20'],
+    ])
   })
 
   test('a loaded accident under its cover: the liability changed, one save for two confirms with its id and pictures; a refused load leaves the defaults, which "修改" refuses', async ({ page, sim }) => {

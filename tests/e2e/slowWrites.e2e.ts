@@ -85,6 +85,187 @@ const expressCard = async (page: Page, sim: Sim, id: string) => {
     .filter({ has: page.locator('.card-number', { hasText: number }) })
 }
 
+// the safety records' forms: each opened from its list, which it goes back to
+const SAFETY_PARTIES = { car: { plateNo: '沪A10000', cardId: '41001' }, driver: { id: '31002', name: '张伟' } }
+
+/** the console's company opened, a list, and a form over it */
+async function safetyForm(page: Page, list: string, form: string, ready: string): Promise<void> {
+  await seedConsole(page)
+  await go(page, list, (p) => host(p).locator(ready.split(' ')[0]).first())
+  await go(page, form, (p) => host(p).locator(ready.split(' ')[1]))
+}
+
+/** a new record's vehicle and driver, as the pickers hand them back */
+async function pickParties(page: Page, kinds: ReadonlyArray<'car' | 'driver'>): Promise<void> {
+  await page.evaluate(
+    ([k, parties]) => {
+      for (const kind of k) window.__ventrel!.events.emit('returnCarInfo', { type: kind, data: parties[kind] })
+    },
+    [kinds, SAFETY_PARTIES] as const,
+  )
+}
+
+/** the rows of a table now holding the value typed */
+const rowsOf = async (sim: Sim, table: 'violationRecords' | 'accidentRecords' | 'assessRecords' | 'vehicleFiles', field: string, value: string) =>
+  ((await sim.state())[table] as Array<Record<string, unknown>>).filter((r) => r[field] === value)
+
+/** a confirmed save of a safety form: the bottom button, then the question's confirm, kept open while the result is confirmed */
+const askAndConfirm = (submit: string) => async (page: Page) => {
+  await host(page).locator(submit).click()
+  await safetyQuestion(page).click()
+}
+
+const VIOLATIONS = '/logManagerPages/breakRules/breakRules'
+const ACCIDENTS = '/logManagerPages/accident/accident'
+const CERTIFICATES = '/logManagerPages/exam/exam'
+const FILES = '/logManagerPages/vehicleFile/vehicleFile'
+
+const SAFETY_WRITES: SlowWrite[] = [
+  {
+    name: 'new violation',
+    path: '/company/app/safemgr/veiolationRecord/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, VIOLATIONS, '/logManagerPages/breakRules/addBreakRules', '.violation-card .violation-submit')
+      await pickParties(page, ['car', 'driver'])
+      await fill(page, { '.field-location input': '慢写中环路' })
+    },
+    send: askAndConfirm('.violation-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '新增成功',
+      route: VIOLATIONS.slice(1),
+      then: async (page, sim) => {
+        expect(await rowsOf(sim, 'violationRecords', 'location', '慢写中环路')).toHaveLength(1)
+        await expect(host(page).locator('.violation-card').first()).toBeVisible()
+      },
+    },
+  },
+  {
+    name: 'violation changed',
+    path: '/company/app/safemgr/veiolationRecord/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, VIOLATIONS, '/logManagerPages/breakRules/breakRuleDetail?id=49001', '.violation-card .violation-submit')
+      await expect(host(page).locator('.field-location input')).toHaveValue('沪芦高速K12')
+      await fill(page, { '.field-location input': '慢写世纪大道' })
+    },
+    send: askAndConfirm('.violation-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '修改成功',
+      route: VIOLATIONS.slice(1),
+      then: async (_page, sim) => expect((await rowsOf(sim, 'violationRecords', 'location', '慢写世纪大道')).map((r) => r.id)).toEqual(['49001']),
+    },
+  },
+  {
+    name: 'new accident',
+    path: '/company/app/safemgr/accidentLiability/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, ACCIDENTS, '/logManagerPages/accident/addAccident', '.accident-card .accident-submit')
+      await pickParties(page, ['car', 'driver'])
+      await fill(page, { '.field-location input': '慢写外环', '.field-reason input': '追尾', '.field-damage input': '轻微' })
+    },
+    send: askAndConfirm('.accident-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '保存成功',
+      route: ACCIDENTS.slice(1),
+      then: async (_page, sim) => expect(await rowsOf(sim, 'accidentRecords', 'location', '慢写外环')).toHaveLength(1),
+    },
+  },
+  {
+    name: 'accident changed',
+    path: '/company/app/safemgr/accidentLiability/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, ACCIDENTS, '/logManagerPages/accident/accidentDetail?id=50001', '.accident-card .accident-submit')
+      await expect(host(page).locator('.field-car input')).toHaveValue('沪A10000')
+      await fill(page, { '.field-damage input': '慢写车门凹陷' })
+    },
+    send: askAndConfirm('.accident-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '保存成功',
+      route: ACCIDENTS.slice(1),
+      then: async (_page, sim) => expect((await rowsOf(sim, 'accidentRecords', 'damage', '慢写车门凹陷')).map((r) => r.id)).toEqual(['50001']),
+    },
+  },
+  {
+    name: 'new certificate',
+    path: '/company/app/account/assess/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, CERTIFICATES, '/logManagerPages/exam/addExam', '.exam-card .assess-submit')
+      await pickParties(page, ['driver'])
+      await fill(page, { '.field-assessMemo textarea': '慢写年度复训' })
+    },
+    // no question: the bottom button saves
+    send: (page) => host(page).locator('.assess-submit').click(),
+    ends: {
+      toast: '保存成功',
+      route: CERTIFICATES.slice(1),
+      then: async (_page, sim) => expect(await rowsOf(sim, 'assessRecords', 'assessMemo', '慢写年度复训')).toHaveLength(1),
+    },
+  },
+  {
+    name: 'certificate changed',
+    path: '/company/app/account/assess/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await seedConsole(page)
+      await go(page, CERTIFICATES, (p) => host(p).locator('.exam-card').first())
+      await host(page).locator('.exam-card').first().click()
+      await expect(host(page).locator('.field-driver input')).toHaveValue('李明')
+      await fill(page, { '.field-assessMemo textarea': '慢写复训后通过' })
+    },
+    send: (page) => host(page).locator('.assess-submit').click(),
+    ends: {
+      toast: '修改成功',
+      route: CERTIFICATES.slice(1),
+      then: async (page, sim) => {
+        expect(await rowsOf(sim, 'assessRecords', 'assessMemo', '慢写复训后通过')).toHaveLength(1)
+        await expect(host(page).locator('.exam-card').first()).toContainText('慢写复训后通过')
+      },
+    },
+  },
+  {
+    name: 'new maintenance file',
+    path: '/company/app/safemgr/vehicleRecord/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, FILES, '/logManagerPages/vehicleFile/addVegicleFile', '.file-card .file-submit')
+      await pickParties(page, ['car'])
+      await fill(page, { '.field-accumulatedKilometers input': '120500', '.field-implementingUnit input': '慢写浦东维修站' })
+    },
+    send: askAndConfirm('.file-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '新增成功',
+      route: FILES.slice(1),
+      then: async (_page, sim) => expect(await rowsOf(sim, 'vehicleFiles', 'implementingUnit', '慢写浦东维修站')).toHaveLength(1),
+    },
+  },
+  {
+    name: 'maintenance file changed',
+    path: '/company/app/safemgr/vehicleRecord/saveOrUpdate',
+    method: 'POST',
+    open: async (page) => {
+      await safetyForm(page, FILES, '/logManagerPages/vehicleFile/vehicleFileDetail?id=42001', '.file-card .file-submit')
+      await expect(host(page).locator('.field-implementingUnit input')).toHaveValue('上海浦东汽车维修有限公司')
+      await fill(page, { '.field-implementingUnit input': '慢写外高桥维修站' })
+    },
+    send: askAndConfirm('.file-submit'),
+    again: (page) => safetyQuestion(page).click(),
+    ends: {
+      toast: '修改成功',
+      route: FILES.slice(1),
+      then: async (_page, sim) => expect((await rowsOf(sim, 'vehicleFiles', 'implementingUnit', '慢写外高桥维修站')).map((r) => r.id)).toEqual(['42001']),
+    },
+  },
+]
+
 const WRITES: SlowWrite[] = [
   {
     name: 'invoice application (发票开具)',
@@ -523,6 +704,8 @@ const WRITES: SlowWrite[] = [
     send: (page) => host(page).locator('.address-save').click(),
     ends: { toast: '保存成功', route: 'indexPages/intlExpress/addressBook' },
   },
+  // ---- the safety records: violations, accidents, certificates and maintenance files
+  ...SAFETY_WRITES,
 ]
 
 /** the page once the toasts' fades have ended */

@@ -9,6 +9,7 @@ import { list, rec, text } from '@/api/wire'
 import type { SelectOption } from '@/components/MySelect.vue'
 import { required, type Check } from '@/composables/formChecks'
 import { dashLine, handledStamp } from '../incidentCard'
+import { sameFields, sameParty, samePictures } from '../safetyReread'
 import type { CardLine } from '../staffCard'
 
 const labelled = (labels: readonly string[]): SelectOption[] => labels.map((label) => ({ label, value: label }))
@@ -122,6 +123,22 @@ export function updatedAccident(form: SafetyRecord): SafetyRecord {
     .filter((id) => id !== '')
     .map((fileId) => ({ fileId }))
   return { ...form, fileIdList: kept }
+}
+
+/** what a list row of an accident shows of it: its time, type, liability, place, cause and damage */
+const ACCIDENT_KEYS = ['accidentTime', 'accidentType', 'liability', 'location', 'reason', 'damage'] as const
+
+/** a row of the company's accidents holds the new one sent: its vehicle, driver, and what the row shows */
+export function accidentAdded(row: SafetyRecord, sent: SafetyRecord): boolean {
+  return sameParty(row, sent, 'vehicleId', 'vehicleVo') && sameParty(row, sent, 'socialSecurityStaffId', 'accountVo') && sameFields(row, sent, ACCIDENT_KEYS)
+}
+
+/** the accident read back holds the change sent: every field the form edits (its parties stay) and the pictures it keeps */
+export function accidentChanged(record: SafetyRecord, sent: SafetyRecord): boolean {
+  return (
+    sameFields(record, sent, [...ACCIDENT_KEYS, 'visitPolice', 'economicLoss', 'educationTime', 'educationLocation', 'educationHost', 'educationRecorder', ...LONG_TEXTS.map(([k]) => k)]) &&
+    samePictures(record.fileIds, sent.fileIdList)
+  )
 }
 
 /** the lines of an accident's card */

@@ -5,13 +5,16 @@
 // person's page. Both check the driver, the vehicle, the place, the cause
 // and the damage before they ask "您确定提交吗？"; an update checks the
 // driver and the vehicle again and sends the record whole with the pictures
-// it has. Both go back 750 ms after their top toast.
+// it has. Both go back 750 ms after their top toast. A save without an
+// answer is read back: a new accident from the company's accidents of its
+// type, a change by its id.
 import { reactive, ref } from 'vue'
-import { getAccidentLiabilityById, saveOrUpdateAccidentLiability, type SafetyRecord } from '@/api/safetyApi'
+import { accidentLiability, getAccidentLiabilityById, saveOrUpdateAccidentLiability, type SafetyRecord } from '@/api/safetyApi'
 import { text } from '@/api/wire'
 import type { SelectOption } from '@/components/MySelect.vue'
+import { recordReread, REREAD_PAGE_SIZE } from '../safetyReread'
 import { useSafetyForm, type SafetyFormMode } from '../useSafetyForm'
-import { accidentChecks, emptyAccident, loadedAccident, newAccident, parseLoss, partyChecks, updatedAccident } from './accidentRecord'
+import { accidentAdded, accidentChanged, accidentChecks, emptyAccident, loadedAccident, newAccident, parseLoss, partyChecks, updatedAccident } from './accidentRecord'
 
 /** ms from the success toast until the way back */
 export const BACK_AFTER = 750
@@ -45,7 +48,16 @@ export function useAccidentForm(mode: SafetyFormMode) {
     checks: () => (adding ? [] : partyChecks(form)),
     ask: 'after-checks',
     before: () => accidentChecks(form),
-    write: (key) => saveOrUpdateAccidentLiability(adding ? { ...form } : updatedAccident(form), key),
+    toSend: () => (adding ? { ...form } : updatedAccident(form)),
+    write: saveOrUpdateAccidentLiability,
+    reread: recordReread(adding, {
+      list: accidentLiability,
+      // the list's key word runs over the place and the type: the type is always one of four
+      query: (sent, key) => ({ uscCode: key.uscCode, searchKey: text(sent.accidentType), pageNum: 1, pageSize: REREAD_PAGE_SIZE }),
+      one: (id) => getAccidentLiabilityById({ id }),
+      added: accidentAdded,
+      changed: accidentChanged,
+    }),
     success: '保存成功',
     backAfter: BACK_AFTER,
   })

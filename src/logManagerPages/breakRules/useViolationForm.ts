@@ -4,14 +4,16 @@
 // profile and the person's page. Both ask "您确定提交吗？" at the bottom
 // button's tap and check the vehicle and the driver on its confirm, wait
 // for the uploads in flight of both picture groups, and go back 1250 ms
-// after their top toast.
+// after their top toast. A save without an answer is read back: a new
+// violation from the company's violations of its act, a change by its id.
 import { computed, reactive, ref } from 'vue'
-import { saveOrUpdateVeiolationRecord, violationRecordByIdForDetail, type SafetyRecord } from '@/api/safetyApi'
+import { saveOrUpdateVeiolationRecord, violationRecord, violationRecordByIdForDetail, type SafetyRecord } from '@/api/safetyApi'
 import { text } from '@/api/wire'
 import type { SelectOption } from '@/components/MySelect.vue'
 import type { Picture } from '@/composables/useUploadGrid'
+import { recordReread, REREAD_PAGE_SIZE } from '../safetyReread'
 import { useSafetyForm, type SafetyFormMode } from '../useSafetyForm'
-import { emptyViolation, loadedViolation, newViolation, violationChecks, violationParties, violationToSend } from './violationRecord'
+import { emptyViolation, loadedViolation, newViolation, violationAdded, violationChanged, violationChecks, violationParties, violationToSend } from './violationRecord'
 
 /** ms from the success toast until the way back */
 export const BACK_AFTER = 1250
@@ -45,7 +47,16 @@ export function useViolationForm(mode: SafetyFormMode) {
         : undefined,
     checks: () => violationChecks(form),
     ask: 'at-once',
-    write: (key) => saveOrUpdateVeiolationRecord(violationToSend(form, education.value, attachments.value), key),
+    toSend: () => violationToSend(form, education.value, attachments.value),
+    write: saveOrUpdateVeiolationRecord,
+    reread: recordReread(mode === 'add', {
+      list: violationRecord,
+      // the list's key word runs over the place and the act: the act is always one of six
+      query: (sent, key) => ({ uscCode: key.uscCode, searchKey: text(sent.act), pageNum: 1, pageSize: REREAD_PAGE_SIZE }),
+      one: (id) => violationRecordByIdForDetail({ id }),
+      added: violationAdded,
+      changed: violationChanged,
+    }),
     success: mode === 'add' ? '新增成功' : '修改成功',
     backAfter: BACK_AFTER,
   })

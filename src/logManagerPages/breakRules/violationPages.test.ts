@@ -130,3 +130,60 @@ describe('a loaded violation', () => {
     await until(() => h.routes().at(-1) === 'logManagerPages/personManage/personDetail')
   })
 })
+
+describe('a new violation saved without an answer', () => {
+  const LIST = '/company/app/safemgr/veiolationRecord/getPage'
+  const NETWORK = '当前网络错误，请检查网络状态'
+
+  // the save's connection is lost; the company's list holds, before it, an
+  // older record alike the one sent, and after it that one (not landed) or
+  // the new one beside it (landed)
+  function lostSave(landed: boolean): void {
+    let sent: Record<string, unknown> | null = null
+    let arrived!: () => void
+    const saved = new Promise<void>((r) => (arrived = r))
+    const listOf = (...records: Record<string, unknown>[]) => ok({ code: 0, data: { records, total: records.length }, message: '成功' })
+    h.net.handler = async (o) => {
+      if (o.url.includes(SAVE)) {
+        sent = o.data as Record<string, unknown>
+        arrived()
+        throw { errMsg: 'request:fail Failed to fetch' }
+      }
+      if (!o.url.includes(LIST)) return ok({ code: 0, data: null, message: '成功' })
+      // the look before the save: answered once the save has gone out, with a record alike it
+      if (!sent) return saved.then(() => listOf({ ...sent, id: '49001' }))
+      return landed ? listOf({ ...sent, id: '49100' }, { ...sent, id: '49001' }) : listOf({ ...sent, id: '49001' })
+    }
+  }
+
+  beforeEach(async () => {
+    await h.open('/' + ADD)
+    emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    emit('returnCarInfo', { type: 'driver', data: { id: '31002', name: '张伟' } })
+    await settle()
+  })
+
+  it.each<[string, boolean, string[], boolean]>([
+    ['the new row found: the success road, the question closed', true, [NETWORK, '网络超时，正在确认提交结果', '新增成功'], false],
+    ['only the older one alike: not landed, the question kept to send again', false, [NETWORK, '网络超时，正在确认提交结果', NETWORK], true],
+  ])('%s', async (_n, landed, said, kept) => {
+    lostSave(landed)
+    await tap(h.page(ADD).querySelector('.violation-submit'))
+    confirmButton().click()
+    await until(() => toasts().length === 3)
+    await settle()
+    expect(toasts()).toEqual(said)
+    expect(openDialog() !== null).toBe(kept)
+    // the company's list, by the act sent, before the save and after it
+    const looks = h.sent(LIST)
+    expect(looks).toHaveLength(2)
+    expect(looks[0].data).toEqual({ uscCode: '91310115MA1K4ABC2X', searchKey: '闯信号', pageNum: 1, pageSize: 50 })
+    expect(h.sent(SAVE)).toHaveLength(1)
+    if (!kept) return
+    // sent again at the next confirm, the record landing this time
+    h.net.handler = () => ok({ code: 0, data: { id: '49100' }, message: '成功' })
+    confirmButton().click()
+    await until(() => toasts().at(-1) === '新增成功')
+    expect(h.sent(SAVE)).toHaveLength(2)
+  })
+})

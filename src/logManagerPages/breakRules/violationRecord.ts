@@ -10,6 +10,7 @@ import { required, type Check } from '@/composables/formChecks'
 import type { Picture } from '@/composables/useUploadGrid'
 import { dashLine, handledStamp } from '../incidentCard'
 import { receivedPictures, sentPictures } from '../safetyForm'
+import { flagOn, sameFields, sameParty, samePictures } from '../safetyReread'
 import type { CardLine } from '../staffCard'
 
 /** the acts "违法行为" offers; the record stores the label, never the short value */
@@ -104,6 +105,25 @@ export function loadedViolation(data: SafetyRecord): { record: SafetyRecord; edu
 /** the record a save sends: the form as it stands, each group's stored pictures in its own list, in grid order */
 export function violationToSend(form: SafetyRecord, education: readonly Picture[], attachments: readonly Picture[]): SafetyRecord {
   return { ...form, fileIdListForEducation: sentPictures(education), fileIdList: sentPictures(attachments) }
+}
+
+/** a row of the company's violations holds the new one sent: its vehicle, driver, time, place and act */
+export function violationAdded(row: SafetyRecord, sent: SafetyRecord): boolean {
+  return (
+    sameParty(row, sent, 'vehicleId', 'vehicleVo') &&
+    sameParty(row, sent, 'socialSecurityStaffId', 'accountVo') &&
+    sameFields(row, sent, ['illegalTime', 'location', 'act'])
+  )
+}
+
+/** the violation read back holds the change sent: every field the form edits (its parties stay), the flag and both picture groups */
+export function violationChanged(record: SafetyRecord, sent: SafetyRecord): boolean {
+  return (
+    sameFields(record, sent, ['illegalTime', 'location', 'act', 'educationTime', 'actOther', 'minorNumber', 'injuredNumber', 'deathNumber', 'economicLoss', 'liabilities', 'remarks']) &&
+    flagOn(record.isHandle) === flagOn(sent.isHandle) &&
+    samePictures(record.fileIds, sent.fileIdList) &&
+    samePictures(record.fileIdsForEducation, sent.fileIdListForEducation)
+  )
 }
 
 /** the lines of a violation's card */

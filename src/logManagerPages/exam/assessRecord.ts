@@ -10,6 +10,7 @@ import { required, type Check } from '@/composables/formChecks'
 import type { Picture } from '@/composables/useUploadGrid'
 import { config } from '@/config'
 import { sentPictures } from '../safetyForm'
+import { sameFields, sameParty, samePictures } from '../safetyReread'
 import type { CardLine } from '../staffCard'
 
 /** the kinds the new page offers */
@@ -66,6 +67,16 @@ export const changedAssess = (held: SafetyRecord, pictures: readonly Picture[]):
 export function assessPerson(r: SafetyRecord): { id: unknown; name: string; phone: string } {
   const p = rec(r.companyAccountVo)
   return { id: p.id ?? '', name: text(p.name), phone: text(p.phone) }
+}
+
+/** a row of the company's certificates holds the new one sent: its person, kind, time, remarks and end of validity */
+export function assessAdded(row: SafetyRecord, sent: SafetyRecord): boolean {
+  return sameParty(row, sent, 'accountId', 'companyAccountVo') && sameFields(row, sent, ['assessType', 'assessTime', 'assessMemo', 'validEndTime'])
+}
+
+/** the certificate read back holds the change sent: the fields the detail edits (its time is the record's `createTime`; its person and kind stay) and its pictures */
+export function assessChanged(record: SafetyRecord, sent: SafetyRecord): boolean {
+  return sameFields(record, sent, ['createTime', 'assessMemo', 'validEndTime']) && samePictures(record.fileIds, sent.fileIds)
 }
 
 /** the lines of a certificate's card; the kind's line shows its label as a tag */

@@ -3,15 +3,18 @@
 // over, edited in place) shows its person with "详情", opening the person's
 // page, and its pictures as received, once. Neither asks before it saves:
 // the person's check, the uploads in flight awaited, one save at a time,
-// and back 750 ms after the top toast.
+// and back 750 ms after the top toast. A save without an answer is read
+// back: a new certificate from the company's latest certificates, a change
+// as the row of its id among its person's certificates.
 import { computed, reactive, ref } from 'vue'
-import { saveOrUpdateAssess, type SafetyRecord } from '@/api/safetyApi'
+import { getAssess, saveOrUpdateAssess, type SafetyRecord } from '@/api/safetyApi'
 import type { SelectOption } from '@/components/MySelect.vue'
 import type { Picture } from '@/composables/useUploadGrid'
 import { useLogManagerPagesStore } from '@/store/modules/small'
 import { receivedPictures } from '../safetyForm'
+import { recordReread, REREAD_PAGE_SIZE } from '../safetyReread'
 import { useSafetyForm, type SafetyFormMode } from '../useSafetyForm'
-import { addedAssess, assessChecks, assessPerson, changedAssess, findTypeResult, newAssess } from './assessRecord'
+import { addedAssess, assessAdded, assessChanged, assessChecks, assessPerson, changedAssess, findTypeResult, newAssess } from './assessRecord'
 
 /** ms from the success toast until the way back */
 export const BACK_AFTER = 750
@@ -32,7 +35,16 @@ export function useAssessForm(mode: SafetyFormMode) {
     },
     checks: () => assessChecks(form),
     ask: 'none',
-    write: (key) => saveOrUpdateAssess(adding ? addedAssess(form, pictures.value) : changedAssess(form, pictures.value), key),
+    toSend: () => (adding ? addedAssess(form, pictures.value) : changedAssess(form, pictures.value)),
+    write: saveOrUpdateAssess,
+    reread: recordReread(adding, {
+      list: getAssess,
+      // a new certificate heads the list, newest first by the time the backend made it, whatever its person is
+      // called there; a change is the row of its id among its person's (the list hands the row to the detail)
+      query: (sent, key) => ({ uscCode: key.uscCode, queryKey: adding ? '' : assessPerson(sent).name, pageNum: 1, pageSize: REREAD_PAGE_SIZE }),
+      added: assessAdded,
+      changed: assessChanged,
+    }),
     success: adding ? '保存成功' : '修改成功',
     backAfter: BACK_AFTER,
   })

@@ -4,9 +4,11 @@
 // page's cover and keeps its vehicle (the plate row opens the vehicle's
 // profile). Both check the vehicle, the kilometres and the unit, ask "您确定
 // 提交吗？" (the save inside the open question, once), wait for the uploads
-// in flight and go back 700 ms after their toast.
+// in flight and go back 700 ms after their toast. A save without an answer
+// is read back: a new file from the company's files of its plate, a change
+// by its id.
 import { computed, reactive, ref } from 'vue'
-import { PICKER_EVENT, saveOrUpdateVehicleRecord, vehicleRecordBIdy, type PickerResult, type SaveKey, type VehicleFileRecord } from '@/api/safetyApi'
+import { PICKER_EVENT, saveOrUpdateVehicleRecord, vehicleRecord, vehicleRecordBIdy, type CompanyListQuery, type PickerResult, type SaveKey, type VehicleFileRecord } from '@/api/safetyApi'
 import { text } from '@/api/wire'
 import type { SelectOption } from '@/components/MySelect.vue'
 import { usePickerResult } from '@/components/form/usePickerResult'
@@ -20,8 +22,9 @@ import { onLoad } from '@/platform/hooks'
 import { getUserInfo } from '@/store/records/loginStorage'
 import { jumpPage } from '@/utils/jumpPage'
 import { safetyConfirm } from '../safetyConfirm'
+import { recordReread, REREAD_PAGE_SIZE } from '../safetyReread'
 import { carProfilePath } from '../vehicleCard'
-import { addedRecord, changedRecord, fileChecks, loadedFile, newVehicleFile, takeCar, type VehicleFileForm } from './vehicleFileForm'
+import { addedRecord, changedRecord, fileAdded, fileChanged, fileChecks, loadedFile, newVehicleFile, takeCar, type VehicleFileForm } from './vehicleFileForm'
 
 export const SELECT_CAR = '/logManagerPages/exitInspection/selectCar'
 /** ms from the success toast until the way back */
@@ -68,10 +71,20 @@ export function useVehicleFileForm(mode: FileFormMode) {
     onLoad((query) => record?.load(query.id ?? ''))
   }
 
+  const reread = recordReread<VehicleFileRecord, CompanyListQuery>(mode === 'add', {
+    list: vehicleRecord,
+    // the files join the save key's company; the list's key word runs over the plate among others
+    query: (sent, key) => ({ uscCode: key.uscCode, searchKey: text(sent.plateNo), pageNum: 1, pageSize: REREAD_PAGE_SIZE }),
+    one: (id) => vehicleRecordBIdy({ id }),
+    added: fileAdded,
+    changed: fileChanged,
+  })
   const save = useSave({
     checks: () => [required(form.vehicleId, '请选择车辆')],
     waitFor: uploads.settled,
-    write: () => saveOrUpdateVehicleRecord(mode === 'add' ? addedRecord(form, pictures.value) : changedRecord(loaded, form, driverId.value, pictures.value), companyInfo),
+    write: () =>
+      reread.send(mode === 'add' ? addedRecord(form, pictures.value) : changedRecord(loaded, form, driverId.value, pictures.value), companyInfo, saveOrUpdateVehicleRecord),
+    reread: reread.reread,
     success: mode === 'add' ? '新增成功' : '修改成功',
     successPosition: 'top',
     backAfter: BACK_AFTER,

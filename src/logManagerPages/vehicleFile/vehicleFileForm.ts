@@ -9,6 +9,7 @@ import type { SelectOption } from '@/components/MySelect.vue'
 import { required, type Check } from '@/composables/formChecks'
 import { loadedPicture, type Picture } from '@/composables/useUploadGrid'
 import { findVehicleFileEnum } from '@/utils/safetyEnums'
+import { sameFields, sameParty, samePictures } from '../safetyReread'
 import type { CardLine } from '../staffCard'
 
 /** what the plate row shows until a vehicle is chosen */
@@ -112,6 +113,19 @@ export function loadedFile(r: VehicleFileRecord): { form: VehicleFileForm & Vehi
     pictures,
     kind: findVehicleFileEnum(r.type) ?? '',
   }
+}
+
+/** the fields of a file the forms edit, besides its vehicle */
+const FILE_FIELDS = ['type', 'tactTime', 'accumulatedKilometers', 'implementingUnit', 'tactContent', 'expenseRemarks'] as const
+
+/** a row of the company's files holds the new one sent: its vehicle and plate, and every field typed */
+export function fileAdded(row: VehicleFileRecord, sent: VehicleFileRecord): boolean {
+  return sameParty(row, sent, 'vehicleId', 'vehicleVo') && sameFields(row, sent, ['plateNo', ...FILE_FIELDS])
+}
+
+/** the file read back holds the change sent: every field the form edits (its vehicle stays) and its pictures */
+export function fileChanged(record: VehicleFileRecord, sent: VehicleFileRecord): boolean {
+  return sameFields(record, sent, FILE_FIELDS) && samePictures(record.fileIds, sent.fileIdList)
 }
 
 /** the rows of a file's card in the list */

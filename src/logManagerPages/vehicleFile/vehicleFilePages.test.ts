@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/platform/events'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
-import { answerDialog, mountPages, ok, openDialog, settle, signIn, tap, typeInto, type Harness } from '@test/pageHarness'
+import { answerDialog, mountPages, ok, openDialog, settle, signIn, tap, typeInto, until, type Harness } from '@test/pageHarness'
 import AddPage from './addVegicleFile.vue'
 
 const ADD = 'logManagerPages/vehicleFile/addVegicleFile'
@@ -103,5 +103,33 @@ describe('the new maintenance file', () => {
     await settle()
     expect(openDialog()).toBeNull()
     expect(saves()).toHaveLength(0)
+  })
+})
+
+describe('a new maintenance file saved without an answer', () => {
+  const LIST = '/company/app/safemgr/vehicleRecord/getPage'
+
+  it('is looked for among the save key’s files of its plate: found, the page takes the success road with one save', async () => {
+    const listOf = (...records: unknown[]) => ok({ code: 0, data: { records, total: records.length }, message: '成功' })
+    let sent: Record<string, unknown> | null = null
+    h.net.handler = (o) => {
+      if (o.url.includes(SAVE)) {
+        sent = o.data as Record<string, unknown>
+        throw { errMsg: 'request:fail unreadable answer' }
+      }
+      // before the save: another file of the plate; after it, the one sent beside it
+      if (o.url.includes(LIST)) return sent ? listOf({ ...sent, id: '42100', type: 1 }, { ...sent, id: '42001', accumulatedKilometers: '99000' }) : listOf({ id: '42001' })
+      return ok({ code: 0, data: null, message: '成功' })
+    }
+    emit('returnCarInfo', { type: 'car', data: { plateNo: '沪A10000', cardId: '41001' } })
+    await settle()
+    await fillWork()
+    await tap(form().querySelector('.file-submit'))
+    await answerDialog(h, 'confirm')
+    await until(() => toasts().at(-1) === '新增成功')
+    expect(toasts()).toEqual(['当前网络错误，请检查网络状态', '网络超时，正在确认提交结果', '新增成功'])
+    expect(openDialog()).toBeNull()
+    expect(saves()).toHaveLength(1)
+    expect(h.sent(LIST).map((o) => o.data)).toEqual(Array(2).fill({ uscCode: '91310115MA1K4ABC2X', searchKey: '沪A10000', pageNum: 1, pageSize: 50 }))
   })
 })
