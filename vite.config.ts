@@ -86,11 +86,13 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // widgets of Vant that most pages use (field, cell, button, checkbox, radio,
 // search, image), and the pieces of the page kit (requests, widgets,
 // composables, helpers) and of an area's home (src/invoicing/: its rules and
-// widgets) that ten or more pages use, travel in one "shared" chunk with
+// widgets) that twenty or more pages use, travel in one "shared" chunk with
 // their styles, so a page opens with its own chunk and that one, not a dozen
 // small ones; a library such a piece imports is not pulled in with it. (At
 // six, a piece that only the safety pages and a few others shared rode with
-// every invoice form; ten keeps the chunk to what most pages draw.) The rarer widgets
+// every invoice form; at ten, once the safety area had grown to some thirty
+// pages, its form pieces did again; twenty keeps the chunk to what most
+// pages draw.) The rarer widgets
 // (pickers, swipes, tabs, uploader) stay with the pages that use them, off
 // the first page's path. The charts library gets a chunk of its own, which
 // the size budget recognises (scripts/size.mjs). The money helpers stay out
@@ -152,7 +154,7 @@ export default defineConfig({
             {
               name: 'shared',
               test: (id) => COMMON_VANT.test(id) || (!id.includes('node_modules') && KIT.test(id) && !WITH_LIBRARY.test(id) && !SAFETY_ONLY.test(id) && !LEGACY_GROUP.test(id)),
-              minShareCount: 10,
+              minShareCount: 20,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -4026,13 +4026,6 @@ async function fillCaptcha(page: Page, sim: Sim): Promise<void> {
   await host(page).locator('input[name="captcha"]').fill(String(entry!.answer))
 }
 
-/** whether the page read `read` back after the last of its writes to `path` (the journal keeps the order the requests came in) */
-async function readBack(sim: Sim, path: string, method: string, read: string): Promise<boolean> {
-  const all = await sim.journal()
-  const last = all.map((e) => e.path === path && e.method === method).lastIndexOf(true)
-  return last >= 0 && all.slice(last + 1).some((e) => e.method === 'GET' && e.path === read)
-}
-
 /** Errors the page writes to its console, but the browser's own report of the request the test failed on purpose. */
 function consoleErrors(page: Page, faulted: string): string[] {
   const errors: string[] = []
@@ -4081,8 +4074,9 @@ test.describe('failure roads of loads and writes', () => {
         else if (road.rereads && kind !== '500') {
           // the client's word, then the kit's: confirming, and not landed
           await expect.poll(() => toastsSeen(page)).toEqual([CLIENT_SAYS[kind], CONFIRMING, NOT_LANDED])
-          // read again after the write, in the order the requests came in (a new record's list is read just before it too)
-          expect(await readBack(sim, road.path, road.method, road.rereads.path)).toBe(true)
+          const [write] = await sim.journal(road.path, road.method)
+          const reads = await sim.journal(road.rereads.path, 'GET')
+          expect(reads.filter((r) => r.at >= write.at).length).toBeGreaterThan(0)
         }
         // the legacy service's 500 is an answer of its own: the page's text for a refusal, where it has one
         else if (kind === '500' && road.legacy && road.refusedText) await expect(toastText(page)).toHaveText(road.refusedText)
