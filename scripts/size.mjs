@@ -27,9 +27,11 @@ const ON_DEMAND = [
   [/^src\/pages\/index\/components\/(CompanySwitcher|YearPicker)\.vue$/, "the home tab's company and year sheets: at their tap"],
   [/^src\/invoicing\/components\/InvoiceGenerator\.vue$/, "the invoice preview's drawing: at the first preview asked for"],
   [/^src\/oldInvoicePages\/form\/components\/SpecificBlocks\.vue$/, "the legacy forms' specific-business blocks: when a business first comes on"],
-  [/^src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue$/, "the invoice forms' specific-business blocks: when a business first comes on"],
+  [/^(src\/invoicing\/components\/fullElectric(Freight|Build|Estate)\.vue|_fullElectric(Freight|Build|Estate)-[\w-]+\.js)$/, "the invoice forms' specific-business blocks: when a business first comes on"],
   [/^src\/oldInvoicePages\/form\/legacyPreview\.ts$/, "the legacy forms' preview record: at the first preview asked for"],
+  [/^src\/oldInvoicePages\/form\/legacySubmitRules\.ts$/, "the legacy forms' submission checks and order record: at the first press of the submit"],
   [/^src\/oldInvoicePages\/form\/components\/(GoodsSheet|lookGoods)\.vue$/, "the legacy forms' goods sheet and line view: at their first opening"],
+  [/^(src\/components\/WarnDialog\.vue|_WarnDialog-[\w-]+\.js)$/, 'a warning dialog loaded at its first showing (the legacy forms\' tax-configuration warning)'],
   // (a chunk without a module of its own at its face is named by its chunk name)
   [/^(src\/api\/legacy\/legacyApi\.ts|_legacyApi-[\w-]+\.js)$/, 'the legacy request group: at the legacy start (the home tab of a legacy company, a switch to one)'],
   [/^node_modules\/gcoord\//, "the coordinate conversion: at the browser's first GCJ-02 fix"],

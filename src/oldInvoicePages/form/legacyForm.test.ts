@@ -197,6 +197,8 @@ describe('the form', () => {
     expect(page().querySelector('.legacy-type-select')?.textContent).toContain('电子普票13%')
     for (const button of ['.van-dialog__cancel', '.van-dialog__confirm']) {
       await choose('电子普票3%')
+      // the warning comes with its first showing
+      await until(() => !!inBody('.tax-config-dialog') && !!inBody('.tax-config-dialog')?.textContent?.includes('核税配置'))
       const dialog = inBody('.tax-config-dialog')
       expect(dialog?.textContent).toContain('当前该票种/税率下无核税配置,请尽快联系管理员')
       await tap(dialog!.querySelector(button))
@@ -211,6 +213,9 @@ describe('the form', () => {
     await choose('电子普票3%')
     await choose('电子普票13%')
     held[0]()
+    await settle()
+    // long enough for a warning to load and show, were it asked for
+    await new Promise((r) => setTimeout(r, 300))
     await settle()
     expect(inBody('.tax-config-dialog')?.textContent ?? '').not.toContain('核税配置')
     expect(page().querySelector('.legacy-type-select')?.textContent).toContain('电子普票13%')

@@ -8,20 +8,9 @@ import { reactive } from 'vue'
 import { fieldView } from '@/invoicing/blockView'
 import { goodInfo } from './legacyFormRules'
 import { emptyGoodsLine, type LegacyGoodsLine } from './legacyGoods'
-import {
-  CONSTRUCTION_VIEW,
-  emptyConstruction,
-  emptyFreightDraft,
-  emptyLease,
-  COPY_CHECKS,
-  FORM_CHECKS,
-  freightStep,
-  LEASE_VIEW,
-  orderDataOf,
-  submitRefusal,
-  type LegacyFreightRow,
-  type OrderSource,
-} from './legacyOrder'
+import { CONSTRUCTION_VIEW, LEASE_VIEW } from './legacyBlockViews'
+import { COPY_CHECKS, emptyConstruction, emptyFreightDraft, emptyLease, FORM_CHECKS, freightStep, type LegacyFreightRow, type OrderSource } from './legacyOrder'
+import { orderDataOf, submitRefusal } from './legacySubmitRules'
 
 const goodsLine = (text: string, amount = '113.00', taxAmount = '13.00'): LegacyGoodsLine => ({
   ...emptyGoodsLine(),

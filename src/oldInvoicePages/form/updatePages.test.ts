@@ -101,8 +101,9 @@ describe('the update of a stored application', () => {
     expect(page.querySelector<HTMLInputElement>('.field-email input')?.value).toBe('')
     expect(page.querySelector<HTMLInputElement>('.field-invoicePayee input')?.value).toBe('')
     expect(page.querySelector('.bar-submit')?.textContent?.trim()).toBe('发票修改')
-    // kind 1 without e-mail nor payee: the e-mail first
+    // kind 1 without e-mail nor payee: the e-mail first (the checks load with the first press)
     await tap(page.querySelector('.bar-submit'))
+    await until(() => h().ui.toasts.length > 0)
     expect(h().ui.toasts.at(-1)?.title).toBe('开具电子发票,请填写接受电票邮箱')
     const email = page.querySelector<HTMLInputElement>('.field-email input')!
     email.value = 'a@b.example'
@@ -135,6 +136,7 @@ describe('the update of a stored application', () => {
   it('a refusal of the save: the message with the error icon, the question open', async () => {
     const page = await open(UPDATE, UpdateInvoice, (o) => (pathOf(o) === SAVE ? { result: '0', message: '当前状态不可修改' } : standard({ ...STORED, email: 'a@b.example', invoicePayee: '刘洋' })(o)))
     await tap(page.querySelector('.bar-submit'))
+    await until(() => !!inBody('.legacy-submit-dialog'))
     await answerDialog(h(), 'confirm')
     await settle()
     expect(h().ui.toasts.at(-1)).toMatchObject({ title: '当前状态不可修改', icon: 'error' })

@@ -1,5 +1,5 @@
 // The submission of a legacy application form. "发票开具" runs the checks
-// in the mode's order (the first refusal toasted for its own time), builds
+// (loaded with the first press) in the mode's order (the first refusal toasted for its own time), builds
 // the order record from the form as it then stands and asks the mode's
 // question; its confirm sends the record (token and the record's JSON text)
 // while the question stays open. A later change on the page waits for the
@@ -19,7 +19,7 @@ import { confirm } from '@/composables/confirm'
 import { useSave } from '@/composables/useSave'
 import { onAppHide, onHide, onShow, onUnload } from '@/platform/hooks'
 import { toast } from '@/platform/ui'
-import { orderDataOf, submitRefusal, type LegacyOrderData, type OrderSource, type SubmitStep } from './legacyOrder'
+import type { LegacyOrderData, OrderSource, SubmitStep } from './legacyOrder'
 
 export interface SubmitMode {
   /** the checks in their order */
@@ -68,8 +68,13 @@ export function useLegacySubmit(o: {
   /** the question open now */
   let asking: AbortController | null = null
 
-  function showInvoiceDaig(): void {
+  /** the checks and the record's building, loaded with the first press */
+  let rules: typeof import('./legacySubmitRules') | null = null
+
+  async function showInvoiceDaig(): Promise<void> {
     if (o.canSend && !o.canSend()) return
+    rules ??= await import('./legacySubmitRules')
+    const { orderDataOf, submitRefusal } = rules
     const source = o.source()
     const refusal = submitRefusal(source, o.mode.checks)
     if (refusal) {
