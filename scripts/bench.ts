@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start,mine,records,wage,list]
+// npm run bench [-- --runs N] [--only start,mine,records,wage,list]   (BENCH_PORT=N: its servers on N and N+2)
 //
 // What the user waits for in the production build, beside a bare Vue 3 +
 // Vant page (bench/reference), in one chromium run at 4x CPU throttling and a
@@ -41,7 +41,9 @@ const runs = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 
 const longRuns = Math.max(1, Math.min(runs, 3))
 const only = argValue('--only')?.split(',')
 const THROTTLE = 4
-const PORTS = { app: 8932, reference: 8934 }
+// BENCH_PORT moves both servers (the reference one above the app's), so two benches may run side by side
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8932)
+const PORTS = { app: BENCH_PORT, reference: BENCH_PORT + 2 }
 const TOKEN = 'tok-demo'
 // the company record an earlier session left, as the home tab's browser tests store it
 const COMPANY = { uscCode: '91310115MA1K4ABC2X', siteCode: 'KVT', companyName: '上海启航云链供应链管理有限公司', companyId: '20001' }
