@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
+import { earlyScript } from './src/platform/early.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.pdf': 'application/pdf' }
@@ -35,14 +36,22 @@ function staticImages(): Plugin {
 // writes it (key NEWTOKEN of src/api/token.ts, value under "v"). The
 // script goes before the entry's tags, so it waits for no stylesheet.
 const FIRST_PAGES = { signedOut: 'src/minePages/login.vue', signedIn: 'src/pages/index/index.vue' }
+// With a token, the same script sends the sign-in check (the path of
+// getUserInfo in src/api/accountApi.ts) before the entry has loaded: the
+// entry's check takes its answer (src/platform/early.ts). Where the two
+// would differ (another address or other headers), the check simply sends
+// its own.
+const SIGN_IN_CHECK = '/company/app/account/getUserInfo'
 
 function firstPagePreload(): Plugin {
   let base = './'
+  let backend = ''
   return {
     name: 'first-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      backend = String(config.env.VITE_BASE_URL ?? '').replace(/\/+$/, '')
     },
     transformIndexHtml: {
       order: 'post',
@@ -73,6 +82,7 @@ function firstPagePreload(): Plugin {
         }
         const files = { signedOut: filesOf(FIRST_PAGES.signedOut), signedIn: filesOf(FIRST_PAGES.signedIn) }
         const script = `<script>(function(){var f=${JSON.stringify(files)},t='';try{var r=JSON.parse(localStorage.getItem('NEWTOKEN')||'null');t=r&&typeof r==='object'&&'v' in r&&r.v!=null?String(r.v):''}catch(e){}
+${earlyScript(backend, SIGN_IN_CHECK, 't')}
 f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('link');if(h.slice(-4)==='.css'){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()</script>`
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('first-page-preload: no entry script in index.html')

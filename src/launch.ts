@@ -17,8 +17,8 @@ export const SPLASH_CLOSE_DELAY = 250
  * Acts on the sign-in check's answer. `loginOpening`: the login page is
  * already opening as the first page (no token was stored), so a false answer
  * waits for it instead of relaunching it. `tabOpening`: the tab opening as
- * the first page with a token stored; a true answer closes the splash once
- * it is open, so the splash never uncovers an empty frame.
+ * the first page with a token stored, settling once it is drawn; a true
+ * answer closes the splash then, so the splash never uncovers an empty frame.
  */
 export function afterSessionCheck(ok: boolean, loginOpening?: Promise<void>, tabOpening?: Promise<void>): Promise<void> {
   if (ok) {

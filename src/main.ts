@@ -5,11 +5,11 @@ import { loadPickers } from './components/pickerWidgets'
 import { rootStore } from './store'
 import { jumpPage } from './utils/jumpPage'
 import { getToken } from './store/records/loginStorage'
-import { setPageLoader, setPageAhead, reLaunch, navigateTo } from './platform/pageStack'
+import { setPageLoader, setPageAhead, reLaunch, navigateTo, firstPageDrawn } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
-import { onAppVisibility, whenIdle } from './platform/system'
+import { nextTask, onAppVisibility, whenIdle } from './platform/system'
 import { lookupPage, entryPage, LOGIN_PAGE, LOGIN_ROUTE, UPGRADE_PAGE } from './routes'
 import { loadPage, prefetchPage, sendFirstLoads } from './pageLoader'
 import { launch } from './launch'
@@ -26,7 +26,8 @@ async function start(): Promise<void> {
   // was on top, above its tab.
   const signedIn = getToken() !== ''
   // with a token, the sign-in check goes out before anything else is set up
-  // (without one it has nothing to ask, and runs with the launch)
+  // (without one it has nothing to ask, and runs with the launch); the page's
+  // inline script has sent its request already, and the check takes that answer
   const checked = signedIn ? check() : undefined
   const restore = initialAddress()
   const restored = restore ? lookupPage(restore) : undefined
@@ -39,8 +40,6 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
   installSession()
-  // the home tab's first figures travel while its code loads; it mounts with them in
-  const early = signedIn && parseAddress(root).route === entryPage ? fetchHomeAhead() : undefined
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
@@ -49,13 +48,31 @@ async function start(): Promise<void> {
   }
   app.mount('#app')
 
-  setPageLoader(loadPage)
+  // Signed in on the home tab, its first figures travel while its code loads,
+  // and it mounts with them in (waiting HOME_AHEAD_WAIT at the most); the
+  // tab's own requests take their answers. They go out in a task of their
+  // own: a request sent while the entry's first task still runs holds that
+  // task up (some 50 ms at a phone's pace).
+  let held =
+    signedIn && parseAddress(root).route === entryPage
+      ? nextTask()
+          .then(fetchHomeAhead)
+          .catch(() => undefined)
+      : undefined
+  setPageLoader((route) => {
+    const load = loadPage(route)
+    const wait = held
+    held = undefined
+    return wait ? wait.then(() => load) : load
+  })
   setPageAhead(sendFirstLoads, prefetchPage)
   installHistory()
 
-  const opening = early ? early.then(() => reLaunch(root)) : reLaunch(root)
+  const opening = reLaunch(root)
+  // signed in, the splash goes once the tab is drawn (or its opening failed): its hooks run in the open
+  const drawn = Promise.race([firstPageDrawn(), opening])
   onLaunch(() => {
-    void launch(signedIn ? undefined : opening, signedIn ? opening : undefined, checked).then((ok) => {
+    void launch(signedIn ? undefined : opening, signedIn ? drawn : undefined, checked).then((ok) => {
       // the upgrade page is the upgrade service's to open, with its offer
       if (ok && restored && !restored.isTab && restored.route !== LOGIN_ROUTE && restored.route !== UPGRADE_PAGE) {
         navigateTo(restore as string, { silent: true }).catch(() => undefined)

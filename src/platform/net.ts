@@ -4,6 +4,7 @@
 import { timeoutOf } from '@/routes'
 import { buildQuery } from './url'
 import { blobOf, registerBlob } from './files'
+import { earlyAnswer, takeEarly } from './early'
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT'
 
@@ -120,12 +121,12 @@ const webNet: NetDriver = {
     const enc = encodeRequest(o)
     const t = withTimeout(o.timeout ?? timeoutOf('request'))
     try {
-      const res = await fetch(enc.url, {
-        method: (o.method ?? 'GET').toUpperCase(),
-        headers: enc.headers,
-        body: enc.body,
-        signal: t.signal,
-      })
+      const method = (o.method ?? 'GET').toUpperCase()
+      // the page's inline script may have sent this very GET already
+      const early = method === 'GET' ? takeEarly(enc.url, enc.headers) : undefined
+      const res = await (early
+        ? earlyAnswer(early, t.signal)
+        : fetch(enc.url, { method, headers: enc.headers, body: enc.body, signal: t.signal }))
       const text = await res.text()
       const headers: Record<string, string> = {}
       res.headers.forEach((v, k) => (headers[k] = v))

@@ -58,6 +58,13 @@ type PageLoader = (route: string) => Promise<Component>
 type FirstLoads = (route: string, options: Record<string, string>, early: () => boolean) => void
 
 let loader: PageLoader = () => Promise.reject(new Error('no page loader'))
+let firstDrawn: () => void = () => undefined
+const drawn = new Promise<void>((resolve) => (firstDrawn = resolve))
+
+/** Settles once the app's first page is drawn (mounted), before its load, show and ready hooks run. */
+export function firstPageDrawn(): Promise<void> {
+  return drawn
+}
 let firstLoads: FirstLoads = () => undefined
 let prefetcher: (route: string) => void = () => undefined
 let nextId = 1
@@ -173,7 +180,10 @@ async function createInstance(page: ResolvedPage, queryText: string, options: Re
   })
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => {
-    markMounted = resolve
+    markMounted = () => {
+      resolve()
+      firstDrawn()
+    }
   })
   return shallowReactive<PageInstance>({
     id: nextId++,

@@ -84,6 +84,11 @@ export function isSplashClosed(): boolean {
 }
 
 /** Resolves at the browser's next idle moment, at the latest after `ms`. */
+/** Resolves in a task of its own, once the browser has had its turn (a frame, input, answers that came in). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 export function whenIdle(ms = 1000): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })

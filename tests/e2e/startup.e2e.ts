@@ -77,6 +77,24 @@ test.describe('cold start', () => {
     expect(paths.indexOf(QUARTERS)).toBeLessThan(paths.indexOf(FIGURES))
   })
 
+  test("with a token the sign-in check leaves before any of the app's code has run (ahead of the first page's files), once, and its answer signs in", async ({ page, sim }) => {
+    await openApp(page, { token: DEMO.token })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.replace(/^\//, ''), e.startTime] as const),
+    )
+    const at = (path: string) => started.find(([p]) => p === path)?.[1] ?? Infinity
+    expect(at(HOME_CHUNK)).toBeLessThan(Infinity)
+    expect(at('company/app/account/getUserInfo')).toBeLessThan(at(HOME_CHUNK))
+    expect((await sim.journal()).filter((e) => e.path === '/company/app/account/getUserInfo')).toHaveLength(1)
+    expect(await readStorage(page, 'loginStatus')).toBe(true)
+  })
+
+  test('without a token no sign-in check goes out', async ({ page, sim }) => {
+    await start(page)
+    expect((await sim.journal()).filter((e) => e.path === '/company/app/account/getUserInfo')).toEqual([])
+  })
+
   test('the app icon is the page icon and is served', async ({ page }) => {
     await openApp(page)
     const href = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href)
