@@ -48,27 +48,23 @@ async function start(): Promise<void> {
   }
   app.mount('#app')
 
-  // Signed in on the home tab, its first figures travel while its code loads,
-  // and it mounts with them in (waiting HOME_AHEAD_WAIT at the most); the
-  // tab's own requests take their answers. They go out in a task of their
-  // own: a request sent while the entry's first task still runs holds that
-  // task up (some 50 ms at a phone's pace).
-  let held =
-    signedIn && parseAddress(root).route === entryPage
-      ? nextTask()
-          .then(fetchHomeAhead)
-          .catch(() => undefined)
-      : undefined
-  setPageLoader((route) => {
-    const load = loadPage(route)
-    const wait = held
-    held = undefined
-    return wait ? wait.then(() => load) : load
-  })
+  setPageLoader(loadPage)
   setPageAhead(sendFirstLoads, prefetchPage)
   installHistory()
 
   const opening = reLaunch(root)
+  // Signed in on the home tab, its first figures travel while its code loads
+  // and mounts, and the tab's own requests take their answers. They go out in
+  // a task of their own: a request sent while the entry's first task still
+  // runs holds that task up (some 50 ms at a phone's pace). Should the tab be
+  // drawn by then, it has sent them itself.
+  if (signedIn && parseAddress(root).route === entryPage) {
+    let tabDrawn = false
+    void firstPageDrawn().then(() => (tabDrawn = true))
+    void nextTask().then(() => {
+      if (!tabDrawn) fetchHomeAhead()
+    })
+  }
   // signed in, the splash goes once the tab is drawn (or its opening failed): its hooks run in the open
   const drawn = Promise.race([firstPageDrawn(), opening])
   onLaunch(() => {

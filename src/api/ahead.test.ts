@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import type { RequestOptions, Response } from '@/platform/net'
-import { AHEAD_TTL, aheadAnswered, answeredAt, apiRequest, fetchAhead, untilSettled, BASEURL } from './request'
+import { AHEAD_TTL, answeredAt, apiRequest, fetchAhead, untilSettled, BASEURL } from './request'
 import { endpoint, fetchEndpointAhead } from './endpoint'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
@@ -149,25 +149,22 @@ describe('an answer fetched ahead shows nothing until taken, then is judged like
   })
 })
 
-describe('waiting for the answers fetched ahead', () => {
-  it('settles once they are all in, or after the wait', async () => {
-    const done = vi.fn()
-    fetchAhead({ url: address(), method: 'GET' })
-    fetchAhead({ url: address(), method: 'GET' })
-    void aheadAnswered(100).then(done)
-    held[0].answer(ok({ code: 0 }))
+describe('when an answer fetched ahead came in', () => {
+  it('is when it came off the network where the driver tells, which a busy start reads only later', async () => {
+    const url = address()
+    fetchAhead({ url, method: 'GET' })
+    // the app reads the answer 120 ms after it arrived (a long mount ran meanwhile)
+    held[0].answer({ ...ok({ code: 0, data: 'x' }), receivedAt: Date.now() - 120 })
     await flush()
-    expect(done).not.toHaveBeenCalled()
-    held[1].fail({ errMsg: 'request:fail' })
-    await flush(10)
-    expect(done).toHaveBeenCalled()
+    const answer = await apiRequest({ url, method: 'GET' })
+    expect(answeredAt(answer)).toBe(Date.now() - 120)
+  })
 
-    const late = vi.fn()
-    fetchAhead({ url: address(), method: 'GET' })
-    void aheadAnswered(100).then(late)
-    await vi.advanceTimersByTimeAsync(99)
-    expect(late).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(late).toHaveBeenCalled()
+  it('is never later than when the app read it', async () => {
+    const url = address()
+    fetchAhead({ url, method: 'GET' })
+    held[0].answer({ ...ok({ code: 0 }), receivedAt: Date.now() + 5000 })
+    await flush()
+    expect(answeredAt(await apiRequest({ url, method: 'GET' }))).toBe(Date.now())
   })
 })

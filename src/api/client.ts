@@ -157,11 +157,6 @@ export interface Client<E extends Envelope = Envelope> {
    * one goes out.
    */
   fetchAhead(opts: RequestConfig): void
-  /**
-   * Settles once every answer fetched ahead so far has come in (or failed),
-   * or after ms at the latest.
-   */
-  aheadAnswered(ms: number): Promise<void>
   /** requests of this client in flight */
   inFlightCount(): number
   /**
@@ -398,7 +393,8 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
   function fetchAhead(opts: RequestConfig): void {
     if (!aheadable(opts)) return
     const answer = exchange(opts).then((res) => {
-      if (res && typeof res === 'object') cameIn.set(res, Date.now())
+      // counted from when it came in off the network, which a start busy drawing may read only later
+      if (res && typeof res === 'object') cameIn.set(res, Math.min(Date.now(), res.receivedAt ?? Infinity))
       return res
     })
     // an answer nobody takes must not be an unhandled rejection
@@ -413,18 +409,6 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     if (!found) return undefined
     ahead.delete(key)
     return Date.now() - found.sent <= AHEAD_TTL ? (found.answer as Promise<Response<T>>) : undefined
-  }
-
-  function aheadAnswered(ms: number): Promise<void> {
-    const pending = [...ahead.values()].map((a) => a.answer.then(noop, noop))
-    if (pending.length === 0) return Promise.resolve()
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms)
-      void Promise.all(pending).then(() => {
-        clearTimeout(timer)
-        resolve()
-      })
-    })
   }
 
   function request<T>(given?: RequestConfig): Promise<T> {
@@ -530,7 +514,6 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     exchange,
     upload,
     fetchAhead,
-    aheadAnswered,
     inFlightCount: () => inFlight,
     unsureWriteCount: () => unsureWrites,
     endpoint<Req = void, Res = unknown>(spec: EndpointSpec<Req>): ClientEndpoint<E, Req, Res> {

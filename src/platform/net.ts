@@ -20,6 +20,8 @@ export interface Response<T = unknown> {
   status: number
   data: T
   headers: Record<string, string>
+  /** when the answer came in off the network (Date.now() ms), where the browser tells; it may be well before the app got to read it */
+  receivedAt?: number
 }
 
 export interface TransportError {
@@ -116,21 +118,42 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * When the answer to `url` sent at `sentAt` (Date.now() ms) came in off the
+ * network, from the browser's resource timing: a page busy drawing reads an
+ * answer later than it arrived. Undefined where the browser keeps no entry.
+ */
+function arrivalOf(url: string, sentAt: number): number | undefined {
+  try {
+    const since = sentAt - performance.timeOrigin - 1
+    const entries = performance.getEntriesByName(new URL(url, location.href).href, 'resource') as PerformanceResourceTiming[]
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i]
+      if (e.startTime >= since && e.responseEnd > 0) return Math.round(performance.timeOrigin + e.responseEnd)
+    }
+  } catch {
+    /* no resource timing here */
+  }
+  return undefined
+}
+
 const webNet: NetDriver = {
   async request<T>(o: RequestOptions): Promise<Response<T>> {
     const enc = encodeRequest(o)
     const t = withTimeout(o.timeout ?? timeoutOf('request'))
+    const sentAt = Date.now()
+    let early: ReturnType<typeof takeEarly>
     try {
       const method = (o.method ?? 'GET').toUpperCase()
       // the page's inline script may have sent this very GET already
-      const early = method === 'GET' ? takeEarly(enc.url, enc.headers) : undefined
+      early = method === 'GET' ? takeEarly(enc.url, enc.headers) : undefined
       const res = await (early
         ? earlyAnswer(early, t.signal)
         : fetch(enc.url, { method, headers: enc.headers, body: enc.body, signal: t.signal }))
       const text = await res.text()
       const headers: Record<string, string> = {}
       res.headers.forEach((v, k) => (headers[k] = v))
-      return { status: res.status, data: parseBody(text) as T, headers }
+      return { status: res.status, data: parseBody(text) as T, headers, receivedAt: arrivalOf(enc.url, early?.sent ?? sentAt) }
     } catch (e) {
       throw { errMsg: t.timedOut() ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) } satisfies TransportError
     } finally {

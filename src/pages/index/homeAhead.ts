@@ -3,26 +3,20 @@
 // take their answers (the client's fetching ahead). Kept apart from the tab
 // so that the entry carries only this.
 import { fetchEndpointAhead } from '@/api/endpoint'
-import { aheadAnswered } from '@/api/request'
 import { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from '@/api/finance/firstFigures'
 import { useUserStore } from '@/store/modules/user'
 import { startQueries } from './period'
 
-/** ms the tab waits at most for those answers before it mounts (it opens beneath the splash) */
-export const HOME_AHEAD_WAIT = 100
-
 /**
- * Sends the tab's first loads; settles once their answers are in, or after
- * HOME_AHEAD_WAIT. Only for a stored company: without one the tab waits for
- * the sign-in check to name it (see useHomeFigures), and loads fetched ahead
- * with no company would never be taken.
+ * Sends the tab's first loads. Only for a stored company: without one the
+ * tab waits for the sign-in check to name it (see useHomeFigures), and loads
+ * fetched ahead with no company would never be taken.
  */
-export function fetchHomeAhead(): Promise<void> {
+export function fetchHomeAhead(): void {
   const code = useUserStore().currentCompany().uscCode ?? ''
-  if (!code) return Promise.resolve()
+  if (!code) return
   const { month, quarter } = startQueries(code)
   // in the order the tab sends them
   fetchEndpointAhead(getCompanyQuarterlyTaxesByMonth, quarter)
   fetchEndpointAhead(getCompanyCurrentMonthDataByYM, month)
-  return aheadAnswered(HOME_AHEAD_WAIT)
 }

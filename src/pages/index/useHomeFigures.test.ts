@@ -11,7 +11,7 @@ import { config } from '@/config'
 import type { RequestOptions, Response } from '@/platform/net'
 import { ANSWER_GUARD_MS } from '@/composables/answerGuard'
 import { useHomeFigures, SKELETON_DELAY, REFRESH_END_DELAY } from './useHomeFigures'
-import { fetchHomeAhead, HOME_AHEAD_WAIT } from './homeAhead'
+import { fetchHomeAhead } from './homeAhead'
 import { whileLaunching } from '@/store/session'
 import { fakeNet, fakeUi, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 import { pathOf, queryOf } from '@test/pageHarness'
@@ -194,15 +194,13 @@ describe('the skeletons', () => {
 
 describe('the first loads fetched ahead at the start', () => {
   it('the tab takes both answers (nothing sent twice) and its skeletons count from when the figures came in', async () => {
-    const waited = vi.fn()
-    void fetchHomeAhead().then(waited)
+    fetchHomeAhead()
     expect(sent()).toEqual([
       [QUARTERS, { year: '2026', month: '12', uscCode: CODE }],
       [FIGURES, { year: '2026', month: '12', uscCode: CODE }],
     ])
     await release(QUARTERS, { code: 0, data: { firstQuarterTaxes: '5' } })
     await release(FIGURES, figures('88'))
-    expect(waited).toHaveBeenCalled()
     // the tab starts 300 ms after the answers came in
     vi.advanceTimersByTime(300)
     const home = useHomeFigures()
@@ -215,15 +213,6 @@ describe('the first loads fetched ahead at the start', () => {
     expect(home.skeletoLoading.value).toBe(true)
     vi.advanceTimersByTime(1)
     expect(home.skeletoLoading.value).toBe(false)
-  })
-
-  it('answers not yet in hold the mounting back for HOME_AHEAD_WAIT at the most', async () => {
-    const waited = vi.fn()
-    void fetchHomeAhead().then(waited)
-    await vi.advanceTimersByTimeAsync(HOME_AHEAD_WAIT - 1)
-    expect(waited).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(waited).toHaveBeenCalled()
   })
 })
 
