@@ -40,6 +40,13 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
   installSession()
+  // The rest goes on in a task of its own, so that no task of the start runs
+  // long. Signed in on the home tab, its first figures go out first thing
+  // there, while its code loads and mounts, and the tab's own requests take
+  // their answers: a request sent while the entry's first task still runs
+  // holds that task up (some 50 ms at a phone's pace).
+  await nextTask()
+  if (signedIn && parseAddress(root).route === entryPage) fetchHomeAhead()
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
@@ -53,18 +60,6 @@ async function start(): Promise<void> {
   installHistory()
 
   const opening = reLaunch(root)
-  // Signed in on the home tab, its first figures travel while its code loads
-  // and mounts, and the tab's own requests take their answers. They go out in
-  // a task of their own: a request sent while the entry's first task still
-  // runs holds that task up (some 50 ms at a phone's pace). Should the tab be
-  // drawn by then, it has sent them itself.
-  if (signedIn && parseAddress(root).route === entryPage) {
-    let tabDrawn = false
-    void firstPageDrawn().then(() => (tabDrawn = true))
-    void nextTask().then(() => {
-      if (!tabDrawn) fetchHomeAhead()
-    })
-  }
   // signed in, the splash goes once the tab is drawn (or its opening failed): its hooks run in the open
   const drawn = Promise.race([firstPageDrawn(), opening])
   onLaunch(() => {
