@@ -92,6 +92,45 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
   }
 }
 
+// V8 compiles a function the first time it runs, on the main thread: at the
+// start that is some 40% of what the phone does before the first page shows.
+// A file that opens with this comment has all its functions compiled ahead,
+// on a background thread as it streams in (Chromium 136 and later; other
+// engines read a comment). It goes to the files the start runs: the entry,
+// the two first pages and what they import; not to the other pages and
+// libraries, most of whose functions a session never calls.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // after every other plugin, whose own first lines (the map of the dynamic
+    // imports' files) would otherwise come before it: the comment opens the file
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const hinted = new Set<string>()
+        const add = (file: string) => {
+          const chunk = bundle[file]
+          if (hinted.has(file) || !chunk || chunk.type !== 'chunk') return
+          hinted.add(file)
+          for (const imported of chunk.imports) add(imported)
+        }
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          if (c.isEntry || Object.values(FIRST_PAGES).some((page) => c.facadeModuleId?.endsWith('/' + page))) add(c.fileName)
+        }
+        for (const file of hinted) {
+          const chunk = bundle[file] as Rolldown.OutputChunk
+          chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 // Chunks. What the entry loads stays in the entry's chunk. The form and list
 // widgets of Vant that most pages use (field, cell, button, checkbox, radio,
 // search, image), and the pieces of the page kit (requests, widgets,
@@ -129,6 +168,7 @@ export default defineConfig({
     staticImages(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstPagePreload(),
+    compileHints(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -95,6 +95,12 @@ test.describe('cold start', () => {
     expect((await sim.journal()).filter((e) => e.path === '/company/app/account/getUserInfo')).toEqual([])
   })
 
+  test("the start's files open with the compile hint, and a page opened later does not", () => {
+    const opens = (file: string) => readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+    for (const file of [manifest['index.html'].file, HOME_CHUNK, LOGIN_CHUNK, ...HOME, ...LOGIN]) expect(opens(file), file).toBe(true)
+    expect(opens(manifest['src/indexPages/invoice/invoiceOrder.vue'].file)).toBe(false)
+  })
+
   test('the app icon is the page icon and is served', async ({ page }) => {
     await openApp(page)
     const href = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href)
