@@ -5,7 +5,7 @@ import { loadPickers } from './components/pickerWidgets'
 import { rootStore } from './store'
 import { jumpPage } from './utils/jumpPage'
 import { getToken } from './store/records/loginStorage'
-import { setPageLoader, setPageAhead, reLaunch, navigateTo, firstPageDrawn } from './platform/pageStack'
+import { setPageLoader, setPageAhead, reLaunch, navigateTo, firstPageDrawn, paintFirstPageFirst } from './platform/pageStack'
 import { installHistory, initialAddress, rememberedTab } from './platform/history'
 import { runAppHooks, onLaunch } from './platform/hooks'
 import { parseAddress } from './platform/url'
@@ -59,6 +59,7 @@ async function start(): Promise<void> {
   setPageAhead(sendFirstLoads, prefetchPage)
   installHistory()
 
+  paintFirstPageFirst()
   const opening = reLaunch(root)
   // signed in, the splash goes once the tab is drawn (or its opening failed): its hooks run in the open
   const drawn = Promise.race([firstPageDrawn(), opening])

@@ -186,6 +186,26 @@ describe('page stack', () => {
   })
 })
 
+describe("the app's first page", () => {
+  it('is painted before its hooks run; the pages after it run theirs at once', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    stack.paintFirstPageFirst()
+    const opening = stack.reLaunch('/minePages/login')
+    // drawn, but its hooks wait for the frame
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    expect(stack.currentPages().map((p) => p.route)).toEqual(['minePages/login'])
+    expect(log).toEqual(['index:unload'])
+    frames[0](0)
+    await opening
+    expect(log).toEqual(['index:unload', 'login:load', 'login:show', 'login:ready'])
+    log.length = 0
+    await stack.navigateTo('/minePages/set')
+    expect(log).toEqual(['login:hide', 'set:load', 'set:show', 'set:ready'])
+    expect(raf).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('pull-down refresh', () => {
   it.each([
     ['/indexPages/intlExpress/historyOrder', true],

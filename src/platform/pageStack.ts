@@ -58,8 +58,18 @@ type PageLoader = (route: string) => Promise<Component>
 type FirstLoads = (route: string, options: Record<string, string>, early: () => boolean) => void
 
 let loader: PageLoader = () => Promise.reject(new Error('no page loader'))
+let paintFirst = false
 let firstDrawn: () => void = () => undefined
 const drawn = new Promise<void>((resolve) => (firstDrawn = resolve))
+
+/**
+ * The next page to open is the app's first: its hooks wait until it has been
+ * painted, so that the start's first frame shows it without waiting for the
+ * work they do.
+ */
+export function paintFirstPageFirst(): void {
+  paintFirst = true
+}
 
 /** Settles once the app's first page is drawn (mounted), before its load, show and ready hooks run. */
 export function firstPageDrawn(): Promise<void> {
@@ -203,6 +213,11 @@ async function createInstance(page: ResolvedPage, queryText: string, options: Re
 
 async function start(page: PageInstance): Promise<void> {
   await page.mounted
+  if (paintFirst) {
+    // the app's first page is on screen before its hooks run (and send its loads)
+    paintFirst = false
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  }
   runHooks(page, 'load', page.options)
   runHooks(page, 'show')
   await nextTick()
