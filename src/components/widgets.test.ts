@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, ref, resolveComponent, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, resolveComponent, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { listOf } from '@/composables/usePagedList'
 import { registerGlobalWidgets } from './index'
@@ -254,6 +254,22 @@ describe('TitleBar', () => {
       expect(wrapper.emitted('action')).toHaveLength(1)
     }
     back.mockRestore()
+  })
+
+  it('reads no layout as it mounts nor after: a page opening under it is laid out once', async () => {
+    vi.useFakeTimers()
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      wrapper = mount(TitleBar, { props: { title: '我的发票抬头', actionText: '新增发票抬头' }, attachTo: document.body })
+      await nextTick()
+      await nextTick()
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      expect(measured).not.toHaveBeenCalled()
+    } finally {
+      measured.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
 
