@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import type { RequestOptions, Response } from '@/platform/net'
-import { AHEAD_TTL, answeredAt, apiRequest, fetchAhead, untilSettled, BASEURL } from './request'
+import { AHEAD_TTL, aheadAnswered, answeredAt, apiRequest, fetchAhead, untilSettled, BASEURL } from './request'
 import { endpoint, fetchEndpointAhead } from './endpoint'
 import { fakePlatform, flush, ok, type FakeNet, type FakeUi } from '@test/fakes'
 
@@ -146,6 +146,29 @@ describe('an answer fetched ahead shows nothing until taken, then is judged like
     const answer = await p
     expect(answer).toEqual({ code: 0, data: 'late' })
     expect(answeredAt(answer)).toBe(Date.now())
+  })
+})
+
+describe('waiting for the answers fetched ahead', () => {
+  it('settles once they are all in, or after the wait', async () => {
+    const done = vi.fn()
+    fetchAhead({ url: address(), method: 'GET' })
+    fetchAhead({ url: address(), method: 'GET' })
+    void aheadAnswered(100).then(done)
+    held[0].answer(ok({ code: 0 }))
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+    held[1].fail({ errMsg: 'request:fail' })
+    await flush(10)
+    expect(done).toHaveBeenCalled()
+
+    const late = vi.fn()
+    fetchAhead({ url: address(), method: 'GET' })
+    void aheadAnswered(100).then(late)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(late).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late).toHaveBeenCalled()
   })
 })
 

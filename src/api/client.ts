@@ -157,6 +157,11 @@ export interface Client<E extends Envelope = Envelope> {
    * one goes out.
    */
   fetchAhead(opts: RequestConfig): void
+  /**
+   * Settles once every answer fetched ahead so far has come in (or failed),
+   * or after ms at the latest.
+   */
+  aheadAnswered(ms: number): Promise<void>
   /** requests of this client in flight */
   inFlightCount(): number
   /**
@@ -411,6 +416,18 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     return Date.now() - found.sent <= AHEAD_TTL ? (found.answer as Promise<Response<T>>) : undefined
   }
 
+  function aheadAnswered(ms: number): Promise<void> {
+    const pending = [...ahead.values()].map((a) => a.answer.then(noop, noop))
+    if (pending.length === 0) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms)
+      void Promise.all(pending).then(() => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+  }
+
   function request<T>(given?: RequestConfig): Promise<T> {
     const opts: RequestConfig = given ?? { url: '', method: 'POST', params: '' }
     let report: (o: Outcome) => void = noop
@@ -514,6 +531,7 @@ export function createClient<E extends Envelope = Envelope>(options: ClientOptio
     exchange,
     upload,
     fetchAhead,
+    aheadAnswered,
     inFlightCount: () => inFlight,
     unsureWriteCount: () => unsureWrites,
     endpoint<Req = void, Res = unknown>(spec: EndpointSpec<Req>): ClientEndpoint<E, Req, Res> {

@@ -111,6 +111,7 @@ export const fetchAhead = mainClient.fetchAhead
  * after ms at the latest: the first page mounts after its early answers are
  * in, so that it is drawn with them instead of taking them a frame later.
  */
+export const aheadAnswered = mainClient.aheadAnswered
 
 export const inFlightCount = mainClient.inFlightCount
 
