@@ -59,7 +59,10 @@ async function start(): Promise<void> {
   setPageAhead(sendFirstLoads, prefetchPage)
   installHistory()
 
-  paintFirstPageFirst()
+  // signed in, the splash uncovers the tab as soon as it is drawn, so the tab
+  // is painted before its hooks do their work; the login page is uncovered
+  // only 250 ms after it opened, and its hooks run at once
+  if (signedIn) paintFirstPageFirst()
   const opening = reLaunch(root)
   // signed in, the splash goes once the tab is drawn (or its opening failed): its hooks run in the open
   const drawn = Promise.race([firstPageDrawn(), opening])
