@@ -4,7 +4,7 @@ import { computed, type Ref } from 'vue'
 import { useVirtualizer, observeElementRect, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** rows drawn beyond each end of the view */
-const OVERSCAN = 6
+export const OVERSCAN = 6
 /** a row's height before it is measured, where the list has not told one */
 const ESTIMATE = 120
 
@@ -14,13 +14,14 @@ export interface Windowing {
   measure(el: HTMLElement): void
 }
 
-/** `estimate`: the rows' mean height as drawn so far (0: not known) */
+/** `estimate`: the rows' mean height as drawn so far (0: not known); `overscan`: rows drawn beyond each end of the view */
 export function createWindowing(
   count: Ref<number>,
   scroller: () => HTMLElement | null,
   margin: Ref<number>,
   keyOf: (index: number) => string,
   estimate: number,
+  overscan: Ref<number>,
 ): Windowing {
   const guess = estimate > 0 ? estimate : ESTIMATE
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
@@ -28,7 +29,7 @@ export function createWindowing(
       count: count.value,
       getScrollElement: scroller,
       estimateSize: () => guess,
-      overscan: OVERSCAN,
+      overscan: overscan.value,
       scrollMargin: margin.value,
       getItemKey: keyOf,
       // a page covered by another is not laid out: it keeps its rows and places as they were

@@ -1,13 +1,30 @@
-// Which rows of a list are drawn. A list that arrives draws its first screen
-// at once and the rest after that first paint; a list longer than some nine
-// screens draws only the rows near the view of its page's scroll area
+// Which rows of a list are drawn. Rows that arrive (a first page, or a next
+// one under the rows drawn) draw a screen of them at once and a screen more
+// after each paint, so no frame mounts a whole page; a list longer than some
+// nine screens draws only the rows near the view of its page's scroll area
 // (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
 // thousand rows cost what sixty do.
 import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
 import type { Windowing } from './listVirtual'
 
-/** rows a list draws in the frame its rows arrive in (some two screens of cards: a page of ten draws whole) */
+/** rows a list draws in the frame its rows arrive in, and after each paint until all are (some two screens of cards: a page of ten draws whole) */
 export const FIRST_SCREEN_ROWS = 10
+
+/**
+ * How many of `count` rows are drawn once rows have arrived, `drawn` of them
+ * drawn before (Infinity: all there were): the ones drawn stay, a screen
+ * more joins them; all of them where that reaches the end.
+ */
+export function drawnOnArrival(drawn: number, before: number, count: number): number {
+  const next = Math.min(drawn, before) + FIRST_SCREEN_ROWS
+  return next >= count ? Number.POSITIVE_INFINITY : next
+}
+
+/** After a paint: a screen more of the rows, all of them where that reaches the end. */
+export function drawnAfterPaint(drawn: number, count: number): number {
+  const next = drawn + FIRST_SCREEN_ROWS
+  return next >= count ? Number.POSITIVE_INFINITY : next
+}
 /** longer lists draw only the rows near the view */
 export const WINDOW_FROM_ROWS = 60
 
@@ -49,15 +66,28 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
   const margin = ref(0)
   const scope = getCurrentScope() as EffectScope
 
-  // rows arriving into an empty list: the first screen now, the rest after it is painted
-  let pending = 0
+  // rows arriving: a screen of them now, a screen more after each paint
+  // (rows taken away draw as they are; a windowed list draws its own)
+  let stepping = false
+  const step = (): void => {
+    afterPaint(() => {
+      if (!Number.isFinite(drawn.value)) {
+        stepping = false
+        return
+      }
+      drawn.value = drawnAfterPaint(drawn.value, count.value)
+      step()
+    })
+  }
   watch(count, (n, before) => {
-    if (before === 0 && n > FIRST_SCREEN_ROWS && !long.value) {
-      drawn.value = FIRST_SCREEN_ROWS
-      const mine = ++pending
-      afterPaint(() => {
-        if (mine === pending) drawn.value = Number.POSITIVE_INFINITY
-      })
+    if (windowed.value || n <= before) {
+      if (n <= before && drawn.value >= n) drawn.value = Number.POSITIVE_INFINITY
+      return
+    }
+    drawn.value = drawnOnArrival(drawn.value, before, n)
+    if (Number.isFinite(drawn.value) && !stepping) {
+      stepping = true
+      step()
     }
   })
 
@@ -68,6 +98,19 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     margin.value = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   }
 
+  // Windowing that turns on draws the rows in view first, and those beyond
+  // them after that paint: the rows drawn until then go, and the window's
+  // rows mount, not all in one frame.
+  const overscan = ref(0)
+  let full = 0
+  watch(windowed, (on) => {
+    overscan.value = 0
+    if (on)
+      afterPaint(() => {
+        if (windowed.value) overscan.value = full
+      })
+  })
+
   // its code is fetched once the list is half way there, so it is in when needed
   let loading = false
   watch(
@@ -75,10 +118,12 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     (near) => {
       if (!near || loading) return
       loading = true
-      void import('./listVirtual').then(({ createWindowing }) => {
+      void import('./listVirtual').then(({ createWindowing, OVERSCAN }) => {
         // rows not yet measured take the mean of those drawn, so the switch to windowing keeps the view in place
-        const mean = host.value && count.value ? host.value.offsetHeight / count.value : 0
-        windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean)) ?? null
+        const rows = Math.min(drawn.value, count.value)
+        const mean = host.value && rows ? host.value.offsetHeight / rows : 0
+        windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean, overscan)) ?? null
+        full = OVERSCAN
       })
     },
     { immediate: true },

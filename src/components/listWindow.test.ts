@@ -1,0 +1,96 @@
+// How many rows a plain list draws as rows arrive: a screen of them in the
+// frame they arrive in, a screen more after each paint, whatever the page.
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { listOf } from '@/composables/usePagedList'
+import { registerGlobalWidgets } from './index'
+import PagedList from './PagedList.vue'
+import { drawnAfterPaint, drawnOnArrival, FIRST_SCREEN_ROWS } from './listWindow'
+
+const ALL = Number.POSITIVE_INFINITY
+
+describe('drawn rows as rows arrive', () => {
+  it.each([
+    // drawn before, rows before, rows now → drawn now
+    ['a first page of twenty', ALL, 0, 20, FIRST_SCREEN_ROWS],
+    ['a first page within a screen', ALL, 0, 8, ALL],
+    ['a first page of just a screen', ALL, 0, FIRST_SCREEN_ROWS, ALL],
+    ['a next page under twenty drawn', ALL, 20, 40, 30],
+    ['a next page of a few rows', ALL, 20, 25, ALL],
+    ['a next page while the last is still drawing', 30, 40, 60, 40],
+    ['a first page refilling a list still drawing', 10, 0, 20, FIRST_SCREEN_ROWS],
+  ])('%s', (_, drawn, before, count, expected) => {
+    expect(drawnOnArrival(drawn, before, count)).toBe(expected)
+  })
+
+  it.each([
+    [FIRST_SCREEN_ROWS, 20, ALL],
+    [FIRST_SCREEN_ROWS, 50, 20],
+    [30, 40, ALL],
+    [40, 41, ALL],
+  ])('after a paint, %i of %i drawn become %s', (drawn, count, expected) => {
+    expect(drawnAfterPaint(drawn, count)).toBe(expected)
+  })
+})
+
+let wrapper: VueWrapper<any> | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))).then(() => nextTick())
+
+describe('a plain list drawing the rows that arrive', () => {
+  function mountList() {
+    const items = ref<number[]>([])
+    const host = defineComponent({
+      setup: () => () =>
+        h(PagedList<number>, { of: listOf(() => items.value), footer: false, itemKey: (n: number) => String(n) }, { default: ({ item }: { item: number }) => h('div', { class: 'row' }, String(item)) }),
+    })
+    wrapper = mount(host, { global: { plugins: [{ install: registerGlobalWidgets }] } })
+    const rows = () => wrapper!.findAll('.row').map((r) => Number(r.text()))
+    const upTo = (n: number, from = 1) => Array.from({ length: n - from + 1 }, (_, i) => from + i)
+    return { items, rows, upTo }
+  }
+
+  it('a next page joins a screen at a time, the rows drawn staying', async () => {
+    const { items, rows, upTo } = mountList()
+    items.value = upTo(20)
+    await nextTick()
+    expect(rows()).toEqual(upTo(10))
+    await painted()
+    expect(rows()).toEqual(upTo(20))
+
+    items.value = [...items.value, ...upTo(40, 21)]
+    await nextTick()
+    // not the whole page in the frame it arrives in
+    expect(rows()).toEqual(upTo(30))
+    await painted()
+    expect(rows()).toEqual(upTo(40))
+  })
+
+  it('a long first page draws a screen more after each paint, and a reload of fewer rows draws whole', async () => {
+    const { items, rows, upTo } = mountList()
+    items.value = upTo(45)
+    await nextTick()
+    expect(rows()).toHaveLength(10)
+    await painted()
+    expect(rows()).toHaveLength(20)
+    // a next page arriving meanwhile waits its turn behind the rows still to draw
+    items.value = upTo(55)
+    await nextTick()
+    expect(rows()).toHaveLength(30)
+    await painted()
+    expect(rows()).toHaveLength(40)
+    await painted()
+    expect(rows()).toHaveLength(50)
+    await painted()
+    expect(rows()).toEqual(upTo(55))
+
+    items.value = upTo(112, 101)
+    await nextTick()
+    expect(rows()).toEqual(upTo(112, 101))
+  })
+})
