@@ -4,6 +4,7 @@
 // as its type; anything else is a picture shown in place and full screen on
 // a tap. File addresses are used as the service gives them: no token is put
 // onto them.
+import { holdIndicator } from '@/api/request'
 import { previewImage, openDocument } from '@/platform/files'
 import { downloadFile } from '@/platform/net'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -37,13 +38,17 @@ export function opensAsPdf(address: unknown): boolean {
  * indicator and says so.
  */
 export async function downloadAndOpen(address: string, fileType = 'pdf'): Promise<void> {
+  // the page's requests ending meanwhile must not take this indicator away
+  const release = holdIndicator()
   showLoading({ title: '正在加载文件...' })
   try {
     const file = await downloadFile({ url: address })
     if (file.status !== 200 || !file.tempFilePath) throw new Error('download:' + file.status)
     await openDocument({ filePath: file.tempFilePath, fileType })
+    release()
     hideLoading()
   } catch {
+    release()
     hideLoading()
     toast(OPEN_FAILED)
   }
