@@ -40,13 +40,16 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
   installSession()
-  // The rest goes on in a task of its own, so that no task of the start runs
-  // long. Signed in on the home tab, its first figures go out first thing
+  // Signed in, the rest goes on in a task of its own, so that no task of the
+  // start runs long (signed out there is little to do, and the login page
+  // opens at once). On the home tab, its first figures go out first thing
   // there, while its code loads and mounts, and the tab's own requests take
   // their answers: a request sent while the entry's first task still runs
   // holds that task up (some 50 ms at a phone's pace).
-  await nextTask()
-  if (signedIn && parseAddress(root).route === entryPage) fetchHomeAhead()
+  if (signedIn) {
+    await nextTask()
+    if (parseAddress(root).route === entryPage) fetchHomeAhead()
+  }
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
