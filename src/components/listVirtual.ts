@@ -32,6 +32,9 @@ export function createWindowing(
       overscan: overscan.value,
       scrollMargin: margin.value,
       getItemKey: keyOf,
+      // the windowing starts where the view already is: it would otherwise
+      // scroll the page to its top as it takes the scroll area over
+      initialOffset: () => scroller()?.scrollTop ?? 0,
       // a page covered by another is not laid out: it keeps its rows and places as they were
       observeElementRect: (instance, cb) =>
         observeElementRect(instance, (rect) => {

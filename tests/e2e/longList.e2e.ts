@@ -48,8 +48,31 @@ test('a thousand customers: rows near the view only, the footer at the end, draw
     page.evaluate((y) => document.elementFromPoint(187, y)?.closest('.buy-company-card')?.querySelector('.card-name')?.textContent ?? '', y)
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const before = await atY(300)
+  // every frame across the switch: the scroll position and the card under the
+  // finger, until a dozen frames after the window has drawn
+  const frames = await scroller(page).evaluate(
+    (el) =>
+      new Promise<{ top: number; name: string }[]>((done) => {
+        const seen: { top: number; name: string }[] = []
+        let after = -1
+        const sample = () => {
+          const name = document.elementFromPoint(187, 300)?.closest('.buy-company-card')?.querySelector('.card-name')?.textContent ?? ''
+          seen.push({ top: el.scrollTop, name })
+          if (after < 0 && el.querySelector('.list-window')) after = 0
+          if (after >= 0 && ++after > 12) done(seen)
+          else if (seen.length > 600) done(seen)
+          else requestAnimationFrame(sample)
+        }
+        el.addEventListener('scroll', () => seen.push({ top: el.scrollTop, name: seen[seen.length - 1]?.name ?? '' }))
+        requestAnimationFrame(sample)
+      }),
+  )
   await expect(topPage(page).locator('.list-window')).toHaveCount(1)
   expect(await atY(300)).toBe(before)
+  // the view never leaves its place, not even for a frame
+  expect(frames.map((f) => f.name).filter((n) => n !== before)).toEqual([])
+  const start = frames[0].top
+  expect(frames.map((f) => f.top).filter((top) => Math.abs(top - start) > 40)).toEqual([])
 
   await scrollToEnd(page)
   // 1003 rows held, some twenty drawn
@@ -84,4 +107,32 @@ test('a thousand customers: rows near the view only, the footer at the end, draw
   await expect(cards(page)).toHaveCount(20)
   await expect(topPage(page).locator('.list-window')).toHaveCount(0)
   await expect.poll(inView).toBeGreaterThanOrEqual(3)
+})
+
+test('a finger scrolling through the switch to windowing: the view follows the finger, never to the end and back', async ({ page, sim }) => {
+  await sim.customers(1000)
+  await openApp(page, { token: DEMO.token })
+  await navigate(page, 'navigateTo', PICKER)
+  await expect(cards(page)).toHaveCount(20)
+
+  // down a screen at a time, frame after frame, past the switch (the rows
+  // arrive as the bottom is reached, and the view stops there until they do)
+  const path = await scroller(page).evaluate(
+    (el) =>
+      new Promise<number[]>((done) => {
+        const tops: number[] = []
+        let after = -1
+        const move = () => {
+          tops.push(el.scrollTop)
+          if (after < 0 && el.querySelector('.list-window')) after = 0
+          if ((after >= 0 && ++after > 20) || tops.length > 1500) return done(tops)
+          el.scrollTop += 180
+          requestAnimationFrame(move)
+        }
+        requestAnimationFrame(move)
+      }),
+  )
+  await expect(topPage(page).locator('.list-window')).toHaveCount(1)
+  const steps = path.slice(1).map((top, i) => top - path[i])
+  expect(steps.filter((d) => d < -40 || d > 220)).toEqual([])
 })
