@@ -209,8 +209,15 @@ test.describe('the meeting and training lists and details', () => {
     await sim.clearJournal()
     await navigate(page, 'navigateTo', '/' + k.list)
     await expect(shown(page).locator('.event-topic').first()).toHaveText(k.topics[0])
-    await page.mouse.wheel(0, 100000)
-    await expect(shown(page).locator('.event-topic').last()).toHaveText('第78期驾驶员安全培训')
+    // a long first page draws a screen at a time: a finger flicking to the end
+    // meanwhile lands on the rows drawn so far, and flicks again
+    const last = shown(page).locator('.event-topic').last()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 100000)
+        return last.textContent()
+      })
+      .toBe('第78期驾驶员安全培训')
     await page.mouse.wheel(0, 100000)
     await page.waitForTimeout(800)
     await expect(shown(page).locator('.event-topic').last()).toHaveText('第78期驾驶员安全培训')
