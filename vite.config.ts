@@ -96,7 +96,7 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // start that is some 40% of what the phone does before the first page shows.
 // A file that opens with this comment has all its functions compiled ahead,
 // on a background thread as it streams in (Chromium 136 and later; other
-// engines read a comment). It goes to the files the start runs: the entry,
+// engines take it for a plain comment). It goes to the files the start runs: the entry,
 // the two first pages and what they import; not to the other pages and
 // libraries, most of whose functions a session never calls.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'

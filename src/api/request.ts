@@ -108,8 +108,9 @@ export const fetchAhead = mainClient.fetchAhead
 
 /**
  * Settles once every answer fetched ahead so far has come in (or failed), or
- * after ms at the latest: the first page mounts after its early answers are
- * in, so that it is drawn with them instead of taking them a frame later.
+ * after ms at the latest: a page opened with first loads mounts after their
+ * answers are in, so that it is drawn with them instead of taking them a
+ * frame later (see pageLoader.ts).
  */
 export const aheadAnswered = mainClient.aheadAnswered
 
