@@ -30,62 +30,34 @@ function staticImages(): Plugin {
   }
 }
 
-// The first page's files start loading with the entry, before it runs: the
-// login page's when no token is stored, the home tab's otherwise, the choice
-// the entry makes (src/main.ts). The token is read as the app's storage layer
-// writes it (key NEWTOKEN of src/api/token.ts, value under "v"). The
-// script goes before the entry's tags, so it waits for no stylesheet.
-const FIRST_PAGES = { signedOut: 'src/minePages/login.vue', signedIn: 'src/pages/index/index.vue' }
-// With a token, the same script sends the sign-in check (the path of
-// getUserInfo in src/api/accountApi.ts) before the entry has loaded: the
-// entry's check takes its answer (src/platform/early.ts). Where the two
-// would differ (another address or other headers), the check simply sends
-// its own.
+// With a stored token, the page's own inline script sends the sign-in check
+// (the path of getUserInfo in src/api/accountApi.ts) before any of the app's
+// code has loaded, and reads its answer: the entry's check takes it
+// (src/platform/early.ts). Where the two would differ (another address or
+// other headers), the check simply sends its own. The token is read as the
+// app's storage layer writes it (key NEWTOKEN of src/api/token.ts, value
+// under "v"). The script goes before the entry's tags, so it waits for no
+// stylesheet. The pages a start opens first come with the entry
+// (src/pageLoader.ts): there is no page's code to ask for ahead.
 const SIGN_IN_CHECK = '/company/app/account/getUserInfo'
 
-function firstPagePreload(): Plugin {
-  let base = './'
+function earlySignInCheck(): Plugin {
   let backend = ''
   return {
-    name: 'first-page-preload',
+    name: 'early-sign-in-check',
     apply: 'build',
     configResolved(config) {
-      base = config.base
       backend = String(config.env.VITE_BASE_URL ?? '').replace(/\/+$/, '')
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const chunkOf = (page: string) => chunks.find((c) => c.facadeModuleId?.endsWith('/' + page))
-        // a build without the app's pages (the benchmark's reference page) has nothing to preload
-        if (!chunkOf(FIRST_PAGES.signedOut) && !chunkOf(FIRST_PAGES.signedIn)) return
-        // a chunk with the chunks it imports, and their styles
-        const load = (file: string, js: Set<string>, css: Set<string>) => {
-          if (js.has(file)) return
-          const chunk = bundle[file] as Rolldown.OutputChunk
-          js.add(file)
-          for (const imported of chunk.imports) load(imported, js, css)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
-        }
-        const entry = { js: new Set<string>(), css: new Set<string>() }
-        for (const c of chunks) if (c.isEntry) load(c.fileName, entry.js, entry.css)
-        const filesOf = (page: string): string[] => {
-          const own = chunkOf(page)
-          if (!own) throw new Error(`first-page-preload: no chunk for ${page}`)
-          const js = new Set(entry.js)
-          const css = new Set<string>()
-          load(own.fileName, js, css)
-          return [...[...js].filter((f) => !entry.js.has(f)), ...[...css].filter((f) => !entry.css.has(f))].map((f) => base + f)
-        }
-        const files = { signedOut: filesOf(FIRST_PAGES.signedOut), signedIn: filesOf(FIRST_PAGES.signedIn) }
-        const script = `<script>(function(){var f=${JSON.stringify(files)},t='';try{var r=JSON.parse(localStorage.getItem('NEWTOKEN')||'null');t=r&&typeof r==='object'&&'v' in r&&r.v!=null?String(r.v):''}catch(e){}
-${earlyScript(backend, SIGN_IN_CHECK, 't')}
-f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('link');if(h.slice(-4)==='.css'){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()</script>`
+        // a build of another page (the benchmark's reference page) sends nothing
+        if (!ctx.bundle || !Object.values(ctx.bundle).some((c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((m) => m.endsWith('/src/main.ts')))) return
+        const script = `<script>(function(){var t='';try{var r=JSON.parse(localStorage.getItem('NEWTOKEN')||'null');t=r&&typeof r==='object'&&'v' in r&&r.v!=null?String(r.v):''}catch(e){}
+${earlyScript(backend, SIGN_IN_CHECK, 't')}})()</script>`
         const at = html.indexOf('<script type="module"')
-        if (at < 0) throw new Error('first-page-preload: no entry script in index.html')
+        if (at < 0) throw new Error('early-sign-in-check: no entry script in index.html')
         return html.slice(0, at) + script + '\n    ' + html.slice(at)
       },
     },
@@ -96,9 +68,9 @@ f[t?'signedIn':'signedOut'].forEach(function(h){var l=document.createElement('li
 // start that is some 40% of what the phone does before the first page shows.
 // A file that opens with this comment has all its functions compiled ahead,
 // on a background thread as it streams in (Chromium 136 and later; other
-// engines take it for a plain comment). It goes to the files the start runs: the entry,
-// the two first pages and what they import; not to the other pages and
-// libraries, most of whose functions a session never calls.
+// engines take it for a plain comment). It goes to the files the start runs:
+// the entry (with the two first pages) and what it imports; not to the other
+// pages and libraries, most of whose functions a session never calls.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 function compileHints(): Plugin {
@@ -120,7 +92,7 @@ function compileHints(): Plugin {
         }
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk') continue
-          if (c.isEntry || Object.values(FIRST_PAGES).some((page) => c.facadeModuleId?.endsWith('/' + page))) add(c.fileName)
+          if (c.isEntry) add(c.fileName)
         }
         for (const file of hinted) {
           const chunk = bundle[file] as Rolldown.OutputChunk
@@ -167,7 +139,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticImages(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    firstPagePreload(),
+    earlySignInCheck(),
     compileHints(),
   ],
   resolve: {

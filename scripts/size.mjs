@@ -1,6 +1,6 @@
 // Builds the app and checks two budgets, exiting non-zero over either:
 // - for the login page and the home tab as entry points, the gzip bytes of JS
-//   and CSS loaded before first paint;
+//   and CSS loaded before first paint (both pages come with the entry);
 // - for every page, the JS it loads when opened, beyond the entry: its own
 //   chunk, the chunks it imports, and the chunks it imports dynamically
 //   (gzip), so no page drags a heavy library into a shared chunk unnoticed
@@ -88,9 +88,12 @@ function gz(file) {
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
+// the pages a start opens first come with the entry (src/pageLoader.ts)
+const START_PAGES = ['minePages/login', 'pages/index/index']
+
 function pageKey(route) {
   const own = `src/${route}.vue`
-  return manifest[own] ? own : 'src/components/PlaceholderPage.vue'
+  return manifest[own] ? own : START_PAGES.includes(route) ? 'index.html' : 'src/components/PlaceholderPage.vue'
 }
 
 function measure(route) {

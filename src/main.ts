@@ -27,14 +27,15 @@ async function start(): Promise<void> {
   const signedIn = getToken() !== ''
   // with a token, the sign-in check goes out before anything else is set up
   // (without one it has nothing to ask, and runs with the launch); the page's
-  // inline script has sent its request already, and the check takes that answer
+  // inline script has sent its request and read the answer already, and the
+  // check takes that answer
   const checked = signedIn ? check() : undefined
   const restore = initialAddress()
   const restored = restore ? lookupPage(restore) : undefined
   const tab = rememberedTab()
   const tabRoot = restored?.isTab ? (restore as string) : restored && tab && lookupPage(tab)?.isTab ? '/' + tab : '/' + entryPage
   const root = signedIn ? tabRoot : LOGIN_PAGE
-  // its chunk loads while the app is set up (index.html's preload has asked for it already)
+  // the home tab and the login page come with the entry; another tab reopened by a reload loads while the app is set up
   loadPage(parseAddress(root).route).catch(() => undefined)
 
   const app = createApp(App)
@@ -43,7 +44,7 @@ async function start(): Promise<void> {
   // Signed in, the rest goes on in a task of its own, so that no task of the
   // start runs long (signed out there is little to do, and the login page
   // opens at once). On the home tab, its first figures go out first thing
-  // there, while its code loads and mounts, and the tab's own requests take
+  // there, while the app and the tab mount, and the tab's own requests take
   // their answers: a request sent while the entry's first task still runs
   // holds that task up (some 50 ms at a phone's pace).
   if (signedIn) {

@@ -5,9 +5,20 @@
 // address and the stores, sent by the page stack as the page opens. Such a
 // page mounts once their answers are in (FIRST_LOADS_WAIT at most), so its
 // first frame draws them instead of a loading row followed by a second frame.
+//
+// The two pages a start opens first, the home tab (with a stored sign-in) and
+// the login page (without), come with the entry instead: the start mounts
+// its first page in the same task as the app, with no round of module
+// loading between the two (at a phone's pace some 100 ms, the page's code
+// and styles fetched and run only once the entry has run). Each costs the
+// other start its code: some 40 KiB of scripts, run in the background.
 import type { Component } from 'vue'
 import { aheadAnswered } from './api/request'
 import { lookupPage } from './routes'
+import HomePage from './pages/index/index.vue'
+import LoginPage from './minePages/login.vue'
+
+const firstPages: Record<string, Component> = { 'pages/index/index': HomePage, 'minePages/login': LoginPage }
 
 const modules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -18,12 +29,15 @@ const modules = import.meta.glob<{ default: Component }>([
   './oldInvoicePages/**/*.vue',
   './aiPages/**/*.vue',
   '!./**/components/**',
+  '!./pages/index/index.vue',
+  '!./minePages/login.vue',
 ])
 
 const byRoute = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(modules)) {
   byRoute.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), load)
 }
+for (const [route, component] of Object.entries(firstPages)) byRoute.set(route, () => Promise.resolve({ default: component }))
 
 type AheadModule = { ahead(options: Record<string, string>): void }
 const aheadModules = import.meta.glob<AheadModule>([
@@ -47,7 +61,7 @@ export const FIRST_LOADS_WAIT = 100
 
 // the code already in, so an opening after a prefetch goes on without waiting for a module's promise
 const aheadIn = new Map<string, AheadModule>()
-const pagesIn = new Map<string, Component>()
+const pagesIn = new Map<string, Component>(Object.entries(firstPages))
 
 function loadAhead(route: string): Promise<AheadModule | undefined> {
   const load = aheadByRoute.get(route)

@@ -37,6 +37,22 @@ describe('the sign-in check sent by the page before the app loads', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it('is read whole as it comes in, so the app takes a value and reads no body of its own', async () => {
+    const res = answer({ code: 0, data: { loginName: 'a' } })
+    const text = vi.spyOn(res, 'text')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => res),
+    )
+    runScript('tok-1')
+    await new Promise((r) => setTimeout(r, 0))
+    // read before the app has asked for it
+    expect(text).toHaveBeenCalledTimes(1)
+    const got = await request({ url: URL_, method: 'GET', headers: HEADERS })
+    expect(got).toMatchObject({ status: 200, data: { code: 0, data: { loginName: 'a' } }, headers: { 'content-type': 'application/json' } })
+    expect(text).toHaveBeenCalledTimes(1)
+  })
+
   it('sends nothing without a token', () => {
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)

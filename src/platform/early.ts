@@ -4,6 +4,11 @@
 // before any of the app's code has run. The network driver takes such an
 // answer for the same GET with the same headers, once, while it is fresh;
 // anything else goes out as usual.
+//
+// The script reads the answer whole as it comes in, while the page still
+// waits for the entry's code. Reading a body later takes the browser's own
+// network tasks, which it runs only after the start's scripts and its first
+// frame: an answer in by 100 ms would reach the app 200 ms later.
 
 /** where the inline script leaves what it sent (window[EARLY_SLOT], a list) */
 export const EARLY_SLOT = '__earlyRequests'
@@ -11,13 +16,20 @@ export const EARLY_SLOT = '__earlyRequests'
 /** ms after its sending an early answer may still be taken (the start's first moments only) */
 export const EARLY_MAX_AGE = 15000
 
+/** An early answer as it came, its body read already. */
+export interface EarlyAnswer {
+  status: number
+  headers: Record<string, string>
+  text: string
+}
+
 export interface EarlyRequest {
   url: string
   /** the headers as sent, text values only */
   headers: Record<string, string>
   /** Date.now() at its sending */
   sent: number
-  answer: Promise<Response>
+  answer: Promise<EarlyAnswer>
   abort: () => void
 }
 
@@ -38,7 +50,7 @@ export function takeEarly(url: string, headers: Record<string, string>, now = Da
 }
 
 /** The early answer, given up (and its request aborted) when `signal` aborts first. */
-export function earlyAnswer(e: EarlyRequest, signal: AbortSignal): Promise<Response> {
+export function earlyAnswer(e: EarlyRequest, signal: AbortSignal): Promise<EarlyAnswer> {
   return new Promise((resolve, reject) => {
     const stop = (): void => {
       e.abort()
@@ -61,7 +73,8 @@ export function earlyScript(base: string, path: string, tokenVar: string): strin
   return (
     `if(${tokenVar}){try{var eb=${JSON.stringify(base)}||(/^https?:/.test(location.origin)?location.origin:'http://127.0.0.1:8787'),` +
     `ec=new AbortController(),eh={platform:'app',authorization:${tokenVar}},eu=eb+${JSON.stringify(path)},` +
-    `ea=fetch(eu,{method:'GET',headers:eh,signal:ec.signal});ea.catch(function(){});` +
+    `ea=fetch(eu,{method:'GET',headers:eh,signal:ec.signal}).then(function(r){var h={};r.headers.forEach(function(v,k){h[k]=v});` +
+    `return r.text().then(function(b){return{status:r.status,headers:h,text:b}})});ea.catch(function(){});` +
     `(window[${JSON.stringify(EARLY_SLOT)}]=window[${JSON.stringify(EARLY_SLOT)}]||[]).push({url:eu,headers:eh,sent:Date.now(),answer:ea,abort:function(){ec.abort()}})}catch(e){}}`
   )
 }

@@ -142,18 +142,19 @@ const webNet: NetDriver = {
     const enc = encodeRequest(o)
     const t = withTimeout(o.timeout ?? timeoutOf('request'))
     const sentAt = Date.now()
-    let early: ReturnType<typeof takeEarly>
     try {
       const method = (o.method ?? 'GET').toUpperCase()
-      // the page's inline script may have sent this very GET already
-      early = method === 'GET' ? takeEarly(enc.url, enc.headers) : undefined
-      const res = await (early
-        ? earlyAnswer(early, t.signal)
-        : fetch(enc.url, { method, headers: enc.headers, body: enc.body, signal: t.signal }))
+      // the page's inline script may have sent this very GET already (and read its answer)
+      const early = method === 'GET' ? takeEarly(enc.url, enc.headers) : undefined
+      if (early) {
+        const a = await earlyAnswer(early, t.signal)
+        return { status: a.status, data: parseBody(a.text) as T, headers: a.headers, receivedAt: arrivalOf(enc.url, early.sent) }
+      }
+      const res = await fetch(enc.url, { method, headers: enc.headers, body: enc.body, signal: t.signal })
       const text = await res.text()
       const headers: Record<string, string> = {}
       res.headers.forEach((v, k) => (headers[k] = v))
-      return { status: res.status, data: parseBody(text) as T, headers, receivedAt: arrivalOf(enc.url, early?.sent ?? sentAt) }
+      return { status: res.status, data: parseBody(text) as T, headers, receivedAt: arrivalOf(enc.url, sentAt) }
     } catch (e) {
       throw { errMsg: t.timedOut() ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) } satisfies TransportError
     } finally {

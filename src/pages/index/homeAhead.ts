@@ -1,7 +1,7 @@
 // When the app starts signed in on the home tab, the tab's first two loads
-// go out while its code still loads and mounts; the tab's own requests then
-// take their answers (the client's fetching ahead). Kept apart from the tab
-// so that the entry carries only this.
+// go out before the app and the tab mount, not after the tab's first frame,
+// where its hooks send them; the tab's own requests then take their answers
+// (the client's fetching ahead).
 import { fetchEndpointAhead } from '@/api/endpoint'
 import { getCompanyCurrentMonthDataByYM, getCompanyQuarterlyTaxesByMonth } from '@/api/finance/firstFigures'
 import { useUserStore } from '@/store/modules/user'
