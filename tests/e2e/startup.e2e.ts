@@ -1,7 +1,7 @@
-// What a cold start fetches: the first page's files are asked for with the
-// entry (the login page's without a token, the home tab's with one), the
-// other first page is never loaded, the home tab's first figures go out
-// before it mounts, and nothing answers 404.
+// What a cold start fetches: both first pages come with the entry (the
+// login page without a token, the home tab with one), so the start fetches
+// the entry's own files and no page's chunk; the home tab's first figures go
+// out before it mounts, and nothing answers 404.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -11,57 +11,58 @@ import { FIGURES, QUARTERS, RELAY, home, openHome } from './homeKit'
 type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
 const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', '.vite', 'manifest.json'), 'utf8')) as Manifest
 
-/** The script files a page's chunk brings beyond the entry's. */
-function filesOf(page: string): string[] {
-  const entry = new Set<string>()
-  const walk = (key: string, into: Set<string>) => {
-    if (into.has(key) || !manifest[key]) return
-    into.add(key)
-    for (const k of manifest[key].imports ?? []) walk(k, into)
-  }
-  walk('index.html', entry)
-  const own = new Set<string>()
-  walk(page, own)
-  return [...own].filter((k) => !entry.has(k)).map((k) => manifest[k].file)
+/** The script files a chunk loads: its own and those it imports. */
+function filesOf(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const k of manifest[key].imports ?? []) filesOf(k, seen)
+  return seen
 }
 
-const LOGIN = filesOf('src/minePages/login.vue')
-const HOME = filesOf('src/pages/index/index.vue')
-const HOME_CHUNK = manifest['src/pages/index/index.vue'].file
-const LOGIN_CHUNK = manifest['src/minePages/login.vue'].file
+const ENTRY = [...filesOf('index.html')].map((k) => manifest[k].file)
+// the test build's bridge, which the entry loads before it mounts the app
+const BRIDGE = [...filesOf('src/testing/bridge.ts')].map((k) => manifest[k].file)
 
-/** Paths fetched from the start until the splash has gone, and every answer of 400 or more. */
+/**
+ * Starts the app: the scripts fetched by the time its first page was in the
+ * document, and every answer of 400 or more until the splash has gone.
+ */
 async function start(page: Page, token?: string) {
-  const fetched: string[] = []
   const failed: string[] = []
-  page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^\//, '')))
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
   })
+  await page.addInitScript(() => {
+    new MutationObserver((_m, seen) => {
+      if (!document.querySelector('section.page-host')) return
+      seen.disconnect()
+      ;(window as unknown as { __scriptsAtFirstPage: string[] }).__scriptsAtFirstPage = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .filter((p) => p.endsWith('.js'))
+    }).observe(document, { childList: true, subtree: true })
+  })
   await openApp(page, { token })
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname.replace(/^\//, '')),
-  )
-  return { fetched, failed, preloaded }
+  const scripts = await page.evaluate(() => (window as unknown as { __scriptsAtFirstPage: string[] }).__scriptsAtFirstPage)
+  return { scripts, failed }
 }
 
 test.describe('cold start', () => {
-  test('without a token the login page is the first page: its files preloaded, the home tab never fetched', async ({ page }) => {
-    const { fetched, failed, preloaded } = await start(page)
+  test('without a token the login page is the first page, drawn with the entry\'s own files alone', async ({ page }) => {
+    const { scripts, failed } = await start(page)
     expect(await stackRoutes(page)).toEqual(['minePages/login'])
-    expect(preloaded).toEqual(expect.arrayContaining(LOGIN))
-    expect(fetched).toEqual(expect.arrayContaining(LOGIN))
-    expect(fetched).not.toContain(HOME_CHUNK)
+    expect(scripts.length).toBeGreaterThan(0)
+    expect([...ENTRY, ...BRIDGE]).toEqual(expect.arrayContaining(scripts))
     expect(failed).toEqual([])
     // the launch steps run once the login page is drawn
     await expect.poll(() => readStorage(page, 'phoneSystemInfo')).toBe('未知手机型号/3.9.9')
   })
 
-  test('with a token the home tab is the first page: its files preloaded, the login page never fetched', async ({ page }) => {
-    const { fetched, failed, preloaded } = await start(page, DEMO.token)
+  test('with a token the home tab is the first page, drawn with the entry\'s own files alone', async ({ page }) => {
+    const { scripts, failed } = await start(page, DEMO.token)
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
-    expect(preloaded).toEqual(expect.arrayContaining(HOME))
-    expect(fetched).not.toContain(LOGIN_CHUNK)
+    expect(scripts.length).toBeGreaterThan(0)
+    expect([...ENTRY, ...BRIDGE]).toEqual(expect.arrayContaining(scripts))
     expect(failed).toEqual([])
   })
 
@@ -77,15 +78,16 @@ test.describe('cold start', () => {
     expect(paths.indexOf(QUARTERS)).toBeLessThan(paths.indexOf(FIGURES))
   })
 
-  test("with a token the sign-in check leaves before any of the app's code has run (ahead of the first page's files), once, and its answer signs in", async ({ page, sim }) => {
+  test("with a token the sign-in check leaves before any of the app's code has run, once, and its answer signs in", async ({ page, sim }) => {
     await openApp(page, { token: DEMO.token })
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     const started = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.replace(/^\//, ''), e.startTime] as const),
     )
     const at = (path: string) => started.find(([p]) => p === path)?.[1] ?? Infinity
-    expect(at(HOME_CHUNK)).toBeLessThan(Infinity)
-    expect(at('company/app/account/getUserInfo')).toBeLessThan(at(HOME_CHUNK))
+    // the entry runs once the document is parsed
+    const parsed = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive)
+    expect(at('company/app/account/getUserInfo')).toBeLessThan(parsed)
     expect((await sim.journal()).filter((e) => e.path === '/company/app/account/getUserInfo')).toHaveLength(1)
     expect(await readStorage(page, 'loginStatus')).toBe(true)
   })
@@ -97,7 +99,7 @@ test.describe('cold start', () => {
 
   test("the start's files open with the compile hint, and a page opened later does not", () => {
     const opens = (file: string) => readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
-    for (const file of [manifest['index.html'].file, HOME_CHUNK, LOGIN_CHUNK, ...HOME, ...LOGIN]) expect(opens(file), file).toBe(true)
+    for (const file of ENTRY) expect(opens(file), file).toBe(true)
     expect(opens(manifest['src/indexPages/invoice/invoiceOrder.vue'].file)).toBe(false)
   })
 
