@@ -1,8 +1,8 @@
-// The windowing takes over a scroll area where the view already is.
-import { afterEach, expect, it } from 'vitest'
+// The windowing takes over a scroll area where the view already is, and draws the rows beyond the view a few per paint.
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createWindowing } from './listVirtual'
+import { createWindowing, windowSpan } from './listVirtual'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -31,7 +31,7 @@ it.each([0, 2481, 7941])('a list scrolled to %i when its windowing starts stays 
   wrapper = mount(
     defineComponent({
       setup() {
-        const w = createWindowing(ref(80), () => area.el, ref(0), String, 120, ref(0))
+        const w = createWindowing(ref(80), () => area.el, ref(0), String, 120)
         rows = () => w.rows.value.map((r) => r.index)
         return () => h('div')
       },
@@ -44,3 +44,54 @@ it.each([0, 2481, 7941])('a list scrolled to %i when its windowing starts stays 
   expect(area.sent.filter((v) => v !== top)).toEqual([])
   expect(area.el.scrollTop).toBe(top)
 })
+
+describe('the rows a window draws', () => {
+  it.each([
+    // view, rows, drawn at the last paint → drawn now
+    ['nothing drawn yet: the rows in view only', [40, 45], 100, null, [40, 45]],
+    ['the view at the end, a page arriving under it', [74, 79], 100, [68, 79], [68, 81]],
+    ['scrolled on by a row: the whole overscan', [21, 30], 100, [14, 35], [15, 36]],
+    ['scrolled back by a row', [19, 28], 100, [14, 35], [13, 34]],
+    ['growing back after the rows in view alone', [40, 45], 100, [40, 45], [38, 47]],
+    ['near the list top and its end', [1, 6], 8, [1, 6], [0, 7]],
+    ['a jump far down', [500, 509], 1000, [14, 35], [500, 509]],
+    ['a jump far up', [10, 19], 1000, [494, 515], [10, 19]],
+    ['a reload to fewer rows under a view at the end', [70, 79], 80, [84, 100], [70, 79]],
+  ] as const)('%s', (_, view, count, before, drawn) => {
+    const span = windowSpan({ start: view[0], end: view[1] }, count, before && { start: before[0], end: before[1] })
+    expect([span.start, span.end]).toEqual(drawn)
+  })
+
+  it('a page arriving under a view at the end mounts a few rows in that frame, the rest after paints', async () => {
+    const area = scrollArea(7400)
+    const count = ref(80)
+    let rows: () => number[] = () => []
+    wrapper = mount(
+      defineComponent({
+        setup() {
+          const w = createWindowing(count, () => area.el, ref(0), String, 100)
+          rows = () => w.rows.value.map((r) => r.index)
+          // drawn as a list draws them: each change of the rows renders
+          return () => h('div', rows().map(String))
+        },
+      }),
+      { attachTo: document.body },
+    )
+    const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))).then(() => nextTick())
+    await nextTick()
+    // the rows in view (600 px of rows of 100 from 7400), then the rows above them a few per paint
+    expect(rows()).toEqual(range(74, 79))
+    for (let i = 0; i < 4; i++) await painted()
+    expect(rows()).toEqual(range(68, 79))
+
+    count.value = 100
+    await nextTick()
+    expect(rows()).toEqual(range(68, 81))
+    await painted()
+    expect(rows()).toEqual(range(68, 83))
+    await painted()
+    expect(rows()).toEqual(range(68, 85))
+  })
+})
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)

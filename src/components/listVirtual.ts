@@ -1,12 +1,42 @@
 // The windowing of a long list (see listWindow.ts), loaded only once a list
 // grows long, so lists of a few pages never carry the library.
-import { computed, type Ref } from 'vue'
-import { useVirtualizer, observeElementRect, type VirtualItem } from '@tanstack/vue-virtual'
+import { computed, ref, type Ref } from 'vue'
+import { useVirtualizer, observeElementRect, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** rows drawn beyond each end of the view */
 export const OVERSCAN = 6
+/** rows beyond the view a window draws more than at the last paint, at most, at each end */
+export const OVERSCAN_STEP = 2
 /** a row's height before it is measured, where the list has not told one */
 const ESTIMATE = 120
+
+/** the first and last row drawn */
+export interface Span {
+  start: number
+  end: number
+}
+
+/**
+ * The rows a window draws: those in view always, and up to OVERSCAN beyond
+ * each end of it, but no more than OVERSCAN_STEP rows past what it drew at
+ * the last paint (`before`; null: nothing drawn yet, the rows in view only),
+ * and none beyond the view on a side where the view has left what was drawn.
+ * So no frame mounts a screenful of rows at once: not as windowing starts,
+ * nor as a next page arrives under a view at the list's end, nor after a
+ * jump; the rows beyond the view catch up a few per paint.
+ */
+export function windowSpan(view: Span, count: number, before: Span | null): Span {
+  const last = count - 1
+  const top = Math.max(0, view.start - OVERSCAN)
+  const bottom = Math.min(last, view.end + OVERSCAN)
+  if (!before) return { start: view.start, end: Math.min(view.end, last) }
+  const above = view.start - 1 <= before.end + OVERSCAN_STEP
+  const below = view.end + 1 >= before.start - OVERSCAN_STEP
+  return {
+    start: above ? Math.max(top, Math.min(view.start, before.start - OVERSCAN_STEP)) : view.start,
+    end: below ? Math.min(bottom, Math.max(view.end, before.end + OVERSCAN_STEP)) : Math.min(view.end, last),
+  }
+}
 
 export interface Windowing {
   rows: Ref<VirtualItem[]>
@@ -14,34 +44,81 @@ export interface Windowing {
   measure(el: HTMLElement): void
 }
 
-/** `estimate`: the rows' mean height as drawn so far (0: not known); `overscan`: rows drawn beyond each end of the view */
+const afterPaint = (fn: () => void): void => {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** `estimate`: the rows' mean height as drawn so far (0: not known) */
 export function createWindowing(
   count: Ref<number>,
   scroller: () => HTMLElement | null,
   margin: Ref<number>,
   keyOf: (index: number) => string,
   estimate: number,
-  overscan: Ref<number>,
 ): Windowing {
   const guess = estimate > 0 ? estimate : ESTIMATE
+  // the rows drawn at the last paint, and the last range asked for since
+  let painted: Span | null = null
+  let asked: { view: Span; count: number; drawn: Span } | null = null
+  let waiting = false
+  // a new range function makes the virtualizer take its rows again
+  const pass = ref(0)
+  const settle = (): void => {
+    waiting = false
+    if (!asked) return
+    painted = asked.drawn
+    const full = windowSpan(asked.view, asked.count, { start: -Infinity, end: Infinity })
+    if (full.start !== painted.start || full.end !== painted.end) pass.value++
+  }
+  const extract = (range: Range): number[] => {
+    const view = { start: range.startIndex, end: range.endIndex }
+    const drawn = windowSpan(view, range.count, painted)
+    asked = { view, count: range.count, drawn }
+    if (!waiting) {
+      waiting = true
+      afterPaint(settle)
+    }
+    const rows: number[] = []
+    for (let i = drawn.start; i <= drawn.end; i++) rows.push(i)
+    return rows
+  }
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
-    computed(() => ({
-      count: count.value,
-      getScrollElement: scroller,
-      estimateSize: () => guess,
-      overscan: overscan.value,
-      scrollMargin: margin.value,
-      getItemKey: keyOf,
-      // the windowing starts where the view already is: it would otherwise
-      // scroll the page to its top as it takes the scroll area over
-      initialOffset: () => scroller()?.scrollTop ?? 0,
-      // a page covered by another is not laid out: it keeps its rows and places as they were
-      observeElementRect: (instance, cb) =>
-        observeElementRect(instance, (rect) => {
-          if (rect.height > 0) cb(rect)
-        }),
-    })),
+    computed(() => {
+      // each pass brings a new range function: the virtualizer takes its rows again
+      void pass.value
+      return {
+        count: count.value,
+        getScrollElement: scroller,
+        estimateSize: () => guess,
+        overscan: OVERSCAN,
+        rangeExtractor: (range: Range) => extract(range),
+        scrollMargin: margin.value,
+        getItemKey: keyOf,
+        // the windowing starts where the view already is: it would otherwise
+        // scroll the page to its top as it takes the scroll area over
+        initialOffset: () => scroller()?.scrollTop ?? 0,
+        // a page covered by another is not laid out: it keeps its rows and places as they were
+        observeElementRect: (instance, cb) =>
+          observeElementRect(instance, (rect) => {
+            if (rect.height > 0) cb(rect)
+          }),
+      }
+    }),
   )
+  // A row measured between a scroll and its event (the event comes with the
+  // next frame; rows that join after a paint are measured then) would have
+  // its change of height corrected from the place the virtualizer last heard
+  // of, sending the view back there: until the event, no correction.
+  const keep = () => false
+  Object.defineProperty(virtualizer.value, 'shouldAdjustScrollPositionOnItemSizeChange', {
+    configurable: true,
+    get: () => {
+      const el = scroller()
+      const known = virtualizer.value.scrollOffset
+      return el && known !== null && Math.abs(el.scrollTop - known) > 1 ? keep : undefined
+    },
+    set: () => {},
+  })
   return {
     rows: computed(() => virtualizer.value.getVirtualItems()),
     height: computed(() => virtualizer.value.getTotalSize()),

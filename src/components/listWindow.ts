@@ -98,19 +98,6 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     margin.value = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   }
 
-  // Windowing that turns on draws the rows in view first, and those beyond
-  // them after that paint: the rows drawn until then go, and the window's
-  // rows mount, not all in one frame.
-  const overscan = ref(0)
-  let full = 0
-  watch(windowed, (on) => {
-    overscan.value = 0
-    if (on)
-      afterPaint(() => {
-        if (windowed.value) overscan.value = full
-      })
-  })
-
   // its code is fetched once the list is half way there, so it is in when needed
   let loading = false
   watch(
@@ -118,12 +105,11 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     (near) => {
       if (!near || loading) return
       loading = true
-      void import('./listVirtual').then(({ createWindowing, OVERSCAN }) => {
+      void import('./listVirtual').then(({ createWindowing }) => {
         // rows not yet measured take the mean of those drawn, so the switch to windowing keeps the view in place
         const rows = Math.min(drawn.value, count.value)
         const mean = host.value && rows ? host.value.offsetHeight / rows : 0
-        windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean, overscan)) ?? null
-        full = OVERSCAN
+        windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean)) ?? null
       })
     },
     { immediate: true },
