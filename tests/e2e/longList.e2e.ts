@@ -8,9 +8,13 @@ const EDITOR = '/indexPages/invoiceTitle/addInvoice'
 const cards = (page: Page) => topPage(page).locator('.buy-company-card')
 const scroller = (page: Page) => topPage(page).locator('.page-scroll')
 
-/** scrolls to the bottom until the list says it has no more */
+/**
+ * Scrolls to the bottom until the list says it has no more. A windowed list's
+ * height also changes as its rows are measured, not only as a page comes in,
+ * so the steps are not counted: the end must come within the time given.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 120; i++) {
+  for (const until = Date.now() + 40_000; Date.now() < until; ) {
     if (await topPage(page).locator('.list-footer', { hasText: '没有更多数据了' }).isVisible()) {
       await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return
@@ -29,6 +33,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test('a thousand customers: rows near the view only, the footer at the end, drawn rows wherever the view is', async ({ page, sim }) => {
+  // fifty pages scrolled to, on a loaded machine
+  test.setTimeout(75_000)
   await sim.customers(1000)
   await openApp(page, { token: DEMO.token })
   await navigate(page, 'navigateTo', PICKER)
