@@ -41,16 +41,14 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(rootStore())
   installSession()
-  // Signed in, the rest goes on in a task of its own, so that no task of the
-  // start runs long (signed out there is little to do, and the login page
-  // opens at once). On the home tab, its first figures go out first thing
-  // there, while the app and the tab mount, and the tab's own requests take
-  // their answers: a request sent while the entry's first task still runs
-  // holds that task up (some 50 ms at a phone's pace).
-  if (signedIn) {
-    await nextTask()
-    if (parseAddress(root).route === entryPage) fetchHomeAhead()
-  }
+  // The app and its first page mount in a task of their own, so that the
+  // task that ran the entry's code stays short. Signed in on the home tab,
+  // the tab's first figures go out first thing there, before the app and the
+  // tab mount, and the tab's own requests take their answers: a request sent
+  // while the entry's first task still runs holds that task up (some 50 ms at
+  // a phone's pace).
+  await nextTask()
+  if (signedIn && parseAddress(root).route === entryPage) fetchHomeAhead()
   registerGlobalWidgets(app)
   app.config.globalProperties.$jump = jumpPage
   if (import.meta.env.MODE === 'e2e') {
