@@ -1,7 +1,7 @@
 // The windowing of a long list (see listWindow.ts), loaded only once a list
 // grows long, so lists of a few pages never carry the library.
 import { computed, ref, type Ref } from 'vue'
-import { useVirtualizer, observeElementRect, type Range, type VirtualItem } from '@tanstack/vue-virtual'
+import { useVirtualizer, observeElementRect, measureElement, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** rows drawn beyond each end of the view */
 export const OVERSCAN = 6
@@ -57,6 +57,8 @@ export function createWindowing(
   estimate: number,
 ): Windowing {
   const guess = estimate > 0 ? estimate : ESTIMATE
+  // without resize observers, rows are measured as they are handed over
+  const observing = typeof ResizeObserver !== 'undefined'
   // the rows drawn at the last paint, and the last range asked for since
   let painted: Span | null = null
   let asked: { view: Span; count: number; drawn: Span } | null = null
@@ -94,6 +96,12 @@ export function createWindowing(
         rangeExtractor: (range: Range) => extract(range),
         scrollMargin: margin.value,
         getItemKey: keyOf,
+        // A row is measured by its resize observer, which reports it after
+        // the frame's own layout: handing a new row over reads back what is
+        // known of it (its last height, or the estimate) instead of forcing
+        // a layout of its own, so a frame lays its new rows out once.
+        measureElement: (el, entry, instance) =>
+          entry || !observing ? measureElement(el, entry, instance) : (instance.itemSizeCache.get(keyOf(instance.indexFromElement(el))) ?? guess),
         // the windowing starts where the view already is: it would otherwise
         // scroll the page to its top as it takes the scroll area over
         initialOffset: () => scroller()?.scrollTop ?? 0,

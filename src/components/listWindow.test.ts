@@ -1,12 +1,13 @@
-// How many rows a plain list draws as rows arrive: a screen of them in the
-// frame they arrive in, a screen more after each paint, whatever the page.
+// How many rows a plain list draws as rows arrive: a first screen of them,
+// or a few under rows already there, in the frame they arrive in, a few more
+// after each paint, whatever the page.
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { listOf } from '@/composables/usePagedList'
 import { registerGlobalWidgets } from './index'
 import PagedList from './PagedList.vue'
-import { drawnAfterPaint, drawnOnArrival, FIRST_SCREEN_ROWS } from './listWindow'
+import { drawnAfterPaint, drawnOnArrival, FIRST_SCREEN_ROWS, ROWS_PER_PAINT } from './listWindow'
 
 const ALL = Number.POSITIVE_INFINITY
 
@@ -16,18 +17,21 @@ describe('drawn rows as rows arrive', () => {
     ['a first page of twenty', ALL, 0, 20, FIRST_SCREEN_ROWS],
     ['a first page within a screen', ALL, 0, 8, ALL],
     ['a first page of just a screen', ALL, 0, FIRST_SCREEN_ROWS, ALL],
-    ['a next page under twenty drawn', ALL, 20, 40, 30],
+    ['a next page under twenty drawn', ALL, 20, 40, 25],
     ['a next page of a few rows', ALL, 20, 25, ALL],
-    ['a next page while the last is still drawing', 30, 40, 60, 40],
+    ['a next page of one row more than a step', ALL, 20, 26, 25],
+    ['a next page while the last is still drawing', 30, 40, 60, 35],
     ['a first page refilling a list still drawing', 10, 0, 20, FIRST_SCREEN_ROWS],
   ])('%s', (_, drawn, before, count, expected) => {
     expect(drawnOnArrival(drawn, before, count)).toBe(expected)
   })
 
   it.each([
-    [FIRST_SCREEN_ROWS, 20, ALL],
-    [FIRST_SCREEN_ROWS, 50, 20],
-    [30, 40, ALL],
+    [FIRST_SCREEN_ROWS, 20, 15],
+    [FIRST_SCREEN_ROWS, 15, ALL],
+    [FIRST_SCREEN_ROWS, 50, 15],
+    [30, 40, 35],
+    [35, 40, ALL],
     [40, 41, ALL],
   ])('after a paint, %i of %i drawn become %s', (drawn, count, expected) => {
     expect(drawnAfterPaint(drawn, count)).toBe(expected)
@@ -61,31 +65,35 @@ describe('a plain list drawing the rows that arrive', () => {
     await nextTick()
     expect(rows()).toEqual(upTo(10))
     await painted()
+    expect(rows()).toEqual(upTo(15))
+    await painted()
     expect(rows()).toEqual(upTo(20))
 
     items.value = [...items.value, ...upTo(40, 21)]
     await nextTick()
-    // not the whole page in the frame it arrives in
-    expect(rows()).toEqual(upTo(30))
-    await painted()
-    expect(rows()).toEqual(upTo(40))
+    // not the whole page in the frame it arrives in, nor a screen of it
+    expect(rows()).toEqual(upTo(20 + ROWS_PER_PAINT))
+    for (const n of [30, 35, 40]) {
+      await painted()
+      expect(rows()).toEqual(upTo(n))
+    }
   })
 
-  it('a long first page draws a screen more after each paint, and a reload of fewer rows draws whole', async () => {
+  it('a long first page draws a few more after each paint, and a reload of fewer rows draws whole', async () => {
     const { items, rows, upTo } = mountList()
     items.value = upTo(45)
     await nextTick()
     expect(rows()).toHaveLength(10)
     await painted()
-    expect(rows()).toHaveLength(20)
+    expect(rows()).toHaveLength(15)
     // a next page arriving meanwhile waits its turn behind the rows still to draw
     items.value = upTo(55)
     await nextTick()
-    expect(rows()).toHaveLength(30)
-    await painted()
-    expect(rows()).toHaveLength(40)
-    await painted()
-    expect(rows()).toHaveLength(50)
+    expect(rows()).toHaveLength(20)
+    for (const n of [25, 30, 35, 40, 45, 50]) {
+      await painted()
+      expect(rows()).toHaveLength(n)
+    }
     await painted()
     expect(rows()).toEqual(upTo(55))
 

@@ -1,28 +1,31 @@
 // Which rows of a list are drawn. Rows that arrive (a first page, or a next
-// one under the rows drawn) draw a screen of them at once and a screen more
-// after each paint, so no frame mounts a whole page; a list longer than some
+// one under the rows drawn) draw a first screen, or a few rows, at once and
+// a few more after each paint, so no frame mounts a whole page; a list longer than some
 // nine screens draws only the rows near the view of its page's scroll area
 // (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
 // thousand rows cost what sixty do.
 import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
 import type { Windowing } from './listVirtual'
 
-/** rows a list draws in the frame its rows arrive in, and after each paint until all are (some two screens of cards: a page of ten draws whole) */
+/** rows a list draws in the frame its first rows arrive in (some two screens of cards: a page of ten draws whole) */
 export const FIRST_SCREEN_ROWS = 10
+/** rows that join a list drawn already, in the frame they arrive in and after each paint until all are (about a screen of cards) */
+export const ROWS_PER_PAINT = 5
 
 /**
  * How many of `count` rows are drawn once rows have arrived, `drawn` of them
- * drawn before (Infinity: all there were): the ones drawn stay, a screen
- * more joins them; all of them where that reaches the end.
+ * drawn before (Infinity: all there were), `before` rows there before: a
+ * first page draws a first screen; under rows already there the ones drawn
+ * stay and a few more join them; all of them where that reaches the end.
  */
 export function drawnOnArrival(drawn: number, before: number, count: number): number {
-  const next = Math.min(drawn, before) + FIRST_SCREEN_ROWS
+  const next = before === 0 ? FIRST_SCREEN_ROWS : Math.min(drawn, before) + ROWS_PER_PAINT
   return next >= count ? Number.POSITIVE_INFINITY : next
 }
 
-/** After a paint: a screen more of the rows, all of them where that reaches the end. */
+/** After a paint: a few more of the rows, all of them where that reaches the end. */
 export function drawnAfterPaint(drawn: number, count: number): number {
-  const next = drawn + FIRST_SCREEN_ROWS
+  const next = drawn + ROWS_PER_PAINT
   return next >= count ? Number.POSITIVE_INFINITY : next
 }
 /** longer lists draw only the rows near the view */
@@ -66,7 +69,7 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
   const margin = ref(0)
   const scope = getCurrentScope() as EffectScope
 
-  // rows arriving: a screen of them now, a screen more after each paint
+  // rows arriving: a screen (or a few) of them now, a few more after each paint
   // (rows taken away draw as they are; a windowed list draws its own)
   let stepping = false
   const step = (): void => {
@@ -109,6 +112,7 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
         // rows not yet measured take the mean of those drawn, so the switch to windowing keeps the view in place
         const rows = Math.min(drawn.value, count.value)
         const mean = host.value && rows ? host.value.offsetHeight / rows : 0
+        if (!scope.active) return
         windowing.value = scope.run(() => createWindowing(count, () => scroller.value, margin, keyOf, mean)) ?? null
       })
     },

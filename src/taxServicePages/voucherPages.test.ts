@@ -122,8 +122,10 @@ describe('the voucher list', () => {
   it('pages at each reach of the bottom: ten more, the footer loading, and at the end no more', async () => {
     await openList()
     const seen: Array<[number, string | null, string | null]> = []
-    for (let i = 0; i < 3; i++) {
+    // the rows of a next page join a few per paint
+    for (const drawn of [20, 25, 25]) {
       await reachBottom()
+      await until(() => cards().length === drawn)
       seen.push([cards().length, count(), footer()])
     }
     expect(seen).toEqual([
@@ -195,6 +197,7 @@ describe('the voucher list', () => {
     await openList((o) => (when === 'first' || queryOf(o).accountingDate === '2025-01' ? ok(refusal) : byMonth(o)))
     if (when === 'month') {
       await reachBottom()
+      await until(() => cards().length === 20)
       expect(cards()).toHaveLength(20)
       await pickMonth('2025-01')
     }
@@ -219,6 +222,7 @@ describe('the voucher list', () => {
     expect([cards().length, count(), emptyPicture()]).toEqual([10, '总数：10/ 25', false])
     expect(toasts()).toEqual(['系统繁忙，请稍后再试'])
     await reachBottom()
+    await until(() => cards().length === 20)
     expect([cards().length, count()]).toEqual([20, '总数：20/ 25'])
     expect(sentPages().map((p) => p[1])).toEqual(['1', '2', '2'])
   })

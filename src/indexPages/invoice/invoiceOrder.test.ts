@@ -6,7 +6,7 @@ import type { ApplicationListQuery, InvoiceSummary } from '@/api/invoiceApi'
 import type { RequestOptions } from '@/platform/net'
 import InvoiceOrder from './invoiceOrder.vue'
 import { initialQuery } from './useInvoiceOrder'
-import { allInBody, inBody, isShown, mountPages, queryOf, settle, tap, typeInto, type Answer, type Harness } from '@test/pageHarness'
+import { allInBody, inBody, isShown, mountPages, queryOf, settle, tap, typeInto, until, type Answer, type Harness } from '@test/pageHarness'
 
 const RECORDS = 'indexPages/invoice/invoiceOrder'
 const LIST_API = '/invoice/app/invoiceApply/getInvoiceApplyList'
@@ -116,6 +116,8 @@ describe('application records', () => {
     await reachBottom()
     await reachBottom()
     expect(bodies().map((b) => b.pageNum)).toEqual([1, 2, 3])
+    // the rows of a next page join a few per paint
+    await until(() => buyers().length === 25)
     expect(buyers()).toHaveLength(25)
     expect(buyers().at(-1)).toBe('买方25')
     expect(footer()).toBe('没有更多数据了')
@@ -125,6 +127,8 @@ describe('application records', () => {
     await start()
     await reachBottom()
     await reachBottom()
+    // the rows of a next page join a few per paint
+    await until(() => buyers().length === 25)
     expect(buyers()).toHaveLength(25)
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     let answer: (v: unknown) => void = () => {}
@@ -226,6 +230,8 @@ describe('application records', () => {
     await start()
     await tap(tab('未处理'))
     await reachBottom()
+    // the rows of a next page join a few per paint
+    await until(() => buyers().length === 20)
     expect(buyers()).toHaveLength(20)
     h().answers[LIST_API] = pagesOf(25, '新')
     await tap(cards()[3].querySelector('.ic-cancel'))

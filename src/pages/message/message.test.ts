@@ -62,7 +62,8 @@ describe('message tab', () => {
     expect(tab().querySelectorAll('.policy-article')).toHaveLength(20)
     t.answers[LIST_API] = rankPage(21, 20)
     stack.runHooks(stack.topPage(), 'reachBottom')
-    await settle()
+    // its rows join a few per paint
+    await until(() => tab().querySelectorAll('.policy-article').length === 40)
     expect(tab().querySelectorAll('.policy-article')).toHaveLength(40)
     expect(tab().querySelector('.list-footer')?.textContent).toBe('正在加载数据...')
 
