@@ -45,6 +45,34 @@ it.each([0, 2481, 7941])('a list scrolled to %i when its windowing starts stays 
   expect(area.el.scrollTop).toBe(top)
 })
 
+describe('a window starting from the heights the rows were drawn with', () => {
+  it.each([
+    // heights of the rows drawn before, scrolled to → rows in view, the first one's place
+    ['cards of 200 under an estimate of 120', Array(60).fill(200), 7941, [39, 42], 7800],
+    ['cards of mixed heights', Array.from({ length: 60 }, (_, i) => (i % 2 ? 90 : 150)), 3000, [24, 29], 2880],
+    ['the view near the end of the rows known', Array(60).fill(130), 7400, [56, 61], 7280],
+  ] as const)('%s', async (_, known, top, view, first) => {
+    const area = scrollArea(top)
+    let items: () => { index: number; start: number }[] = () => []
+    wrapper = mount(
+      defineComponent({
+        setup() {
+          const w = createWindowing(ref(80), () => area.el, ref(0), String, 120)
+          w.seed(known)
+          items = () => w.rows.value.map((r) => ({ index: r.index, start: r.start }))
+          return () => h('div')
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const drawn = items()
+    expect([drawn[0].index, drawn[drawn.length - 1].index]).toEqual(view)
+    expect(drawn[0].start).toBe(first)
+    expect(area.sent.filter((v) => v !== top)).toEqual([])
+  })
+})
+
 describe('the rows a window draws', () => {
   it.each([
     // view, rows, drawn at the last paint → drawn now

@@ -42,6 +42,8 @@ export interface Windowing {
   rows: Ref<VirtualItem[]>
   height: Ref<number>
   measure(el: HTMLElement): void
+  /** the heights of the first rows, as they were drawn before the window: its first frame then holds every row in view, in its place */
+  seed(heights: readonly number[]): void
 }
 
 const afterPaint = (fn: () => void): void => {
@@ -57,6 +59,8 @@ export function createWindowing(
   estimate: number,
 ): Windowing {
   const guess = estimate > 0 ? estimate : ESTIMATE
+  // heights told from outside are where the rows already are: the view is not moved for them
+  let seeding = false
   // without resize observers, rows are measured as they are handed over
   const observing = typeof ResizeObserver !== 'undefined'
   // the rows drawn at the last paint, and the last range asked for since
@@ -123,7 +127,7 @@ export function createWindowing(
     get: () => {
       const el = scroller()
       const known = virtualizer.value.scrollOffset
-      return el && known !== null && Math.abs(el.scrollTop - known) > 1 ? keep : undefined
+      return seeding || (el && known !== null && Math.abs(el.scrollTop - known) > 1) ? keep : undefined
     },
     set: () => {},
   })
@@ -131,5 +135,13 @@ export function createWindowing(
     rows: computed(() => virtualizer.value.getVirtualItems()),
     height: computed(() => virtualizer.value.getTotalSize()),
     measure: (el) => virtualizer.value.measureElement(el),
+    seed: (heights) => {
+      seeding = true
+      try {
+        heights.forEach((size, index) => virtualizer.value.resizeItem(index, size))
+      } finally {
+        seeding = false
+      }
+    },
   }
 }

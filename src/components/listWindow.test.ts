@@ -102,3 +102,32 @@ describe('a plain list drawing the rows that arrive', () => {
     expect(rows()).toEqual(upTo(112, 101))
   })
 })
+
+describe('a list growing long', () => {
+  it('draws its window while its plain rows stay, hidden, until a paint; then only the window', async () => {
+    const items = ref(Array.from({ length: 60 }, (_, i) => i + 1))
+    const host = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'page-scroll' }, [
+          h(PagedList<number>, { of: listOf(() => items.value), footer: false, itemKey: (n: number) => String(n) }, { default: ({ item }: { item: number }) => h('div', { class: 'row' }, String(item)) }),
+        ]),
+    })
+    wrapper = mount(host, { attachTo: document.body, global: { plugins: [{ install: registerGlobalWidgets }] } })
+    const plain = () => wrapper!.findAll('.paged-list > .row').map((r) => Number(r.text()))
+    const windowed = () => wrapper!.find('.list-window').exists()
+    for (let i = 0; i < 12 && plain().length < 60; i++) await painted()
+    expect(plain()).toHaveLength(60)
+    // the windowing's code, fetched as the list grew past half way
+    await import('./listVirtual')
+    await painted()
+
+    items.value = Array.from({ length: 80 }, (_, i) => i + 1)
+    await nextTick()
+    expect(windowed()).toBe(true)
+    // the rows that were there, none of the page that came: they go in a task of their own
+    expect(plain()).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
+    await painted()
+    expect(windowed()).toBe(true)
+    expect(plain()).toEqual([])
+  })
+})

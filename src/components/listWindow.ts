@@ -4,7 +4,7 @@
 // nine screens draws only the rows near the view of its page's scroll area
 // (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
 // thousand rows cost what sixty do.
-import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
+import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
 import type { Windowing } from './listVirtual'
 
 /** rows a list draws in the frame its first rows arrive in (some two screens of cards: a page of ten draws whole) */
@@ -42,6 +42,8 @@ export interface ListWindow {
   windowed: Ref<boolean>
   /** without windowing: how many of the rows are drawn */
   drawn: Ref<number>
+  /** as windowing starts: how many plain rows are kept, hidden, until the window has been painted (0: none) */
+  leaving: Ref<number>
   /** with windowing: the rows to draw, their places and the list's whole height */
   rows: Ref<WindowRow[]>
   height: Ref<number>
@@ -53,6 +55,24 @@ export interface ListWindow {
 
 const afterPaint = (fn: () => void): void => {
   requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/**
+ * The heights of the first `count` rows drawn plain in `host` (its children
+ * other than the list's own window, footer and failure rows), each from its
+ * top to the next one's, the last with its margins: none where the rows
+ * drawn are not the host's children one for one.
+ */
+export function plainHeights(host: HTMLElement | null, count: number): number[] {
+  if (!host || count <= 0) return []
+  const rows = Array.from(host.children).filter((el) => !el.matches('.list-window, .list-footer, .list-failed, .empty-page, .my-loading'))
+  if (rows.length !== count) return []
+  const tops = rows.map((el) => el.getBoundingClientRect().top)
+  const heights = tops.slice(1).map((top, i) => top - tops[i])
+  const last = rows[rows.length - 1]
+  const style = getComputedStyle(last)
+  heights.push(last.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0))
+  return heights.every((h) => h > 0) ? heights : []
 }
 
 /**
@@ -118,6 +138,29 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     },
     { immediate: true },
   )
+  // The switch, spread over two tasks: the window is drawn while the plain
+  // rows are kept but hidden (laid out no more), and those go after a paint.
+  // The window takes the plain rows' heights as they were laid out, so its
+  // first frame already holds every row in view, in its place.
+  const leaving = ref(0)
+  // the plain rows on the page as last drawn
+  let plainDrawn = 0
+  const notePlain = (): void => {
+    plainDrawn = windowed.value ? leaving.value : Math.min(drawn.value, count.value)
+  }
+  onMounted(notePlain)
+  onUpdated(notePlain)
+  watch(long, (on) => {
+    if (on && scroller.value) followMargin()
+  })
+  watch(windowed, (on) => {
+    const plain = plainDrawn
+    if (!on || !plain) return
+    windowing.value?.seed(plainHeights(host.value, plain))
+    leaving.value = plain
+    drawn.value = Number.POSITIVE_INFINITY
+    afterPaint(() => (leaving.value = 0))
+  })
   // Where the list starts in its scroll area matters only to the windowing:
   // a short list never reads it, so its mount forces no layout. Once long,
   // it is read, and read again as what sits above the list (a search bar, a
@@ -129,9 +172,6 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
     resized = new ResizeObserver(() => measureMargin())
     resized.observe(scroller.value.firstElementChild)
   }
-  watch(long, (on) => {
-    if (on && scroller.value) followMargin()
-  })
   onMounted(() => {
     scroller.value = host.value?.closest('.page-scroll') as HTMLElement | null
     if (long.value) followMargin()
@@ -153,6 +193,7 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
   return {
     windowed,
     drawn,
+    leaving,
     rows: computed(() => (windowed.value && windowing.value ? windowing.value.rows.value : [])),
     height: computed(() => (windowed.value && windowing.value ? windowing.value.height.value : 0)),
     offset: (row) => row.start - margin.value,
