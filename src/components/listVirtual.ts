@@ -1,6 +1,7 @@
 // The windowing of a long list (see listWindow.ts), loaded only once a list
 // grows long, so lists of a few pages never carry the library.
 import { computed, ref, type Ref } from 'vue'
+import { afterPaint } from '@/platform/system'
 import { useVirtualizer, observeElementRect, measureElement, type Range, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** rows drawn beyond each end of the view */
@@ -46,9 +47,6 @@ export interface Windowing {
   seed(heights: readonly number[]): void
 }
 
-const afterPaint = (fn: () => void): void => {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
 
 /** `estimate`: the rows' mean height as drawn so far (0: not known) */
 export function createWindowing(

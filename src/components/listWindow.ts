@@ -5,6 +5,7 @@
 // (listVirtual.ts, loaded then: rows of any height, measured as drawn), so a
 // thousand rows cost what sixty do.
 import { computed, getCurrentScope, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, shallowRef, watch, type EffectScope, type Ref } from 'vue'
+import { afterPaint } from '@/platform/system'
 import type { Windowing } from './listVirtual'
 
 /** rows a list draws in the frame its first rows arrive in (some two screens of cards: a page of ten draws whole) */
@@ -53,9 +54,6 @@ export interface ListWindow {
   measure(el: unknown): void
 }
 
-const afterPaint = (fn: () => void): void => {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
 
 /**
  * The heights of the first `count` rows drawn plain in `host` (its children

@@ -5,6 +5,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { lookupPage, type ResolvedPage, type WindowStyle } from '@/routes'
 import { parseAddress } from './url'
+import { afterPaint } from './system'
 
 export type HookName =
   | 'load'
@@ -216,7 +217,7 @@ async function start(page: PageInstance): Promise<void> {
   if (paintFirst) {
     // the app's first page is on screen before its hooks run (and send its loads)
     paintFirst = false
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await new Promise<void>((resolve) => afterPaint(resolve))
   }
   runHooks(page, 'load', page.options)
   runHooks(page, 'show')
