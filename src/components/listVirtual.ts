@@ -65,6 +65,7 @@ export function createWindowing(
   let painted: Span | null = null
   let asked: { view: Span; count: number; drawn: Span } | null = null
   let waiting = false
+  let last: number[] = []
   // a new range function makes the virtualizer take its rows again
   const pass = ref(0)
   const settle = (): void => {
@@ -82,8 +83,12 @@ export function createWindowing(
       waiting = true
       afterPaint(settle)
     }
+    // the same rows as last asked for are the same array: the virtualizer
+    // then hands out the same rows, and the window is not drawn again
+    if (last.length && last[0] === drawn.start && last[last.length - 1] === drawn.end) return last
     const rows: number[] = []
     for (let i = drawn.start; i <= drawn.end; i++) rows.push(i)
+    last = rows
     return rows
   }
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(

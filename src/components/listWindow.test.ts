@@ -7,6 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { listOf } from '@/composables/usePagedList'
 import { registerGlobalWidgets } from './index'
 import PagedList from './PagedList.vue'
+import WindowedList from '../../tests/fixtures/windowedList.vue'
 import { drawnAfterPaint, drawnOnArrival, FIRST_SCREEN_ROWS, ROWS_PER_PAINT } from './listWindow'
 
 const ALL = Number.POSITIVE_INFINITY
@@ -129,5 +130,51 @@ describe('a list growing long', () => {
     await painted()
     expect(windowed()).toBe(true)
     expect(plain()).toEqual([])
+  })
+})
+
+describe('a windowed list scrolled', () => {
+  // a scroll area of 600 px and rows of 100 px, as a browser would lay them out
+  const restore: Array<() => void> = []
+  function laidOut(proto: object, name: string, get: (el: HTMLElement) => number) {
+    const before = Object.getOwnPropertyDescriptor(proto, name)
+    Object.defineProperty(proto, name, { configurable: true, get() { return get(this as HTMLElement) } })
+    restore.push(() => (before ? Object.defineProperty(proto, name, before) : delete (proto as Record<string, unknown>)[name]))
+  }
+  afterEach(() => restore.splice(0).forEach((undo) => undo()))
+
+  it('draws again only the rows that join the window, and a row whose slot reads a changed page state', async () => {
+    laidOut(HTMLElement.prototype, 'clientHeight', (el) => (el.classList.contains('page-scroll') ? 600 : 0))
+    laidOut(HTMLElement.prototype, 'offsetHeight', (el) => (el.classList.contains('list-row') ? 100 : 0))
+    const drawn: number[] = []
+    await import('./listVirtual')
+    wrapper = mount(WindowedList, {
+      props: { list: Array.from({ length: 80 }, (_, i) => i), chosen: -1, drawn: (n: number) => drawn.push(n) },
+      attachTo: document.body,
+      global: { plugins: [{ install: registerGlobalWidgets }] },
+    })
+    const area = wrapper.element as HTMLElement
+    let top = 0
+    Object.defineProperty(area, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => void (top = v) })
+    const windowRows = () => wrapper!.findAll('.list-row .row').map((r) => Number(r.text()))
+    for (let i = 0; i < 20 && !(wrapper.find('.list-window').exists() && !wrapper.find('.paged-list > .row').exists()); i++) await painted()
+    for (let i = 0; i < 4; i++) await painted()
+    const before = windowRows()
+    expect(before.length).toBeGreaterThan(0)
+
+    drawn.length = 0
+    top = 600
+    area.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 6; i++) await painted()
+    const after = windowRows()
+    // the rows kept were not drawn again; each one that joined was drawn once
+    const joined = after.filter((n) => !before.includes(n))
+    expect(drawn.sort((a, b) => a - b)).toEqual(joined.sort((a, b) => a - b))
+
+    expect(joined.length).toBeGreaterThan(0)
+    expect(after.length - joined.length).toBeGreaterThan(5)
+
+    await wrapper.setProps({ chosen: 8 })
+    expect(wrapper.find('.list-row .row.chosen').text()).toBe('8')
   })
 })

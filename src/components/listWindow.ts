@@ -55,16 +55,19 @@ export interface ListWindow {
 }
 
 
+/** The elements the plain rows are drawn with: the list's children other than its own window, footer and failure rows. */
+function plainElements(host: HTMLElement | null): HTMLElement[] {
+  if (!host) return []
+  return Array.from(host.children).filter((el): el is HTMLElement => el instanceof HTMLElement && !el.matches('.list-window, .list-footer, .list-failed, .empty-page, .my-loading'))
+}
+
 /**
- * The heights of the first `count` rows drawn plain in `host` (its children
- * other than the list's own window, footer and failure rows), each from its
- * top to the next one's, the last with its margins: none where the rows
- * drawn are not the host's children one for one.
+ * The heights of the first `count` rows drawn plain as `rows`, each from
+ * its top to the next one's, the last with its margins: none where the rows
+ * drawn are not those elements one for one.
  */
-export function plainHeights(host: HTMLElement | null, count: number): number[] {
-  if (!host || count <= 0) return []
-  const rows = Array.from(host.children).filter((el) => !el.matches('.list-window, .list-footer, .list-failed, .empty-page, .my-loading'))
-  if (rows.length !== count) return []
+export function plainHeights(rows: readonly HTMLElement[], count: number): number[] {
+  if (count <= 0 || rows.length !== count) return []
   const tops = rows.map((el) => el.getBoundingClientRect().top)
   const heights = tops.slice(1).map((top, i) => top - tops[i])
   const last = rows[rows.length - 1]
@@ -151,13 +154,29 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
   watch(long, (on) => {
     if (on && scroller.value) followMargin()
   })
+  // the plain rows' elements hidden as the window came
+  let hidden: HTMLElement[] = []
   watch(windowed, (on) => {
     const plain = plainDrawn
-    if (!on || !plain) return
-    windowing.value?.seed(plainHeights(host.value, plain))
+    if (!on) {
+      // a list short again before they went: its rows may be drawn with them
+      for (const el of hidden) el.style.display = ''
+      hidden = []
+      return
+    }
+    if (!plain) return
+    hidden = plainElements(host.value)
+    windowing.value?.seed(plainHeights(hidden, plain))
+    // Hidden here, in the frame the window is drawn in, not by a style rule:
+    // a rule for "the rows after the window" is matched against every element
+    // the page styles, on every frame of every scroll.
+    for (const el of hidden) el.style.display = 'none'
     leaving.value = plain
     drawn.value = Number.POSITIVE_INFINITY
-    afterPaint(() => (leaving.value = 0))
+    afterPaint(() => {
+      leaving.value = 0
+      hidden = []
+    })
   })
   // Where the list starts in its scroll area matters only to the windowing:
   // a short list never reads it, so its mount forces no layout. Once long,
