@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH.
 function chromium(): string | undefined {
@@ -20,7 +21,9 @@ function chromium(): string | undefined {
 // state, faults or journal.
 const PORT = Number(process.env.E2E_PORT ?? 8790)
 const DIST = process.env.E2E_DIST ?? 'dist-e2e'
-export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3))
+// Half the machine's cores (at most six) unless set: three on an eight-core
+// runner took the suite past twenty minutes.
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(6, Math.floor(availableParallelism() / 2))))
 
 export default defineConfig({
   testDir: 'tests/e2e',
