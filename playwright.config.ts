@@ -21,9 +21,9 @@ function chromium(): string | undefined {
 // state, faults or journal.
 const PORT = Number(process.env.E2E_PORT ?? 8790)
 const DIST = process.env.E2E_DIST ?? 'dist-e2e'
-// Half the machine's cores (at most six) unless set: three on an eight-core
-// runner took the suite past twenty minutes.
-export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(6, Math.floor(availableParallelism() / 2))))
+// Two workers for every three cores (at most six) unless set: three on an
+// eight-core runner took the suite past twenty minutes.
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(6, Math.floor((availableParallelism() * 2) / 3))))
 
 export default defineConfig({
   testDir: 'tests/e2e',
