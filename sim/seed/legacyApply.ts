@@ -136,6 +136,8 @@ export function seedLegacyApplications(clock: SeedClock): LegacyApplication[] {
   const at = (i: number): string => {
     const d = new Date(now.getFullYear(), now.getMonth(), Math.max(1, today - (i % today)), 9, 0, 0)
     d.setMinutes(59 - i * 2)
+    // never later than the seeding: a record made after it sorts first at any hour
+    if (d >= now) d.setTime(now.getTime() - (i + 1) * 1000)
     return formatTime(d)
   }
   const specials: Spec[] = [

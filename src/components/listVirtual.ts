@@ -47,7 +47,6 @@ export interface Windowing {
   seed(heights: readonly number[]): void
 }
 
-
 /** `estimate`: the rows' mean height as drawn so far (0: not known) */
 export function createWindowing(
   count: Ref<number>,

@@ -105,7 +105,8 @@ describe('a plain list drawing the rows that arrive', () => {
 })
 
 describe('a list growing long', () => {
-  it('draws its window while its plain rows stay, hidden, until a paint; then only the window', async () => {
+  // a list of sixty plain rows, the windowing's code in, that a next page makes long
+  async function growingLong() {
     const items = ref(Array.from({ length: 60 }, (_, i) => i + 1))
     const host = defineComponent({
       setup: () => () =>
@@ -114,7 +115,9 @@ describe('a list growing long', () => {
         ]),
     })
     wrapper = mount(host, { attachTo: document.body, global: { plugins: [{ install: registerGlobalWidgets }] } })
-    const plain = () => wrapper!.findAll('.paged-list > .row').map((r) => Number(r.text()))
+    const rows = () => wrapper!.findAll('.paged-list > .row')
+    const plain = () => rows().map((r) => Number(r.text()))
+    const shown = () => rows().filter((r) => (r.element as HTMLElement).style.display !== 'none').map((r) => Number(r.text()))
     const windowed = () => wrapper!.find('.list-window').exists()
     for (let i = 0; i < 12 && plain().length < 60; i++) await painted()
     expect(plain()).toHaveLength(60)
@@ -125,11 +128,27 @@ describe('a list growing long', () => {
     items.value = Array.from({ length: 80 }, (_, i) => i + 1)
     await nextTick()
     expect(windowed()).toBe(true)
-    // the rows that were there, none of the page that came: they go in a task of their own
+    // the rows that were there, none of the page that came, hidden: they go in a task of their own
     expect(plain()).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
+    expect(shown()).toEqual([])
+    return { items, plain, shown, windowed }
+  }
+
+  it('draws its window while its plain rows stay, hidden, until a paint; then only the window', async () => {
+    const { plain, windowed } = await growingLong()
     await painted()
     expect(windowed()).toBe(true)
     expect(plain()).toEqual([])
+  })
+
+  it('shows its rows again when it is short again before they went', async () => {
+    const { items, plain, shown, windowed } = await growingLong()
+    items.value = Array.from({ length: 8 }, (_, i) => i + 1)
+    await nextTick()
+    expect(windowed()).toBe(false)
+    expect(shown()).toEqual(plain())
+    await painted()
+    expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => i + 1))
   })
 })
 

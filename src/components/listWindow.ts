@@ -54,7 +54,6 @@ export interface ListWindow {
   measure(el: unknown): void
 }
 
-
 /** The elements the plain rows are drawn with: the list's children other than its own window, footer and failure rows. */
 function plainElements(host: HTMLElement | null): HTMLElement[] {
   if (!host) return []
