@@ -18,6 +18,7 @@ import invoiceCard from '@/invoicing/components/invoiceCard.vue'
 import UploadGrid from './UploadGrid.vue'
 import TitleBar from './TitleBar.vue'
 import WarnDialog from './WarnDialog.vue'
+import RowIcon from './RowIcon.vue'
 import * as pageStack from '@/platform/pageStack'
 import { allInBody, inBody, isShown, settle, tap } from '@test/pageHarness'
 import { fakeNet, fakeUi } from '@test/fakes'
@@ -270,6 +271,23 @@ describe('TitleBar', () => {
       measured.mockRestore()
       vi.useRealTimers()
     }
+  })
+})
+
+describe('RowIcon', () => {
+  it('shows its picture through a class every icon of that picture shares, with no style of its own', () => {
+    wrapper = mount(
+      defineComponent({
+        render: () => [h(RowIcon, { src: '/static/image/index/tax.png' }), h(RowIcon, { src: '/static/image/index/tax.png' }), h(RowIcon, { src: '/static/image/index/yun.png' })],
+      }),
+      { attachTo: document.body },
+    )
+    const icons = [...document.body.querySelectorAll<HTMLElement>('.row-icon')]
+    expect(icons.map((el) => el.getAttribute('style'))).toEqual([null, null, null])
+    expect(icons.map((el) => el.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true'])
+    expect(icons[0].className).toBe(icons[1].className)
+    expect(icons[2].className).not.toBe(icons[0].className)
+    expect(icons.map((el) => getComputedStyle(el).backgroundImage)).toEqual(['url("/static/image/index/tax.png")', 'url("/static/image/index/tax.png")', 'url("/static/image/index/yun.png")'])
   })
 })
 

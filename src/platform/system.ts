@@ -83,10 +83,25 @@ export function isSplashClosed(): boolean {
   return splashClosed
 }
 
-/** Resolves at the browser's next idle moment, at the latest after `ms`. */
 /** Resolves in a task of its own, once the browser has had its turn (a frame, input, answers that came in). */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+// Style rules made as the app runs, in one sheet of their own at the end of
+// the head (after the app's own styles).
+let madeRules: CSSStyleSheet | null = null
+
+/** Adds a style rule (one rule, whole) to the app's sheet of made rules. */
+export function addStyleRule(rule: string): void {
+  if (!madeRules) {
+    const el = document.createElement('style')
+    el.dataset.made = ''
+    document.head.appendChild(el)
+    madeRules = el.sheet
+    if (!madeRules) return
+  }
+  madeRules.insertRule(rule, madeRules.cssRules.length)
 }
 
 /** Calls fn once the next frame has been painted (in the task after it). */
@@ -94,6 +109,7 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/** Resolves at the browser's next idle moment, at the latest after `ms`. */
 export function whenIdle(ms = 1000): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })

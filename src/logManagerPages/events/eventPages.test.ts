@@ -82,8 +82,8 @@ describe.each(KINDS)('the $kind list', (k) => {
     expect(texts(el, '.event-location')).toEqual(['会议地点：三楼', '会议地点：三楼'])
     expect(texts(el, '.event-recorder')).toEqual(['记录人：王芳', '记录人：'])
     expect([...el.querySelectorAll('.event-card')].map((c) => !!c.querySelector('.event-stamp'))).toEqual([true, false])
-    expect((el.querySelector('.event-thumb') as HTMLElement).style.backgroundImage).toContain('/static/image/index/huiyi.png')
-    expect((el.querySelector('.event-stamp') as HTMLElement).style.backgroundImage).toContain('/static/image/logManger/yqd.png')
+    expect(getComputedStyle(el.querySelector('.event-thumb') as HTMLElement).backgroundImage).toContain('/static/image/index/huiyi.png')
+    expect(getComputedStyle(el.querySelector('.event-stamp') as HTMLElement).backgroundImage).toContain('/static/image/logManger/yqd.png')
     expect(el.querySelector('.empty-page')).toBeNull()
 
     company('U2', '13900139000')
