@@ -73,6 +73,32 @@ describe('a window starting from the heights the rows were drawn with', () => {
   })
 })
 
+describe('rows not yet measured', () => {
+  it.each([
+    // heights of the rows drawn before, the estimate → the whole height of 80 rows
+    ['all of one height, under a mean a little off', Array(60).fill(141), 143.4, 80 * 141],
+    ['most of one height', [...Array(40).fill(141), ...Array(20).fill(180)], 154, 60 * 141 + 20 * 180],
+    ['as many of two heights: the latest', [...Array(30).fill(141), ...Array(30).fill(180)], 160, 30 * 141 + 50 * 180],
+    ['none measured: the estimate', [], 143.5, 80 * 143.5],
+  ])('%s', async (_, known, estimate, height) => {
+    const area = scrollArea(0)
+    let whole: () => number = () => 0
+    wrapper = mount(
+      defineComponent({
+        setup() {
+          const w = createWindowing(ref(80), () => area.el, ref(0), String, estimate)
+          w.seed(known)
+          whole = () => w.height.value
+          return () => h('div')
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    expect(whole()).toBeCloseTo(height, 6)
+  })
+})
+
 describe('the rows a window draws', () => {
   it.each([
     // view, rows, drawn at the last paint → drawn now

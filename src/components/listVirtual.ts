@@ -39,6 +39,29 @@ export function windowSpan(view: Span, count: number, before: Span | null): Span
   }
 }
 
+/**
+ * The height most rows measured so far have (the latest of equals), the
+ * guess before any: what a row not yet measured is taken to be. Rows of
+ * one height then join the window at their places, with nothing to correct.
+ */
+export function heightTally(guess: number): { add(size: number): number; typical(): number } {
+  const counts = new Map<number, number>()
+  let typical = guess
+  let most = 0
+  return {
+    add(size) {
+      const n = (counts.get(size) ?? 0) + 1
+      counts.set(size, n)
+      if (n >= most) {
+        most = n
+        typical = size
+      }
+      return size
+    },
+    typical: () => typical,
+  }
+}
+
 export interface Windowing {
   rows: Ref<VirtualItem[]>
   height: Ref<number>
@@ -56,6 +79,7 @@ export function createWindowing(
   estimate: number,
 ): Windowing {
   const guess = estimate > 0 ? estimate : ESTIMATE
+  const tally = heightTally(guess)
   // heights told from outside are where the rows already are: the view is not moved for them
   let seeding = false
   // without resize observers, rows are measured as they are handed over
@@ -97,7 +121,7 @@ export function createWindowing(
       return {
         count: count.value,
         getScrollElement: scroller,
-        estimateSize: () => guess,
+        estimateSize: () => tally.typical(),
         overscan: OVERSCAN,
         rangeExtractor: (range: Range) => extract(range),
         scrollMargin: margin.value,
@@ -107,7 +131,7 @@ export function createWindowing(
         // known of it (its last height, or the estimate) instead of forcing
         // a layout of its own, so a frame lays its new rows out once.
         measureElement: (el, entry, instance) =>
-          entry || !observing ? measureElement(el, entry, instance) : (instance.itemSizeCache.get(keyOf(instance.indexFromElement(el))) ?? guess),
+          entry || !observing ? tally.add(measureElement(el, entry, instance)) : (instance.itemSizeCache.get(keyOf(instance.indexFromElement(el))) ?? tally.typical()),
         // the windowing starts where the view already is: it would otherwise
         // scroll the page to its top as it takes the scroll area over
         initialOffset: () => scroller()?.scrollTop ?? 0,
@@ -140,7 +164,7 @@ export function createWindowing(
     seed: (heights) => {
       seeding = true
       try {
-        heights.forEach((size, index) => virtualizer.value.resizeItem(index, size))
+        heights.forEach((size, index) => virtualizer.value.resizeItem(index, tally.add(size)))
       } finally {
         seeding = false
       }

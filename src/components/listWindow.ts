@@ -129,7 +129,7 @@ export function useListWindow(host: Ref<HTMLElement | null>, count: Ref<number>,
       if (!near || loading) return
       loading = true
       void import('./listVirtual').then(({ createWindowing }) => {
-        // rows not yet measured take the mean of those drawn, so the switch to windowing keeps the view in place
+        // rows not yet measured take the mean of those drawn (then the height most measured rows have), so the switch to windowing keeps the view in place
         const rows = Math.min(drawn.value, count.value)
         const mean = host.value && rows ? host.value.offsetHeight / rows : 0
         if (!scope.active) return
