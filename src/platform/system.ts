@@ -90,18 +90,17 @@ export function nextTask(): Promise<void> {
 
 // Style rules made as the app runs, in one sheet of their own at the end of
 // the head (after the app's own styles).
-let madeRules: CSSStyleSheet | null = null
+let madeRules: HTMLStyleElement | null = null
 
 /** Adds a style rule (one rule, whole) to the app's sheet of made rules. */
 export function addStyleRule(rule: string): void {
   if (!madeRules) {
-    const el = document.createElement('style')
-    el.dataset.made = ''
-    document.head.appendChild(el)
-    madeRules = el.sheet
-    if (!madeRules) return
+    madeRules = document.createElement('style')
+    madeRules.dataset.made = ''
+    document.head.appendChild(madeRules)
   }
-  madeRules.insertRule(rule, madeRules.cssRules.length)
+  const sheet = madeRules.sheet
+  sheet?.insertRule(rule, sheet.cssRules.length)
 }
 
 /** Calls fn once the next frame has been painted (in the task after it). */
