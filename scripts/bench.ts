@@ -7,7 +7,10 @@
 // that road; the row prints the app's median, the limit and their ratio
 // (medians over runs of each app run against the reference run beside it),
 // and the longest task before the road's first awaited state (of a start:
-// before the first page showed). Nothing is subtracted. Writes bench/last.json.
+// before the first page showed). A start's row also prints the longest stretch
+// of a long task before the first page began to mount (the app marks that
+// moment; 0: no long task before it), held to 50 ms. Nothing is subtracted.
+// Writes bench/last.json.
 //
 //   login tappable    cold start, no token: the splash gone and the login
 //                     button drawn, enabled and taking a tap (limit: the
@@ -52,6 +55,8 @@ const WITHIN = 1.25
 /** the app's own waits on a road: the splash after the login page, the home skeletons, the payroll skeleton */
 const WAIT = { splash: 250, homeHold: 500, payrollHold: 750 }
 const LONG_LIST = { rows: 1000, longTaskMs: 50, nodes: 4000 }
+/** a start's work before its first page mounts: no task longer than this */
+const BEFORE_MOUNT_MS = 50
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)
@@ -97,7 +102,7 @@ function stored(records: Record<string, unknown>): Record<string, string> {
 }
 
 /** ms from the start (navigation, or the tap) to each awaited state, and the files fetched by the last */
-type Marks = Record<string, number> & { js: number; css: number; longest: number }
+type Marks = Record<string, number> & { js: number; css: number; longest: number; beforeMount?: number }
 
 // Runs in the page from its first moment: checks on every frame which of the
 // awaited states are on screen, and answers once all of them have been.
@@ -166,7 +171,12 @@ function installProbe(): void {
           // the longest task before the first awaited state showed
           const first = Math.min(...ready.map((r) => marks[r])) + from
           const longest = Math.max(0, ...startTasks.filter(([t]) => t >= from && t < first).map(([, d]) => d))
-          resolve({ ...marks, ...files(), longest })
+          // of a start: the longest part of a long task run before the first
+          // page began to mount (the mark the app's page host puts then)
+          const mount = from === 0 ? performance.getEntriesByName('first-page-mount')[0]?.startTime : undefined
+          const beforeMount =
+            mount === undefined ? undefined : Math.max(0, ...startTasks.filter(([t]) => t < mount).map(([t, d]) => Math.min(t + d, mount) - t))
+          resolve({ ...marks, ...files(), longest, ...(beforeMount === undefined ? {} : { beforeMount }) })
         } else requestAnimationFrame(frame)
       }
       requestAnimationFrame(frame)
@@ -352,7 +362,7 @@ async function main(): Promise<void> {
     process.stdout.write('\n')
 
     const report: Record<string, unknown> = {}
-    const table: string[][] = [['', 'app ms', 'reference ms', 'wait', 'limit ms', 'ratio', `<= ${WITHIN}x`, 'js/css files', 'longest task ms']]
+    const table: string[][] = [['', 'app ms', 'reference ms', 'wait', 'limit ms', 'ratio', `<= ${WITHIN}x`, 'js/css files', 'longest task ms', `before mount ms (<= ${BEFORE_MOUNT_MS})`]]
     let allMet = true
     for (const [name, row] of Object.entries(rows)) {
       const pair = samples[row.pair]
@@ -362,12 +372,29 @@ async function main(): Promise<void> {
       // each app run against the reference run beside it, which took the same turn
       const ratio = median(appMs.map((ms, i) => ms / (refMs[i] + row.wait)))
       const limit = median(refMs) + row.wait
-      const met = ratio <= WITHIN
+      // a start's rows (an opening's first page mounted long before its tap)
+      const starts = row.pair === 'login' || row.pair === 'start'
+      const mounts = pair.app.map((s) => s.beforeMount)
+      // a start whose first page was never marked has no figure: it is not met
+      const beforeMount = starts ? (mounts.every((m) => m !== undefined) ? median(mounts as number[]) : undefined) : null
+      const met = ratio <= WITHIN && (beforeMount === null || (beforeMount !== undefined && beforeMount <= BEFORE_MOUNT_MS))
       allMet &&= met
       const files = `${median(pair.app.map((s) => s.js))}/${median(pair.app.map((s) => s.css))}`
       const longest = median(pair.app.map((s) => s.longest))
-      report[name] = { appMs: median(appMs), referenceMs: median(refMs), wait: row.wait, limitMs: limit, ratio, met, longestTaskMs: longest, app: appMs, reference: refMs }
-      table.push([name, median(appMs).toFixed(0), median(refMs).toFixed(0), String(row.wait), limit.toFixed(0), ratio.toFixed(2) + 'x', met ? 'ok' : 'OVER', files, longest.toFixed(0)])
+      report[name] = {
+        appMs: median(appMs),
+        referenceMs: median(refMs),
+        wait: row.wait,
+        limitMs: limit,
+        ratio,
+        met,
+        longestTaskMs: longest,
+        ...(beforeMount === null ? {} : { beforeMountMs: beforeMount ?? 'unknown' }),
+        app: appMs,
+        reference: refMs,
+      }
+      const mountCell = beforeMount === null ? '' : beforeMount === undefined ? '--' : beforeMount.toFixed(0)
+      table.push([name, median(appMs).toFixed(0), median(refMs).toFixed(0), String(row.wait), limit.toFixed(0), ratio.toFixed(2) + 'x', met ? 'ok' : 'OVER', files, longest.toFixed(0), mountCell])
     }
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
     for (const r of table) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))

@@ -5,13 +5,17 @@ import * as stack from './pageStack'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import { PullRefresh } from 'vant'
 import { parseAddress } from './url'
+import { FIRST_PAGE_MOUNT } from './system'
 
 let log: string[] = []
+// the first-mount marks there were as each page was set up
+let marksSeen: number[] = []
 let shell: Harness
 
 function fakePage(route: string) {
   return defineComponent({
     setup() {
+      marksSeen.push(performance.getEntriesByName(FIRST_PAGE_MOUNT).length)
       const short = route.split('/').pop()
       onLoad((q) => log.push(`${short}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
       onShow(() => log.push(`${short}:show`))
@@ -27,6 +31,7 @@ function fakePage(route: string) {
 
 beforeEach(async () => {
   log = []
+  marksSeen = []
   shell = await mountPages({ pages: fakePage })
   log = []
 })
@@ -203,6 +208,13 @@ describe("the app's first page", () => {
     await stack.navigateTo('/minePages/set')
     expect(log).toEqual(['login:hide', 'set:load', 'set:show', 'set:ready'])
     expect(raf).toHaveBeenCalledTimes(1)
+  })
+
+  it('is marked once, as its mount begins: before its own setup, and never again for a later page', async () => {
+    await stack.navigateTo('/minePages/set')
+    await stack.reLaunch('/minePages/login')
+    await stack.switchTab('/pages/mine/mine')
+    expect(marksSeen).toEqual([1, 1, 1, 1])
   })
 })
 

@@ -88,6 +88,20 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** The user-timing mark put as the app's first page begins to mount. */
+export const FIRST_PAGE_MOUNT = 'first-page-mount'
+let mountMarked = false
+
+/**
+ * Marks the moment the first page's mount begins, once: the start's own work
+ * before it can then be told apart from the page's mount (the bench reads it).
+ */
+export function markFirstPageMount(): void {
+  if (mountMarked) return
+  mountMarked = true
+  performance.mark?.(FIRST_PAGE_MOUNT)
+}
+
 // Style rules made as the app runs, in one sheet of their own at the end of
 // the head (after the app's own styles).
 let madeRules: HTMLStyleElement | null = null
